@@ -1,0 +1,53 @@
+import { randomUUID } from 'node:crypto';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:8797';
+export const STAND_IN_API_KEY = `vlm-${'a1'.repeat(30)}`;
+
+/** The runtime settings every browser test starts from: the app pointed at the test stand-in. */
+export function e2eSettings(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
+    map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
+    geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
+    ...overrides,
+  };
+}
+
+interface Fixtures {
+  /** Settings served as /app-settings.json to this test's page; change before the first `goto`. */
+  settings: Record<string, unknown>;
+  /** The stand-in session of this test: its accounts and reports are its own. */
+  session: string;
+  /** Page errors seen so far; the test fails at the end when any were seen. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  settings: async ({}, use) => {
+    await use(e2eSettings());
+  },
+  session: async ({}, use) => {
+    await use(randomUUID());
+  },
+  extraHTTPHeaders: async ({ session }, use) => {
+    await use({ 'X-Stand-In-Session': session });
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+    expect(errors.map((e) => e.message)).toEqual([]);
+  },
+  page: async ({ page, settings }, use) => {
+    await page.route('**/app-settings.json', (route) => route.fulfill({ json: settings }));
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-results/screens/ for a person to look at. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,2 @@
+export * from './json-format-error';
+export * from './readers';

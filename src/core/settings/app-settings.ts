@@ -1,0 +1,66 @@
+/** A point on the map, in degrees. */
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * Everything that belongs to a deployment rather than to the code: where the services are, their keys,
+ * and the facts of the served city. Compiled defaults below; `/app-settings.json` overrides them at start.
+ */
+export interface AppSettings {
+  backend: {
+    /** Base address of the app backend, ending in "/webservice/v1". */
+    serverUrl: string;
+    /** Server key sent as "X-API-Key"; never compiled in, never logged. */
+    serverPass: string;
+  };
+  map: {
+    /** Tile address template with {z}, {x} and {y}. */
+    tileUrl: string;
+    tileAttribution: string;
+    cityCenter: GeoPoint;
+    cityBounds: { southWest: GeoPoint; northEast: GeoPoint };
+  };
+  geocoder: {
+    /** Text-search address of the geocoding and place-search service. */
+    url: string;
+    apiKey: string;
+  };
+  push: {
+    /** Web push configuration; `null` where the deployment has none (push then reports unavailable). */
+    firebase: Record<string, string> | null;
+    vapidKey: string;
+  };
+  crashReporting: {
+    dsn: string;
+  };
+}
+
+/** The compiled defaults: the city's facts and placeholders for every deployment address and key. */
+export const defaultAppSettings: AppSettings = {
+  backend: {
+    serverUrl: 'https://api.velmor.example/webservice/v1',
+    serverPass: '',
+  },
+  map: {
+    tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',
+    tileAttribution: '© Miasto Velmor',
+    cityCenter: { lat: 52.2297, lng: 18.2511 },
+    cityBounds: {
+      southWest: { lat: 52.1297, lng: 18.0811 },
+      northEast: { lat: 52.3297, lng: 18.4211 },
+    },
+  },
+  geocoder: {
+    url: 'https://geocoder.velmor.example/place/textsearch/json',
+    apiKey: '',
+  },
+  push: {
+    firebase: null,
+    vapidKey: '',
+  },
+  crashReporting: {
+    dsn: '',
+  },
+};

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { createPlatform } from './platform';
+import type { PlatformKind } from './platform-kind';
+import { FakeConnectivity, FakeLog, fakePlatform } from './testing';
+
+const quiet = (kind: PlatformKind, log = new FakeLog()) => ({ kind, log });
+
+describe('createPlatform', () => {
+  it.each(['web', 'android'] as const)('reports tracking as unavailable on %s', async (kind) => {
+    expect(await createPlatform({}, quiet(kind)).trackingAuthorization.request()).toBe('unavailable');
+  });
+
+  it('on the web without push configuration: push is unavailable and initialise rejects', async () => {
+    const platform = createPlatform({}, quiet('web'));
+    expect(platform.pushMessaging.available).toBe(false);
+    await expect(platform.pushMessaging.initialize()).rejects.toThrow('Push messaging is not configured');
+  });
+
+  it('never rejects a screen lock on the web (jsdom has no orientation lock)', async () => {
+    const log = new FakeLog();
+    const { screenOrientation } = createPlatform({}, quiet('web', log));
+    await expect(screenOrientation.lockPortrait()).resolves.toBeUndefined();
+    await expect(screenOrientation.unlock()).resolves.toBeUndefined();
+    expect(log.messages('debug')).toHaveLength(2);
+  });
+
+  it('warns once that jsdom keeps secrets in memory only', async () => {
+    const log = new FakeLog();
+    const { secureStore } = createPlatform({}, quiet('web', log));
+    await secureStore.write('token', 't');
+    expect(await secureStore.read('token')).toBe('t');
+    expect(log.messages('always')).toEqual([expect.stringContaining('memory only')]);
+  });
+
+  it('gives build-time package information', async () => {
+    expect(await createPlatform({}, quiet('web')).packageInfo.getInfo()).toMatchObject({
+      appName: 'pelloria',
+      version: __APP_VERSION__,
+      buildNumber: __APP_BUILD_NUMBER__,
+    });
+  });
+});
+
+describe('fakePlatform', () => {
+  it('gives fresh fakes each time and keeps an override', async () => {
+    const connectivity = new FakeConnectivity();
+    const first = fakePlatform({ connectivity });
+    const second = fakePlatform();
+
+    first.connectivity.set(['none']);
+    expect(await second.connectivity.check()).toEqual(['wifi']);
+    expect(await first.connectivity.check()).toEqual(['none']);
+    expect(first.log).not.toBe(second.log);
+  });
+});

@@ -1,0 +1,82 @@
+import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
+import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
+import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
+import { CapacitorDevice, type DevicePort } from './device';
+import { ConsoleLog, type LogPort } from './log';
+import { BuildPackageInfo, type PackageInfoPort } from './package-info';
+import { currentPlatformKind, type PlatformKind } from './platform-kind';
+import { capacitorPreferencesBackend, type PreferencesBackend } from './preferences';
+import {
+  NativePushMessaging,
+  WebPushMessaging,
+  type PushConfig,
+  type PushMessagingPort,
+} from './push-messaging';
+import {
+  NativeScreenOrientation,
+  WebScreenOrientation,
+  type ScreenOrientationPort,
+} from './screen-orientation';
+import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
+import { IntlTimeZone, type TimeZonePort } from './time-zone';
+import {
+  AppTrackingTransparencyAuthorization,
+  UnavailableTrackingAuthorization,
+  type TrackingAuthorizationPort,
+} from './tracking-authorization';
+
+/** Every device port of the app, chosen for where it runs. */
+export interface Platform {
+  kind: PlatformKind;
+  log: LogPort;
+  /** Storage under the preferences store; open it with `openPreferences(platform.preferences)`. */
+  preferences: PreferencesBackend;
+  secureStore: SecureStore;
+  device: DevicePort;
+  connectivity: ConnectivityPort;
+  timeZone: TimeZonePort;
+  pushMessaging: PushMessagingPort;
+  crashReporting: CrashReportingPort;
+  analytics: AnalyticsPort;
+  trackingAuthorization: TrackingAuthorizationPort;
+  screenOrientation: ScreenOrientationPort;
+  packageInfo: PackageInfoPort;
+}
+
+/** What the platform takes from the app's settings. */
+export interface PlatformConfig {
+  /** Web push configuration; without it push is unavailable on the web. */
+  push?: PushConfig;
+  /** Reserved for a crash-reporting service; reports go to the log until there is one. */
+  crashReporting?: { dsn?: string };
+  /** `false` silences analytics; otherwise events go to the debug log. */
+  analyticsEnabled?: boolean;
+}
+
+/** Seams of `createPlatform` for tests: the kind defaults to what Capacitor reports, the log to the console. */
+export interface CreatePlatformOptions {
+  kind?: PlatformKind;
+  log?: LogPort;
+}
+
+/** Builds the ports for this platform from the app's settings. */
+export function createPlatform(config: PlatformConfig, options: CreatePlatformOptions = {}): Platform {
+  const { kind = currentPlatformKind(), log = new ConsoleLog() } = options;
+  const native = kind !== 'web';
+  return {
+    kind,
+    log,
+    preferences: capacitorPreferencesBackend(),
+    secureStore: native ? new NativeSecureStore() : createWebSecureStore(log),
+    device: new CapacitorDevice(),
+    connectivity: new CapacitorConnectivity(log),
+    timeZone: new IntlTimeZone(),
+    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(config.push),
+    crashReporting: new LogCrashReporting(log),
+    analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
+    trackingAuthorization:
+      kind === 'ios' ? new AppTrackingTransparencyAuthorization() : new UnavailableTrackingAuthorization(),
+    screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(log),
+    packageInfo: new BuildPackageInfo(),
+  };
+}

@@ -1,0 +1,51 @@
+import type { Platform } from '../platform';
+import { FakeAnalytics } from './fake-analytics';
+import { FakeConnectivity } from './fake-connectivity';
+import { FakeCrashReporting } from './fake-crash-reporting';
+import { FakeDevice } from './fake-device';
+import { FakeLog } from './fake-log';
+import { FakePackageInfo } from './fake-package-info';
+import { FakePreferencesBackend } from './fake-preferences';
+import { FakePushMessaging } from './fake-push-messaging';
+import { FakeScreenOrientation } from './fake-screen-orientation';
+import { FakeSecureStore } from './fake-secure-store';
+import { FakeTimeZone } from './fake-time-zone';
+import { FakeTrackingAuthorization } from './fake-tracking-authorization';
+
+/** A platform of fakes, each typed as its fake class so tests can script it. */
+export interface FakePlatform extends Platform {
+  log: FakeLog;
+  preferences: FakePreferencesBackend;
+  secureStore: FakeSecureStore;
+  device: FakeDevice;
+  connectivity: FakeConnectivity;
+  timeZone: FakeTimeZone;
+  pushMessaging: FakePushMessaging;
+  crashReporting: FakeCrashReporting;
+  analytics: FakeAnalytics;
+  trackingAuthorization: FakeTrackingAuthorization;
+  screenOrientation: FakeScreenOrientation;
+  packageInfo: FakePackageInfo;
+}
+
+/** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
+export function fakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const fakes: FakePlatform = {
+    kind: 'web',
+    log: new FakeLog(),
+    preferences: new FakePreferencesBackend(),
+    secureStore: new FakeSecureStore(),
+    device: new FakeDevice(),
+    connectivity: new FakeConnectivity(),
+    timeZone: new FakeTimeZone(),
+    pushMessaging: new FakePushMessaging(),
+    crashReporting: new FakeCrashReporting(),
+    analytics: new FakeAnalytics(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
+    screenOrientation: new FakeScreenOrientation(),
+    packageInfo: new FakePackageInfo(),
+  };
+  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+}

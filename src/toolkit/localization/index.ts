@@ -1,0 +1,15 @@
+export {
+  LocalizationRoot,
+  useLocale,
+  type LocaleControl,
+  type LocalizationRootProps,
+  type SavedLocale,
+  type TranslationLoader,
+} from './localization-root';
+export {
+  bumpTranslationsVersion,
+  getTranslationsVersion,
+  subscribeTranslationsVersion,
+  useTranslations,
+  useTranslationsVersion,
+} from './translations-version';

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { deepEqual } from '../equality';
+import {
+  REFERENCE_MEDIA_METRICS,
+  measureKeyboardInset,
+  measureSafeArea,
+  type MediaMetrics,
+} from './media-metrics';
+
+const MediaMetricsContext = createContext<MediaMetrics>(REFERENCE_MEDIA_METRICS);
+
+/** The column to measure: the element itself (preferred, e.g. from a callback ref in state) or a ref to it. */
+export type MediaColumn = HTMLElement | RefObject<HTMLElement | null> | null;
+
+function isRef(column: MediaColumn): column is RefObject<HTMLElement | null> {
+  return column !== null && !(column instanceof Element) && 'current' in column;
+}
+
+/**
+ * Measures the phone column (ResizeObserver; the window where there is none), the safe area and the keyboard,
+ * sets `--wp`, `--hp` (1 % of the column's width and height, in px) and `--text-scale` on the column, and
+ * hands the metrics to `useMediaMetrics`.
+ */
+export function MediaMetricsProvider(props: {
+  readonly column: MediaColumn;
+  readonly textScale?: number;
+  readonly children?: ReactNode;
+}) {
+  const { column, children } = props;
+  const textScale = props.textScale ?? 1;
+  const [metrics, setMetrics] = useState<MediaMetrics>(() => ({ ...REFERENCE_MEDIA_METRICS, textScale }));
+
+  // A parent's ref is attached after this child's layout effects, so a ref is read once the tree is committed
+  // (once per ref: pass the element itself when the column can be replaced).
+  const [fromRef, setFromRef] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setFromRef(isRef(column) ? column.current : null);
+  }, [column]);
+  const element = isRef(column) ? fromRef : column;
+
+  useLayoutEffect(() => {
+    const win = window;
+    const observe = element !== null && typeof ResizeObserver !== 'undefined';
+    const update = () => {
+      const size = observe
+        ? element.getBoundingClientRect()
+        : { width: win.innerWidth, height: win.innerHeight };
+      const next: MediaMetrics = {
+        width: size.width,
+        height: size.height,
+        safeArea: measureSafeArea(win.document),
+        keyboardInset: measureKeyboardInset(win),
+        textScale,
+      };
+      if (element !== null) {
+        element.style.setProperty('--wp', `${next.width / 100}px`);
+        element.style.setProperty('--hp', `${next.height / 100}px`);
+        element.style.setProperty('--text-scale', String(textScale));
+      }
+      setMetrics((previous) => (deepEqual(previous, next) ? previous : next));
+    };
+    update();
+    const observer = observe ? new ResizeObserver(update) : undefined;
+    if (observer !== undefined && element !== null) observer.observe(element);
+    const viewport = win.visualViewport;
+    win.addEventListener('resize', update);
+    win.addEventListener('orientationchange', update);
+    viewport?.addEventListener('resize', update);
+    viewport?.addEventListener('scroll', update);
+    return () => {
+      observer?.disconnect();
+      win.removeEventListener('resize', update);
+      win.removeEventListener('orientationchange', update);
+      viewport?.removeEventListener('resize', update);
+      viewport?.removeEventListener('scroll', update);
+    };
+  }, [element, textScale]);
+
+  return <MediaMetricsContext.Provider value={metrics}>{children}</MediaMetricsContext.Provider>;
+}
+
+/**
+ * Hands changed metrics to its subtree, e.g. `safeArea={ZERO_INSETS}` so nested frames do not pad twice.
+ * Fields not given pass through from the enclosing metrics.
+ */
+export function MediaMetricsOverride(props: Partial<MediaMetrics> & { readonly children?: ReactNode }) {
+  const { children, ...patch } = props;
+  const outer = useContext(MediaMetricsContext);
+  const merged: MediaMetrics = { ...outer, ...definedOnly(patch) };
+  const stable = useRef(merged);
+  if (!deepEqual(stable.current, merged)) stable.current = merged;
+  return <MediaMetricsContext.Provider value={stable.current}>{children}</MediaMetricsContext.Provider>;
+}
+
+function definedOnly(patch: Partial<MediaMetrics>): Partial<MediaMetrics> {
+  return Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined));
+}
+
+/** The metrics of the nearest provider (the reference phone outside any). */
+export function useMediaMetrics(): MediaMetrics {
+  return useContext(MediaMetricsContext);
+}

@@ -1,0 +1,25 @@
+export { Bloc, type BlocOptions, type Emitter, type EventHandler, type EventType } from './bloc';
+export { BlocBase } from './bloc-base';
+export { BlocObserver, type Change, type StateHolder, type Transition } from './bloc-observer';
+export {
+  BlocNotProvidedError,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  type BlocProviderProps,
+  type BlocProviderEntry,
+  type BlocToken,
+} from './bloc-provider';
+export { copyWith, type CopyPatch } from './copy-with';
+export { Cubit } from './cubit';
+export {
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type EventMapper,
+  type EventTransformer,
+} from './event-transformers';
+export { Tagged, describeValue } from './tagged';
+export { useBlocListener } from './use-bloc-listener';
+export { useBlocState } from './use-bloc-state';

@@ -1,0 +1,1 @@
+export { PhoneColumn } from './phone-column';
