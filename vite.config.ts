@@ -19,7 +19,12 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
-  build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // Class names appear in the state-holder log lines and in registry errors.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   test: {
     projects: [
       {

@@ -24,9 +24,7 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  settings: async ({}, use) => {
-    await use(e2eSettings());
-  },
+  settings: [e2eSettings(), { option: true }],
   session: async ({}, use) => {
     await use(randomUUID());
   },

@@ -3,12 +3,30 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './app.css';
+import { Settings as LuxonSettings } from 'luxon';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installGlobalErrorHandlers } from '../core/errors/global-error-handlers';
+import { AuthenticationRepository } from '../core/auth';
+import { appPlatform, PreferencesStoreToken, setAppPlatform } from '../core/di';
+import { installGlobalErrorHandlers } from '../core/errors';
+import { SharedPreferencesRepository } from '../core/preferences';
 import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
+import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
+import {
+  LocalizationMessages,
+  TranslationResolver,
+  TranslationService,
+  translationLoaderFor,
+} from '../core/translations';
+import { NetUserRepository } from '../features/account';
+import { NetAlertCategoryRepository } from '../features/alerts';
+import { NetNoticeCategoryRepository } from '../features/report-wizard';
 import { createPlatform, type Platform, type PlatformConfig } from '../platform';
+import { Bloc, getIt, LocalizationRoot } from '../toolkit';
 import { App } from './app';
+import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
+import { configureDependencies } from './di/configure-dependencies';
+import { MyBlocObserver } from './di/my-bloc-observer';
 
 function platformConfig(): PlatformConfig {
   const { push, crashReporting } = appSettings();
@@ -18,20 +36,99 @@ function platformConfig(): PlatformConfig {
   };
 }
 
-/** Reads the settings, makes the platform ports and mounts the app. Never rejects: a failure is shown. */
-export async function startApp(rootElement: HTMLElement): Promise<void> {
-  const { settings, problem } = await loadAppSettings();
-  setAppSettings(settings);
-  const platform: Platform = createPlatform(platformConfig());
-  if (problem) platform.log.always(`Settings file not fully applied: ${problem}`);
-  installGlobalErrorHandlers(window, platform.crashReporting);
+/** Loads the chosen texts; an unknown or unloadable language falls back to Polish instead of stopping. */
+async function loadTexts(language: string, platform: Platform): Promise<void> {
+  try {
+    await TranslationResolver.load(language);
+  } catch (error) {
+    platform.log.always(
+      `Texts of "${language}" could not be loaded, using "${FALLBACK_LANGUAGE}": ${String(error)}`,
+    );
+    await TranslationResolver.load(FALLBACK_LANGUAGE);
+  }
+}
 
-  createRoot(rootElement, {
-    onUncaughtError: (error, info) =>
-      platform.crashReporting.recordFrameworkError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <App platform={platform} />
-    </StrictMode>,
-  );
+/**
+ * Start-up: every step awaited in order, then the app is mounted. A step that fails without a handler of
+ * its own shows a short message instead of a blank page.
+ */
+export async function startApp(rootElement: HTMLElement): Promise<void> {
+  let crashReportingStarted = false;
+  const root = createRoot(rootElement, {
+    onUncaughtError: (error, info) => {
+      if (crashReportingStarted)
+        appPlatform().crashReporting.recordFrameworkError(error, info.componentStack);
+    },
+  });
+  try {
+    const { settings, problem } = await loadAppSettings();
+    setAppSettings(settings);
+    const platform = createPlatform(platformConfig());
+    setAppPlatform(platform);
+    if (problem) platform.log.always(`Settings file not fully applied: ${problem}`);
+
+    await platform.screenOrientation.lockPortrait();
+    await platform.trackingAuthorization.request();
+    Bloc.observer = new MyBlocObserver(platform.log);
+    await configureDependencies(platform);
+    try {
+      await platform.pushMessaging.initialize();
+    } catch (error) {
+      platform.log.always(`Failed to initialize Firebase: ${String(error)}`);
+    }
+    const preferencesRepository = new SharedPreferencesRepository();
+    await getIt.get(AuthenticationRepository).init();
+
+    const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
+    const language = chooseLanguage(stored, await platform.device.getLanguageCode());
+    await TranslationService.checkAndUpdateTranslations();
+    await loadTexts(language, platform);
+
+    LuxonSettings.defaultZone = await platform.timeZone.getLocalTimezone();
+    installGlobalErrorHandlers(window, platform.crashReporting);
+    crashReportingStarted = true;
+
+    const userRepository = new NetUserRepository();
+    const alertCategoryRepository = new NetAlertCategoryRepository();
+    const noticeCategoryRepository = new NetNoticeCategoryRepository();
+    const preferences = getIt.get(PreferencesStoreToken);
+
+    root.render(
+      <StrictMode>
+        <LocalizationRoot
+          supportedLocales={[...SUPPORTED_LANGUAGES]}
+          fallbackLocale={FALLBACK_LANGUAGE}
+          startLocale={language}
+          loader={translationLoaderFor(LocalizationMessages)}
+          savedLocale={{
+            read: () => preferences.getString('locale'),
+            write: (locale) => preferences.setString('locale', locale),
+          }}
+        >
+          <App
+            userRepository={userRepository}
+            alertCategoryRepository={alertCategoryRepository}
+            preferencesRepository={preferencesRepository}
+            noticeCategoryRepository={noticeCategoryRepository}
+            analytics={platform.analytics}
+          />
+        </LocalizationRoot>
+      </StrictMode>,
+    );
+  } catch (error) {
+    showStartFailure(rootElement, error);
+  }
+}
+
+function showStartFailure(rootElement: HTMLElement, error: unknown): void {
+  try {
+    appPlatform().crashReporting.recordError(error, { fatal: true, context: 'start-up' });
+  } catch {
+    // No platform yet: nothing to report to.
+  }
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin: 32px 20px; font-family: Inter, system-ui, sans-serif; color: #2a274d;';
+  message.textContent = 'Nie udało się uruchomić aplikacji. Spróbuj ponownie później.';
+  rootElement.replaceChildren(message);
 }

@@ -3,6 +3,7 @@ export * from './analytics';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
+export * from './files';
 export * from './log';
 export * from './package-info';
 export * from './platform';

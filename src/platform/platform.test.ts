@@ -24,12 +24,18 @@ describe('createPlatform', () => {
     expect(log.messages('debug')).toHaveLength(2);
   });
 
-  it('warns once that jsdom keeps secrets in memory only', async () => {
+  it('warns once per port that jsdom keeps secrets and files in memory only', async () => {
     const log = new FakeLog();
-    const { secureStore } = createPlatform({}, quiet('web', log));
+    const { secureStore, files } = createPlatform({}, quiet('web', log));
     await secureStore.write('token', 't');
     expect(await secureStore.read('token')).toBe('t');
-    expect(log.messages('always')).toEqual([expect.stringContaining('memory only')]);
+    await files.writeAtomic('en.json', '{}');
+    expect(await files.readText('en.json')).toBe('{}');
+    expect(log.messages('always')).toEqual([
+      expect.stringContaining('Secure storage'),
+      expect.stringContaining('File storage'),
+    ]);
+    expect(log.messages('always').every((line) => line.includes('memory only'))).toBe(true);
   });
 
   it('gives build-time package information', async () => {

@@ -2,6 +2,7 @@ import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytic
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
+import { createWebFiles, NativeFiles, type FilesPort } from './files';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
@@ -32,6 +33,8 @@ export interface Platform {
   /** Storage under the preferences store; open it with `openPreferences(platform.preferences)`. */
   preferences: PreferencesBackend;
   secureStore: SecureStore;
+  /** The app's documents folder (downloaded translations). */
+  files: FilesPort;
   device: DevicePort;
   connectivity: ConnectivityPort;
   timeZone: TimeZonePort;
@@ -68,6 +71,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     log,
     preferences: capacitorPreferencesBackend(),
     secureStore: native ? new NativeSecureStore() : createWebSecureStore(log),
+    files: native ? new NativeFiles() : createWebFiles(log),
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),

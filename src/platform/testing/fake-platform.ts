@@ -3,6 +3,7 @@ import { FakeAnalytics } from './fake-analytics';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
+import { FakeFiles } from './fake-files';
 import { FakeLog } from './fake-log';
 import { FakePackageInfo } from './fake-package-info';
 import { FakePreferencesBackend } from './fake-preferences';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   log: FakeLog;
   preferences: FakePreferencesBackend;
   secureStore: FakeSecureStore;
+  files: FakeFiles;
   device: FakeDevice;
   connectivity: FakeConnectivity;
   timeZone: FakeTimeZone;
@@ -37,6 +39,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     log: new FakeLog(),
     preferences: new FakePreferencesBackend(),
     secureStore: new FakeSecureStore(),
+    files: new FakeFiles(),
     device: new FakeDevice(),
     connectivity: new FakeConnectivity(),
     timeZone: new FakeTimeZone(),

@@ -3,6 +3,7 @@ export * from './fake-analytics';
 export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';
+export * from './fake-files';
 export * from './fake-log';
 export * from './fake-package-info';
 export * from './fake-platform';

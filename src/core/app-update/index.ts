@@ -1,0 +1,2 @@
+export * from './app-update-bloc';
+export * from './app-update-repository';

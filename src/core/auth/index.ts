@@ -1,0 +1,2 @@
+export * from './authentication-repository';
+export * from './authentication-status';

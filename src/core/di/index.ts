@@ -1,0 +1,2 @@
+export * from './platform-holder';
+export * from './tokens';

@@ -1,0 +1,15 @@
+import type { AxiosInstance } from 'axios';
+import type { PreferencesStore, PushMessagingPort, SecureStore } from '../../platform';
+import { token } from '../../toolkit';
+import type { Logger } from '../logging';
+
+/** The opened preferences store (registered pre-resolved: its snapshot is loaded before anything else). */
+export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore');
+/** The secure store for the login token and the user id. */
+export const SecureStoreToken = token<SecureStore>('SecureStore');
+/** The push-messaging client. */
+export const PushMessagingToken = token<PushMessagingPort>('PushMessagingClient');
+/** The typed HTTP client of the app backend. */
+export const TypedHttpClientToken = token<AxiosInstance>('TypedHttpClient');
+/** The app's named logger "AppLogger". */
+export const LoggerToken = token<Logger>('Logger');

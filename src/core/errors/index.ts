@@ -1,0 +1,5 @@
+export * from './app-error';
+export * from './app-error-handler';
+export * from './app-exception';
+export * from './global-error-handlers';
+export * from './result';

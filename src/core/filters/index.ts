@@ -1,0 +1,2 @@
+export * from './alert-category-item';
+export * from './notice-category-item';

@@ -1,0 +1,2 @@
+export * from './locale-bloc';
+export * from './locale-provider';

@@ -1,0 +1,3 @@
+export * from './base-api-service';
+export * from './deprecated-http-request-builder';
+export * from './http-client-module';

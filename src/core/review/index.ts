@@ -1,0 +1,2 @@
+export * from './in-app-review';
+export * from './rate-date-entity';

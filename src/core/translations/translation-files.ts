@@ -1,0 +1,62 @@
+/** A decoded translation file: a JSON object whose members are the key families ("labels", "buttons", …). */
+export type TranslationMap = Readonly<Record<string, unknown>>;
+
+// Each language's built-in copy is its own chunk, fetched when that language is first loaded.
+const assets = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('/src/resources/langs/*.json', { query: '?raw', import: 'default' }),
+  ).map(([path, read]) => [path.replace(/^\//, ''), read]),
+);
+
+const LANGUAGE_CODE = /^[A-Za-z0-9-]+$/;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Where translation files lie and how they are read; shared by the resolver, the service and the loader. */
+export class TranslationFiles {
+  /** The folder of the built-in copies, one "<code>.json" per language. */
+  static readonly assetPath = 'src/resources/langs';
+
+  /** Whether `code` may name a translation file: letters, digits and "-" only. */
+  static isValidCode(code: string): boolean {
+    return LANGUAGE_CODE.test(code);
+  }
+
+  /** Throws for a code that is not valid, so it never names a file. */
+  static checkCode(code: string): void {
+    if (!TranslationFiles.isValidCode(code)) throw new Error(`Invalid language code ${JSON.stringify(code)}`);
+  }
+
+  /** The file name of a language's translation, "<code>.json"; throws for a code that is not valid. */
+  static fileName(code: string): string {
+    TranslationFiles.checkCode(code);
+    return `${code}.json`;
+  }
+
+  /** Decodes a translation file's text; throws unless it is a JSON object. */
+  static parse(text: string): TranslationMap {
+    const decoded: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
+    if (!isPlainObject(decoded)) throw new Error('A translation file must hold a JSON object');
+    return decoded;
+  }
+
+  /** The built-in copy of a language under the asset folder `path`, decoded. */
+  static async readAsset(path: string, code: string): Promise<TranslationMap> {
+    const location = `${path}/${TranslationFiles.fileName(code)}`;
+    const read = Object.hasOwn(assets, location) ? assets[location] : undefined;
+    if (read === undefined) throw new Error(`No built-in translation ${location}`);
+    return TranslationFiles.parse(await read());
+  }
+
+  /** The text at a dotted key ("labels.there_was_update"), one object level per part; `undefined` otherwise. */
+  static lookUp(map: TranslationMap, key: string): string | undefined {
+    let node: unknown = map;
+    for (const part of key.split('.')) {
+      if (!isPlainObject(node) || !Object.hasOwn(node, part)) return undefined;
+      node = node[part];
+    }
+    return typeof node === 'string' ? node : undefined;
+  }
+}

@@ -1,0 +1,52 @@
+import { bumpTranslationsVersion, onResetProcessState } from '../../toolkit';
+import { appPlatform } from '../di';
+import { TranslationFiles, type TranslationMap } from './translation-files';
+
+let cache: TranslationMap = {};
+// Loads are numbered as they start; a load that ends after a later one was applied is dropped.
+let started = 0;
+let applied = 0;
+
+onResetProcessState(() => {
+  cache = {};
+  started = 0;
+  applied = 0;
+});
+
+/** The downloaded file of `code`, or `undefined` when it is missing or is not a readable JSON object. */
+async function readDownloaded(code: string): Promise<TranslationMap | undefined> {
+  try {
+    const text = await appPlatform().files.readText(TranslationFiles.fileName(code));
+    return text === undefined ? undefined : TranslationFiles.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The texts of the current language, process-wide: one cache and a dotted-key lookup. */
+export class TranslationResolver {
+  /**
+   * Replaces the cache with the language's downloaded file, else its built-in copy, then tells the
+   * localisation layer. Rejects, keeping the cache, when neither is readable or the code is not a valid one.
+   */
+  static async load(code: string): Promise<void> {
+    TranslationFiles.checkCode(code);
+    const generation = ++started;
+    const texts =
+      (await readDownloaded(code)) ?? (await TranslationFiles.readAsset(TranslationFiles.assetPath, code));
+    // The language chosen last wins even when an earlier load finishes after it.
+    if (generation < applied) return;
+    applied = generation;
+    cache = texts;
+    bumpTranslationsVersion();
+  }
+
+  /** The text of a dotted key, or the key itself when the cache has no text there; never throws. */
+  static get(key: string): string {
+    try {
+      return TranslationFiles.lookUp(cache, key) ?? key;
+    } catch {
+      return key;
+    }
+  }
+}

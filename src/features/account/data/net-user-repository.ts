@@ -1,0 +1,2 @@
+/** The older user repository (profile and its settings). */
+export class NetUserRepository {}

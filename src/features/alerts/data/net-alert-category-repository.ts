@@ -1,0 +1,2 @@
+/** The older alert-category repository. */
+export class NetAlertCategoryRepository {}

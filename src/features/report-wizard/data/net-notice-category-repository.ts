@@ -1,0 +1,2 @@
+/** The older report-category repository. */
+export class NetNoticeCategoryRepository {}

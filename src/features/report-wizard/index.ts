@@ -1,0 +1,2 @@
+export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
+export * from './data/net-notice-category-repository';

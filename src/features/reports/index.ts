@@ -1,0 +1,1 @@
+export * from './data/notice-navigation-trigger';

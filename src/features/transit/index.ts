@@ -1,0 +1,1 @@
+export * from './data/monitor-service';
