@@ -39,8 +39,15 @@ module.exports = {
     },
     {
       name: 'app-not-to-stand-in',
+      comment: 'Only tests reach the stand-in, and only through its test helper',
       severity: 'error',
       from: { path: '^src/' },
+      to: { path: '^sample-backend/', pathNot: '^sample-backend/testing/' },
+    },
+    {
+      name: 'stand-in-only-in-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/testing/'] },
       to: { path: '^sample-backend/' },
     },
     {
