@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 // Names the app keeps although they shadow a DOM global; the DOM one must never be used by accident.
 // Deliberate uses of the DOM one are written `globalThis.Event`.
-const keptDomNames = ['Event', 'Notification', 'Position', 'Location'];
+const keptDomNames = ['Event', 'Notification', 'Position', 'Location', 'Navigator'];
 
 export default tseslint.config(
   {

@@ -1,5 +1,6 @@
 // The platform layer: device ports, their implementations, and the aggregate that picks them.
 export * from './analytics';
+export * from './app-lifecycle';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';

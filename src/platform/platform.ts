@@ -1,4 +1,5 @@
 import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
+import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -44,6 +45,7 @@ export interface Platform {
   trackingAuthorization: TrackingAuthorizationPort;
   screenOrientation: ScreenOrientationPort;
   packageInfo: PackageInfoPort;
+  appLifecycle: AppLifecyclePort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -82,5 +84,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
       kind === 'ios' ? new AppTrackingTransparencyAuthorization() : new UnavailableTrackingAuthorization(),
     screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(log),
     packageInfo: new BuildPackageInfo(),
+    appLifecycle: native ? new NativeAppLifecycle(log) : new WebAppLifecycle(log),
   };
 }

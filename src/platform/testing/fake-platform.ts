@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { FakeAnalytics } from './fake-analytics';
+import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   trackingAuthorization: FakeTrackingAuthorization;
   screenOrientation: FakeScreenOrientation;
   packageInfo: FakePackageInfo;
+  appLifecycle: FakeAppLifecycle;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -49,6 +51,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     trackingAuthorization: new FakeTrackingAuthorization(),
     screenOrientation: new FakeScreenOrientation(),
     packageInfo: new FakePackageInfo(),
+    appLifecycle: new FakeAppLifecycle(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,5 +1,6 @@
 // Fakes of the platform ports, for tests only.
 export * from './fake-analytics';
+export * from './fake-app-lifecycle';
 export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';
