@@ -1,9 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-/** Browser tests run on their own fixed ports, so they never meet a running `npm start`. */
-export const E2E_STAND_IN_PORT = 8797;
-export const E2E_APP_PORT = 4173;
+/**
+ * Browser tests run on their own fixed ports, so they never meet a running `npm start`. Two runs side by side
+ * (two developers on one machine) can move to other ports and another build folder with PW_STAND_IN_PORT,
+ * PW_APP_PORT and PW_DIST.
+ */
+export const E2E_STAND_IN_PORT = Number(process.env.PW_STAND_IN_PORT ?? 8797);
+export const E2E_APP_PORT = Number(process.env.PW_APP_PORT ?? 4173);
+const E2E_DIST = process.env.PW_DIST ?? 'dist';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -51,7 +56,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --strictPort --port ${E2E_APP_PORT}`,
+      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --strictPort --port ${E2E_APP_PORT} --outDir ${E2E_DIST}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,

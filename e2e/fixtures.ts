@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:8797';
+export const STAND_IN = `http://127.0.0.1:${process.env.PW_STAND_IN_PORT ?? 8797}`;
 export const STAND_IN_API_KEY = `vlm-${'a1'.repeat(30)}`;
 
 /** The runtime settings every browser test starts from: the app pointed at the test stand-in. */
