@@ -1,9 +1,5 @@
 import { e2eSettings, expect, saveScreen, test } from './fixtures';
-
-/** A preference as the app stores it (tagged JSON under the plain key, in Capacitor's localStorage). */
-function storedPreference(key: string, value: string): [string, string] {
-  return [`CapacitorStorage.${key}`, JSON.stringify({ k: 'text', v: value })];
-}
+import { storePreferences } from './stored-state';
 
 test.describe('start-up language', () => {
   test.describe('on a Ukrainian device with nothing stored', () => {
@@ -11,7 +7,7 @@ test.describe('start-up language', () => {
 
     test('shows the Ukrainian texts', async ({ page, pageErrors }) => {
       await page.goto('/');
-      await expect(page.getByText('Міські послуги')).toBeVisible();
+      await expect(page.getByText('Оберіть мову')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
       await saveScreen(page, 'start-up-uk');
       expect(pageErrors).toEqual([]);
@@ -22,12 +18,11 @@ test.describe('start-up language', () => {
     test.use({ locale: 'uk-UA' });
 
     test('shows English, also after a reload', async ({ page }) => {
-      const [key, value] = storedPreference('appLanguage', 'en');
-      await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+      await storePreferences(page, { appLanguage: 'en' });
       await page.goto('/');
-      await expect(page.getByText('City services')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Use without logging in' })).toBeVisible();
       await page.reload();
-      await expect(page.getByText('City services')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Use without logging in' })).toBeVisible();
     });
   });
 
@@ -36,7 +31,7 @@ test.describe('start-up language', () => {
 
     test('falls back to Polish', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByText('Usługi miejskie')).toBeVisible();
+      await expect(page.getByText('Wybierz język')).toBeVisible();
     });
   });
 });
@@ -45,7 +40,7 @@ test('without a push configuration the app says so once and still starts', async
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(page.getByText('Usługi miejskie')).toBeVisible();
+  await expect(page.getByText('Wybierz język')).toBeVisible();
   expect(lines.filter((line) => line.startsWith('Failed to initialize Firebase: '))).toHaveLength(1);
 });
 
@@ -58,7 +53,7 @@ test.describe('with the backend unreachable', () => {
 
   test('starts with the shipped texts', async ({ page, pageErrors }) => {
     await page.goto('/');
-    await expect(page.getByText('Usługi miejskie')).toBeVisible();
+    await expect(page.getByText('Wybierz język')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { parseAnchor } from './anchor-of';
 import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
+import { appCoreOpenRoutes } from './routes/app-core-open-routes';
 import { backendRoutes } from './routes/backend';
 import { healthRoutes } from './routes/health';
 import { standInRoutes } from './routes/stand-in';
@@ -54,6 +55,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(healthRoutes);
   app.register(standInRoutes, { prefix: '/stand-in' });
   app.register(tileRoutes);
+  app.register(appCoreOpenRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
   return app;
 }

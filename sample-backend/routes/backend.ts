@@ -1,4 +1,9 @@
 import type { FastifyPluginCallback } from 'fastify';
+import { registerBodyParsers } from '../backend/body-parsers';
+import { appCoreBackendRoutes } from './app-core-backend-routes';
+import { reportUploadRoutes } from './report-upload';
+import { standInEchoRoutes } from './stand-in-echo';
+import { typedEndpointRoutes } from './typed-endpoints';
 
 const INVALID_API_KEY = {
   status: 'ERROR',
@@ -6,22 +11,34 @@ const INVALID_API_KEY = {
   errorDescription: 'Invalid API key',
 } as const;
 
-/** The app backend, mounted at /webservice/v1 (typed and older endpoints). */
+/** The app backend, mounted at /webservice/v1 (typed and older endpoints): one register line per route file. */
 const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/stand-in/ping', () => ({ status: 'OK', data: 'pong' }));
+  app.register(standInEchoRoutes);
+  app.register(typedEndpointRoutes);
+  app.register(reportUploadRoutes);
+  app.register(appCoreBackendRoutes);
   done();
 };
 
-/** The transit queries, mounted at /webservice. */
+/** The transit queries, mounted at /webservice: one register line per route file. */
 const transitQueryRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/stand-in/ping', () => ({ status: 'OK', data: 'pong' }));
+  app.register(standInEchoRoutes);
   done();
 };
 
-/** Everything under /webservice; a wrong or missing X-API-Key is answered 401 before any of its routes runs. */
+/**
+ * Everything under /webservice. A wrong or missing X-API-Key is answered 401 before any route runs, except on
+ * routes whose config says `API_KEY_OPTIONAL` (backend/api-key.ts). Bodies: backend/body-parsers.ts.
+ */
 export const backendRoutes: FastifyPluginCallback = (app, _options, done) => {
+  registerBodyParsers(app);
   app.addHook('onRequest', (request, reply, next) => {
-    if (request.headers['x-api-key'] === app.standIn.apiKey) {
+    if (
+      request.routeOptions.config.apiKey === 'optional' ||
+      request.headers['x-api-key'] === app.standIn.apiKey
+    ) {
       next();
       return;
     }

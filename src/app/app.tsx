@@ -1,14 +1,47 @@
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AnalyticsRouteObserver } from '../core/analytics';
+import { AppUpdateBloc } from '../core/app-update';
+import { AuthenticationRepository } from '../core/auth';
 import { appPlatform } from '../core/di';
+import { LocaleBloc } from '../core/locale';
 import type { SharedPreferencesRepository } from '../core/preferences';
+import { type DeclaredRoute, HomeRoute, setAppRouter } from '../core/routing';
 import { AppTheme, themeCssVariables } from '../core/theme';
+import { Translations } from '../core/translations';
 import type { NetUserRepository } from '../features/account';
-import type { NetAlertCategoryRepository } from '../features/alerts';
-import type { NetNoticeCategoryRepository } from '../features/report-wizard';
+import {
+  AlertCategoryBloc,
+  type NetAlertCategoryRepository,
+  PushNotificationsBloc,
+} from '../features/alerts';
+import { UpdateScreen } from '../features/home';
+import {
+  ImagePickerBloc,
+  type NetNoticeCategoryRepository,
+  NoticeCategoryBloc,
+} from '../features/report-wizard';
+import { ScheduleBloc, ScheduleServices } from '../features/waste';
 import type { AnalyticsPort } from '../platform';
-import { ErrorBoundary, getIt, MediaMetricsProvider } from '../toolkit';
+import {
+  getIt,
+  MediaMetricsProvider,
+  MultiBlocProvider,
+  NavigatorHost,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type RouteErrorActions,
+} from '../toolkit';
+import { ConnectivityBloc } from '../ui/connectivity';
+import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
-import { StartPage } from './start-page';
+import { TextScaleFactorUtil } from '../ui/text-scale/text-scale-factor-util';
+import { startAppLinks } from './app-links';
+import { AppRouter } from './routing/app-router';
+import { AuthenticationGuard } from './routing/authentication-guard';
+import { LanguageGuard } from './routing/language-guard';
+import { definitionOf, routeForPath } from './routing/route-table';
+import styles from './app.module.css';
 
 /** What start-up hands to the app root. */
 export interface AppProps {
@@ -17,24 +50,154 @@ export interface AppProps {
   preferencesRepository: SharedPreferencesRepository;
   noticeCategoryRepository: NetNoticeCategoryRepository;
   analytics: AnalyticsPort;
+  /** The address the page was opened with (the web's launch link and the route a reload restores). */
+  launchPath?: string;
 }
 
-/** The app root: the measured phone column and, for now, the first page. */
-export function App(_props: AppProps) {
+/** A browser has no system text scale of its own to follow. */
+const SYSTEM_TEXT_SCALE = 1.0;
+
+function subscribeTextScaleIndex(listener: () => void): () => void {
+  const subscription = TextScaleFactorUtil.indexStream.subscribe(listener);
+  return () => subscription.unsubscribe();
+}
+
+/** The app-wide text scale: the step chosen in this run, else the stored one, else the system's; at most 2. */
+function useTextScale(preferences: SharedPreferencesRepository): number {
+  const published = useSyncExternalStore(subscribeTextScaleIndex, () => TextScaleFactorUtil.currentIndex);
+  const [stored, setStored] = useState<number | undefined>();
+  useEffect(() => {
+    let live = true;
+    preferences.getTextScaleFactorIndex().then(
+      (index) => live && setStored(index),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [preferences]);
+  return TextScaleFactorUtil.factorFor(published, stored, SYSTEM_TEXT_SCALE);
+}
+
+/** The app root: the eight app-wide state holders, the theme, the text scale and the routed app. */
+export function App(props: AppProps) {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
   const theme = useMemo(() => themeCssVariables(getIt.get(AppTheme).getTheme()) as CSSProperties, []);
+  const textScale = useTextScale(props.preferencesRepository);
+  useEffect(() => {
+    document.title = 'Civitra Velmor';
+  }, []);
+
   return (
     <PhoneColumn ref={setColumn} style={theme}>
-      <MediaMetricsProvider column={column}>
-        <ErrorBoundary
-          onError={(error, componentStack) =>
-            appPlatform().crashReporting.recordFrameworkError(error, componentStack)
-          }
-          fallback={() => <p role="alert">Coś poszło nie tak. Spróbuj ponownie później.</p>}
+      <MediaMetricsProvider column={column} textScale={textScale}>
+        <MultiBlocProvider
+          providers={[
+            {
+              create: () => new AlertCategoryBloc(props.alertCategoryRepository, props.preferencesRepository),
+            },
+            {
+              create: () =>
+                new NoticeCategoryBloc(
+                  props.noticeCategoryRepository,
+                  props.preferencesRepository,
+                  props.userRepository,
+                ),
+            },
+            { create: () => new ImagePickerBloc() },
+            { create: () => new LocaleBloc() },
+            { create: () => new ConnectivityBloc(appPlatform().connectivity) },
+            { create: () => new ScheduleBloc(new ScheduleServices()) },
+            { create: () => getIt.get(PushNotificationsBloc, true) },
+            {
+              create: () => {
+                const bloc = getIt.get(AppUpdateBloc);
+                void bloc.checkAppUpdateStatus();
+                return bloc;
+              },
+            },
+          ]}
         >
-          <StartPage />
-        </ErrorBoundary>
+          <RoutedApp launchPath={props.launchPath} />
+        </MultiBlocProvider>
       </MediaMetricsProvider>
     </PhoneColumn>
+  );
+}
+
+function RouteErrorFallback({ actions }: { actions: RouteErrorActions }) {
+  return (
+    <div role="alert" className={styles.routeError}>
+      <p>{Translations.label.somethingWentWrong}</p>
+      <button type="button" onClick={actions.pop}>
+        {Translations.buttons.back}
+      </button>
+    </div>
+  );
+}
+
+function initialRoute(launchPath: string | undefined): DeclaredRoute {
+  return (launchPath === undefined ? undefined : routeForPath(launchPath)) ?? HomeRoute();
+}
+
+/** The router with its guards and observers, the update prompt and the app links. */
+function RoutedApp({ launchPath }: { launchPath?: string }) {
+  useBlocState(useBloc(LocaleBloc));
+  const [router] = useState(() => {
+    const created = new AppRouter(
+      () => [getIt.get(AuthenticationGuard), getIt.get(LanguageGuard)],
+      definitionOf,
+    );
+    created.navigator.addObserver(new AnalyticsRouteObserver());
+    created.navigator.addObserver(RouteObserverHelper._singleton);
+    setAppRouter(created);
+    return created;
+  });
+
+  // The first navigation and the launch link happen once, also when StrictMode runs effects twice.
+  const started = useRef(false);
+  useEffect(() => {
+    const reevaluation = router.reevaluateOn(getIt.get(AuthenticationRepository).authenticationStatusStream);
+    const first = !started.current;
+    started.current = true;
+    if (first) {
+      router.start(initialRoute(launchPath)).catch((error: unknown) => {
+        appPlatform().log.always(`The first navigation failed: ${String(error)}`);
+      });
+    }
+    const stopLinks = startAppLinks({
+      router,
+      lifecycle: appPlatform().appLifecycle,
+      launch: first,
+      webLaunchLink: appPlatform().kind === 'web' ? launchPath : undefined,
+    });
+    return () => {
+      reevaluation.unsubscribe();
+      stopLinks();
+    };
+  }, [router, launchPath]);
+
+  useBlocListener(useBloc(AppUpdateBloc), (state) => {
+    if (state.type !== 'AppUpdateSuccess' || !(state.mustUpdateApp || state.shouldUpdateApp)) return;
+    const mandatory = state.mustUpdateApp;
+    setTimeout(() => {
+      void router.navigator.push({
+        kind: 'fullscreenDialog',
+        transition: 'fullscreenDialog',
+        build: () => <UpdateScreen mandatory={mandatory} />,
+      });
+    }, 0);
+  });
+
+  return (
+    <NavigatorHost
+      navigator={router.navigator}
+      browserHistory
+      backButton={appPlatform().appLifecycle}
+      onError={(error, componentStack) =>
+        appPlatform().crashReporting.recordFrameworkError(error, componentStack)
+      }
+      errorFallback={(_error, actions) => <RouteErrorFallback actions={actions} />}
+    />
   );
 }

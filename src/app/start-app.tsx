@@ -53,6 +53,8 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
  * its own shows a short message instead of a blank page.
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
+  // The address the page was opened with, before the navigator rewrites it.
+  const launchPath = window.location.pathname;
   let crashReportingStarted = false;
   const root = createRoot(rootElement, {
     onUncaughtError: (error, info) => {
@@ -111,6 +113,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
             preferencesRepository={preferencesRepository}
             noticeCategoryRepository={noticeCategoryRepository}
             analytics={platform.analytics}
+            launchPath={launchPath}
           />
         </LocalizationRoot>
       </StrictMode>,

@@ -1,10 +1,12 @@
 // The platform layer: device ports, their implementations, and the aggregate that picks them.
 export * from './analytics';
+export * from './app-launcher';
 export * from './app-lifecycle';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
 export * from './files';
+export * from './in-app-browser';
 export * from './log';
 export * from './package-info';
 export * from './platform';
@@ -13,5 +15,6 @@ export * from './preferences';
 export * from './push-messaging';
 export * from './screen-orientation';
 export * from './secure-store';
+export * from './status-bar';
 export * from './time-zone';
 export * from './tracking-authorization';

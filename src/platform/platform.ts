@@ -1,9 +1,11 @@
 import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
+import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
 import { createWebFiles, NativeFiles, type FilesPort } from './files';
+import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
@@ -20,6 +22,7 @@ import {
   type ScreenOrientationPort,
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
+import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
   AppTrackingTransparencyAuthorization,
@@ -46,6 +49,11 @@ export interface Platform {
   screenOrientation: ScreenOrientationPort;
   packageInfo: PackageInfoPort;
   appLifecycle: AppLifecyclePort;
+  statusBar: StatusBarPort;
+  /** Web pages shown over the app (a new tab on the web). */
+  inAppBrowser: InAppBrowserPort;
+  /** Links handed to other apps, and other installed apps. */
+  appLauncher: AppLauncherPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -85,5 +93,8 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(log),
     packageInfo: new BuildPackageInfo(),
     appLifecycle: native ? new NativeAppLifecycle(log) : new WebAppLifecycle(log),
+    statusBar: native ? new NativeStatusBar() : new UnavailableStatusBar(),
+    inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
+    appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
   };
 }

@@ -1,13 +1,35 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
+import { parseJson } from '../json';
 import type { Logger } from '../logging';
+import { maskUrl } from '../network/mask';
 import { AppError } from './app-error';
 import { AppException } from './app-exception';
 import { failure, type Result, success } from './result';
+
+/**
+ * The client's error without its request settings, which hold the server key and the user's token: what the
+ * log gets is the error code, method, masked address and status, with the original stack.
+ */
+function loggable(error: AxiosError): Error {
+  const { config } = error;
+  let address = '';
+  try {
+    address = config ? maskUrl(new URL(config.url ?? '', config.baseURL)) : '';
+  } catch {
+    // An address that does not parse is left out.
+  }
+  const parts = [error.code ?? 'ERR_HTTP', config?.method?.toUpperCase(), address, error.response?.status];
+  const safe = new Error(parts.filter((part) => part !== undefined && part !== '').join(' '));
+  safe.name = 'AxiosError';
+  if (error.stack) safe.stack = error.stack;
+  return safe;
+}
 
 /** Runs typed backend calls and turns every outcome into a `Result`; nothing escapes it. */
 export class AppErrorHandler {
   constructor(private readonly logger: Logger) {}
 
+  /** Runs `operation`: its value as a success, any failure as the `AppException` it stands for. */
   async call<T>(operation: () => Promise<T>): Promise<Result<T>> {
     try {
       return success(await operation());
@@ -23,18 +45,19 @@ export class AppErrorHandler {
 
   private exceptionOf(error: unknown): AppException {
     if (!isAxiosError(error)) {
+      // Also an AppException thrown by the operation itself: it is not the backend's answer.
       this.logger.severe('AppErrorHandler', error);
       return AppException.unknown;
     }
     const body: unknown = error.response?.data;
     if (body === undefined || body === null || body === '') {
-      this.logger.severe('AppErrorHandler', error);
+      this.logger.severe('AppErrorHandler', loggable(error));
       return AppException.server;
     }
     try {
-      return AppError.fromJson(typeof body === 'string' ? JSON.parse(body) : body).errorCode;
+      return AppError.fromJson(typeof body === 'string' ? parseJson(body) : body).errorCode;
     } catch {
-      // A body that is not an error object still ends as a result.
+      // An error reply that is not the backend's error body (a proxy's page, a truncated text).
       return AppException.unknown;
     }
   }

@@ -12,7 +12,10 @@ export class AppError {
     readonly errorDescription?: string,
   ) {}
 
-  /** Reads the body; "status" other than "ERROR" reads as ok, an unknown code as `unknown`. */
+  /**
+   * Reads the body; a "status" text other than "ERROR" reads as ok, an unknown code as `unknown`. A missing
+   * "status" or "errorCode", or a member of the wrong type, fails with `JsonFormatError`.
+   */
   static fromJson(json: unknown): AppError {
     const o = asObject(json);
     const status = req(o, 'status', text) === 'ERROR' ? 'error' : 'ok';
@@ -20,11 +23,12 @@ export class AppError {
     return new AppError(status, errorCode, opt(o, 'errorDescription', text));
   }
 
+  /** "status", "errorCode" (null for members without a code) and "errorDescription", in this order. */
   toJson(): Record<string, unknown> {
     return {
       status: this.status === 'error' ? 'ERROR' : 'OK',
       errorCode: this.errorCode.backendCode ?? null,
-      errorDescription: this.errorDescription,
+      errorDescription: this.errorDescription ?? null,
     };
   }
 }

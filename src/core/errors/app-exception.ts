@@ -1,8 +1,9 @@
 /**
  * The failure kinds of the typed backend road, in a fixed order: decoding a backend code takes the first
- * member that carries it, so "ERR_INTERNAL_ERROR" is always `badRequest`.
+ * member that carries it, so "ERR_INTERNAL_ERROR" is always `badRequest`. Members are also thrown (the
+ * multipart upload throws `phoneVerificationRequired`), so the class is an `Error`.
  */
-export class AppException {
+export class AppException extends Error {
   private static readonly all: AppException[] = [];
 
   static readonly badRequest = new AppException('badRequest', 'ERR_INTERNAL_ERROR');
@@ -31,9 +32,10 @@ export class AppException {
   static readonly unknown = new AppException('unknown');
 
   private constructor(
-    readonly name: string,
+    override readonly name: string,
     readonly backendCode?: string,
   ) {
+    super(`AppException.${name}`);
     AppException.all.push(this);
   }
 
@@ -47,7 +49,7 @@ export class AppException {
     return AppException.all.find((member) => member.backendCode === code) ?? AppException.unknown;
   }
 
-  toString(): string {
+  override toString(): string {
     return `AppException.${this.name}`;
   }
 }

@@ -1,1 +1,2 @@
+export * from './language-model';
 export * from './language-repository';

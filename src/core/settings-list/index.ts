@@ -1,1 +1,2 @@
+export * from './settings-item';
 export * from './settings-list-repository';

@@ -15,6 +15,15 @@ export interface AppSettings {
     /** Server key sent as "X-API-Key"; never compiled in, never logged. */
     serverPass: string;
   };
+  /**
+   * Fixed cookie values the plain road's callers name: `backend` on the backend's waste and facility calls,
+   * `streetSearch` on one of the street searches. Browsers and the WebView refuse a "Cookie" header on fetch,
+   * so the app never sends them; a deployment that needs them adds them in a proxy.
+   */
+  cookies: {
+    backend: string;
+    streetSearch: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -35,6 +44,13 @@ export interface AppSettings {
   crashReporting: {
     dsn: string;
   };
+  links: {
+    /**
+     * Address prefix of the web map site (scheme, host and path): links under it open over the app in the
+     * in-app browser, every other link in its own app.
+     */
+    mapSite: string;
+  };
 }
 
 /** The compiled defaults: the city's facts and placeholders for every deployment address and key. */
@@ -42,6 +58,10 @@ export const defaultAppSettings: AppSettings = {
   backend: {
     serverUrl: 'https://api.velmor.example/webservice/v1',
     serverPass: '',
+  },
+  cookies: {
+    backend: 'NRNKTHI=nfh',
+    streetSearch: 'NNSUSKW=tk',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',
@@ -62,5 +82,8 @@ export const defaultAppSettings: AppSettings = {
   },
   crashReporting: {
     dsn: '',
+  },
+  links: {
+    mapSite: 'https://mapa.velmor.example/',
   },
 };

@@ -5,3 +5,4 @@ export * from './data/net-alert-category-repository';
 export * from './data/push-notification-api-service';
 export * from './data/push-notification-repository';
 export * from './state/push-notifications-bloc';
+export * from './state/alert-category-bloc';

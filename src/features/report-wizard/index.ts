@@ -1,2 +1,4 @@
 export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
 export * from './data/net-notice-category-repository';
+export * from './state/image-picker-bloc';
+export * from './state/notice-category-bloc';

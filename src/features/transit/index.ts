@@ -1,1 +1,2 @@
 export * from './data/monitor-service';
+export * from './ui/virtual-monitor-view';

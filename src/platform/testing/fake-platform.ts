@@ -1,16 +1,19 @@
 import type { Platform } from '../platform';
 import { FakeAnalytics } from './fake-analytics';
+import { FakeAppLauncher } from './fake-app-launcher';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
 import { FakeFiles } from './fake-files';
+import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeLog } from './fake-log';
 import { FakePackageInfo } from './fake-package-info';
 import { FakePreferencesBackend } from './fake-preferences';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeSecureStore } from './fake-secure-store';
+import { FakeStatusBar } from './fake-status-bar';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeTrackingAuthorization } from './fake-tracking-authorization';
 
@@ -30,6 +33,9 @@ export interface FakePlatform extends Platform {
   screenOrientation: FakeScreenOrientation;
   packageInfo: FakePackageInfo;
   appLifecycle: FakeAppLifecycle;
+  statusBar: FakeStatusBar;
+  inAppBrowser: FakeInAppBrowser;
+  appLauncher: FakeAppLauncher;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -52,6 +58,9 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     screenOrientation: new FakeScreenOrientation(),
     packageInfo: new FakePackageInfo(),
     appLifecycle: new FakeAppLifecycle(),
+    statusBar: new FakeStatusBar(),
+    inAppBrowser: new FakeInAppBrowser(),
+    appLauncher: new FakeAppLauncher(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,10 +1,12 @@
 // Fakes of the platform ports, for tests only.
 export * from './fake-analytics';
+export * from './fake-app-launcher';
 export * from './fake-app-lifecycle';
 export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';
 export * from './fake-files';
+export * from './fake-in-app-browser';
 export * from './fake-log';
 export * from './fake-package-info';
 export * from './fake-platform';
@@ -12,5 +14,6 @@ export * from './fake-preferences';
 export * from './fake-push-messaging';
 export * from './fake-screen-orientation';
 export * from './fake-secure-store';
+export * from './fake-status-bar';
 export * from './fake-time-zone';
 export * from './fake-tracking-authorization';

@@ -1,0 +1,73 @@
+import { expect, saveScreen, test } from './fixtures';
+import { storePreferences, storeSecureValues } from './stored-state';
+
+const heading = (name: string) => ({ name, level: 1 });
+
+test('a first start goes from the language choice to the welcome screen, and a guest on to home', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', heading('ChooseLanguageRoute'))).toBeVisible();
+  await expect(page).toHaveURL(/\/choose-language$/);
+  await saveScreen(page, 'landing-choose-language');
+
+  await page.getByRole('button', { name: 'en' }).click();
+  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await saveScreen(page, 'landing-welcome');
+
+  await page.getByRole('button', { name: 'Use without logging in' }).click();
+  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await saveScreen(page, 'landing-home-guest');
+  expect(pageErrors).toEqual([]);
+});
+
+test('with a language stored and no login the app opens on the welcome screen, also after a reload', async ({
+  page,
+}) => {
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+});
+
+test('a logged-in user who opens the login address is sent home with the stack cleared', async ({ page }) => {
+  await storePreferences(page, { appLanguage: 'pl' });
+  await storeSecureValues(page, { authenticationToken: 'e2e-token', userId: '7' });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('LoginRoute'))).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await saveScreen(page, 'landing-home-logged-in');
+});
+
+test('an app link opens its screen above the guards’ choice; back closes exactly that screen', async ({
+  page,
+}) => {
+  await page.goto('/parking');
+  await expect(page.getByRole('heading', heading('ParkingScreen'))).toBeVisible();
+  await saveScreen(page, 'app-link-parking');
+  await page.goBack();
+  await expect(page.getByRole('heading', heading('ChooseLanguageRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('ParkingScreen'))).toHaveCount(0);
+});
+
+for (const path of ['/Waste', '/waste/']) {
+  test(`"${path}" opens nothing`, async ({ page }) => {
+    await storePreferences(page, { appLanguage: 'pl' });
+    await page.goto(path);
+    await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  });
+}
+
+test('the browser back button pops one route at a time', async ({ page }) => {
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/rozklad');
+  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+});

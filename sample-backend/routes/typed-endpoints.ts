@@ -1,0 +1,69 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import { requireUser } from '../backend/bearer';
+import { outcomeOf } from '../backend/outcome';
+import { typedError } from '../backend/typed-error';
+import { sessionOf } from '../session-of';
+
+declare module '../stand-in-context' {
+  interface SessionState {
+    /** SMS codes sent in this session. */
+    smsSends?: number;
+  }
+}
+
+/** Sends beyond this many per session are refused. */
+const MAX_SMS_SENDS = 3;
+/** The one code the sample SMS check accepts. */
+export const SAMPLE_SMS_CODE = '123456';
+/** A number the sample backend says belongs to another account. */
+export const PHONE_IN_USE = '+48000000000';
+
+const REPORT_COUNTS = {
+  send: 3,
+  draft: 1,
+  all: 4,
+  notSeenSend: 1,
+  notSeenDraft: 0,
+  notSeenAll: 1,
+  surveys: 2,
+};
+
+function bodyField(request: FastifyRequest, name: string): unknown {
+  const body: unknown = request.body;
+  return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
+}
+
+/** The typed endpoints shared by the app core (JSON bodies, typed error bodies), under /webservice/v1. */
+export const typedEndpointRoutes: FastifyPluginCallback = (app, _options, done) => {
+  // The user's report counters; outcome "data-as-text" sends "data" as JSON text, as the backend may.
+  app.post('/notificationCountUserStats', (request, reply) => {
+    if (requireUser(request, reply, 'typed') === undefined) return reply;
+    const data = outcomeOf(request) === 'data-as-text' ? JSON.stringify(REPORT_COUNTS) : REPORT_COUNTS;
+    return { status: 'OK', data };
+  });
+
+  app.post('/verify/sms/send', (request, reply) => {
+    const phone = bodyField(request, 'phone_number');
+    if (typeof phone !== 'string' || !/^\+48\d{9}$/.test(phone)) {
+      return reply.code(400).send(typedError('ERR_VALIDATION', 'phone_number must be +48 and nine digits'));
+    }
+    if (phone === PHONE_IN_USE) {
+      return reply.code(409).send(typedError('PHONE_NUMBER_IN_USE', 'The number belongs to another account'));
+    }
+    const state = sessionOf(request);
+    const sends = state.smsSends ?? 0;
+    if (sends >= MAX_SMS_SENDS) {
+      return reply.code(429).send(typedError('TOO_MANY_SMS_REQUESTS', 'Too many codes requested'));
+    }
+    state.smsSends = sends + 1;
+    return { status: 'OK' };
+  });
+
+  app.post('/verify/sms/check', (request, reply) => {
+    if (bodyField(request, 'code') !== SAMPLE_SMS_CODE) {
+      return reply.code(400).send(typedError('INVALID_OR_EXPIRED_CODE', 'The code is wrong or has expired'));
+    }
+    return { status: 'OK' };
+  });
+  done();
+};

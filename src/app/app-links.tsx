@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { CementeryPage } from '../features/cemetery';
+import { EventsView, KronelaScreen } from '../features/home';
+import { ParkingScreen } from '../features/parking';
+import { VirtualMonitorView } from '../features/transit';
+import { ScheduleScreen, WasteScreen } from '../features/waste';
+import type { AppLifecyclePort } from '../platform';
+import type { AppRouter } from './routing/app-router';
+
+/** The screens app links open, by exact path; the first match wins. */
+const APP_LINK_PAGES: readonly (readonly [string, () => ReactNode])[] = [
+  ['/waste-schedule', () => <ScheduleScreen />],
+  ['/waste', () => <WasteScreen />],
+  ['/parking', () => <ParkingScreen />],
+  ['/rozklad', () => <VirtualMonitorView />],
+  ['/cemetery', () => <CementeryPage />],
+  ['/news', () => <KronelaScreen />],
+  ['/events', () => <EventsView />],
+];
+
+/** The page an app link opens: only the whole path counts, case-sensitive; host, query and fragment do not. */
+export function appLinkPage(link: string): (() => ReactNode) | undefined {
+  let path: string;
+  try {
+    path = new URL(link, 'https://link.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+  return APP_LINK_PAGES.find(([candidate]) => candidate === path)?.[1];
+}
+
+/**
+ * The launch link and every later one, each opening its screen once the first navigation has ended.
+ * Returns the function that stops listening for later links.
+ */
+export function startAppLinks(options: {
+  router: AppRouter;
+  lifecycle: AppLifecyclePort;
+  /** Whether to open the launch link (only the first time). */
+  launch: boolean;
+  /** On the web the launch link is the address the page was opened with. */
+  webLaunchLink?: string;
+}): () => void {
+  const { router, lifecycle } = options;
+
+  const handle = (link: string | undefined) => {
+    if (!link) return;
+    void router.firstNavigation.then(() => {
+      // After the frame, so a link never opens inside a render.
+      requestAnimationFrame(() => {
+        const page = appLinkPage(link);
+        if (page === undefined) return;
+        void router.navigator.push({ kind: 'page', transition: 'platform', build: page });
+      });
+    });
+  };
+
+  if (options.launch) {
+    if (options.webLaunchLink !== undefined) handle(options.webLaunchLink);
+    else lifecycle.getLaunchUrl().then(handle, () => undefined);
+  }
+  return lifecycle.onUrlOpen(handle);
+}

@@ -1,0 +1,45 @@
+import { onResetProcessState, type Navigator } from '../../toolkit';
+import type { DeclaredRoute } from './routes';
+
+/**
+ * The app's one router, as the rest of the app sees it. Only `navigate` and `replaceAll` run the guards;
+ * feature screens push plain pages on `navigator` directly and pass none.
+ */
+export interface AppRouterFacade {
+  /** The root navigator. */
+  readonly navigator: Navigator;
+  /** Opens a declared route above the stack once the guards let it through. */
+  navigate(route: DeclaredRoute): Promise<void>;
+  /** Replaces the whole stack with the declared routes (through the guards). */
+  replaceAll(routes: readonly DeclaredRoute[]): Promise<void>;
+}
+
+let current: AppRouterFacade | undefined;
+
+onResetProcessState(() => {
+  current = undefined;
+});
+
+/** The router of the run; the app root sets it up before anything navigates. */
+export const appRouter: AppRouterFacade = {
+  get navigator(): Navigator {
+    return router().navigator;
+  },
+  navigate: (route) => router().navigate(route),
+  replaceAll: (routes) => router().replaceAll(routes),
+};
+
+function router(): AppRouterFacade {
+  if (current === undefined) throw new Error('The app router is not set up yet');
+  return current;
+}
+
+/** Whether the router exists yet (app links wait for it). */
+export function hasAppRouter(): boolean {
+  return current !== undefined;
+}
+
+/** Installs the router (the app root, and tests). */
+export function setAppRouter(installed: AppRouterFacade | undefined): void {
+  current = installed;
+}

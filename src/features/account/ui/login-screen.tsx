@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/placeholder';
+
+/** The login screen. */
+export function LoginScreen() {
+  return <PlaceholderScreen name="LoginRoute" />;
+}

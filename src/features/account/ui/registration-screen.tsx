@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/placeholder';
+
+/** The registration screen. */
+export function RegistrationScreen() {
+  return <PlaceholderScreen name="RegistrationRoute" />;
+}

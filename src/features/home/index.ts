@@ -1,0 +1,3 @@
+export * from './ui/events-view';
+export * from './ui/kronela-screen';
+export * from './ui/update-screen';

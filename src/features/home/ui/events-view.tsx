@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/placeholder';
+
+/** The city events. */
+export function EventsView() {
+  return <PlaceholderScreen name="EventsView" />;
+}

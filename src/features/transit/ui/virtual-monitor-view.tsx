@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/placeholder';
+
+/** The public-transport monitor's main page. */
+export function VirtualMonitorView() {
+  return <PlaceholderScreen name="VirtualMonitorView" />;
+}

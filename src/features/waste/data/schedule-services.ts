@@ -1,0 +1,2 @@
+/** The waste-schedule client of the city portal. */
+export class ScheduleServices {}

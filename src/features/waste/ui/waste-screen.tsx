@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/placeholder';
+
+/** The waste information hub. */
+export function WasteScreen() {
+  return <PlaceholderScreen name="WasteScreen" />;
+}

@@ -1,0 +1,1 @@
+export { NoAccessScreen } from './no-access-screen';
