@@ -1,3 +1,4 @@
+import { IndexedDbDatabase } from './indexed-db';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { LogPort } from './log';
 
@@ -173,12 +174,11 @@ const STORE = 'files';
 
 /** The files port in a browser: database "pelloria-files", store "files", entries kept as bytes. */
 export class IndexedDbFiles implements FilesPort {
-  private db?: Promise<IDBDatabase>;
+  private readonly database: IndexedDbDatabase;
 
-  constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly databaseName: string = DATABASE,
-  ) {}
+  constructor(factory: IDBFactory = globalThis.indexedDB, databaseName: string = DATABASE) {
+    this.database = new IndexedDbDatabase(factory, databaseName, [STORE]);
+  }
 
   async readText(name: string): Promise<string | undefined> {
     const bytes = await this.readBytes(name);
@@ -209,46 +209,8 @@ export class IndexedDbFiles implements FilesPort {
     return (await this.run('readonly', (store) => store.count(name))) > 0;
   }
 
-  private async run<T>(
-    mode: IDBTransactionMode,
-    operation: (store: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(STORE, mode);
-      const request = operation(transaction.objectStore(STORE));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () =>
-        reject(transaction.error ?? request.error ?? new Error('IndexedDB request failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
-  }
-
-  private open(): Promise<IDBDatabase> {
-    if (this.db === undefined) {
-      const pending = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.databaseName, 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore(STORE);
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          // Let a newer version in another tab upgrade; the next call opens again.
-          db.onversionchange = () => {
-            db.close();
-            this.db = undefined;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      });
-      this.db = pending;
-      // A failed open is retried by the next call rather than remembered.
-      pending.catch(() => {
-        if (this.db === pending) this.db = undefined;
-      });
-    }
-    return this.db;
+  private run<T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    return this.database.run(STORE, mode, operation);
   }
 }
 

@@ -1,4 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { IndexedDbDatabase } from './indexed-db';
 import type { LogPort } from './log';
 
 /** Small secrets (tokens) kept out of plain storage. `read` of an absent key gives `undefined`. */
@@ -181,12 +182,11 @@ const VALUE_KEY_ID = 'value-key';
 
 /** The key store on IndexedDB: database "pelloria-secure", store "values" (sealed values) and "keys" (the CryptoKey). */
 export class IndexedDbSecureKeyStore implements SecureKeyStore<CryptoKey> {
-  private db?: Promise<IDBDatabase>;
+  private readonly database: IndexedDbDatabase;
 
-  constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly databaseName: string = DATABASE,
-  ) {}
+  constructor(factory: IDBFactory = globalThis.indexedDB, databaseName: string = DATABASE) {
+    this.database = new IndexedDbDatabase(factory, databaseName, [VALUES, KEYS]);
+  }
 
   async getOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
     const stored = await this.readKey();
@@ -225,47 +225,12 @@ export class IndexedDbSecureKeyStore implements SecureKeyStore<CryptoKey> {
     return typeof CryptoKey !== 'undefined' && stored instanceof CryptoKey ? stored : undefined;
   }
 
-  private async run<T>(
+  private run<T>(
     storeName: string,
     mode: IDBTransactionMode,
     operation: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(storeName, mode);
-      const request = operation(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () =>
-        reject(transaction.error ?? request.error ?? new Error('IndexedDB request failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
-  }
-
-  private open(): Promise<IDBDatabase> {
-    if (this.db === undefined) {
-      const pending = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.databaseName, 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore(VALUES);
-          request.result.createObjectStore(KEYS);
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          // Let a newer version in another tab upgrade; the next call opens again.
-          db.onversionchange = () => {
-            db.close();
-            this.db = undefined;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      });
-      this.db = pending;
-      pending.catch(() => {
-        if (this.db === pending) this.db = undefined;
-      });
-    }
-    return this.db;
+    return this.database.run(storeName, mode, operation);
   }
 }
 
