@@ -1,49 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPreferences } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/testing';
-import { startStandIn, type RunningStandIn } from '../../testing/stand-in';
+import { standInForFile } from '../../testing/stand-in';
 import { setAppPlatform } from '../di';
 import { DefaultDeviceIdRepository } from '../device';
 import { AppEnvironment } from '../environment';
 import { AppErrorHandler } from '../errors';
 import { Logger, type LogRecord } from '../logging';
 import { BaseApiService, HttpClientModule } from '../network';
-import { defaultAppSettings, mergeSettings, setAppSettings } from '../settings';
 import { DefaultStorageRepository } from '../storage';
 import { AppUpdateBloc, type AppUpdateState } from './app-update-bloc';
 import { DefaultAppUpdateRepository } from './app-update-repository';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(standIn.baseUrl + path, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
+const standIn = standInForFile();
 
 const lastRequest = async () =>
-  ((await control('GET', '/stand-in/app-update/last-request')) as { request: unknown }).request;
-
-function pointBackendAt(serverUrl: string): void {
-  setAppSettings(mergeSettings(defaultAppSettings, { backend: { serverUrl, serverPass: standIn.apiKey } }));
-}
-
-beforeEach(async () => {
-  await control('POST', '/stand-in/session/reset');
-  pointBackendAt(standIn.backendUrl);
-});
+  (await standIn.control<{ request: unknown }>('GET', '/stand-in/app-update/last-request')).request;
 
 /** Runs one check on `platform` and gives the states it went through and what it logged. */
 async function runCheck(platform: FakePlatform) {
@@ -78,7 +51,7 @@ describe('the app update check', () => {
   ] as const)(
     'gives the verdict "$answer" and tells the backend this is $os',
     async ({ answer, kind, os, must, should }) => {
-      await control('POST', '/stand-in/app-update', { answer });
+      await standIn.control('POST', '/stand-in/app-update', { answer });
       const platform = fakePlatform({ kind });
       platform.packageInfo.info = { ...platform.packageInfo.info, version: '2.4.0', buildNumber: 42 };
       platform.device.id = 'device-7';
@@ -107,12 +80,12 @@ describe('the app update check', () => {
   it.each<{ failure: string; arrange: (platform: FakePlatform) => Promise<unknown> | void }>([
     {
       failure: 'no connection',
-      arrange: () => pointBackendAt('http://127.0.0.1:9/webservice/v1'),
+      arrange: () => standIn.pointBackendAt('http://127.0.0.1:9/webservice/v1'),
     },
     {
       failure: 'an error reply',
       arrange: () =>
-        control('POST', '/stand-in/replies', {
+        standIn.control('POST', '/stand-in/replies', {
           path: '/checkAppVersion',
           status: 500,
           body: { status: 'ERROR', errorCode: 'ERR_INTERNAL_ERROR', errorDescription: null },
@@ -121,7 +94,7 @@ describe('the app update check', () => {
     {
       failure: 'a flag given as text',
       arrange: () =>
-        control('POST', '/stand-in/replies', {
+        standIn.control('POST', '/stand-in/replies', {
           path: '/checkAppVersion',
           body: { status: 'OK', data: { must_update_app: 'true', should_update_app: false } },
         }),
@@ -129,7 +102,7 @@ describe('the app update check', () => {
     {
       failure: 'a missing flag',
       arrange: () =>
-        control('POST', '/stand-in/replies', {
+        standIn.control('POST', '/stand-in/replies', {
           path: '/checkAppVersion',
           body: { status: 'OK', data: { must_update_app: false } },
         }),

@@ -1,39 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '../../platform';
 import { fakePlatform } from '../../platform/testing';
-import { startStandIn, type RunningStandIn } from '../../testing/stand-in';
+import { standInForFile } from '../../testing/stand-in';
 import { setAppPlatform } from '../di';
 import { AppEnvironment } from '../environment';
 import { AppErrorHandler, AppException, type Result } from '../errors';
 import { DefaultLocaleProvider } from '../locale';
 import { Logger, type LogRecord } from '../logging';
 import { BaseApiService, HttpClientModule } from '../network';
-import { defaultAppSettings, mergeSettings, setAppSettings } from '../settings';
 import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storage';
 import { SettingsItem } from './settings-item';
 import { DefaultSettingsListRepository } from './settings-list-repository';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(standIn.baseUrl + path, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  expect(response.ok).toBe(true);
-}
+const standIn = standInForFile();
 
 const cannedList = (canned: { status?: number; body?: unknown }) =>
-  control('POST', '/stand-in/replies', { path: '/pelloriaSettingsList', ...canned });
+  standIn.control('POST', '/stand-in/replies', { path: '/pelloriaSettingsList', ...canned });
 
 const item = (id: number, parameter: string, filePath: string) => ({
   id,
@@ -60,14 +43,8 @@ function makeRepository(): DefaultSettingsListRepository {
 }
 
 beforeEach(async () => {
-  await control('POST', '/stand-in/session/reset');
   const platform = fakePlatform();
   setAppPlatform(platform);
-  setAppSettings(
-    mergeSettings(defaultAppSettings, {
-      backend: { serverUrl: standIn.backendUrl, serverPass: standIn.apiKey },
-    }),
-  );
   storage = new DefaultStorageRepository(await openPreferences(platform.preferences), platform.secureStore);
   records = [];
   repository = makeRepository();
@@ -167,11 +144,7 @@ describe('the settings list', () => {
   });
 
   it('fails when the backend cannot be reached', async () => {
-    setAppSettings(
-      mergeSettings(defaultAppSettings, {
-        backend: { serverUrl: 'http://127.0.0.1:9/webservice/v1', serverPass: standIn.apiKey },
-      }),
-    );
+    standIn.pointBackendAt('http://127.0.0.1:9/webservice/v1');
     repository = makeRepository();
 
     expect((await repository.getManualUrl()).type).toBe('Failure');

@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../../platform';
 import { openPreferences } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/testing';
-import { startStandIn, type RunningStandIn } from '../../testing/stand-in';
+import { standInForFile } from '../../testing/stand-in';
 import { getIt } from '../../toolkit';
 import { PreferencesStoreToken, setAppPlatform } from '../di';
 import { AppEnvironment } from '../environment';
 import { Logger } from '../logging';
 import { DeprecatedHttpRequestBuilder } from '../network';
-import { defaultAppSettings, mergeSettings, setAppSettings } from '../settings';
 import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storage';
 import { TranslationFiles } from './translation-files';
 import { TranslationService, type TranslationCheckOptions } from './translation-service';
@@ -23,27 +22,15 @@ const LOCAL_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/;
 /** Any local time in ISO-8601 form: the mark of a file published without a date. */
 const aLocalTime: unknown = expect.stringMatching(LOCAL_TIME);
 
-let standIn: RunningStandIn;
 let platform: FakePlatform;
 let prefs: PreferencesStore;
 let storage: DefaultStorageRepository;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-function useBackend(serverUrl: string): void {
-  setAppSettings(mergeSettings(defaultAppSettings, { backend: { serverUrl, serverPass: standIn.apiKey } }));
-}
+const standIn = standInForFile();
 
 beforeEach(async () => {
-  await control('POST', '/stand-in/session/reset');
   platform = fakePlatform();
   setAppPlatform(platform);
-  useBackend(standIn.backendUrl);
   prefs = await openPreferences(platform.preferences);
   storage = new DefaultStorageRepository(prefs, platform.secureStore);
   getIt.registerSingleton(PreferencesStoreToken, prefs);
@@ -54,23 +41,11 @@ beforeEach(async () => {
   );
 });
 
-// The app sends no session header, so these tests use the stand-in's default session.
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(standIn.baseUrl + path, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
 /** Lists these "langs" in the config reply; links that are paths point at the stand-in. */
-const listLangs = (langs: unknown[]) => control('PUT', '/stand-in/langs/config', { langs });
+const listLangs = (langs: unknown[]) => standIn.control('PUT', '/stand-in/langs/config', { langs });
 
 async function downloads(): Promise<{ path: string; headers: string[] }[]> {
-  return ((await control('GET', '/stand-in/langs/downloads')) as { downloads: never[] }).downloads;
+  return (await standIn.control<{ downloads: never[] }>('GET', '/stand-in/langs/downloads')).downloads;
 }
 
 async function downloadedPaths(): Promise<string[]> {
@@ -155,7 +130,7 @@ describe('the start-up translation check', () => {
   );
 
   it('replaces the file when the backend publishes a newer one', async () => {
-    await control('POST', '/stand-in/langs/publish-newer');
+    await standIn.control('POST', '/stand-in/langs/publish-newer');
     await prefs.setString(RECORD_KEY, JSON.stringify({ pl: PUBLISHED, en: PUBLISHED, uk: 'marker' }));
     platform.files.seed({ 'pl.json': LOCAL_FILE, 'en.json': LOCAL_FILE, 'uk.json': LOCAL_FILE });
 
@@ -244,14 +219,14 @@ describe('the start-up translation check', () => {
 
   it('lets start-up go on when its budget runs out; the download finishes for the next start', async () => {
     await listLangs([{ iso_code: 'pl', last_updated: PUBLISHED, link: '/langs/pl.json' }]);
-    await control('POST', '/stand-in/langs/hold');
+    await standIn.control('POST', '/stand-in/langs/hold');
 
     await check({ budgetMs: 50 });
 
     expect(await platform.files.exists('pl.json')).toBe(false);
     expect(record()).toBeUndefined();
 
-    await control('POST', '/stand-in/langs/release');
+    await standIn.control('POST', '/stand-in/langs/release');
     await vi.waitFor(() => expect(record()).toEqual({ pl: PUBLISHED }));
     expect(textIn('pl.json')).toBe('Usługi miejskie');
   });
@@ -264,7 +239,7 @@ describe('the start-up translation check', () => {
     ['"data" that is not JSON', { body: { status: 'OK', data: 'langs' } }],
     ['"langs" that is not a list', { body: { status: 'OK', data: '{"langs":{}}' } }],
   ])('stops quietly on a config reply with %s', async (_, canned) => {
-    await control('POST', '/stand-in/replies', { path: '/get-config', ...canned });
+    await standIn.control('POST', '/stand-in/replies', { path: '/get-config', ...canned });
 
     await expect(check()).resolves.toBeUndefined();
 
@@ -273,7 +248,7 @@ describe('the start-up translation check', () => {
   });
 
   it('stops quietly when the backend cannot be reached', async () => {
-    useBackend(`${UNREACHABLE}/webservice/v1`);
+    standIn.pointBackendAt(`${UNREACHABLE}/webservice/v1`);
 
     await expect(check()).resolves.toBeUndefined();
 
@@ -286,7 +261,7 @@ describe('changing the language on the backend', () => {
   it('sends the chosen code', async () => {
     await new TranslationService().changeLanguage('en');
 
-    expect(await control('GET', '/stand-in/langs/chosen')).toEqual({ language: 'en' });
+    expect(await standIn.control('GET', '/stand-in/langs/chosen')).toEqual({ language: 'en' });
   });
 
   it('fails with the reason when the backend refuses', async () => {
@@ -296,7 +271,7 @@ describe('changing the language on the backend', () => {
   });
 
   it('fails when the backend cannot be reached', async () => {
-    useBackend(`${UNREACHABLE}/webservice/v1`);
+    standIn.pointBackendAt(`${UNREACHABLE}/webservice/v1`);
 
     await expect(new TranslationService().changeLanguage('en')).rejects.toThrow(
       /^Error changing language: ./,
@@ -317,7 +292,7 @@ describe("the stand-in's translation files", () => {
   });
 
   it("publish a newer Polish file that changes one text, the first page's title", async () => {
-    await control('POST', '/stand-in/langs/publish-newer');
+    await standIn.control('POST', '/stand-in/langs/publish-newer');
     const builtIn = await TranslationFiles.readAsset(TranslationFiles.assetPath, 'pl');
     const newer = TranslationFiles.parse(JSON.stringify(await served('pl')));
 
