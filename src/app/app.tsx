@@ -32,6 +32,7 @@ import {
   useBlocState,
   type RouteErrorActions,
 } from '../toolkit';
+import { BannerHost } from '../ui/banners';
 import { ConnectivityBloc } from '../ui/connectivity';
 import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
@@ -120,6 +121,7 @@ export function App(props: AppProps) {
         >
           <RoutedApp launchPath={props.launchPath} />
         </MultiBlocProvider>
+        <BannerHost />
       </MediaMetricsProvider>
     </PhoneColumn>
   );

@@ -24,6 +24,7 @@ import { NetNoticeCategoryRepository } from '../features/report-wizard';
 import { createPlatform, type Platform, type PlatformConfig } from '../platform';
 import { Bloc, getIt, LocalizationRoot } from '../toolkit';
 import { App } from './app';
+import { fillAppScreens } from './app-screens-impl';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
@@ -73,6 +74,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     await platform.trackingAuthorization.request();
     Bloc.observer = new MyBlocObserver(platform.log);
     await configureDependencies(platform);
+    fillAppScreens();
     try {
       await platform.pushMessaging.initialize();
     } catch (error) {

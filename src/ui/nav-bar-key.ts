@@ -2,6 +2,8 @@ import { GlobalKey } from '../toolkit';
 
 /** What other screens may ask of the navigation shell. */
 export interface NavBarController {
+  /** The page on show (the first-route bar reads it while the shell renders). */
+  readonly pageIndex: number;
   /** Shows page `index` (0 my reports, 1 reports map, 2 new report, 3 alerts, 4 contact, 5 home). */
   setPageIndex(index: number): void;
   /** Chooses the tab the my-reports page opens on. */

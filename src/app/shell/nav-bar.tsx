@@ -1,4 +1,5 @@
 import type { GlobalKey } from '../../toolkit';
+import { BaseState } from '../../ui/base';
 import type { NavBarController } from '../../ui/nav-bar-key';
 import { PlaceholderScreen } from '../../ui/placeholder';
 
@@ -11,5 +12,9 @@ export interface NavBarProps {
 
 /** The navigation shell of the home route. */
 export function NavBar(_props: NavBarProps) {
-  return <PlaceholderScreen name="HomeRoute" />;
+  return (
+    <BaseState>
+      <PlaceholderScreen name="HomeRoute" />
+    </BaseState>
+  );
 }

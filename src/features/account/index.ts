@@ -16,3 +16,5 @@ export * from './ui/registration-screen';
 export * from './ui/reset-password-screen';
 export * from './ui/reset-password-success-screen';
 export * from './ui/welcome-screen';
+export * from './ui/language';
+export * from './ui/profile-screen';

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import accessibility from '@material-symbols/svg-400/outlined/accessibility.svg?url';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?url';
+import arrowBackIosNew from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?url';
+import checkCircleFilled from '@material-symbols/svg-400/outlined/check_circle-fill.svg?url';
+import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?url';
+import close from '@material-symbols/svg-400/outlined/close.svg?url';
+import errorFilled from '@material-symbols/svg-400/outlined/error-fill.svg?url';
+import helpOutline from '@material-symbols/svg-400/outlined/help.svg?url';
+import infoOutline from '@material-symbols/svg-400/outlined/info.svg?url';
+import language from '@material-symbols/svg-400/outlined/language.svg?url';
+import menu from '@material-symbols/svg-400/outlined/menu.svg?url';
+import personOutline from '@material-symbols/svg-400/outlined/person.svg?url';
+import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
+import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import styles from './icon.module.css';
+
+const ICONS = {
+  accessibility,
+  arrowBack,
+  arrowBackIosNew,
+  checkCircleFilled,
+  chevronRightRounded,
+  close,
+  errorFilled,
+  helpOutline,
+  infoOutline,
+  language,
+  menu,
+  personOutline,
+  visibilityOffFilled,
+  visibilityOutlined,
+} as const;
+
+/** The Material symbols the app draws. */
+export type IconName = keyof typeof ICONS;
+
+/**
+ * A Material symbol, `size` CSS px square, painted in `color` (the text colour by default). Decorative: the
+ * control around it carries the label.
+ */
+export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color?: string }) {
+  const style = {
+    width: size,
+    height: size,
+    color,
+    '--icon-url': `url("${ICONS[name]}")`,
+  } as CSSProperties;
+  return <span className={styles.icon} style={style} aria-hidden="true" data-icon={name} />;
+}

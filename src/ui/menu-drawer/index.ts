@@ -1,0 +1,1 @@
+export { MenuDrawer, MenuPageKey, pageKeyOf } from './menu-drawer';

@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react';
+import styles from './image-svg-asset.module.css';
+
+const FILES = import.meta.glob<string>('../../resources/svgs/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const URLS: ReadonlyMap<string, string> = new Map(
+  Object.entries(FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
+);
+
+/** The address of the app's picture `name` (a file stem under src/resources/svgs), if there is one. */
+export function svgAssetUrl(name: string): string | undefined {
+  return URLS.get(name);
+}
+
+/** How a picture fills its box. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'scaleDown';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  scaleDown: 'scale-down',
+};
+
+const MASK_SIZE: Record<BoxFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  scaleDown: 'contain',
+};
+
+/** What `ImageSvgAsset` takes. */
+export interface ImageSvgAssetProps {
+  /** File stem of the picture, e.g. "ic_location". */
+  name: string;
+  fit?: BoxFit;
+  width?: number;
+  height?: number;
+  /** A tint that replaces the picture's own colours. */
+  iconColor?: string;
+  /** What screen readers say; the picture's name when not given. */
+  semanticsLabel?: string;
+  excludeFromSemantics?: boolean;
+  className?: string;
+}
+
+/** One of the app's vector pictures, optionally tinted; hidden from screen readers when excluded. */
+export function ImageSvgAsset(props: ImageSvgAssetProps) {
+  const {
+    name,
+    fit = 'contain',
+    width,
+    height,
+    iconColor,
+    semanticsLabel,
+    excludeFromSemantics = false,
+  } = props;
+  const url = svgAssetUrl(name);
+  const label = semanticsLabel ?? name;
+  // A picture the app does not have keeps its box and says nothing.
+  if (url === undefined) return <span aria-hidden="true" style={{ display: 'block', width, height }} />;
+  const className = [iconColor === undefined ? styles.picture : styles.tinted, props.className]
+    .filter(Boolean)
+    .join(' ');
+  if (iconColor === undefined) {
+    return (
+      <img
+        className={className}
+        src={url}
+        alt={excludeFromSemantics ? '' : label}
+        aria-hidden={excludeFromSemantics || undefined}
+        width={width}
+        height={height}
+        style={{ objectFit: OBJECT_FIT[fit] }}
+        draggable={false}
+      />
+    );
+  }
+  // A mask needs a box; without a size the picture takes the icon size.
+  const style = {
+    width: width ?? 24,
+    height: height ?? 24,
+    backgroundColor: iconColor,
+    maskSize: MASK_SIZE[fit],
+    '--svg-url': `url("${url}")`,
+  } as CSSProperties;
+  return excludeFromSemantics ? (
+    <span className={className} style={style} aria-hidden="true" />
+  ) : (
+    <span className={className} style={style} role="img" aria-label={label} />
+  );
+}
