@@ -5,6 +5,7 @@ import { applyFaults } from './apply-faults';
 import { appCoreOpenRoutes } from './routes/app-core-open-routes';
 import { backendRoutes } from './routes/backend';
 import { healthRoutes } from './routes/health';
+import { mediaRoutes } from './routes/media';
 import { standInRoutes } from './routes/stand-in';
 import { tileRoutes } from './routes/tiles';
 import type { StandInContext } from './stand-in-context';
@@ -55,6 +56,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(healthRoutes);
   app.register(standInRoutes, { prefix: '/stand-in' });
   app.register(tileRoutes);
+  app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
   return app;

@@ -7,6 +7,7 @@ export * from './crash-reporting';
 export * from './device';
 export * from './files';
 export * from './in-app-browser';
+export * from './in-app-review';
 export * from './log';
 export * from './package-info';
 export * from './platform';

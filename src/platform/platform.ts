@@ -6,6 +6,7 @@ import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
 import { createWebFiles, NativeFiles, type FilesPort } from './files';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
+import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
@@ -54,6 +55,8 @@ export interface Platform {
   inAppBrowser: InAppBrowserPort;
   /** Links handed to other apps, and other installed apps. */
   appLauncher: AppLauncherPort;
+  /** The store's review prompt (none on the web). */
+  inAppReview: InAppReviewPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -96,5 +99,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     statusBar: native ? new NativeStatusBar() : new UnavailableStatusBar(),
     inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
     appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
+    inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
   };
 }

@@ -1,27 +1,134 @@
+import { DateTime } from 'luxon';
+import type { InAppReviewPort } from '../../platform';
+import { getIt } from '../../toolkit';
+import { appPlatform } from '../di';
+import { CivitraResponse, Constants, DeprecatedHttpRequestBuilder } from '../network';
 import type { RateDateEntity } from './rate-date-entity';
 
-/** Talks to the store-review prompt and tells the backend when it was shown. */
-export abstract class InAppReviewDatasource {}
+/** The clock of the review classes; tests fix it. */
+export type ReviewClock = () => DateTime;
 
-/** The platform prompt and the backend call. */
-export class InAppReviewDatasourceImpl extends InAppReviewDatasource {}
+const localNow: ReviewClock = () => DateTime.local();
 
-/** Asks for a store review at most once. */
-export abstract class InAppReviewRepository {}
+/** A date and time as the platform writes one by default: "2024-01-05 14:03:07.123456". */
+function defaultDateTimeText(time: DateTime): string {
+  // Luxon keeps milliseconds; the microseconds are zero.
+  return `${time.toLocal().toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
+}
 
-/** The review repository over its data source. */
-export class InAppReviewRepositoryImpl extends InAppReviewRepository {
-  constructor(protected readonly datasource: InAppReviewDatasource) {
+/** Tells the backend that the user was asked for a review. */
+export abstract class InAppReviewDatasource {
+  /** The date the backend holds now, or the local time when it gave none; never fails. */
+  abstract requestReview(): Promise<string | undefined>;
+}
+
+/** POST "/setRateDate" through the older request builder, with the login token when there is one. */
+export class InAppReviewDatasourceImpl extends InAppReviewDatasource {
+  constructor(
+    private readonly requestBuilder: () => DeprecatedHttpRequestBuilder = () =>
+      getIt.get(DeprecatedHttpRequestBuilder),
+    private readonly now: ReviewClock = localNow,
+  ) {
     super();
+  }
+
+  /**
+   * The reply's "data" when its "status" is "OK" ("data" text or absent); the local time in ISO form for any
+   * other status and any failure (no connection, a body that is not the envelope, a "data" that is not text).
+   */
+  async requestReview(): Promise<string | undefined> {
+    try {
+      const reply = await this.requestBuilder().postWithAuth(Constants.setRateDateApi, {});
+      const response = CivitraResponse.fromBody(reply.body);
+      if (response.status !== 'OK') return this.localTime();
+      const { data } = response;
+      if (data === undefined || data === null) return undefined;
+      return typeof data === 'string' ? data : this.localTime();
+    } catch {
+      return this.localTime();
+    }
+  }
+
+  private localTime(): string {
+    return this.now().toISO() ?? new Date().toISOString();
   }
 }
 
-/** The trigger points' one call: ask for a review when none is known yet. */
+/** Asks for a store review at most once, and gives the date to hold. */
+export abstract class InAppReviewRepository {
+  /** The date to hold after a trigger: the known one, the time of a new prompt, or `undefined` when none was asked. */
+  abstract requestReview(rateDate: string | undefined): Promise<string | undefined>;
+}
+
+/** The review repository over the platform's prompt and its data source. */
+export class InAppReviewRepositoryImpl extends InAppReviewRepository {
+  constructor(
+    protected readonly datasource: InAppReviewDatasource,
+    private readonly review: () => InAppReviewPort = () => appPlatform().inAppReview,
+    private readonly now: ReviewClock = localNow,
+  ) {
+    super();
+  }
+
+  /**
+   * A known date comes back unchanged. Otherwise, where the platform can show its prompt, the prompt is asked
+   * for, then the backend told, and the local time comes back; where it cannot, `undefined`, so the next
+   * trigger asks again. A failure of the platform rejects.
+   */
+  async requestReview(rateDate: string | undefined): Promise<string | undefined> {
+    if (rateDate !== undefined) return rateDate;
+    const review = this.review();
+    if (!(await review.isAvailable())) return undefined;
+    await review.requestReview();
+    await this.datasource.requestReview();
+    return defaultDateTimeText(this.now());
+  }
+}
+
+/** The trigger points' one call: ask for a review while no date is known. */
 export class InAppReviewUsecase {
+  private pending: Promise<string | undefined> | undefined;
+
   constructor(protected readonly repository: InAppReviewRepository) {}
 
-  /** Returns the known rate date; the prompt is never shown from here yet. */
+  /**
+   * The date to hold after a trigger. A review never changes what the trigger did: every failure is caught
+   * here, logged, and the known date comes back unchanged.
+   */
+  async requestReview(rateDate: string | undefined): Promise<string | undefined> {
+    try {
+      return await this.repository.requestReview(rateDate);
+    } catch (error) {
+      logFailure(error);
+      return rateDate;
+    }
+  }
+
+  /**
+   * Reads the held date, asks, and holds the result. Triggers that come while one is under way share it, so
+   * two quick triggers give one prompt. A date the profile set meanwhile is kept.
+   */
   call(entity: RateDateEntity): Promise<string | undefined> {
-    return Promise.resolve(entity.rateDate);
+    this.pending ??= this.hold(entity).finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async hold(entity: RateDateEntity): Promise<string | undefined> {
+    const known = entity.rateDate;
+    const result = await this.requestReview(known);
+    if (entity.rateDate === known) entity.rateDate = result;
+    return entity.rateDate;
+  }
+}
+
+function logFailure(error: unknown): void {
+  try {
+    appPlatform().log.always(
+      `In-app review failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  } catch {
+    // Without a platform there is no log to write to.
   }
 }

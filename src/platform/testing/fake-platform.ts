@@ -7,6 +7,7 @@ import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
 import { FakeFiles } from './fake-files';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeInAppReview } from './fake-in-app-review';
 import { FakeLog } from './fake-log';
 import { FakePackageInfo } from './fake-package-info';
 import { FakePreferencesBackend } from './fake-preferences';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   inAppBrowser: FakeInAppBrowser;
   appLauncher: FakeAppLauncher;
+  inAppReview: FakeInAppReview;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -61,6 +63,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     statusBar: new FakeStatusBar(),
     inAppBrowser: new FakeInAppBrowser(),
     appLauncher: new FakeAppLauncher(),
+    inAppReview: new FakeInAppReview(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -7,6 +7,7 @@ export * from './fake-crash-reporting';
 export * from './fake-device';
 export * from './fake-files';
 export * from './fake-in-app-browser';
+export * from './fake-in-app-review';
 export * from './fake-log';
 export * from './fake-package-info';
 export * from './fake-platform';

@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { storePreferences } from './stored-state';
+
+const heading = (name: string) => ({ name, level: 1 });
+
+async function openApp(page: Page, path: string, name: string): Promise<void> {
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto(path);
+  await expect(page.getByRole('heading', heading(name))).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const look = (input: Locator) => input.locator('..');
+
+test.describe('the design-system controls on the login screen', () => {
+  test('show each state of the fields, buttons and check boxes', async ({ page }) => {
+    await openApp(page, '/login', 'LoginRoute');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+
+    // Focused, with an outside error, with a failing validator (its text is never written), red border only.
+    await field(page, 'AppTextField').click();
+    await expect(look(field(page, 'AppTextField'))).toHaveAttribute('data-look', 'focused');
+    await expect(look(field(page, 'errorText'))).toHaveAttribute('data-look', 'error');
+    await expect(field(page, 'errorText')).toHaveAccessibleDescription('Podaj poprawny adres e-mail');
+    await expect(field(page, 'validator')).toHaveAttribute('aria-invalid', 'true');
+    await expect(look(field(page, 'validator'))).toHaveAttribute('data-border', 'enabled');
+    await expect(page.getByText('Podaj poprawny adres e-mail')).toHaveCount(1);
+    await expect(look(field(page, 'hideErrorText'))).toHaveAttribute('data-look', 'normal');
+    await expect(look(field(page, 'hideErrorText'))).toHaveAttribute('data-border', 'error');
+    await saveScreen(page, 'controls-login-fields');
+
+    const password = page.getByLabel('isPassword');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Pokaż hasło' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('button', { name: 'Ukryj hasło' })).toBeVisible();
+    await saveScreen(page, 'controls-login-password-shown');
+
+    await expect(page.getByRole('button', { name: 'AppButton.primary disabled' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'AppButton.secondary disabled' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'AppButton.primary isLoading' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    const boxes = page.getByRole('checkbox', { name: 'CustomCheckBox' });
+    await expect(boxes.nth(0)).toBeChecked();
+    await expect(boxes.nth(1)).not.toBeChecked();
+    await boxes.nth(1).click();
+    await expect(boxes.nth(1)).toBeChecked();
+    await boxes.nth(1).click();
+    await boxes.nth(1).scrollIntoViewIfNeeded();
+    await saveScreen(page, 'controls-login-buttons');
+  });
+});
+
+test.describe('the video players on the news screen', () => {
+  const network = (page: Page) => page.getByRole('region', { name: 'GeneralVideoPlayerWidget: network' });
+  const video = (page: Page) => network(page).locator('video');
+  const playback = (page: Page) =>
+    video(page).evaluate((element: HTMLVideoElement) => ({
+      paused: element.paused,
+      currentTime: element.currentTime,
+    }));
+
+  test('play the stand-in’s video, pause it, scrub it, and go to full screen and back', async ({ page }) => {
+    await openApp(page, '/news', 'KronelaScreen');
+    await expect(video(page)).toHaveAttribute('src', `${STAND_IN}/media/sample.mp4`);
+    const play = network(page).getByRole('button', { name: 'Odtwórz' });
+    await expect(play).toBeVisible();
+    await saveScreen(page, 'video-news-players');
+
+    await play.click();
+    await expect.poll(async () => (await playback(page)).currentTime).toBeGreaterThan(0.3);
+    expect((await playback(page)).paused).toBe(false);
+    await network(page).getByRole('button', { name: 'Wstrzymaj' }).click();
+    await expect.poll(async () => (await playback(page)).paused).toBe(true);
+
+    const slider = network(page).getByRole('slider', { name: 'Postęp filmu' });
+    const box = (await slider.boundingBox())!;
+    await slider.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
+    await expect.poll(async () => (await playback(page)).currentTime).toBeGreaterThan(6.5);
+    expect((await playback(page)).currentTime).toBeLessThan(8.5);
+    // Back near the start, so the 10-second video is still playing when the full screen is left.
+    await slider.click({ position: { x: box.width * 0.05, y: box.height / 2 } });
+    await expect.poll(async () => (await playback(page)).currentTime).toBeLessThan(1.5);
+
+    await network(page).getByRole('button', { name: 'Pełny ekran' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.fullscreenElement?.hasAttribute('data-network-video') ?? false),
+      )
+      .toBe(true);
+    await network(page).getByRole('button', { name: 'Odtwórz' }).click();
+    await expect.poll(async () => (await playback(page)).paused).toBe(false);
+    await saveScreen(page, 'video-network-fullscreen');
+
+    await network(page).getByRole('button', { name: 'Zamknij' }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expect(network(page).getByRole('button', { name: 'Pełny ekran' })).toBeVisible();
+    // The same video plays on in the inline player.
+    expect((await playback(page)).paused).toBe(false);
+    await network(page).getByRole('button', { name: 'Wstrzymaj' }).click();
+    await saveScreen(page, 'video-network-back-inline');
+  });
+
+  test('embed a YouTube video by its id, turn it to full screen and back, and show the fallback for a link without one', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page, '/news', 'KronelaScreen');
+    const youtube = page.getByRole('region', { name: 'GeneralVideoPlayerWidget: YouTube', exact: true });
+    await expect(youtube.getByTitle('YouTube')).toHaveAttribute(
+      'src',
+      `https://www.youtube-nocookie.com/embed/M7lc1UVf-VE?enablejsapi=1&playsinline=1&rel=0&origin=${encodeURIComponent(baseURL!)}`,
+    );
+    const fallback = page.getByRole('region', { name: 'GeneralVideoPlayerWidget: YouTube, no video' });
+    await expect(fallback.getByText('Error loading video')).toBeVisible();
+    await expect(fallback.locator('iframe')).toHaveCount(0);
+
+    await youtube.getByRole('button', { name: 'Pełny ekran' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.fullscreenElement?.hasAttribute('data-youtube-video') ?? false),
+      )
+      .toBe(true);
+    await saveScreen(page, 'video-youtube-fullscreen');
+    await youtube.getByRole('button', { name: 'Zamknij pełny ekran' }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+
+    await fallback.scrollIntoViewIfNeeded();
+    await saveScreen(page, 'video-youtube-players');
+  });
+});

@@ -1,0 +1,2 @@
+// The shared input checks.
+export * from './validators';

@@ -1,0 +1,14 @@
+// The design-system controls of the account screens and the waste address form.
+export { AppButton, AppButtonType, type AppButtonProps } from './app-button';
+export { AppForm, useAppFormField, type AppFormField, type AppFormState } from './app-form';
+export { AppPrimaryButton, type AppPrimaryButtonProps } from './app-primary-button';
+export { AppSpace } from './app-space';
+export {
+  AppTextField,
+  type AppTextFieldProps,
+  type FormFieldValidator,
+  type TextInputType,
+} from './app-text-field';
+export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
+export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';
+export { MaterialSymbol, type MaterialSymbolName } from './material-symbol';

@@ -1,0 +1,18 @@
+import { MaterialSymbol } from '../design-system';
+import type { NetworkVideoController } from './use-network-video';
+import styles from './video.module.css';
+
+/** The white play/pause button in the middle of a network video (50 px). */
+export function PlayPauseButton({ controller }: { controller: NetworkVideoController }) {
+  const { isPlaying } = controller.value;
+  return (
+    <button
+      type="button"
+      className={styles.playPause}
+      aria-label={isPlaying ? 'Wstrzymaj' : 'Odtwórz'}
+      onClick={() => (isPlaying ? controller.pause() : controller.play())}
+    >
+      <MaterialSymbol name={isPlaying ? 'pause' : 'playArrow'} size={50} color="#FFFFFF" />
+    </button>
+  );
+}
