@@ -4,6 +4,7 @@ import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
 import { appCoreOpenRoutes } from './routes/app-core-open-routes';
 import { backendRoutes } from './routes/backend';
+import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
 import { standInRoutes } from './routes/stand-in';
@@ -56,6 +57,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(healthRoutes);
   app.register(standInRoutes, { prefix: '/stand-in' });
   app.register(tileRoutes);
+  app.register(geocoderRoutes);
   app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });

@@ -30,10 +30,11 @@ import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
 
 function platformConfig(): PlatformConfig {
-  const { push, crashReporting } = appSettings();
+  const { push, crashReporting, geocoder } = appSettings();
   return {
     push: push.firebase ? { firebase: push.firebase, vapidKey: push.vapidKey || undefined } : undefined,
     crashReporting: { dsn: crashReporting.dsn || undefined },
+    geocoder: { url: geocoder.url, apiKey: geocoder.apiKey },
   };
 }
 

@@ -6,6 +6,8 @@ export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
 export * from './files';
+export * from './geocoder';
+export * from './geolocation';
 export * from './in-app-browser';
 export * from './in-app-review';
 export * from './log';

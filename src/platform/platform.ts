@@ -5,6 +5,8 @@ import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
 import { createWebFiles, NativeFiles, type FilesPort } from './files';
+import { HttpGeocoder, UnavailableGeocoder, type GeocoderConfig, type GeocoderPort } from './geocoder';
+import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
 import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
 import { ConsoleLog, type LogPort } from './log';
@@ -57,6 +59,10 @@ export interface Platform {
   appLauncher: AppLauncherPort;
   /** The store's review prompt (none on the web). */
   inAppReview: InAppReviewPort;
+  /** The device's position and the location permission. */
+  geolocation: GeolocationPort;
+  /** Address text to positions and back, over the geocoding service. */
+  geocoder: GeocoderPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -67,6 +73,8 @@ export interface PlatformConfig {
   crashReporting?: { dsn?: string };
   /** `false` silences analytics; otherwise events go to the debug log. */
   analyticsEnabled?: boolean;
+  /** The geocoding service; without an address every lookup fails. */
+  geocoder?: GeocoderConfig;
 }
 
 /** Seams of `createPlatform` for tests: the kind defaults to what Capacitor reports, the log to the console. */
@@ -100,5 +108,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
     appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
+    geolocation: new CapacitorGeolocation(kind),
+    geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
   };
 }

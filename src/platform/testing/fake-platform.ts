@@ -6,6 +6,8 @@ import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
 import { FakeFiles } from './fake-files';
+import { FakeGeocoder } from './fake-geocoder';
+import { FakeGeolocation } from './fake-geolocation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeInAppReview } from './fake-in-app-review';
 import { FakeLog } from './fake-log';
@@ -38,6 +40,8 @@ export interface FakePlatform extends Platform {
   inAppBrowser: FakeInAppBrowser;
   appLauncher: FakeAppLauncher;
   inAppReview: FakeInAppReview;
+  geolocation: FakeGeolocation;
+  geocoder: FakeGeocoder;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -64,6 +68,8 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     inAppBrowser: new FakeInAppBrowser(),
     appLauncher: new FakeAppLauncher(),
     inAppReview: new FakeInAppReview(),
+    geolocation: new FakeGeolocation(),
+    geocoder: new FakeGeocoder(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -6,6 +6,8 @@ export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';
 export * from './fake-files';
+export * from './fake-geocoder';
+export * from './fake-geolocation';
 export * from './fake-in-app-browser';
 export * from './fake-in-app-review';
 export * from './fake-log';

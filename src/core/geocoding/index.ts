@@ -1,0 +1,3 @@
+// The geocoder: address text to positions and back.
+export * from './google-repository';
+export * from './net-google-repository';
