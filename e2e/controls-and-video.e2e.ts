@@ -13,44 +13,83 @@ async function openApp(page: Page, path: string, name: string): Promise<void> {
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const look = (input: Locator) => input.locator('..');
 
-test.describe('the design-system controls on the login screen', () => {
+test.describe('the design-system controls on the account screens', () => {
   test('show each state of the fields, buttons and check boxes', async ({ page }) => {
-    await openApp(page, '/login', 'LoginRoute');
+    await openApp(page, '/login', 'Zaloguj się');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    const email = field(page, 'Adres e-mail');
+    const password = page.getByLabel('Hasło', { exact: true });
+    const login = page.getByRole('button', { name: 'Zaloguj się', exact: true });
+    await expect(login).toBeDisabled();
 
-    // Focused, with an outside error, with a failing validator (its text is never written), red border only.
-    await field(page, 'AppTextField').click();
-    await expect(look(field(page, 'AppTextField'))).toHaveAttribute('data-look', 'focused');
-    await expect(look(field(page, 'errorText'))).toHaveAttribute('data-look', 'error');
-    await expect(field(page, 'errorText')).toHaveAccessibleDescription('Podaj poprawny adres e-mail');
-    await expect(field(page, 'validator')).toHaveAttribute('aria-invalid', 'true');
-    await expect(look(field(page, 'validator'))).toHaveAttribute('data-border', 'enabled');
-    await expect(page.getByText('Podaj poprawny adres e-mail')).toHaveCount(1);
-    await expect(look(field(page, 'hideErrorText'))).toHaveAttribute('data-look', 'normal');
-    await expect(look(field(page, 'hideErrorText'))).toHaveAttribute('data-border', 'error');
+    // Focused; then the backend's refusal: the text under one field, the red border alone on the other.
+    await email.click();
+    await expect(look(email)).toHaveAttribute('data-look', 'focused');
+    await email.fill('demo@velmor.example');
+    await password.fill('Tajne hasło 1');
+    await expect(login).toBeEnabled();
+    await login.click();
+    await expect(look(password)).toHaveAttribute('data-look', 'error');
+    await expect(password).toHaveAccessibleDescription(
+      'Nie udało się zalogować. Sprawdź adres e-mail i hasło.',
+    );
+    await expect(look(email)).toHaveAttribute('data-border', 'error');
+    await expect(email).toHaveAttribute('aria-invalid', 'false');
+    await expect(page.getByText('Nie udało się zalogować. Sprawdź adres e-mail i hasło.')).toHaveCount(1);
+    await expect(login).toBeDisabled();
     await saveScreen(page, 'controls-login-fields');
 
-    const password = page.getByLabel('isPassword');
     await expect(password).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Pokaż hasło' }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(page.getByRole('button', { name: 'Ukryj hasło' })).toBeVisible();
     await saveScreen(page, 'controls-login-password-shown');
 
-    await expect(page.getByRole('button', { name: 'AppButton.primary disabled' })).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'AppButton.secondary disabled' })).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'AppButton.primary isLoading' })).toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
-    const boxes = page.getByRole('checkbox', { name: 'CustomCheckBox' });
-    await expect(boxes.nth(0)).toBeChecked();
-    await expect(boxes.nth(1)).not.toBeChecked();
-    await boxes.nth(1).click();
-    await expect(boxes.nth(1)).toBeChecked();
-    await boxes.nth(1).click();
-    await boxes.nth(1).scrollIntoViewIfNeeded();
-    await saveScreen(page, 'controls-login-buttons');
+    // While the request is held the button shows its spinner and takes no taps.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/webservice/v1/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await password.fill('Velmor-Demo-2024!');
+    await login.click();
+    await expect(login).toHaveAttribute('aria-busy', 'true');
+    await expect(login).toBeDisabled();
+    await saveScreen(page, 'controls-login-loading');
+    release();
+    await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  });
+
+  test('show the secondary button, the field with a validator’s message and the check boxes', async ({
+    page,
+  }) => {
+    await openApp(page, '/welcome', 'Całe miasto w jednej aplikacji');
+    await expect(page.getByRole('button', { name: 'Załóż konto' })).toHaveAttribute('data-type', 'secondary');
+    await page.getByRole('button', { name: 'Załóż konto' }).click();
+    await expect(page.getByRole('heading', heading('Załóż konto'))).toBeVisible();
+
+    const boxes = [
+      page.getByRole('checkbox', { name: 'Akceptuję regulamin' }),
+      page.getByRole('checkbox', { name: 'Akceptuję zasady przetwarzania danych osobowych' }),
+    ];
+    await expect(boxes[0]).not.toBeChecked();
+    await boxes[0].click();
+    await expect(boxes[0]).toBeChecked();
+    await expect(boxes[1]).not.toBeChecked();
+    await saveScreen(page, 'controls-registration-check-boxes');
+    await boxes[0].click();
+    await expect(boxes[0]).not.toBeChecked();
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Zaloguj się' }).click();
+    await page.getByRole('button', { name: 'Zresetuj hasło' }).click();
+    const email = field(page, 'Adres e-mail');
+    await email.fill('jan@');
+    await email.blur();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('Podaj poprawny adres e-mail');
+    await saveScreen(page, 'controls-reset-validator');
   });
 });
 

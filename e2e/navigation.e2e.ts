@@ -2,18 +2,23 @@ import { expect, saveScreen, test } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
 
 const heading = (name: string) => ({ name, level: 1 });
+// The first page's title of the welcome screen, in Polish and in English.
+const WELCOME = 'Całe miasto w jednej aplikacji';
+const WELCOME_EN = 'The whole city in one app';
+const CHOOSE_LANGUAGE = 'Wybierz język';
 
 test('a first start goes from the language choice to the welcome screen, and a guest on to home', async ({
   page,
   pageErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', heading('ChooseLanguageRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(CHOOSE_LANGUAGE))).toBeVisible();
   await expect(page).toHaveURL(/\/choose-language$/);
   await saveScreen(page, 'landing-choose-language');
 
-  await page.getByRole('button', { name: 'en' }).click();
-  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Save and continue' }).click();
+  await expect(page.getByRole('heading', heading(WELCOME_EN))).toBeVisible();
   await saveScreen(page, 'landing-welcome');
 
   await page.getByRole('button', { name: 'Use without logging in' }).click();
@@ -28,9 +33,9 @@ test('with a language stored and no login the app opens on the welcome screen, a
 }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/');
-  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
 });
 
 test('a logged-in user who opens the login address is sent home with the stack cleared', async ({ page }) => {
@@ -50,7 +55,7 @@ test('an app link opens its screen above the guards’ choice; back closes exact
   await expect(page.getByRole('heading', heading('ParkingScreen'))).toBeVisible();
   await saveScreen(page, 'app-link-parking');
   await page.goBack();
-  await expect(page.getByRole('heading', heading('ChooseLanguageRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(CHOOSE_LANGUAGE))).toBeVisible();
   await expect(page.getByRole('heading', heading('ParkingScreen'))).toHaveCount(0);
 });
 
@@ -58,7 +63,7 @@ for (const path of ['/Waste', '/waste/']) {
   test(`"${path}" opens nothing`, async ({ page }) => {
     await storePreferences(page, { appLanguage: 'pl' });
     await page.goto(path);
-    await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+    await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   });
 }
@@ -68,6 +73,6 @@ test('the browser back button pops one route at a time', async ({ page }) => {
   await page.goto('/rozklad');
   await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
   await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
 });

@@ -3,6 +3,8 @@ import { expect, saveScreen, test } from './fixtures';
 import { storePreferences } from './stored-state';
 
 const heading = (name: string) => ({ name, level: 1 });
+// The first page's title of the welcome screen.
+const WELCOME = 'Całe miasto w jednej aplikacji';
 
 /** A guest on the home screen, the texts in Polish. */
 async function homeAsGuest(page: Page): Promise<void> {
@@ -92,7 +94,11 @@ test('the browser back button closes the open menu before it leaves the page', a
 test('the text-size buttons step the text size, stop at the bounds and keep the size after a reload', async ({
   page,
 }) => {
-  await homeAsGuest(page);
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  const welcomeBase = await fontSize(page, WELCOME);
+  await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
+  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
   const larger = page.getByRole('button', { name: 'Powiększ tekst' });
   const smaller = page.getByRole('button', { name: 'Pomniejsz tekst' });
   const base = await fontSize(page, 'HomeRoute');
@@ -107,8 +113,8 @@ test('the text-size buttons step the text size, stop at the bounds and keep the 
 
   await page.reload();
   // A guest is not remembered: the reload opens the welcome screen, at the size chosen.
-  await expect(page.getByRole('heading', heading('WelcomeRoute'))).toBeVisible();
-  await expect.poll(() => fontSize(page, 'WelcomeRoute')).toBeCloseTo(base * 2, 1);
+  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
+  await expect.poll(() => fontSize(page, WELCOME)).toBeCloseTo(welcomeBase * 2, 1);
 
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
   for (let step = 0; step < 9; step += 1) await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();

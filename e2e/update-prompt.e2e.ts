@@ -29,7 +29,9 @@ for (const [answer, mandatory] of [
       await expect(page.getByRole('button', { name: 'Wróć' })).toHaveCount(0);
     } else {
       await expect(prompt).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: 'WelcomeRoute', level: 1 })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Całe miasto w jednej aplikacji', level: 1 }),
+      ).toBeVisible();
     }
     expect(pageErrors).toEqual([]);
   });
@@ -40,7 +42,7 @@ test('when no update is due nothing opens', async ({ page }) => {
   const checked = page.waitForResponse('**/checkAppVersion');
   await page.goto('/');
   await checked;
-  await expect(page.getByRole('heading', { name: 'WelcomeRoute', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Całe miasto w jednej aplikacji', level: 1 })).toBeVisible();
   // The prompt would be pushed right after the frame that follows the answer.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   await expect(page.getByRole('heading', { name: 'UpdateScreen', level: 1 })).toHaveCount(0);

@@ -1,6 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { registerBodyParsers } from '../backend/body-parsers';
+import { accountRoutes } from './account';
 import { appCoreBackendRoutes } from './app-core-backend-routes';
+import { reportListBackendRoutes } from './report-list';
 import { reportUploadRoutes } from './report-upload';
 import { standInEchoRoutes } from './stand-in-echo';
 import { typedEndpointRoutes } from './typed-endpoints';
@@ -17,7 +19,9 @@ const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.register(standInEchoRoutes);
   app.register(typedEndpointRoutes);
   app.register(reportUploadRoutes);
+  app.register(reportListBackendRoutes);
   app.register(appCoreBackendRoutes);
+  app.register(accountRoutes);
   done();
 };
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Language, ProfileScreen } from '../features/account';
 import { AboutAppScreen, AccessibilityScreen, SupportView } from '../features/home';
 import { AddNoticeScreen } from '../features/report-wizard';
+import { NoticeWS } from '../features/reports';
 import type { Navigator, RouteSettings } from '../toolkit';
 import { AppScreens } from '../ui/app-screens';
 
@@ -25,5 +26,10 @@ export function fillAppScreens(): void {
     openAccessibility: (navigator, settings) => pushPage(navigator, settings, () => <AccessibilityScreen />),
     openReportWizard: (navigator, { title, id, settings }) =>
       pushPage(navigator, settings ?? {}, () => AddNoticeScreen.withBlocProvider(title, { id })),
+    fetchUserNotices: async () =>
+      (await NoticeWS.getUserNotices()).map((notice) => ({
+        id: notice.id,
+        workingVersion: notice.workingVersion === true,
+      })),
   });
 }

@@ -145,7 +145,9 @@ function initialRoute(launchPath: string | undefined): DeclaredRoute {
 /** The router with its guards and observers, the update prompt and the app links. */
 function RoutedApp({ launchPath }: { launchPath?: string }) {
   useBlocState(useBloc(LocaleBloc));
-  const [router] = useState(() => {
+  // One router for the app's life: a ref, so StrictMode's second render reuses it instead of installing another.
+  const routerRef = useRef<AppRouter | undefined>(undefined);
+  if (routerRef.current === undefined) {
     const created = new AppRouter(
       () => [getIt.get(AuthenticationGuard), getIt.get(LanguageGuard)],
       definitionOf,
@@ -153,8 +155,9 @@ function RoutedApp({ launchPath }: { launchPath?: string }) {
     created.navigator.addObserver(new AnalyticsRouteObserver());
     created.navigator.addObserver(RouteObserverHelper._singleton);
     setAppRouter(created);
-    return created;
-  });
+    routerRef.current = created;
+  }
+  const router = routerRef.current;
 
   // The first navigation and the launch link happen once, also when StrictMode runs effects twice.
   const started = useRef(false);

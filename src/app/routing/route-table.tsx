@@ -54,17 +54,18 @@ const pages: Readonly<Record<RouteName, Page>> = {
       );
     },
   },
-  LoginRoute: { transition: 'platform', build: () => <LoginScreen /> },
-  RegistrationRoute: { transition: 'platform', build: () => <RegistrationScreen /> },
-  ResetPasswordRoute: { transition: 'platform', build: () => <ResetPasswordScreen /> },
+  LoginRoute: { transition: 'platform', build: () => LoginScreen.withBlocProvider() },
+  RegistrationRoute: { transition: 'platform', build: () => RegistrationScreen.withBlocProvider() },
+  ResetPasswordRoute: { transition: 'platform', build: () => ResetPasswordScreen.withBlocProvider() },
   WelcomeRoute: { transition: 'fade300', build: () => <WelcomeScreen /> },
   ConfirmEmailRoute: {
     transition: 'platform',
-    build: (route) => <ConfirmEmailScreen email={argsOf(route, 'ConfirmEmailRoute').email} />,
+    build: (route) => ConfirmEmailScreen.withBlocProvider(argsOf(route, 'ConfirmEmailRoute').email),
   },
   ResetPasswordSuccessRoute: {
     transition: 'platform',
-    build: (route) => <ResetPasswordSuccessScreen email={argsOf(route, 'ResetPasswordSuccessRoute').email} />,
+    build: (route) =>
+      ResetPasswordSuccessScreen.withBlocProvider(argsOf(route, 'ResetPasswordSuccessRoute').email),
   },
   ChooseLanguageRoute: { transition: 'platform', build: () => <ChooseLanguageScreen /> },
   NoAccessRoute: { transition: 'platform', build: () => <NoAccessScreen /> },

@@ -1,20 +1,379 @@
-import type { GlobalKey } from '../../toolkit';
-import { BaseState } from '../../ui/base';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
+import { appPlatform } from '../../core/di';
+import { appRouter, NoAccessRoute } from '../../core/routing';
+import { Translations } from '../../core/translations';
+import { AlertsScreen } from '../../features/alerts';
+import { HomeScreen } from '../../features/home';
+import { AddNoticeScreen } from '../../features/report-wizard';
+import { MyNoticesScreen, VicinityNoticesScreen } from '../../features/reports';
+import {
+  getIt,
+  showDialog,
+  useBackHandler,
+  useGlobalKey,
+  useMediaMetrics,
+  useNavigator,
+  useRoute,
+  type GlobalKey,
+} from '../../toolkit';
+import { BaseState, useScaffold } from '../../ui/base';
+import { CurvedNavigationBar } from '../../ui/curved-navigation-bar';
+import { CallDialog } from '../../ui/dialogs';
+import { Icon, type IconName } from '../../ui/icon';
 import type { NavBarController } from '../../ui/nav-bar-key';
-import { PlaceholderScreen } from '../../ui/placeholder';
+import { NoAccessScreen } from '../../ui/no-access';
+import { TextView } from '../../ui/primitives';
+import styles from './nav-bar.module.css';
+
+/** The shell's pages. */
+export const NavBarPage = {
+  myNotices: 0,
+  vicinityNotices: 1,
+  newNotice: 2,
+  alerts: 3,
+  contact: 4,
+  home: 5,
+} as const;
+
+/** The route the new-report item and the add button open. */
+export const ADD_NOTICE_ROUTE_NAME = 'addNoticeScreen';
+
+/** Pages that stay mounted, hidden, once shown (the reports map keeps its camera); the others are made anew. */
+const KEPT_PAGES: readonly number[] = [NavBarPage.vicinityNotices];
+const PAGE_COUNT = 6;
+const SELECTED_ICON_COLOR = '#0079AD';
+const ADD_BUTTON_COLOR = '#0079AD';
+
+/** What a page of the shell is built from. */
+export interface NavBarPageContext {
+  readonly isGuest: boolean;
+  /** The tab the my-reports page opens on. */
+  readonly initialTabIndex: number;
+  /** The alert the alerts page is to open (never one for a guest). */
+  readonly pendingAlertId: number | undefined;
+  /** For the my-reports page: one of the user's reports with unseen news was seen. */
+  readonly onNoticeSeen: () => void;
+}
+
+/** Builds the shell's page `index` (0 to 5). */
+export type NavBarPageBuilder = (index: number, context: NavBarPageContext) => ReactNode;
+
+/** The shell's six pages for a user or a guest. */
+export const navBarPage: NavBarPageBuilder = (index, context) => {
+  const title = Translations.label.homePage;
+  const guest = context.isGuest;
+  switch (index) {
+    case NavBarPage.myNotices:
+      return guest ? (
+        <NoAccessScreen />
+      ) : (
+        MyNoticesScreen.withBlocProvider(context.initialTabIndex, context.onNoticeSeen, title)
+      );
+    case NavBarPage.vicinityNotices:
+      return guest ? <NoAccessScreen /> : VicinityNoticesScreen.withBlocProvider();
+    case NavBarPage.newNotice:
+      return guest ? <NoAccessScreen /> : AddNoticeScreen.withBlocProvider(title);
+    case NavBarPage.alerts:
+      return AlertsScreen.withBlocProvider({ alertId: context.pendingAlertId });
+    case NavBarPage.contact:
+      return <CallDialog />;
+    case NavBarPage.home:
+      return HomeScreen.withBlocProvider();
+    default:
+      return null;
+  }
+};
 
 /** What the home route builds the shell with. */
 export interface NavBarProps {
   navKey: GlobalKey<NavBarController>;
+  /** The page shown first (5, home, wherever the shell is made). */
   initialPage: number;
+  /** The tab the my-reports page opens on. */
   initialTabIndex: number;
+  /** The page table; tests give doubles. */
+  pages?: NavBarPageBuilder;
 }
 
-/** The navigation shell of the home route. */
-export function NavBar(_props: NavBarProps) {
+interface NavBarSnapshot {
+  readonly pageIndex: number;
+  readonly initialTabIndex: number;
+  readonly noticesBadgeCount: number | undefined;
+  readonly alertsBadgeCount: number | undefined;
+  readonly pendingAlertId: number | undefined;
+  /** The kept pages shown so far. */
+  readonly kept: readonly number[];
+}
+
+/** The shell's state, readable at once by whoever holds the key (the first-route bar reads it while rendering). */
+class NavBarStore implements NavBarController {
+  #snapshot: NavBarSnapshot;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(initialPage: number, initialTabIndex: number) {
+    this.#snapshot = {
+      pageIndex: initialPage,
+      initialTabIndex,
+      noticesBadgeCount: undefined,
+      alertsBadgeCount: undefined,
+      pendingAlertId: undefined,
+      kept: KEPT_PAGES.includes(initialPage) ? [initialPage] : [],
+    };
+  }
+
+  get pageIndex(): number {
+    return this.#snapshot.pageIndex;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): NavBarSnapshot => this.#snapshot;
+
+  readonly setPageIndex = (index: number): void => {
+    const { kept } = this.#snapshot;
+    this.#update({
+      pageIndex: index,
+      kept: KEPT_PAGES.includes(index) && !kept.includes(index) ? [...kept, index] : kept,
+    });
+  };
+
+  readonly setTabIndex = (tab: number): void => {
+    this.#update({ initialTabIndex: tab });
+    this.setPageIndex(NavBarPage.myNotices);
+  };
+
+  readonly setAlertIds = (alertId: number): void => this.#update({ pendingAlertId: alertId });
+
+  readonly clearAlertIds = (): void => this.#update({ pendingAlertId: undefined });
+
+  readonly onAlertsCountChanged = (count: number): void => this.#update({ alertsBadgeCount: count });
+
+  readonly onNoticesCountChanged = (count: number): void => this.#update({ noticesBadgeCount: count });
+
+  /** The my-reports page saw one report with news: one less on its badge, never below 0. */
+  readonly onNoticeSeen = (): void => {
+    const count = this.#snapshot.noticesBadgeCount;
+    if (count !== undefined && count > 0) this.#update({ noticesBadgeCount: count - 1 });
+  };
+
+  #update(patch: Partial<NavBarSnapshot>): void {
+    const current = this.#snapshot;
+    const changed = (Object.keys(patch) as (keyof NavBarSnapshot)[]).some(
+      (key) => patch[key] !== current[key],
+    );
+    if (!changed) return;
+    this.#snapshot = { ...current, ...patch };
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function isGuest(): boolean {
+  return getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest;
+}
+
+function openNoAccess(): void {
+  appRouter.navigate(NoAccessRoute()).catch((error: unknown) => {
+    appPlatform().log.always(`Opening the no-access page failed: ${String(error)}`);
+  });
+}
+
+/** One item's icon, in the selected colour on its own page, with its badge when the count is 1 or more. */
+function MenuOption(props: {
+  unselected: IconName;
+  selected: IconName;
+  isSelected: boolean;
+  badgeCount?: number;
+}) {
+  const { unselected, selected, isSelected, badgeCount } = props;
+  const icon = (
+    <Icon
+      name={isSelected ? selected : unselected}
+      size={30}
+      color={isSelected ? SELECTED_ICON_COLOR : '#000000'}
+    />
+  );
   return (
-    <BaseState>
-      <PlaceholderScreen name="HomeRoute" />
+    <span className={styles.option}>
+      {badgeCount !== undefined && badgeCount >= 1 ? (
+        <span className={styles.badged}>
+          {icon}
+          <span className={styles.badge} data-badge="">
+            <TextView
+              text={String(badgeCount)}
+              color="#FFFFFF"
+              fontSize={11}
+              letterSpacing={0}
+              textScaleFactor={1}
+            />
+          </span>
+        </span>
+      ) : (
+        icon
+      )}
+    </span>
+  );
+}
+
+/**
+ * The navigation shell of the home route: six pages (the guest's variants for a guest), of which the reports
+ * map alone stays mounted once shown; the curved bar with five items and a floating add button over its
+ * centre. Other screens reach it through `navKey`. Back on any page but home shows home.
+ */
+export function NavBar(props: NavBarProps) {
+  const { navKey, initialPage, initialTabIndex, pages = navBarPage } = props;
+  const [store] = useState(() => new NavBarStore(initialPage, initialTabIndex));
+  useGlobalKey(navKey, store);
+  // The first-route bar reads the shell through its key while rendering: draw the frame again once attached.
+  const [, setAttached] = useState(false);
+  useLayoutEffect(() => setAttached(true), []);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  return (
+    <BaseState title="">
+      <ShellBody store={store} snapshot={snapshot} pages={pages} />
     </BaseState>
+  );
+}
+
+function ShellBody({
+  store,
+  snapshot,
+  pages,
+}: {
+  store: NavBarStore;
+  snapshot: NavBarSnapshot;
+  pages: NavBarPageBuilder;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const scaffold = useScaffold();
+  const { safeArea } = useMediaMetrics();
+  const { pageIndex } = snapshot;
+
+  useBackHandler(() => {
+    // An open menu (or any other local entry of the shell's route) closes first.
+    if (scaffold?.isEndDrawerOpen === true || (route.isFirst && navigator.canPop())) return false;
+    if (store.pageIndex === NavBarPage.home) return false;
+    store.setPageIndex(NavBarPage.home);
+    return true;
+  });
+
+  const openNewNotice = () => {
+    void navigator.push({
+      kind: 'page',
+      transition: 'platform',
+      settings: { name: ADD_NOTICE_ROUTE_NAME },
+      build: () => AddNoticeScreen.withBlocProvider(Translations.label.homePage),
+    });
+  };
+
+  const onTap = (index: number) => {
+    if (isGuest() && index <= NavBarPage.newNotice) {
+      openNoAccess();
+      return;
+    }
+    if (index === NavBarPage.newNotice) {
+      openNewNotice();
+      return;
+    }
+    if (index === NavBarPage.contact) {
+      void showDialog(navigator, () => <CallDialog />);
+      return;
+    }
+    store.setPageIndex(index);
+  };
+
+  const onAddButton = () => {
+    if (isGuest()) openNoAccess();
+    else openNewNotice();
+  };
+
+  const guest = isGuest();
+  const context: NavBarPageContext = {
+    isGuest: guest,
+    initialTabIndex: snapshot.initialTabIndex,
+    pendingAlertId: guest ? undefined : snapshot.pendingAlertId,
+    onNoticeSeen: store.onNoticeSeen,
+  };
+  const shown = Array.from({ length: PAGE_COUNT }, (_, i) => i).filter(
+    (i) => i === pageIndex || snapshot.kept.includes(i),
+  );
+
+  const spoken = (text: string) => `${text}, ${Translations.semanticsLabel.button}`;
+  const option = (index: number, unselected: IconName, selected: IconName, badgeCount?: number) => (
+    <MenuOption
+      unselected={unselected}
+      selected={selected}
+      isSelected={index === pageIndex}
+      badgeCount={badgeCount}
+    />
+  );
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {shown.map((i) => {
+          const hidden = i !== pageIndex;
+          return (
+            <div
+              key={i}
+              className={styles.page}
+              data-page={i}
+              inert={hidden}
+              aria-hidden={hidden || undefined}
+              style={hidden ? { visibility: 'hidden' } : undefined}
+            >
+              {pages(i, context)}
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.barLayer} style={{ bottom: safeArea.bottom }}>
+        <CurvedNavigationBar
+          items={[
+            option(0, 'assignment', 'assignmentFilled', snapshot.noticesBadgeCount),
+            option(1, 'map', 'mapFilled'),
+            <span key="add" className={styles.option}>
+              <Icon name="add" size={30} color="#FFFFFF" />
+            </span>,
+            option(3, 'notificationsNone', 'notificationsRounded', snapshot.alertsBadgeCount),
+            option(4, 'phoneEnabled', 'phoneEnabledFilled'),
+          ]}
+          labels={[
+            Translations.buttons.myNotices,
+            Translations.buttons.mapOfNotices,
+            Translations.buttons.newNotice,
+            Translations.buttons.notifications,
+            Translations.buttons.contact,
+          ]}
+          semanticLabels={[
+            spoken(Translations.buttons.myNotices),
+            spoken(Translations.buttons.mapOfNotices),
+            // A fixed Polish text in every language.
+            `Dodaj nowe zgłoszenie, ${Translations.semanticsLabel.button}`,
+            spoken(Translations.buttons.notifications),
+            spoken(Translations.buttons.contact),
+          ]}
+          onTap={onTap}
+        />
+      </div>
+      {/* Hidden from screen readers: they reach the bar's new-report item beneath it. */}
+      <button
+        type="button"
+        className={styles.addButton}
+        style={{ bottom: safeArea.bottom + 50, backgroundColor: ADD_BUTTON_COLOR }}
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={onAddButton}
+      >
+        <Icon name="add" size={35} color="#FFFFFF" />
+      </button>
+    </div>
   );
 }

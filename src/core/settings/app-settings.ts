@@ -44,6 +44,15 @@ export interface AppSettings {
   crashReporting: {
     dsn: string;
   };
+  /** The city hotline of the call dialog. */
+  hotline: {
+    /** The number as printed, digit groups separated by blanks (the call dialog's text contains it too). */
+    numberShown: string;
+    /** The same number in international form, dialled through a "tel:" link. */
+    numberDialled: string;
+    /** The https address of the city web site's ask-the-bot page. */
+    askBotPageUrl: string;
+  };
   links: {
     /**
      * Address prefix of the web map site (scheme, host and path): links under it open over the app in the
@@ -82,6 +91,11 @@ export const defaultAppSettings: AppSettings = {
   },
   crashReporting: {
     dsn: '',
+  },
+  hotline: {
+    numberShown: '52 555 01 99',
+    numberDialled: '+48525550199',
+    askBotPageUrl: 'https://www.velmor.example/zapytaj-bota',
   },
   links: {
     mapSite: 'https://mapa.velmor.example/',

@@ -6,3 +6,5 @@ export * from './data/push-notification-api-service';
 export * from './data/push-notification-repository';
 export * from './state/push-notifications-bloc';
 export * from './state/alert-category-bloc';
+export * from './ui/alerts-screen';
+export { PushNotificationRepository, type TopicSubscription } from '../../core/push';

@@ -4,3 +4,4 @@ export * from './ui/update-screen';
 export * from './ui/about-app-screen';
 export * from './ui/accessibility-screen';
 export * from './ui/support-view';
+export * from './ui/home-screen';

@@ -1,1 +1,2 @@
 export * from './connectivity-bloc';
+export { NoConnectionScreen } from './no-connection-screen';

@@ -1,7 +1,12 @@
 import type { CSSProperties } from 'react';
 import accessibility from '@material-symbols/svg-400/outlined/accessibility.svg?url';
+import add from '@material-symbols/svg-400/outlined/add.svg?url';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?url';
 import arrowBackIosNew from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?url';
+import assignment from '@material-symbols/svg-400/outlined/assignment.svg?url';
+import assignmentFilled from '@material-symbols/svg-400/outlined/assignment-fill.svg?url';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?url';
+import check from '@material-symbols/svg-400/outlined/check.svg?url';
 import checkCircleFilled from '@material-symbols/svg-400/outlined/check_circle-fill.svg?url';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?url';
 import close from '@material-symbols/svg-400/outlined/close.svg?url';
@@ -9,16 +14,28 @@ import errorFilled from '@material-symbols/svg-400/outlined/error-fill.svg?url';
 import helpOutline from '@material-symbols/svg-400/outlined/help.svg?url';
 import infoOutline from '@material-symbols/svg-400/outlined/info.svg?url';
 import language from '@material-symbols/svg-400/outlined/language.svg?url';
+import map from '@material-symbols/svg-400/outlined/map.svg?url';
+import mapFilled from '@material-symbols/svg-400/outlined/map-fill.svg?url';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?url';
+import notificationsNone from '@material-symbols/svg-400/outlined/notifications.svg?url';
+import notificationsRounded from '@material-symbols/svg-400/rounded/notifications-fill.svg?url';
+import openInNew from '@material-symbols/svg-400/outlined/open_in_new.svg?url';
 import personOutline from '@material-symbols/svg-400/outlined/person.svg?url';
+import phoneEnabled from '@material-symbols/svg-400/outlined/phone_enabled.svg?url';
+import phoneEnabledFilled from '@material-symbols/svg-400/outlined/phone_enabled-fill.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
   accessibility,
+  add,
   arrowBack,
   arrowBackIosNew,
+  assignment,
+  assignmentFilled,
+  call,
+  check,
   checkCircleFilled,
   chevronRightRounded,
   close,
@@ -26,8 +43,15 @@ const ICONS = {
   helpOutline,
   infoOutline,
   language,
+  map,
+  mapFilled,
   menu,
+  notificationsNone,
+  notificationsRounded,
+  openInNew,
   personOutline,
+  phoneEnabled,
+  phoneEnabledFilled,
   visibilityOffFilled,
   visibilityOutlined,
 } as const;

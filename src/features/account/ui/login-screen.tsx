@@ -1,70 +1,151 @@
-import { useEffect, useState } from 'react';
+import { useId, type ReactElement } from 'react';
+import { AppException } from '../../../core/errors';
+import { RegistrationRoute, ResetPasswordRoute } from '../../../core/routing';
+import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { Validators } from '../../../core/validators';
-import { GlobalKey } from '../../../toolkit';
 import {
-  AppButton,
-  AppForm,
-  AppPrimaryButton,
-  AppSpace,
-  AppTextField,
-  CurvedAppBar,
-  CustomCheckBox,
-  type AppFormState,
-} from '../../../ui/design-system';
-import styles from './login-screen.module.css';
+  getIt,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useNavigator,
+} from '../../../toolkit';
+import { AppButton, AppForm, AppSpace, AppTextField } from '../../../ui/design-system';
+import { TextView } from '../../../ui/primitives';
+import { AuthenticationBloc, LoginRequested } from '../state/authentication-bloc';
+import { ValidateFormCubit } from '../state/validate-form-cubit';
+import { showAccountLimitDialog, showAccountNotActivatedDialog } from './account-dialogs';
+import { openRoute, returnToOrOpen, runLogged } from './account-navigation';
+import { AccountScreenFrame } from './account-screen-frame';
+import styles from './account-screen.module.css';
+import { submittedByTheForm } from './submitted-by-the-form';
+import own from './login-screen.module.css';
+import { TextLink } from './text-link';
 
-const nothing = () => {};
-
-/** The login screen. Until it is built it shows the design-system controls in each of their states. */
+/**
+ * The login form. A successful login is not handled here: the repository publishes `authenticated` and the
+ * router's guard replaces the account screens by home. Every failure but the two with a dialog shows one
+ * general error under the password field, which the next edit clears.
+ */
 export function LoginScreen() {
-  const [formKey] = useState(() => new GlobalKey<AppFormState>('LoginRoute'));
-  const [ticked, setTicked] = useState(true);
-  const [unticked, setUnticked] = useState(false);
-  // The failing-validator field shows its look from the start, as after a check of the form.
-  useEffect(() => {
-    formKey.current?.validate();
-  }, [formKey]);
+  const auth = useBloc(AuthenticationBloc);
+  const form = useBloc(ValidateFormCubit);
+  const navigator = useNavigator();
+  const authState = useBlocState(auth);
+  const formState = useBlocState(form);
+  const emailId = useId();
+  const passwordId = useId();
+
+  useBlocListener(auth, (state) => {
+    if (state.type !== 'AuthFailure') return;
+    if (state.exception === AppException.accountNotActive) {
+      runLogged('The dialog failed', () => showAccountNotActivatedDialog(navigator));
+    } else if (state.exception === AppException.accountLimitReached) {
+      runLogged('The dialog failed', () => showAccountLimitDialog(navigator));
+    } else {
+      form.setError(Translations.errors.loginError);
+    }
+  });
+
+  const loading = authState.type === 'AuthLoading';
+  const canSubmit = formState.canLoginSubmit && !loading;
+  const submit = () => {
+    if (!canSubmit) return;
+    auth.add(new LoginRequested(formState.email.trim(), formState.password));
+  };
 
   return (
-    <main className={styles.screen}>
-      <CurvedAppBar showBack />
-      <div className={styles.body}>
-        <h1 className={styles.name}>LoginRoute</h1>
-        <AppForm formKey={formKey} className={styles.column}>
-          <AppTextField hintText="AppTextField" />
-          <AppTextField
-            hintText="errorText"
-            defaultValue="jan@"
-            errorText={Translations.errors.invalidEmail}
+    <AccountScreenFrame showBack>
+      <TextView
+        as="h1"
+        className={own.title}
+        text={Translations.label.login}
+        color={CustomColorScheme.main}
+        fontSize={24}
+        fontWeight={700}
+      />
+      <AppForm onSubmit={submit}>
+        <label htmlFor={emailId} className={styles.fieldLabel}>
+          <TextView
+            text={Translations.label.email}
+            color={CustomColorScheme.main}
+            fontWeight={600}
+            textAlign="start"
           />
-          <AppTextField
-            hintText="validator"
-            defaultValue="jan@"
-            keyboardType="emailAddress"
-            validator={Validators.validateEmail}
+        </label>
+        <AppTextField
+          id={emailId}
+          value={formState.email}
+          hintText={Translations.label.email}
+          keyboardType="emailAddress"
+          autocorrect={false}
+          autoComplete="username"
+          name="email"
+          // While the form has an error this field is framed in red and says nothing itself.
+          errorText={formState.hasError ? '' : undefined}
+          onChanged={(text) => {
+            form.clearError();
+            form.emailChanged(text);
+          }}
+        />
+        <AppSpace size={16} />
+        <label htmlFor={passwordId} className={styles.fieldLabel}>
+          <TextView
+            text={Translations.label.password}
+            color={CustomColorScheme.main}
+            fontWeight={600}
+            textAlign="start"
           />
-          <AppTextField hintText="hideErrorText" errorText="" hideErrorText />
-          <AppTextField hintText="isPassword" defaultValue="Tajne hasło 1" isPassword />
-        </AppForm>
-        <AppSpace size={24} />
-        <div className={styles.column}>
-          <AppButton.primary text="AppButton.primary" onPressed={nothing} />
-          <AppButton.secondary text="AppButton.secondary" onPressed={nothing} />
-          <AppButton.primary text="AppButton.primary disabled" />
-          <AppButton.secondary text="AppButton.secondary disabled" />
-          <AppButton.primary text="AppButton.primary isLoading" onPressed={nothing} isLoading />
-          <AppPrimaryButton text="AppPrimaryButton" onPressed={nothing} />
+        </label>
+        <AppTextField
+          id={passwordId}
+          value={formState.password}
+          hintText={Translations.label.password}
+          isPassword
+          autoComplete="current-password"
+          name="password"
+          errorText={formState.hasError ? formState.generalError : undefined}
+          onChanged={(text) => {
+            form.clearError();
+            form.passwordChanged(text);
+          }}
+        />
+        <div className={own.resetRow}>
+          <TextView
+            text={Translations.buttons.notRememberPassword}
+            color={CustomColorScheme.description}
+            textAlign="start"
+          />
+          <TextLink text={Translations.label.resetPassword} onTap={() => openRoute(ResetPasswordRoute())} />
         </div>
         <AppSpace size={24} />
-        <div className={styles.row}>
-          <CustomCheckBox value={ticked} onChanged={setTicked} labelledBy="login-ticked" />
-          <span id="login-ticked">CustomCheckBox</span>
-          <AppSpace size={24} axis="horizontal" />
-          <CustomCheckBox value={unticked} onChanged={setUnticked} labelledBy="login-unticked" />
-          <span id="login-unticked">CustomCheckBox</span>
+        <div className={styles.buttonColumn}>
+          <AppButton.primary
+            text={Translations.label.login}
+            submit
+            isLoading={loading}
+            onPressed={canSubmit ? submittedByTheForm : undefined}
+          />
         </div>
+      </AppForm>
+      <AppSpace size={16} />
+      <div className={styles.row}>
+        <TextView text={Translations.label.notHaveAccount} color={CustomColorScheme.description} />
+        <TextLink text={Translations.buttons.register} onTap={() => returnToOrOpen(RegistrationRoute())} />
       </div>
-    </main>
+    </AccountScreenFrame>
   );
 }
+
+/** The login screen with its own new authentication and form holders from the registry. */
+LoginScreen.withBlocProvider = (): ReactElement => (
+  <MultiBlocProvider
+    providers={[
+      { create: () => getIt.get(AuthenticationBloc) },
+      { create: () => getIt.get(ValidateFormCubit) },
+    ]}
+  >
+    <LoginScreen />
+  </MultiBlocProvider>
+);

@@ -1,15 +1,209 @@
+import { useEffect, useId, useRef, useState } from 'react';
 import { AuthenticationRepository } from '../../../core/auth';
+import { appPlatform } from '../../../core/di';
+import { LoginRoute, RegistrationRoute } from '../../../core/routing';
+import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt } from '../../../toolkit';
-import { PlaceholderScreen } from '../../../ui/placeholder';
+import { getIt, useMediaMetrics } from '../../../toolkit';
+import { AppButton, AppSpace, MaterialSymbol } from '../../../ui/design-system';
+import { ImageSvgAsset, TextView } from '../../../ui/primitives';
+import { openRoute } from './account-navigation';
+import { PageViewDotIndicator } from './page-view-dot-indicator';
+import styles from './welcome-screen.module.css';
 
-/** The welcome screen: log in, register, or use the app as a guest. */
-export function WelcomeScreen() {
+const PAGE_COUNT = 2;
+const PAGE_CHANGE_MS = 400;
+const LINK_COLOR = '#0079AD';
+
+/** The ease-in-out curve of a scripted page change. */
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+function prefersReducedMotion(): boolean {
   return (
-    <PlaceholderScreen name="WelcomeRoute">
-      <button type="button" onClick={() => getIt.get(AuthenticationRepository).enterAsGuest()}>
-        {Translations.label.useWithoutLogin}
-      </button>
-    </PlaceholderScreen>
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** Moves the pager to `page` over `PAGE_CHANGE_MS`; returns the function that stops the move. */
+function animatePager(pager: HTMLElement, page: number, done: () => void): () => void {
+  const to = page * pager.clientWidth;
+  const from = pager.scrollLeft;
+  if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function' || from === to) {
+    pager.scrollLeft = to;
+    done();
+    return () => {};
+  }
+  pager.dataset.animating = 'true';
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / PAGE_CHANGE_MS);
+    pager.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) {
+      frame = requestAnimationFrame(step);
+      return;
+    }
+    delete pager.dataset.animating;
+    done();
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+    delete pager.dataset.animating;
+  };
+}
+
+function PageTexts({ title, description, titleId }: { title: string; description: string; titleId: string }) {
+  return (
+    <div className={styles.texts}>
+      <TextView
+        as="h1"
+        id={titleId}
+        text={title}
+        color={CustomColorScheme.main}
+        fontSize={22}
+        fontWeight={700}
+        lineSpacing={1.25}
+        textAlign="start"
+      />
+      <TextView
+        as="p"
+        text={description}
+        color={CustomColorScheme.description}
+        fontSize={14}
+        lineSpacing={1.45}
+        maxLines={3}
+        overflow="ellipsis"
+        textAlign="start"
+      />
+    </div>
+  );
+}
+
+/**
+ * The welcome screen of users who are neither logged in nor guests: two introduction pages, then log in,
+ * create an account, or go on without one. Going on as a guest only tells the repository; the router's guard
+ * then takes the user home.
+ */
+export function WelcomeScreen() {
+  const { safeArea } = useMediaMetrics();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const titleIds = useId();
+  const stopMove = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    appPlatform()
+      .statusBar.setForeground('light')
+      .catch((error: unknown) => appPlatform().log.always(`Status bar: ${String(error)}`));
+    return () => stopMove.current?.();
+  }, []);
+
+  const goTo = (page: number) => {
+    if (page < 0 || page >= PAGE_COUNT) return;
+    setIndex(page);
+    const element = pager.current;
+    if (element === null) return;
+    stopMove.current?.();
+    stopMove.current = undefined;
+    // The move may end at once (reduced motion); only a move still running is kept to be stopped.
+    const move = { running: true, stop: () => {} };
+    move.stop = animatePager(element, page, () => {
+      move.running = false;
+      if (stopMove.current === move.stop) stopMove.current = undefined;
+    });
+    if (move.running) stopMove.current = move.stop;
+  };
+
+  // A swipe ends on a page; a scripted move sets the page itself before it starts.
+  const onScroll = () => {
+    const element = pager.current;
+    if (element === null || stopMove.current !== undefined || element.clientWidth === 0) return;
+    const page = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(element.scrollLeft / element.clientWidth)));
+    if (page !== index) setIndex(page);
+  };
+
+  const texts = [
+    [Translations.label.tutorialPage1Title, Translations.label.tutorialPage1Description],
+    [Translations.label.tutorialPage2Title, Translations.label.tutorialPage2Description],
+  ] as const;
+
+  return (
+    <main className={styles.screen} style={{ paddingBottom: safeArea.bottom }}>
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-welcome-pager="">
+        {[0, 1].map((page) => (
+          <section
+            key={page}
+            className={styles.page}
+            aria-labelledby={`${titleIds}-${page}`}
+            // The page out of view is out of reach too, so the screen has one title at a time.
+            inert={index !== page}
+            aria-hidden={index !== page || undefined}
+            data-welcome-page={page + 1}
+          >
+            {page === 0 ? (
+              <div className={styles.pictures} aria-hidden="true">
+                <div className={styles.band} />
+                <ImageSvgAsset name="welcome_1_rect" className={styles.picture} excludeFromSemantics />
+                <ImageSvgAsset name="welcome_1" className={styles.picture} excludeFromSemantics />
+              </div>
+            ) : (
+              <div className={styles.pictures} aria-hidden="true">
+                <ImageSvgAsset name="welcome_2_rect" className={styles.pictureRight} excludeFromSemantics />
+                <ImageSvgAsset name="welcome_2" className={styles.pictureRight} excludeFromSemantics />
+              </div>
+            )}
+            <PageTexts title={texts[page][0]} description={texts[page][1]} titleId={`${titleIds}-${page}`} />
+          </section>
+        ))}
+      </div>
+
+      <div className={styles.navigation}>
+        {index === 1 && (
+          <button type="button" className={styles.step} onClick={() => goTo(index - 1)}>
+            <MaterialSymbol name="keyboardArrowLeft" color={CustomColorScheme.main} />
+            <TextView
+              text={Translations.buttons.previousTutorial}
+              color={CustomColorScheme.main}
+              fontWeight={600}
+            />
+          </button>
+        )}
+        <div className={styles.dots}>
+          <PageViewDotIndicator currentItem={index} count={PAGE_COUNT} />
+        </div>
+        {index === 0 && (
+          <button type="button" className={`${styles.step} ${styles.next}`} onClick={() => goTo(index + 1)}>
+            <TextView text={Translations.buttons.nextTutorial} color={LINK_COLOR} fontWeight={600} />
+            <MaterialSymbol name="keyboardArrowLeft" color={LINK_COLOR} className={styles.flipped} />
+          </button>
+        )}
+      </div>
+
+      <div className={styles.actions}>
+        <AppButton.primary text={Translations.label.login} onPressed={() => openRoute(LoginRoute())} />
+        <AppSpace size={12} />
+        <AppButton.secondary
+          text={Translations.buttons.signUp}
+          onPressed={() => openRoute(RegistrationRoute())}
+        />
+        <AppSpace size={8} />
+        <TextView text={Translations.label.or} color={CustomColorScheme.description} fontSize={13} />
+        <button
+          type="button"
+          className={styles.guest}
+          onClick={() => getIt.get(AuthenticationRepository).enterAsGuest()}
+        >
+          <TextView
+            text={Translations.label.useWithoutLogin}
+            color={CustomColorScheme.main}
+            fontWeight={600}
+            textDecoration="underline"
+          />
+        </button>
+      </div>
+    </main>
   );
 }

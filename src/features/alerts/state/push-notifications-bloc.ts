@@ -3,7 +3,7 @@ import { type AuthenticationRepository, AuthenticationStatus } from '../../../co
 import { appPlatform } from '../../../core/di';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { AlertsRepository } from '../data/alerts-repository';
-import type { PushNotificationRepository } from '../data/push-notification-repository';
+import type { PushNotificationRepository } from '../../../core/push';
 
 /** The one state of the push holder: its work is done by its methods. */
 export class PushNotificationInitial extends Tagged {

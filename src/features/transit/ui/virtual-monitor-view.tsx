@@ -1,6 +1,26 @@
+import { appPlatform } from '../../../core/di';
+import { BaseState } from '../../../ui/base';
+import { ConnectivityBloc, ConnectivityChanged, NoConnectionScreen } from '../../../ui/connectivity';
 import { PlaceholderScreen } from '../../../ui/placeholder';
+import { useBloc, useBlocState } from '../../../toolkit';
 
-/** The public-transport monitor's main page. */
+/** The public-transport monitor's main page: the no-connection screen while offline, else its content. */
 export function VirtualMonitorView() {
-  return <PlaceholderScreen name="VirtualMonitorView" />;
+  const connectivity = useBloc(ConnectivityBloc);
+  const offline = useBlocState(connectivity, (state) => state.type === 'ConnectivityDisconnected');
+  // The retry found a connection: the app-wide holder hears of it, and its new state brings the content back.
+  const onRetry = () => {
+    const { connectivity: port, log } = appPlatform();
+    port.check().then(
+      (results) => {
+        if (results.length > 0) connectivity.add(new ConnectivityChanged(results[0]));
+      },
+      (error: unknown) => log.debug(`Connectivity check failed: ${String(error)}`),
+    );
+  };
+  return (
+    <BaseState hasAppBar={false}>
+      {offline ? <NoConnectionScreen onRetry={onRetry} /> : <PlaceholderScreen name="VirtualMonitorView" />}
+    </BaseState>
+  );
 }

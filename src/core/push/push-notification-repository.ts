@@ -1,0 +1,18 @@
+import type { Result } from '../errors';
+
+/** One push topic the device is to be subscribed to (`shouldSubscribe`) or unsubscribed from. */
+export interface TopicSubscription {
+  readonly shouldSubscribe: boolean;
+  readonly topic: string;
+}
+
+/**
+ * Push registration: the device token and the topics of the user's notification categories. The alerts
+ * feature implements it; the account feature reaches it through this class, which is also its registry token.
+ */
+export abstract class PushNotificationRepository {
+  /** Subscribes the push topics to match the profile; a failure is returned, never thrown. */
+  abstract initializeTopicsFromProfile(): Promise<Result<void>>;
+  /** Subscribes or unsubscribes each topic; a failure is returned, never thrown. */
+  abstract syncTopicSubscriptions(records: readonly TopicSubscription[]): Promise<Result<void>>;
+}

@@ -1,0 +1,75 @@
+import { useId } from 'react';
+import { CustomColorScheme } from '../../../core/theme';
+import { Translations } from '../../../core/translations';
+import { showDialog, useNavigator, type Navigator } from '../../../toolkit';
+import { AppButton, MaterialSymbol } from '../../../ui/design-system';
+import { DialogCard, insetAll, showRedesignDialog } from '../../../ui/dialogs';
+import { Mail } from '../../../ui/launchers';
+import { TextView } from '../../../ui/primitives';
+import { ACCOUNT_SUPPORT_EMAIL } from './account-links';
+import { runLogged } from './account-navigation';
+import styles from './account-dialogs.module.css';
+
+const ERROR_RED = '#CD0202';
+
+function AccountLimitDialog() {
+  const navigator = useNavigator();
+  const titleId = useId();
+  return (
+    <DialogCard inset={insetAll(16)} radius={16}>
+      <section className={styles.limit} aria-labelledby={titleId}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={Translations.buttons.close}
+          onClick={() => navigator.pop()}
+        >
+          <MaterialSymbol name="close" color={CustomColorScheme.main} />
+        </button>
+        <TextView
+          as="h2"
+          id={titleId}
+          text={Translations.msg.accountLimitReachedTitle}
+          color={ERROR_RED}
+          fontSize={20}
+          fontWeight={700}
+          lineSpacing={1.3}
+        />
+        <TextView
+          as="p"
+          text={Translations.msg.accountLimitReachedContent}
+          color={CustomColorScheme.description}
+          lineSpacing={1.45}
+        />
+        <div className={styles.wide}>
+          <AppButton.primary
+            text={Translations.msg.accountLimitReachedButton}
+            // The dialog stays open: the user comes back to it from the e-mail app.
+            onPressed={() =>
+              runLogged('Opening the e-mail app failed', () => new Mail().sendMail(ACCOUNT_SUPPORT_EMAIL))
+            }
+          />
+        </div>
+      </section>
+    </DialogCard>
+  );
+}
+
+/** The dialog of a login refused because the account is not activated yet; a tap outside closes it too. */
+export function showAccountNotActivatedDialog(navigator: Navigator): Promise<unknown> {
+  return showRedesignDialog(navigator, () => ({
+    iconPath: 'ic_warning',
+    iconBackgroundColor: CustomColorScheme.yellowContainerColor,
+    iconBackgroundColorSecondary: CustomColorScheme.warningBorderColor,
+    iconColor: CustomColorScheme.warningIcon,
+    title: Translations.msg.accountNotActivatedTitle,
+    description: Translations.msg.accountNotActivated,
+    positiveButtonText: Translations.buttons.ok,
+    onPositiveClick: () => {},
+  }));
+}
+
+/** The dialog of a login refused because the device has reached its number of accounts. */
+export function showAccountLimitDialog(navigator: Navigator): Promise<unknown> {
+  return showDialog(navigator, () => <AccountLimitDialog />);
+}

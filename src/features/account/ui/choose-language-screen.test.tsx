@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppException, failure, success, type Result } from '../../../core/errors';
+import { LanguageModel, LanguageRepository } from '../../../core/language';
+import { LocaleBloc } from '../../../core/locale';
+import { WelcomeRoute } from '../../../core/routing';
+import {
+  AppStorageKey,
+  DefaultStorageRepository,
+  StorageCodec,
+  StorageRepository,
+} from '../../../core/storage';
+import { LocalizationMessages, translationLoaderFor } from '../../../core/translations';
+import { frameBench, page } from '../../../testing/frame-harness';
+import { BlocProvider, getIt, LocalizationRoot, NavigatorHost } from '../../../toolkit';
+import { BannerHost } from '../../../ui/banners';
+import { svgAssetUrl } from '../../../ui/primitives';
+import { ChooseLanguageScreen } from './choose-language-screen';
+import { isChecked } from '../../../testing/account-bench';
+
+const NAMES: Record<string, string> = { pl: 'Polski', en: 'English', uk: 'Українська', de: 'Deutsch' };
+
+class FixedLanguages extends LanguageRepository {
+  constructor(private readonly outcome: Result<LanguageModel[]>) {
+    super();
+  }
+
+  fetchLanguages(): Promise<Result<LanguageModel[]>> {
+    return Promise.resolve(this.outcome);
+  }
+}
+
+const languages = (...symbols: string[]) =>
+  success(symbols.map((symbol) => new LanguageModel(symbol, NAMES[symbol.toLowerCase()] ?? symbol)));
+
+async function languageScreen(offered: Result<LanguageModel[]>, deviceLanguage = 'pl') {
+  const bench = await frameBench('unauthenticated');
+  bench.platform.device.languageCode = deviceLanguage;
+  getIt.registerSingleton(LanguageRepository, new FixedLanguages(offered));
+  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
+  getIt.registerSingleton(StorageRepository, storage);
+  const locale = new LocaleBloc();
+  render(
+    <LocalizationRoot
+      supportedLocales={['pl', 'en', 'uk']}
+      fallbackLocale="pl"
+      startLocale="pl"
+      loader={translationLoaderFor(LocalizationMessages)}
+    >
+      <NavigatorHost
+        navigator={bench.navigator}
+        initialRoutes={[
+          page(
+            'ChooseLanguageRoute',
+            <BlocProvider value={locale}>
+              <ChooseLanguageScreen />
+            </BlocProvider>,
+          ),
+        ]}
+        errorFallback={(error) => <p role="alert">{String(error)}</p>}
+      />
+      <BannerHost />
+    </LocalizationRoot>,
+  );
+  // The Polish texts are loaded on opening, since nothing was loaded before.
+  await screen.findByRole('heading', { name: 'Wybierz język' });
+  const stored = () => storage.getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
+  return { ...bench, locale, stored };
+}
+
+const option = (name: string) => screen.getByRole('radio', { name });
+const checkedOptions = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter(isChecked)
+    .map((radio) => radio.textContent);
+const pictureOf = (name: string) => option(name).querySelector('img')?.getAttribute('src') ?? '';
+const save = () => screen.getByRole('button', { name: 'Zapisz i przejdź dalej' });
+
+describe('ChooseLanguageScreen', () => {
+  it.each([
+    ['en', ['pl', 'en', 'uk'], 'English'],
+    ['de', ['pl', 'en', 'uk'], 'Polski'],
+    ['de', ['en', 'uk'], 'English'],
+    ['uk', ['PL', 'UK'], 'Українська'],
+  ])('on a device in "%s" with %j offered highlights %s', async (device, symbols, highlighted) => {
+    const bench = await languageScreen(languages(...symbols), device);
+    expect(checkedOptions()).toEqual([highlighted]);
+    // Highlighting changes no language.
+    expect(bench.locale.state.languageCode).toBe('pl');
+    expect(bench.stored()).toBeUndefined();
+  });
+
+  it('shows flags only for plain language codes, and a neutral icon for any other symbol', async () => {
+    await languageScreen(languages('PL', '../x', 'de'));
+    expect(pictureOf('Polski')).toBe(svgAssetUrl('ic_pl'));
+    expect(pictureOf('../x')).toBe(svgAssetUrl('ic_language'));
+    // A plain code without a flag of ours.
+    expect(pictureOf('Deutsch')).toBe(svgAssetUrl('ic_language'));
+  });
+
+  it('stores a symbol the backend writes in capitals in lower case', async () => {
+    const bench = await languageScreen(languages('PL', 'EN'));
+    fireEvent.click(save());
+    await waitFor(() => expect(bench.replaced).toEqual([[WelcomeRoute()]]));
+    expect(bench.stored()).toBe('pl');
+  });
+
+  it('refuses a symbol that is no language code, keeping the choice', async () => {
+    const bench = await languageScreen(languages('pl', '../x'));
+    fireEvent.click(option('../x'));
+    await screen.findByRole('status');
+    expect(checkedOptions()).toEqual(['Polski']);
+    fireEvent.click(save());
+    await waitFor(() => expect(bench.stored()).toBe('pl'));
+  });
+
+  it('tries a tapped language at once, and stores it only with the button', async () => {
+    const bench = await languageScreen(languages('pl', 'en', 'uk'));
+    fireEvent.click(option('English'));
+    await screen.findByRole('heading', { name: 'Choose your language' });
+    expect(checkedOptions()).toEqual(['English']);
+    expect(bench.locale.state.languageCode).toBe('en');
+    expect(bench.stored()).toBeUndefined();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Save and continue' }));
+    await waitFor(() => expect(bench.replaced).toEqual([[WelcomeRoute()]]));
+    expect(bench.stored()).toBe('en');
+  });
+
+  it('without the backend\u2019s list says so, offers no rows, and saving stores Polish', async () => {
+    const bench = await languageScreen(failure(AppException.server));
+    const banner = await screen.findByRole('status');
+    expect(within(banner).getByText('Nie udało się pobrać listy języków')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    screen.getByText('Wkrótce dodamy kolejne języki.');
+    act(() => save().click());
+    await waitFor(() => expect(bench.stored()).toBe('pl'));
+    expect(bench.replaced).toEqual([[WelcomeRoute()]]);
+  });
+});

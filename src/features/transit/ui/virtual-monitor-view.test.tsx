@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ConnectivityResult } from '../../../platform';
+import { frameBench, page } from '../../../testing/frame-harness';
+import { BlocProvider } from '../../../toolkit';
+import { ConnectivityBloc } from '../../../ui/connectivity';
+import { VirtualMonitorView } from './virtual-monitor-view';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The transit page over an app-wide connectivity holder, the device starting on `results`. */
+async function monitorOn(results: ConnectivityResult[]) {
+  const bench = await frameBench();
+  bench.platform.connectivity.set(results);
+  const bloc = new ConnectivityBloc(bench.platform.connectivity);
+  bench.show([
+    page(
+      'rozklad',
+      <BlocProvider value={bloc}>
+        <VirtualMonitorView />
+      </BlocProvider>,
+    ),
+  ]);
+  await settle();
+  return { ...bench, bloc };
+}
+
+const content = () => screen.queryByRole('heading', { name: 'VirtualMonitorView' });
+const lost = () => screen.queryByRole('heading', { name: 'labels.lost_connection' });
+const retry = () => screen.getByRole('button', { name: 'labels.try_again' });
+
+describe('the transit page and the no-connection screen', () => {
+  it('shows the no-connection screen at once when started offline, and its content once online', async () => {
+    const { platform } = await monitorOn(['none']);
+    expect(lost()).not.toBeNull();
+    expect(content()).toBeNull();
+
+    act(() => platform.connectivity.set(['wifi']));
+    expect(content()).not.toBeNull();
+    expect(lost()).toBeNull();
+  });
+
+  it('keeps the screen when retried while still offline', async () => {
+    await monitorOn(['none']);
+    fireEvent.click(retry());
+    await settle();
+    expect(lost()).not.toBeNull();
+  });
+
+  it('brings the content back when a retry finds a connection the device has not reported yet', async () => {
+    const { platform, bloc } = await monitorOn(['none']);
+    platform.connectivity.check = () => Promise.resolve<ConnectivityResult[]>(['mobile']);
+    fireEvent.click(retry());
+    await settle();
+    expect(content()).not.toBeNull();
+    expect(String(bloc.state)).toBe('ConnectivityConnected(result: mobile)');
+  });
+
+  it('keeps the screen when the retry cannot ask the device', async () => {
+    const { platform } = await monitorOn(['none']);
+    platform.connectivity.check = () => Promise.reject(new Error('no plugin'));
+    fireEvent.click(retry());
+    await settle();
+    expect(lost()).not.toBeNull();
+  });
+});
