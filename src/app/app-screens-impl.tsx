@@ -1,3 +1,5 @@
+import { appSettings } from '../core/settings';
+import { openAppOrStore } from '../ui/launchers';
 import type { ReactNode } from 'react';
 import { Language, ProfileScreen } from '../features/account';
 import { AboutAppScreen, AccessibilityScreen, SupportView } from '../features/home';
@@ -18,6 +20,10 @@ async function pushPage(
 /** Hands the foundation the feature screens it opens. */
 export function fillAppScreens(): void {
   AppScreens.fill({
+    openTransportCardApp: async () => {
+      const { appId, storeUrl } = appSettings().partnerApps.transportCard;
+      await openAppOrStore(appId, storeUrl);
+    },
     openProfile: (navigator, settings) =>
       pushPage(navigator, settings, () => ProfileScreen.withBlocProvider()),
     openLanguage: (navigator, settings) => pushPage(navigator, settings, () => Language.withBlocProvider()),

@@ -59,6 +59,14 @@ export interface AppSettings {
      * in-app browser, every other link in its own app.
      */
     mapSite: string;
+    /** The city's support mailbox (the device-limit dialog writes to it). */
+    supportEmail: string;
+    /** The city portal's page on the processing of personal data (the registration's consent links it). */
+    personalDataProcessing: string;
+  };
+  /** The partner apps the app bars open, each by its app id, else its store page. */
+  partnerApps: {
+    transportCard: { appId: string; storeUrl: string };
   };
 }
 
@@ -99,5 +107,13 @@ export const defaultAppSettings: AppSettings = {
   },
   links: {
     mapSite: 'https://mapa.velmor.example/',
+    supportEmail: 'wsparcie@velmor.example',
+    personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+  },
+  partnerApps: {
+    transportCard: {
+      appId: 'pl.velmor.kartamiejska',
+      storeUrl: 'https://play.google.com/store/apps/details?id=pl.velmor.kartamiejska',
+    },
   },
 };

@@ -100,14 +100,14 @@ describe('AppTextField', () => {
 
     expect(input.getAttribute('type')).toBe('password');
     expect(input.getAttribute('autocorrect')).toBe('off');
-    expect(eye.querySelector('[data-symbol]')?.getAttribute('data-symbol')).toBe('visibility');
+    expect(eye.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('visibilityOutlined');
     expect(eye.getAttribute('aria-controls')).toBe(input.id);
 
     fireEvent.click(eye);
 
     expect(input.getAttribute('type')).toBe('text');
     const shown = screen.getByRole('button', { name: 'Ukryj hasło' });
-    expect(shown.querySelector('[data-symbol]')?.getAttribute('data-symbol')).toBe('visibilityOff');
+    expect(shown.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('visibilityOff');
     expect((input as HTMLInputElement).value).toBe('sekret');
   });
 });

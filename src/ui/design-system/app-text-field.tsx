@@ -12,7 +12,7 @@ import { Translations } from '../../core/translations';
 import { TextView, ts } from '../primitives';
 import { useAppFormField } from './app-form';
 import styles from './app-text-field.module.css';
-import { MaterialSymbol } from './material-symbol';
+import { Icon } from '../icon';
 
 /** The keyboard a field asks for. */
 export type TextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url' | 'name' | 'streetAddress';
@@ -147,7 +147,7 @@ export function AppTextField(props: AppTextFieldProps) {
             aria-controls={inputId}
             onClick={() => setObscureText((masked) => !masked)}
           >
-            <MaterialSymbol name={obscureText ? 'visibility' : 'visibilityOff'} color={TEXT_COLOR} />
+            <Icon name={obscureText ? 'visibilityOutlined' : 'visibilityOff'} color={TEXT_COLOR} />
           </button>
         )}
       </div>

@@ -69,7 +69,7 @@ describe('CustomCheckBox', () => {
 
       expect(onChanged).toHaveBeenCalledWith(!value);
       expect(box.getAttribute('aria-checked')).toBe(String(value));
-      expect(box.querySelector('[data-symbol="check"]') !== null).toBe(value);
+      expect(box.querySelector('[data-icon="check"]') !== null).toBe(value);
       expect([box.style.width, box.style.height]).toEqual(['18px', '18px']);
     },
   );

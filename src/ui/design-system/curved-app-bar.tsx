@@ -4,7 +4,7 @@ import { Translations } from '../../core/translations';
 import { useMediaMetrics, useNavigator } from '../../toolkit';
 import { StatusBar, TextView } from '../primitives';
 import styles from './curved-app-bar.module.css';
-import { MaterialSymbol } from './material-symbol';
+import { Icon } from '../icon';
 
 /** What `CurvedAppBar` takes. */
 export interface CurvedAppBarProps {
@@ -76,7 +76,7 @@ export function CurvedAppBar({ onBack, showBack = false }: CurvedAppBarProps) {
       <div className={styles.toolbar}>
         {showBack && (
           <button type="button" className={styles.back} onClick={back}>
-            <MaterialSymbol name="keyboardArrowLeft" color={LINK_COLOR} />
+            <Icon name="keyboardArrowLeft" color={LINK_COLOR} />
             <TextView
               text={Translations.buttons.start}
               color={LINK_COLOR}

@@ -1,5 +1,5 @@
 import styles from './custom-check-box.module.css';
-import { MaterialSymbol } from './material-symbol';
+import { Icon } from '../icon';
 
 /** What `CustomCheckBox` takes. */
 export interface CustomCheckBoxProps {
@@ -37,7 +37,7 @@ export function CustomCheckBox({
       style={{ width: size, height: size }}
       onClick={() => onChanged(!value)}
     >
-      {value && <MaterialSymbol name="check" size={18} color="#FFFFFF" className={styles.tick} />}
+      {value && <Icon name="check" size={18} color="#FFFFFF" className={styles.tick} />}
     </button>
   );
 }

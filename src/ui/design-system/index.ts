@@ -11,4 +11,3 @@ export {
 } from './app-text-field';
 export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
 export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';
-export { MaterialSymbol, type MaterialSymbolName } from './material-symbol';

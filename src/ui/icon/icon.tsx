@@ -11,18 +11,26 @@ import checkCircleFilled from '@material-symbols/svg-400/outlined/check_circle-f
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?url';
 import close from '@material-symbols/svg-400/outlined/close.svg?url';
 import errorFilled from '@material-symbols/svg-400/outlined/error-fill.svg?url';
+import fullscreen from '@material-symbols/svg-400/outlined/fullscreen.svg?url';
+import fullscreenExit from '@material-symbols/svg-400/outlined/fullscreen_exit.svg?url';
 import helpOutline from '@material-symbols/svg-400/outlined/help.svg?url';
 import infoOutline from '@material-symbols/svg-400/outlined/info.svg?url';
+import keyboardArrowLeft from '@material-symbols/svg-400/outlined/keyboard_arrow_left.svg?url';
 import language from '@material-symbols/svg-400/outlined/language.svg?url';
+import locationCityRounded from '@material-symbols/svg-400/rounded/location_city.svg?url';
 import map from '@material-symbols/svg-400/outlined/map.svg?url';
 import mapFilled from '@material-symbols/svg-400/outlined/map-fill.svg?url';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?url';
 import notificationsNone from '@material-symbols/svg-400/outlined/notifications.svg?url';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications-fill.svg?url';
 import openInNew from '@material-symbols/svg-400/outlined/open_in_new.svg?url';
+import pause from '@material-symbols/svg-400/outlined/pause-fill.svg?url';
 import personOutline from '@material-symbols/svg-400/outlined/person.svg?url';
 import phoneEnabled from '@material-symbols/svg-400/outlined/phone_enabled.svg?url';
 import phoneEnabledFilled from '@material-symbols/svg-400/outlined/phone_enabled-fill.svg?url';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?url';
+import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
 import styles from './icon.module.css';
@@ -40,18 +48,26 @@ const ICONS = {
   chevronRightRounded,
   close,
   errorFilled,
+  fullscreen,
+  fullscreenExit,
   helpOutline,
   infoOutline,
+  keyboardArrowLeft,
   language,
+  locationCityRounded,
   map,
   mapFilled,
   menu,
   notificationsNone,
   notificationsRounded,
   openInNew,
+  pause,
   personOutline,
   phoneEnabled,
   phoneEnabledFilled,
+  playArrow,
+  remove,
+  visibilityOff,
   visibilityOffFilled,
   visibilityOutlined,
 } as const;
@@ -63,12 +79,29 @@ export type IconName = keyof typeof ICONS;
  * A Material symbol, `size` CSS px square, painted in `color` (the text colour by default). Decorative: the
  * control around it carries the label.
  */
-export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color?: string }) {
+export function Icon({
+  name,
+  size = 24,
+  color,
+  className,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  className?: string;
+}) {
   const style = {
     width: size,
     height: size,
     color,
     '--icon-url': `url("${ICONS[name]}")`,
   } as CSSProperties;
-  return <span className={styles.icon} style={style} aria-hidden="true" data-icon={name} />;
+  return (
+    <span
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
+      aria-hidden="true"
+      data-icon={name}
+    />
+  );
 }

@@ -11,7 +11,10 @@ let platform: FakePlatform;
 beforeEach(() => {
   platform = fakePlatform();
   setAppPlatform(platform);
-  setAppSettings({ ...defaultAppSettings, links: { mapSite: 'https://mapa.velmor.example/plan/' } });
+  setAppSettings({
+    ...defaultAppSettings,
+    links: { ...defaultAppSettings.links, mapSite: 'https://mapa.velmor.example/plan/' },
+  });
 });
 
 const events = () => platform.analytics.entries.filter((entry) => entry.type === 'event');

@@ -1,7 +1,4 @@
 import 'leaflet/dist/leaflet.css';
-import addIcon from '@material-symbols/svg-400/outlined/add.svg?url';
-import removeIcon from '@material-symbols/svg-400/outlined/remove.svg?url';
-import cityIcon from '@material-symbols/svg-400/rounded/location_city.svg?url';
 import * as L from 'leaflet';
 import {
   useEffect,
@@ -18,6 +15,7 @@ import { PermissionQueue } from '../../core/permissions';
 import { appSettings } from '../../core/settings';
 import { CustomColorScheme } from '../../core/theme';
 import { Translations } from '../../core/translations';
+import { Icon } from '../icon';
 import type { DevicePosition } from '../../platform';
 import { useRouteAware } from '../../toolkit';
 import { BaseLoadingView, ImageSvgAsset, TextView, type Alignment } from '../primitives';
@@ -161,11 +159,6 @@ function ControlButton(props: {
 }
 
 /** A Material symbol drawn as a mask in `color`. */
-function MapSymbol({ url, color, size = 24 }: { url: string; color: string; size?: number }) {
-  const style = { width: size, height: size, backgroundColor: color, '--symbol-url': `url("${url}")` };
-  return <span className={styles.symbol} style={style} aria-hidden="true" />;
-}
-
 /**
  * The app's embeddable map (Leaflet over the tile service of the settings) with its controls: the address
  * search, centre on the city, my location, full screen, zoom buttons and a loading animation. The caller
@@ -463,7 +456,7 @@ export function MapView(props: MapViewProps) {
         )}
         <div className={styles.row}>
           <ControlButton label={label.velmor} onTap={() => void centerOnTown()}>
-            <MapSymbol url={cityIcon} color={CustomColorScheme.main} />
+            <Icon name="locationCityRounded" color={CustomColorScheme.main} />
           </ControlButton>
           <ControlButton
             label={label.myLocation}
@@ -490,10 +483,10 @@ export function MapView(props: MapViewProps) {
         {enableZoomTools && (
           <div className={styles.zoom}>
             <ControlButton label={label.zoomIn} onTap={() => void zoomIn()}>
-              <MapSymbol url={addIcon} color="#000000" />
+              <Icon name="add" color="#000000" />
             </ControlButton>
             <ControlButton label={label.zoomOut} onTap={() => void zoomOut()}>
-              <MapSymbol url={removeIcon} color="#000000" />
+              <Icon name="remove" color="#000000" />
             </ControlButton>
           </div>
         )}

@@ -1,5 +1,5 @@
 import { Translations } from '../../core/translations';
-import { MaterialSymbol } from '../design-system';
+import { Icon } from '../icon';
 import type { NetworkVideoController } from './use-network-video';
 import { PlayPauseButton } from './play-pause-button';
 import { VideoProgressBar } from './video-progress-bar';
@@ -28,7 +28,7 @@ export function FullscreenVideoPlayer({
         aria-label={Translations.buttons.close}
         onClick={onClose}
       >
-        <MaterialSymbol name="close" color="#FFFFFF" />
+        <Icon name="close" color="#FFFFFF" />
       </button>
       <PlayPauseButton controller={controller} />
       <div className={styles.pageProgress}>

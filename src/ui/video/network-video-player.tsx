@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalHistoryEntry } from '../../toolkit';
-import { MaterialSymbol } from '../design-system';
+import { Icon } from '../icon';
 import { TextView } from '../primitives';
 import { FullscreenVideoPlayer } from './fullscreen-video-player';
 import { PlayPauseButton } from './play-pause-button';
@@ -125,7 +125,7 @@ export function NetworkVideoPlayer({
           </div>
           <PlayPauseButton controller={controller} />
           <button type="button" className={styles.topEnd} aria-label="Pełny ekran" onClick={openPage}>
-            <MaterialSymbol name="fullscreen" color="#FFFFFF" />
+            <Icon name="fullscreen" color="#FFFFFF" />
           </button>
         </>
       )}

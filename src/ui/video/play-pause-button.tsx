@@ -1,4 +1,4 @@
-import { MaterialSymbol } from '../design-system';
+import { Icon } from '../icon';
 import type { NetworkVideoController } from './use-network-video';
 import styles from './video.module.css';
 
@@ -12,7 +12,7 @@ export function PlayPauseButton({ controller }: { controller: NetworkVideoContro
       aria-label={isPlaying ? 'Wstrzymaj' : 'Odtwórz'}
       onClick={() => (isPlaying ? controller.pause() : controller.play())}
     >
-      <MaterialSymbol name={isPlaying ? 'pause' : 'playArrow'} size={50} color="#FFFFFF" />
+      <Icon name={isPlaying ? 'pause' : 'playArrow'} size={50} color="#FFFFFF" />
     </button>
   );
 }

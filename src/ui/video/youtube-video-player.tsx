@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../core/di';
-import { MaterialSymbol } from '../design-system';
+import { Icon } from '../icon';
 import { TextView } from '../primitives';
 import { VIDEO_ERROR_TEXT } from './network-video-player';
 import {
@@ -121,7 +121,7 @@ export function YoutubeVideoPlayer({
         aria-pressed={isFullscreen}
         onClick={toggleFullscreen}
       >
-        <MaterialSymbol
+        <Icon
           name={isFullscreen ? 'fullscreenExit' : 'fullscreen'}
           color={isFullscreen ? '#FFFFFF' : '#2A274D'}
         />

@@ -2,11 +2,12 @@ import { useId } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { showDialog, useNavigator, type Navigator } from '../../../toolkit';
-import { AppButton, MaterialSymbol } from '../../../ui/design-system';
+import { AppButton } from '../../../ui/design-system';
+import { Icon } from '../../../ui/icon';
 import { DialogCard, insetAll, showRedesignDialog } from '../../../ui/dialogs';
 import { Mail } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
-import { ACCOUNT_SUPPORT_EMAIL } from './account-links';
+import { appSettings } from '../../../core/settings';
 import { runLogged } from './account-navigation';
 import styles from './account-dialogs.module.css';
 
@@ -24,7 +25,7 @@ function AccountLimitDialog() {
           aria-label={Translations.buttons.close}
           onClick={() => navigator.pop()}
         >
-          <MaterialSymbol name="close" color={CustomColorScheme.main} />
+          <Icon name="close" color={CustomColorScheme.main} />
         </button>
         <TextView
           as="h2"
@@ -46,7 +47,9 @@ function AccountLimitDialog() {
             text={Translations.msg.accountLimitReachedButton}
             // The dialog stays open: the user comes back to it from the e-mail app.
             onPressed={() =>
-              runLogged('Opening the e-mail app failed', () => new Mail().sendMail(ACCOUNT_SUPPORT_EMAIL))
+              runLogged('Opening the e-mail app failed', () =>
+                new Mail().sendMail(appSettings().links.supportEmail),
+              )
             }
           />
         </div>

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
-import { useMediaMetrics } from '../../../toolkit';
-import { CurvedAppBar } from '../../../ui/design-system';
+import { CustomColorScheme } from '../../../core/theme';
+import { getIt, MultiBlocProvider, useMediaMetrics } from '../../../toolkit';
+import { AppButton, CurvedAppBar } from '../../../ui/design-system';
+import { TextView } from '../../../ui/primitives';
+import { AuthenticationBloc } from '../state/authentication-bloc';
+import { ValidateFormCubit } from '../state/validate-form-cubit';
 import styles from './account-screen.module.css';
+import { TextLink } from './text-link';
 
 /** What `AccountScreenFrame` takes. */
 export interface AccountScreenFrameProps {
@@ -38,5 +43,56 @@ export function AccountScreenFrame({
       <CurvedAppBar showBack={showBack} onBack={onBack} />
       <div className={[styles.content, contentClassName].filter(Boolean).join(' ')}>{children}</div>
     </main>
+  );
+}
+
+/** The screen's one submit button, in the account screens' button column. */
+export function AccountSubmitButton({
+  text,
+  loading,
+  enabled = true,
+  onPressed,
+}: {
+  text: string;
+  loading: boolean;
+  enabled?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <div className={styles.buttonColumn}>
+      <AppButton.primary text={text} submit isLoading={loading} onPressed={enabled ? onPressed : undefined} />
+    </div>
+  );
+}
+
+/** The line under a form that leads to the other account screen ("No account yet? Register"). */
+export function AccountSwitchLine({
+  question,
+  link,
+  onTap,
+}: {
+  question: string;
+  link: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.row}>
+      <TextView text={question} color={CustomColorScheme.description} />
+      <TextLink text={link} onTap={onTap} />
+    </div>
+  );
+}
+
+/** A new authentication holder and a new form holder from the registry, for the login and registration. */
+export function AuthenticationFormProviders({ children }: { children: ReactNode }) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        { create: () => getIt.get(AuthenticationBloc) },
+        { create: () => getIt.get(ValidateFormCubit) },
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
   );
 }

@@ -120,7 +120,8 @@ describe('ChooseLanguageScreen', () => {
     fireEvent.click(option('English'));
     await screen.findByRole('heading', { name: 'Choose your language' });
     expect(checkedOptions()).toEqual(['English']);
-    expect(bench.locale.state.languageCode).toBe('en');
+    // The locale holder hears of the language after the texts and the localisation root have switched.
+    await waitFor(() => expect(bench.locale.state.languageCode).toBe('en'));
     expect(bench.stored()).toBeUndefined();
 
     fireEvent.click(screen.getByRole('button', { name: 'Save and continue' }));

@@ -9,7 +9,8 @@ import { CustomColorScheme } from '../../../core/theme';
 import { TranslationResolver, Translations } from '../../../core/translations';
 import { getIt, useBloc, useLocale } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { AppButton, AppSpace, MaterialSymbol } from '../../../ui/design-system';
+import { AppButton, AppSpace } from '../../../ui/design-system';
+import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, ImageSvgAsset, svgAssetUrl, TextView } from '../../../ui/primitives';
 import { AccountScreenFrame } from './account-screen-frame';
 import styles from './account-screen.module.css';
@@ -84,7 +85,7 @@ function LanguageOption(props: { language: LanguageModel; selected: boolean; onS
         fontWeight={600}
         textAlign="start"
       />
-      {selected && <MaterialSymbol name="check" color={CustomColorScheme.main} />}
+      {selected && <Icon name="check" color={CustomColorScheme.main} />}
     </button>
   );
 }

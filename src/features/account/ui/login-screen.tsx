@@ -3,21 +3,19 @@ import { AppException } from '../../../core/errors';
 import { RegistrationRoute, ResetPasswordRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import {
-  getIt,
-  MultiBlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from '../../../toolkit';
-import { AppButton, AppForm, AppSpace, AppTextField } from '../../../ui/design-system';
+import { useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
+import { AppForm, AppSpace, AppTextField } from '../../../ui/design-system';
 import { TextView } from '../../../ui/primitives';
 import { AuthenticationBloc, LoginRequested } from '../state/authentication-bloc';
 import { ValidateFormCubit } from '../state/validate-form-cubit';
 import { showAccountLimitDialog, showAccountNotActivatedDialog } from './account-dialogs';
 import { openRoute, returnToOrOpen, runLogged } from './account-navigation';
-import { AccountScreenFrame } from './account-screen-frame';
+import {
+  AccountScreenFrame,
+  AccountSubmitButton,
+  AccountSwitchLine,
+  AuthenticationFormProviders,
+} from './account-screen-frame';
 import styles from './account-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
 import own from './login-screen.module.css';
@@ -120,32 +118,26 @@ export function LoginScreen() {
           <TextLink text={Translations.label.resetPassword} onTap={() => openRoute(ResetPasswordRoute())} />
         </div>
         <AppSpace size={24} />
-        <div className={styles.buttonColumn}>
-          <AppButton.primary
-            text={Translations.label.login}
-            submit
-            isLoading={loading}
-            onPressed={canSubmit ? submittedByTheForm : undefined}
-          />
-        </div>
+        <AccountSubmitButton
+          text={Translations.label.login}
+          loading={loading}
+          enabled={canSubmit}
+          onPressed={submittedByTheForm}
+        />
       </AppForm>
       <AppSpace size={16} />
-      <div className={styles.row}>
-        <TextView text={Translations.label.notHaveAccount} color={CustomColorScheme.description} />
-        <TextLink text={Translations.buttons.register} onTap={() => returnToOrOpen(RegistrationRoute())} />
-      </div>
+      <AccountSwitchLine
+        question={Translations.label.notHaveAccount}
+        link={Translations.buttons.register}
+        onTap={() => returnToOrOpen(RegistrationRoute())}
+      />
     </AccountScreenFrame>
   );
 }
 
 /** The login screen with its own new authentication and form holders from the registry. */
 LoginScreen.withBlocProvider = (): ReactElement => (
-  <MultiBlocProvider
-    providers={[
-      { create: () => getIt.get(AuthenticationBloc) },
-      { create: () => getIt.get(ValidateFormCubit) },
-    ]}
-  >
+  <AuthenticationFormProviders>
     <LoginScreen />
-  </MultiBlocProvider>
+  </AuthenticationFormProviders>
 );

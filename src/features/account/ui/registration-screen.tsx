@@ -4,21 +4,25 @@ import { ConfirmEmailRoute, LoginRoute } from '../../../core/routing';
 import { SettingsListRepository } from '../../../core/settings-list';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit';
+import { getIt, useBloc, useBlocListener, useBlocState } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { AppButton, AppForm, AppSpace, AppTextField, CustomCheckBox } from '../../../ui/design-system';
+import { AppForm, AppSpace, AppTextField, CustomCheckBox } from '../../../ui/design-system';
 import { UrlOpener } from '../../../ui/launchers';
 import { TextView, ts } from '../../../ui/primitives';
 import { AuthenticationStatusMapper } from '../state/authentication-status-mapper';
 import { AuthenticationBloc, RegisterRequested } from '../state/authentication-bloc';
 import { ValidateFormCubit } from '../state/validate-form-cubit';
-import { PERSONAL_DATA_PROCESSING_URL } from './account-links';
+import { appSettings } from '../../../core/settings';
 import { openRoute, returnToOrOpen, runLogged } from './account-navigation';
-import { AccountScreenFrame } from './account-screen-frame';
+import {
+  AccountScreenFrame,
+  AccountSubmitButton,
+  AccountSwitchLine,
+  AuthenticationFormProviders,
+} from './account-screen-frame';
 import styles from './account-screen.module.css';
 import own from './login-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
-import { TextLink } from './text-link';
 
 /** Opens the regulations from the backend's settings list; without an address nothing opens. */
 async function openRegulations(): Promise<void> {
@@ -171,37 +175,31 @@ export function RegistrationScreen() {
           linkText={Translations.label.isPersonalDataProcessingLink}
           onLink={() =>
             runLogged('Opening the personal data page failed', () =>
-              new UrlOpener().openLink(PERSONAL_DATA_PROCESSING_URL),
+              new UrlOpener().openLink(appSettings().links.personalDataProcessing),
             )
           }
         />
         <AppSpace size={24} />
-        <div className={styles.buttonColumn}>
-          <AppButton.primary
-            text={Translations.buttons.signUp}
-            submit
-            isLoading={loading}
-            onPressed={canSubmit ? submittedByTheForm : undefined}
-          />
-        </div>
+        <AccountSubmitButton
+          text={Translations.buttons.signUp}
+          loading={loading}
+          enabled={canSubmit}
+          onPressed={submittedByTheForm}
+        />
       </AppForm>
       <AppSpace size={16} />
-      <div className={styles.row}>
-        <TextView text={Translations.label.haveAccountAlready} color={CustomColorScheme.description} />
-        <TextLink text={Translations.label.login} onTap={() => returnToOrOpen(LoginRoute())} />
-      </div>
+      <AccountSwitchLine
+        question={Translations.label.haveAccountAlready}
+        link={Translations.label.login}
+        onTap={() => returnToOrOpen(LoginRoute())}
+      />
     </AccountScreenFrame>
   );
 }
 
 /** The registration screen with its own new authentication and form holders from the registry. */
 RegistrationScreen.withBlocProvider = (): ReactElement => (
-  <MultiBlocProvider
-    providers={[
-      { create: () => getIt.get(AuthenticationBloc) },
-      { create: () => getIt.get(ValidateFormCubit) },
-    ]}
-  >
+  <AuthenticationFormProviders>
     <RegistrationScreen />
-  </MultiBlocProvider>
+  </AuthenticationFormProviders>
 );

@@ -5,16 +5,15 @@ import { Translations } from '../../../core/translations';
 import { Validators } from '../../../core/validators';
 import { BlocProvider, getIt, GlobalKey, useBloc, useBlocListener, useBlocState } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { AppButton, AppForm, AppSpace, AppTextField, type AppFormState } from '../../../ui/design-system';
+import { AppForm, AppSpace, AppTextField, type AppFormState } from '../../../ui/design-system';
 import { TextView } from '../../../ui/primitives';
 import { AuthenticationBloc, ResetPasswordRequested } from '../state/authentication-bloc';
 import { AuthenticationStatusMapper } from '../state/authentication-status-mapper';
 import { openRoute, returnToOrOpen } from './account-navigation';
-import { AccountScreenFrame } from './account-screen-frame';
+import { AccountScreenFrame, AccountSubmitButton, AccountSwitchLine } from './account-screen-frame';
 import styles from './account-screen.module.css';
 import own from './login-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
-import { TextLink } from './text-link';
 
 /**
  * Asks the backend for a password-reset e-mail. The address is checked first and sent trimmed. Whether or
@@ -97,20 +96,18 @@ export function ResetPasswordScreen() {
           }}
         />
         <AppSpace size={24} />
-        <div className={styles.buttonColumn}>
-          <AppButton.primary
-            text={Translations.label.resetPassword}
-            submit
-            isLoading={loading}
-            onPressed={submittedByTheForm}
-          />
-        </div>
+        <AccountSubmitButton
+          text={Translations.label.resetPassword}
+          loading={loading}
+          onPressed={submittedByTheForm}
+        />
       </AppForm>
       <AppSpace size={16} />
-      <div className={styles.row}>
-        <TextView text={Translations.label.notHaveAccount} color={CustomColorScheme.description} />
-        <TextLink text={Translations.buttons.register} onTap={() => returnToOrOpen(RegistrationRoute())} />
-      </div>
+      <AccountSwitchLine
+        question={Translations.label.notHaveAccount}
+        link={Translations.buttons.register}
+        onTap={() => returnToOrOpen(RegistrationRoute())}
+      />
     </AccountScreenFrame>
   );
 }

@@ -5,7 +5,8 @@ import { LoginRoute, RegistrationRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { getIt, useMediaMetrics } from '../../../toolkit';
-import { AppButton, AppSpace, MaterialSymbol } from '../../../ui/design-system';
+import { AppButton, AppSpace } from '../../../ui/design-system';
+import { Icon } from '../../../ui/icon';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
 import { openRoute } from './account-navigation';
 import { PageViewDotIndicator } from './page-view-dot-indicator';
@@ -163,7 +164,7 @@ export function WelcomeScreen() {
       <div className={styles.navigation}>
         {index === 1 && (
           <button type="button" className={styles.step} onClick={() => goTo(index - 1)}>
-            <MaterialSymbol name="keyboardArrowLeft" color={CustomColorScheme.main} />
+            <Icon name="keyboardArrowLeft" color={CustomColorScheme.main} />
             <TextView
               text={Translations.buttons.previousTutorial}
               color={CustomColorScheme.main}
@@ -177,7 +178,7 @@ export function WelcomeScreen() {
         {index === 0 && (
           <button type="button" className={`${styles.step} ${styles.next}`} onClick={() => goTo(index + 1)}>
             <TextView text={Translations.buttons.nextTutorial} color={LINK_COLOR} fontWeight={600} />
-            <MaterialSymbol name="keyboardArrowLeft" color={LINK_COLOR} className={styles.flipped} />
+            <Icon name="keyboardArrowLeft" color={LINK_COLOR} className={styles.flipped} />
           </button>
         )}
       </div>
