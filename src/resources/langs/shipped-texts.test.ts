@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { accessorKey } from '../../core/translations/accessor-key';
 import en from './en.json';
 import pl from './pl.json';
 import uk from './uk.json';
 
-const SRC = join(import.meta.dirname, '../..');
+// The app's own code as text; tests and test helpers name keys of their own fixtures.
+const SOURCES = import.meta.glob<string>(
+  ['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}', '!../../testing/**', '!../../platform/testing/**'],
+  { query: '?raw', import: 'default', eager: true },
+);
 
 const FAMILY_PREFIX: Record<string, string> = {
   label: 'labels.',
@@ -18,20 +20,11 @@ const FAMILY_PREFIX: Record<string, string> = {
   icons: 'icons.',
 };
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 /** Every key the app's code names: `Translations.<family>.<accessor>`, aliases of a family, and key literals. */
 function referencedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
-  for (const file of sourceFiles(SRC)) {
-    const text = readFileSync(file, 'utf8');
-    const where = relative(SRC, file);
+  for (const [file, text] of Object.entries(SOURCES)) {
+    const where = file.replace('../../', '');
     const families = new Map(Object.entries(FAMILY_PREFIX).map(([family]) => [`Translations.${family}`, family]));
     for (const [, alias, family] of text.matchAll(/const (\w+) = Translations\.(\w+);/g)) {
       if (alias !== undefined && family !== undefined) families.set(alias, family);
