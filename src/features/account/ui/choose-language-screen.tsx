@@ -162,7 +162,9 @@ export function ChooseLanguageScreen() {
     };
   }, []);
 
-  const applyLanguage = async (code: string, { isPersist }: { isPersist: boolean }) => {
+  /** Applies `code` for this run and, when asked, stores it; false when storing it failed. */
+  const applyLanguage = async (code: string, { isPersist }: { isPersist: boolean }): Promise<boolean> => {
+    let kept = true;
     await TranslationResolver.load(code);
     setSelected(code);
     // A language the app has no texts of its own for keeps the layer's locale; its texts are loaded all the same.
@@ -173,10 +175,11 @@ export function ChooseLanguageScreen() {
       } catch (error) {
         // A full storage: the language still applies for this run, and the user learns it is not kept.
         appPlatform().log.always(`The language could not be stored: ${errorText(error)}`);
-        FlushBarManager.showFlushBar({ message: Translations.label.languageNotKept, isSuccess: false });
+        kept = false;
       }
     }
     localeBloc.add(new LocaleChanged(code));
+    return kept;
   };
 
   const failed = (error: unknown) => {
@@ -192,7 +195,12 @@ export function ChooseLanguageScreen() {
     if (saving.current) return;
     saving.current = true;
     applyLanguage(selected, { isPersist: true })
-      .then(() => appRouter.replaceAll([WelcomeRoute()]))
+      .then(async (kept) => {
+        await appRouter.replaceAll([WelcomeRoute()]);
+        // Shown on the next screen, so that it does not leave with this one.
+        if (!kept)
+          FlushBarManager.showFlushBar({ message: Translations.label.languageNotKept, isSuccess: false });
+      })
       .catch(failed)
       .finally(() => {
         saving.current = false;
