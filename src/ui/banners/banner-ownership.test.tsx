@@ -9,7 +9,11 @@ it('lets a banner leave when another screen comes on top or its own screen close
   const bench = await frameBench();
   render(
     <>
-      <NavigatorHost navigator={bench.navigator} initialRoutes={[page('First', <h1>First</h1>)]} />
+      <NavigatorHost
+        navigator={bench.navigator}
+        initialRoutes={[page('First', <h1>First</h1>)]}
+        errorFallback={(error) => <p role="alert">{String(error)}</p>}
+      />
       <BannerHost />
     </>,
   );
