@@ -771,6 +771,7 @@ export type ButtonLabelName = (typeof BUTTON_LABELS)[number];
 export const SEMANTIC_LABELS = [
   'aboutAppWeb',
   'accessibilityDeclarationWeb',
+  'addNewNotice',
   'addRemoveFavStopButton',
   'alerts',
   'area',
@@ -808,6 +809,7 @@ export const SEMANTIC_LABELS = [
   'line',
   'lineNumber',
   'map',
+  'menu',
   'nearestStopsHeader',
   'nearestWaste',
   'news',
