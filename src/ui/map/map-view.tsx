@@ -15,6 +15,7 @@ import { PermissionQueue } from '../../core/permissions';
 import { appSettings } from '../../core/settings';
 import { CustomColorScheme } from '../../core/theme';
 import { Translations } from '../../core/translations';
+import { SEARCH_MAX_LENGTH } from '../design-system/app-text-field';
 import { Icon } from '../icon';
 import type { DevicePosition } from '../../platform';
 import { useRouteAware } from '../../toolkit';
@@ -432,6 +433,7 @@ export function MapView(props: MapViewProps) {
               className={styles.searchField}
               type="text"
               enterKeyHint="search"
+              maxLength={SEARCH_MAX_LENGTH}
               placeholder={label.vicinitySearchHint}
               aria-label={label.vicinitySearchHint}
               value={searchText}
