@@ -1,5 +1,9 @@
 export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
-export * from './data/net-notice-category-repository';
-export * from './state/image-picker-bloc';
-export * from './state/notice-category-bloc';
-export * from './ui/add-notice-screen';
+export { NetNoticeCategoryRepository } from './data/net-notice-category-repository';
+export { reportWizardFeature } from './report-wizard-feature';
+export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
+export {
+  NoticeCategoryBloc,
+  NoticeCategoryInitial,
+  type NoticeCategoryState,
+} from './state/notice-category-bloc';

@@ -1,6 +1,5 @@
-export * from './data/notice';
-export * from './data/notice-navigation-trigger';
-export * from './data/notice-ws';
-export * from './data/user-notices-response';
-export * from './ui/my-notices-screen';
-export * from './ui/vicinity-notices-screen';
+export { Notice } from './data/notice';
+export { NoticeNavigationTrigger } from './data/notice-navigation-trigger';
+export { NoticeWS } from './data/notice-ws';
+export { UserNoticesResponse } from './data/user-notices-response';
+export { reportsFeature } from './reports-feature';
