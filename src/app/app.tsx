@@ -131,6 +131,10 @@ function RouteErrorFallback({ actions }: { actions: RouteErrorActions }) {
   return (
     <div role="alert" className={styles.routeError}>
       <p>{Translations.label.somethingWentWrong}</p>
+      {/* A page whose code could not be fetched (offline, a new deployment) loads again on retry. */}
+      <button type="button" onClick={actions.reset}>
+        {Translations.label.tryAgain}
+      </button>
       <button type="button" onClick={actions.pop}>
         {Translations.buttons.back}
       </button>

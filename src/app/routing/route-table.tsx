@@ -1,4 +1,4 @@
-import { declaredRouteName, DeclaredRoute, ROUTE_PATHS, type RouteName } from '../../core/routing';
+import { declaredRouteName, DeclaredRoute, restorablePath, type RouteName } from '../../core/routing';
 import type { GlobalKey, RouteDefinition, RouteEntry } from '../../toolkit';
 import type { DeclaredPage, DeclaredPages } from '../../ui/feature';
 import { NoAccessScreen } from '../../ui/no-access';
@@ -29,7 +29,7 @@ export function definitionOf(route: DeclaredRoute): RouteDefinition {
     kind: page.kind ?? 'page',
     transition: page.transition,
     settings: { name: route.name, arguments: route.args },
-    path: ROUTE_PATHS[route.name],
+    path: restorablePath(route.name),
     build: () => page.build(route.args),
   };
 }
