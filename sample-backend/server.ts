@@ -7,6 +7,7 @@ import { backendRoutes } from './routes/backend';
 import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
+import { reportPhotoRoutes } from './reports/report-photos';
 import { standInRoutes } from './routes/stand-in';
 import { tileRoutes } from './routes/tiles';
 import type { StandInContext } from './stand-in-context';
@@ -59,6 +60,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(tileRoutes);
   app.register(geocoderRoutes);
   app.register(mediaRoutes);
+  app.register(reportPhotoRoutes);
   app.register(appCoreOpenRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
   return app;

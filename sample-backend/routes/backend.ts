@@ -2,8 +2,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { registerBodyParsers } from '../backend/body-parsers';
 import { accountRoutes } from './account';
 import { appCoreBackendRoutes } from './app-core-backend-routes';
-import { reportListBackendRoutes } from './report-list';
-import { reportUploadRoutes } from './report-upload';
+import { reportRoutes } from '../reports/report-routes';
 import { standInEchoRoutes } from './stand-in-echo';
 import { typedEndpointRoutes } from './typed-endpoints';
 
@@ -18,8 +17,7 @@ const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/stand-in/ping', () => ({ status: 'OK', data: 'pong' }));
   app.register(standInEchoRoutes);
   app.register(typedEndpointRoutes);
-  app.register(reportUploadRoutes);
-  app.register(reportListBackendRoutes);
+  app.register(reportRoutes);
   app.register(appCoreBackendRoutes);
   app.register(accountRoutes);
   done();

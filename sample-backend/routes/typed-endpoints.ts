@@ -1,6 +1,4 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
-import { requireUser } from '../backend/bearer';
-import { outcomeOf } from '../backend/outcome';
 import { typedError } from '../backend/typed-error';
 import { sessionOf } from '../session-of';
 
@@ -18,16 +16,6 @@ export const SAMPLE_SMS_CODE = '123456';
 /** A number the sample backend says belongs to another account. */
 export const PHONE_IN_USE = '+48000000000';
 
-const REPORT_COUNTS = {
-  send: 3,
-  draft: 1,
-  all: 4,
-  notSeenSend: 1,
-  notSeenDraft: 0,
-  notSeenAll: 1,
-  surveys: 2,
-};
-
 function bodyField(request: FastifyRequest, name: string): unknown {
   const body: unknown = request.body;
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -35,13 +23,6 @@ function bodyField(request: FastifyRequest, name: string): unknown {
 
 /** The typed endpoints shared by the app core (JSON bodies, typed error bodies), under /webservice/v1. */
 export const typedEndpointRoutes: FastifyPluginCallback = (app, _options, done) => {
-  // The user's report counters; outcome "data-as-text" sends "data" as JSON text, as the backend may.
-  app.post('/notificationCountUserStats', (request, reply) => {
-    if (requireUser(request, reply, 'typed') === undefined) return reply;
-    const data = outcomeOf(request) === 'data-as-text' ? JSON.stringify(REPORT_COUNTS) : REPORT_COUNTS;
-    return { status: 'OK', data };
-  });
-
   app.post('/verify/sms/send', (request, reply) => {
     const phone = bodyField(request, 'phone_number');
     if (typeof phone !== 'string' || !/^\+48\d{9}$/.test(phone)) {

@@ -1,4 +1,6 @@
 export { AlertCategoryItem, AlertCategoryItemList } from '../../core/filters';
+export { AlertFromApi } from './data/alert-from-api';
+export { Alert, AlertFromSource, AlertQuestionnaire } from './data/alert';
 export * from './data/alerts-api-service';
 export * from './data/alerts-repository';
 export * from './data/net-alert-category-repository';
