@@ -13,7 +13,7 @@ import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storag
 import { TranslationFiles } from './translation-files';
 import { TranslationService, type TranslationCheckOptions } from './translation-service';
 
-// The stand-in's publication dates (sample-backend/routes/translations.ts).
+// The stand-in's publication dates (sample-backend/services/app-core/translations.ts).
 const PUBLISHED = '2024-05-01 10:00:00';
 const NEWER = '2024-06-01 10:00:00';
 const RECORD_KEY = 'translation_last_updated';
@@ -284,7 +284,7 @@ describe("the stand-in's translation files", () => {
   const served = async (code: string): Promise<unknown> =>
     (await fetch(`${standIn.baseUrl}/langs/${code}.json`)).json();
   const stale = (code: string) =>
-    `sample-backend/fixtures/langs/${code}.json differs from src/resources/langs/${code}.json: copy it over`;
+    `sample-backend/services/app-core/langs/${code}.json differs from src/resources/langs/${code}.json: copy it over`;
 
   it.each(['pl', 'en', 'uk'])('serve %s as the app ships it', async (code) => {
     const builtIn = await TranslationFiles.readAsset(TranslationFiles.assetPath, code);

@@ -3,6 +3,10 @@ export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/ne
 export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
-export * from './state/image-picker-bloc';
-export * from './state/notice-category-bloc';
-export * from './ui/add-notice-screen';
+export { reportWizardFeature } from './report-wizard-feature';
+export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
+export {
+  NoticeCategoryBloc,
+  NoticeCategoryInitial,
+  type NoticeCategoryState,
+} from './state/notice-category-bloc';

@@ -12,5 +12,4 @@ export { VicinityNoticesResponse } from './data/notices-response';
 export { SeenNoticeRequest } from './data/seen-notice-request';
 export { UserNoticesResponse } from './data/user-notices-response';
 export { UserQuestionnairesResponse } from './data/user-questionnaires-response';
-export { MyNoticesScreen, type MyNoticesScreenProps } from './ui/my-notices-screen';
-export { VicinityNoticesScreen } from './ui/vicinity-notices-screen';
+export { reportsFeature } from './reports-feature';

@@ -4,6 +4,7 @@ export {
   lowestDeclaredPath,
   type BrowserHistoryOptions,
 } from './attach-browser-history';
+export { lazyPage, type LazyPage } from './lazy-page';
 export { Navigator } from './navigator';
 export { NavigatorHost, type NavigatorHostProps, type RouteErrorActions } from './navigator-host';
 export type {

@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -321,7 +322,9 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
           })
         }
       >
-        <RouteContent record={record} />
+        <Suspense fallback={<div className={styles.loading} role="progressbar" aria-busy="true" />}>
+          <RouteContent record={record} />
+        </Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
   );

@@ -13,7 +13,7 @@ import type { FakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { resetProcessState } from '../../../toolkit';
 import { AddNotice, NoticeSendRequest } from '../../report-wizard';
-import { reportBench } from '../testing/report-bench';
+import { reportBench } from '../../../testing/report-bench';
 import { DeleteNoticeRequest } from './delete-notice-request';
 import { NetMyNoticeRepository } from './my-notice-repository';
 import { NetNoticeRepository } from './notice-repository';
