@@ -248,6 +248,7 @@ export const LABELS = [
   'isPersonalDataProcessingLink',
   'isTikko',
   'language',
+  'languageNotKept',
   'languages',
   'largeWaste',
   'legend',
