@@ -10,6 +10,8 @@ import { mediaRoutes } from './routes/media';
 import { standInRoutes } from './routes/stand-in';
 import { tileRoutes } from './routes/tiles';
 import type { StandInContext } from './stand-in-context';
+import { transitControlRoutes } from './transit/control-routes';
+import { transitOpenDataRoutes } from './transit/open-data-routes';
 
 /** The development API key, used when neither the options nor STAND_IN_API_KEY give one. */
 export const DEVELOPMENT_API_KEY = `vlm-${'a1'.repeat(30)}`;
@@ -61,5 +63,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
+  app.register(transitOpenDataRoutes, { prefix: '/transit-open-data' });
+  app.register(transitControlRoutes, { prefix: '/stand-in/transit' });
   return app;
 }

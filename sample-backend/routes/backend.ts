@@ -6,6 +6,7 @@ import { reportListBackendRoutes } from './report-list';
 import { reportUploadRoutes } from './report-upload';
 import { standInEchoRoutes } from './stand-in-echo';
 import { typedEndpointRoutes } from './typed-endpoints';
+import { transitBackendRoutes } from '../transit/backend-routes';
 
 const INVALID_API_KEY = {
   status: 'ERROR',
@@ -29,6 +30,7 @@ const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
 const transitQueryRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/stand-in/ping', () => ({ status: 'OK', data: 'pong' }));
   app.register(standInEchoRoutes);
+  app.register(transitBackendRoutes);
   done();
 };
 
