@@ -6,6 +6,8 @@ import { storePreferences } from './stored-state';
 // The monitor's "LIVE" mark keeps its fixed red.
 const LIVE_RED = ['liveText'];
 
+const LOST_CONNECTION = 'Brak połączenia';
+
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
 
@@ -72,6 +74,11 @@ test.describe('the departures board', () => {
     await expect(late.getByTestId('realtime')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    for (let step = 0; step < 7; step += 1)
+      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await saveScreen(page, 'transit-board-largest-text');
+    for (let step = 0; step < 7; step += 1)
+      await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
 
     // The next tick brings the feed's new delay.
     await control(request, session, 'delay', { line: '16', seconds: -120 });
@@ -133,5 +140,18 @@ test.describe('the departures board', () => {
     await page.goto('/rozklad');
     await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('sokol');
     await expect(page.getByRole('button', { name: /^os\. sokole|^osiedle sokole/ })).toBeVisible();
+  });
+
+  test('shows the no-connection screen while offline and the monitor again once back', async ({
+    page,
+    context,
+    request,
+    session,
+  }) => {
+    await openMonitor(page, request, session);
+    await context.setOffline(true);
+    await expect(page.getByRole('heading', { name: LOST_CONNECTION })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'Rozkład jazdy' })).toBeVisible();
   });
 });
