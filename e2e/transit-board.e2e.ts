@@ -4,7 +4,7 @@ import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
 
 // The monitor's "LIVE" mark keeps its fixed red.
-const LIVE_RED = ['liveText'];
+const LIVE_RED = ['[class*="liveText"]'];
 
 const LOST_CONNECTION = 'Brak połączenia';
 

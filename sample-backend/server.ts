@@ -2,16 +2,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { parseAnchor } from './anchor-of';
 import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
-import { appCoreOpenRoutes } from './routes/app-core-open-routes';
-import { backendRoutes } from './routes/backend';
-import { geocoderRoutes } from './routes/geocoder';
-import { healthRoutes } from './routes/health';
-import { mediaRoutes } from './routes/media';
-import { standInRoutes } from './routes/stand-in';
-import { tileRoutes } from './routes/tiles';
+import { backendMount } from './backend/mount';
+import { applyCannedReplies } from './canned-replies';
+import { STAND_IN_SERVICES } from './services';
 import type { StandInContext } from './stand-in-context';
-import { transitControlRoutes } from './transit/control-routes';
-import { transitOpenDataRoutes } from './transit/open-data-routes';
 
 /** The development API key, used when neither the options nor STAND_IN_API_KEY give one. */
 export const DEVELOPMENT_API_KEY = `vlm-${'a1'.repeat(30)}`;
@@ -56,14 +50,8 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
 
   applyCors(app);
   applyFaults(app);
-  app.register(healthRoutes);
-  app.register(standInRoutes, { prefix: '/stand-in' });
-  app.register(tileRoutes);
-  app.register(geocoderRoutes);
-  app.register(mediaRoutes);
-  app.register(appCoreOpenRoutes);
-  app.register(backendRoutes, { prefix: '/webservice' });
-  app.register(transitOpenDataRoutes, { prefix: '/transit-open-data' });
-  app.register(transitControlRoutes, { prefix: '/stand-in/transit' });
+  applyCannedReplies(app);
+  for (const service of STAND_IN_SERVICES) if (service.open) app.register(service.open);
+  app.register(backendMount(STAND_IN_SERVICES), { prefix: '/webservice' });
   return app;
 }

@@ -1,2 +1,2 @@
 export { MonitorService } from './data/monitor-service';
-export { VirtualMonitorView } from './ui/lazy-monitor';
+export { transitFeature } from './transit-feature';
