@@ -5,6 +5,7 @@ import { mapTilesService } from './map-tiles';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
+import { transitService } from './transit';
 import { videoService } from './video';
 
 /** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
@@ -15,5 +16,6 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   placeSearchService,
   reportsService,
   standInControlsService,
+  transitService,
   videoService,
 ];

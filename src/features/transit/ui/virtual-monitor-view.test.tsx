@@ -25,7 +25,7 @@ async function monitorOn(results: ConnectivityResult[]) {
   return { ...bench, bloc };
 }
 
-const content = () => screen.queryByRole('heading', { name: 'VirtualMonitorView' });
+const content = () => screen.queryByRole('heading', { name: 'labels.vm_virtual_monitor' });
 const lost = () => screen.queryByRole('heading', { name: 'labels.lost_connection' });
 const retry = () => screen.getByRole('button', { name: 'labels.try_again' });
 
