@@ -86,8 +86,8 @@ for (const path of ['/Waste', '/waste/']) {
 test('the browser back button pops one route at a time', async ({ page }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
 });

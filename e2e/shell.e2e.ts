@@ -89,17 +89,17 @@ test('going offline on the timetable shows the no-connection screen; a retry whi
 }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
 
   await context.setOffline(true);
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
   await saveScreen(page, 'status-no-connection');
 
   await context.setOffline(false);
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
 });
 
 test('an app started offline shows the no-connection screen on the timetable at once', async ({ page }) => {
@@ -110,5 +110,5 @@ test('an app started offline shows the no-connection screen on the timetable at 
   });
   await page.goto('/rozklad');
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
 });
