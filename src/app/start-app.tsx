@@ -1,7 +1,4 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './fonts.css';
 import './app.css';
 import { Settings as LuxonSettings } from 'luxon';
 import { StrictMode } from 'react';
@@ -89,7 +86,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     await TranslationService.checkAndUpdateTranslations();
     await loadTexts(language, platform);
 
-    LuxonSettings.defaultZone = await platform.timeZone.getLocalTimezone();
+    const zone = await platform.timeZone.getLocalTimezone();
+    // The system zone needs no check; checking a named zone costs the page's first time-zone lookup.
+    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
