@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config';
 // The plugins' web sides the start-up awaits one after another, and the fonts of the first screen's text:
 // hinted in the page so they arrive together with the entry instead of one round trip after another.
 const START_PLUGINS = /\/@capacitor\/(screen-orientation|preferences|device|network)\/dist\/esm\/web\.js$/;
-const START_FONTS = /^assets\/inter-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+const START_FONTS = /^assets\/inter-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 function startPreloads(): VitePlugin {
   return {

@@ -22,6 +22,9 @@ import { createPlatform, type Platform, type PlatformConfig } from '../platform'
 import { Bloc, getIt, LocalizationRoot } from '../toolkit';
 import { App } from './app';
 import { fillAppScreens } from './app-screens-impl';
+import { FEATURES } from './features';
+import { NavBar } from './routing/route-table';
+import type { FeatureDescriptor } from '../ui/feature';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
@@ -61,6 +64,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         appPlatform().crashReporting.recordFrameworkError(error, info.componentStack);
     },
   });
+  // The code of the screens the app may open first arrives while the start-up steps run.
+  NavBar.prefetch();
+  for (const feature of FEATURES as readonly FeatureDescriptor[]) {
+    for (const page of feature.startPages ?? []) page.prefetch();
+  }
   try {
     const { settings, problem } = await loadAppSettings();
     setAppSettings(settings);

@@ -6,7 +6,7 @@ import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
 import { accountFeature } from '../features';
 
 // The shell's code, with its pages' tables, arrives when home is first shown.
-const NavBar = lazyPage(async () => (await import('../shell/nav-bar')).NavBar);
+export const NavBar = lazyPage(async () => (await import('../shell/nav-bar')).NavBar);
 
 /** Every declared route's page; a route no feature gives a page for is a type error here. */
 const pages: DeclaredPages = {
