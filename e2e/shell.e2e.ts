@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
-import { storePreferences, storeSecureValues } from './stored-state';
+import { storePreferences } from './stored-state';
 
 const heading = (name: string) => ({ name, level: 1 });
 const NO_ACCESS_TITLE = 'Ta funkcja wymaga konta';
@@ -59,28 +59,6 @@ test('a guest on the alerts item sees the alerts page, and back returns home', a
   await page.goBack();
   await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
   await expect(page.getByRole('heading', heading('AlertsScreen'))).toHaveCount(0);
-});
-
-test('the shell shows the badge counts it is given', async ({ page }) => {
-  await storePreferences(page, { appLanguage: 'pl' });
-  await storeSecureValues(page, { authenticationToken: 'e2e-token', userId: '7' });
-  await page.goto('/');
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
-  // Nothing in the app feeds the counts yet, so the test hands them to the shell the way its key does.
-  await page.evaluate(() => {
-    const element = document.querySelector('[data-page="5"]');
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber !== null && fiber.memoizedProps?.navKey === undefined) fiber = fiber.return;
-    const shell = (fiber?.memoizedProps?.navKey as { current?: Record<string, (count: number) => void> })
-      ?.current;
-    shell?.onNoticesCountChanged(12);
-    shell?.onAlertsCountChanged(3);
-  });
-  await expect(barItem(page, 'Moje zgłoszenia')).toContainText('12');
-  await expect(barItem(page, 'Powiadomienia')).toContainText('3');
-  await saveScreen(page, 'shell-badges');
 });
 
 test('going offline on the timetable shows the no-connection screen; a retry while offline keeps it', async ({

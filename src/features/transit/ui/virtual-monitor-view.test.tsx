@@ -13,6 +13,7 @@ async function monitorOn(results: ConnectivityResult[]) {
   const bench = await frameBench();
   bench.platform.connectivity.set(results);
   const bloc = new ConnectivityBloc(bench.platform.connectivity);
+  bloc.start();
   bench.show([
     page(
       'rozklad',
