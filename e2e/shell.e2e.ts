@@ -13,7 +13,7 @@ async function homeAsGuest(page: Page): Promise<void> {
   await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
 }
 
-const barItem = (page: Page, label: string) => page.getByRole('button', { name: `${label}, przycisk` });
+const barItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 test('a guest’s report items and the add button open the no-access page over the shell', async ({ page }) => {
   await homeAsGuest(page);

@@ -774,6 +774,7 @@ export type ButtonLabelName = (typeof BUTTON_LABELS)[number];
 export const SEMANTIC_LABELS = [
   'aboutAppWeb',
   'accessibilityDeclarationWeb',
+  'addNewNotice',
   'addRemoveFavStopButton',
   'alerts',
   'area',
@@ -811,6 +812,7 @@ export const SEMANTIC_LABELS = [
   'line',
   'lineNumber',
   'map',
+  'menu',
   'nearestStopsHeader',
   'nearestWaste',
   'news',
