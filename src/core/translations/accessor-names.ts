@@ -537,6 +537,7 @@ export const LABELS = [
   'vmDeparture',
   'vmBoardFailed',
   'vmDataStaleSince',
+  'vmLocationHintBrowser',
   'vmNoDepartures',
   'vmDirection',
   'vmFavouritesStops',
