@@ -538,6 +538,7 @@ export const LABELS = [
   'vmDeparture',
   'vmBoardFailed',
   'vmDataStaleSince',
+  'vmLocationHintBrowser',
   'vmNoDepartures',
   'vmDirection',
   'vmFavouritesStops',

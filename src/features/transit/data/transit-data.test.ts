@@ -44,6 +44,12 @@ describe('a departure on the wire', () => {
     expect(DepartureTime.fromJson(wire)).toMatchObject({ time: '10:00:00', stopSequence: '3', ...expected });
   });
 
+  it('refuses an array of three elements', () => {
+    expect(() => DepartureTime.fromJson(['10:00:00', '1_1', '0'])).toThrow(
+      'Invalid JSON data for DepartureTime',
+    );
+  });
+
   it('skips a departure of four elements and keeps the rest of the platform', () => {
     const read = platform([
       {

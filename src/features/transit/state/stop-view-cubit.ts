@@ -3,6 +3,14 @@ import type { MonitorService } from '../data/monitor-service';
 import type { StopDetails } from '../data/models/stop-details';
 import { collectAllDirections, updateStopDetails } from '../data/stop-view-logic';
 import { categorizeLines, dayTypeOf, type LineCategories, sortStopDetailsByCode } from './board-logic';
+import {
+  type BoardFilterState,
+  initialFilter,
+  type LineKind,
+  setKindShown,
+  toggleDirection,
+  toggleLine,
+} from './board-filter';
 
 export type BoardPhase = 'loading' | 'failed' | 'ready';
 
@@ -19,6 +27,7 @@ export interface StopViewState {
   readonly rowCounts: Readonly<Record<string, number>>;
   readonly categories: LineCategories;
   readonly directions: readonly string[];
+  readonly filter: BoardFilterState;
   /** The clock the rows are drawn at; every tick moves it. */
   readonly now: Date;
 }
@@ -50,6 +59,7 @@ export class StopViewCubit extends Cubit<StopViewState> {
       rowCounts: {},
       categories: { tramLines: new Set(), busLines: new Set(), nightLines: new Set() },
       directions: [],
+      filter: initialFilter({ tramLines: new Set(), busLines: new Set(), nightLines: new Set() }),
       now,
     });
   }
@@ -72,6 +82,7 @@ export class StopViewCubit extends Cubit<StopViewState> {
       rowCounts[platform.stopCode] = ROWS_STEP;
     }
     const now = this.clock();
+    const categories = categorizeLines(sorted);
     this.emit({
       ...this.state,
       phase: 'ready',
@@ -80,7 +91,8 @@ export class StopViewCubit extends Cubit<StopViewState> {
       stale: false,
       expanded,
       rowCounts,
-      categories: categorizeLines(sorted),
+      categories,
+      filter: initialFilter(categories),
       directions: collectAllDirections(sorted, now).filter((d) => d !== this.stopName),
       now,
     });
@@ -150,5 +162,17 @@ export class StopViewCubit extends Cubit<StopViewState> {
     }
     const count = Math.min(total, (this.state.rowCounts[code] ?? ROWS_STEP) + ROWS_STEP);
     this.emit({ ...this.state, rowCounts: { ...this.state.rowCounts, [code]: count } });
+  }
+
+  toggleDirection(direction: string): void {
+    this.emit({ ...this.state, filter: toggleDirection(this.state.filter, direction) });
+  }
+
+  toggleLine(kind: LineKind, line: number): void {
+    this.emit({ ...this.state, filter: toggleLine(this.state.filter, this.state.categories, kind, line) });
+  }
+
+  setKindShown(kind: LineKind, shown: boolean): void {
+    this.emit({ ...this.state, filter: setKindShown(this.state.filter, this.state.categories, kind, shown) });
   }
 }

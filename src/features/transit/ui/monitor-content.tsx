@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
+import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
@@ -9,9 +10,12 @@ import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import type { Stop } from '../data/models/stop-details';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
+import { NearestStopsCubit } from '../state/nearest-stops-cubit';
+import { NearestStopsSection } from './nearest-stops-section';
+import { StopKindIcon } from './stop-kind-icon';
 import { StopView } from './stop-view';
 import styles from './transit.module.css';
-import { processTextForSemantics, stopKindLabel, stopKindOf, type StopKind } from './vm-methods';
+import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
 
 let archiveRequested = false;
 
@@ -20,16 +24,6 @@ function requestArchiveOnce(): void {
   if (archiveRequested) return;
   archiveRequested = true;
   if (getIt.isRegistered(MonitorService)) void getIt.get(MonitorService).downloadAppropriateGTFSFile();
-}
-
-const KIND_MARK: Readonly<Record<StopKind, string>> = { bus: 'A', tram: 'T', both: 'A·T', unknown: 'A·T' };
-
-export function StopKindIcon({ kind }: { kind: StopKind }) {
-  return (
-    <span className={`${styles.kind} ${styles[`kind_${kind}`]}`} aria-hidden="true">
-      {KIND_MARK[kind]}
-    </span>
-  );
 }
 
 /** Each stop name once, in the order first found, with the codes of its platforms. */
@@ -81,7 +75,9 @@ function StopsTab() {
           </button>
         ) : null}
       </label>
-      {state.text === '' ? null : groups.length === 0 && state.settled ? (
+      {state.text === '' ? (
+        <NearestStopsSection onOpen={openBoard} />
+      ) : groups.length === 0 && state.settled ? (
         <div className={styles.noResult} role="status">
           <TextView text={label.stopDoesntExist} fontSize={16} as="p" />
         </div>
@@ -116,6 +112,7 @@ export function MonitorContent() {
   const navigator = useNavigator();
   const label = Translations.label;
   useEffect(requestArchiveOnce, []);
+  useEffect(() => reportScreen('Rozkład jazdy'), []);
   const openMap = () => {
     void navigator.push({
       kind: 'page',
@@ -175,7 +172,9 @@ export function MonitorContent() {
       >
         {tab === 0 ? (
           <BlocProvider create={() => new MonitorSearchCubit(new MonitorServiceFile())}>
-            <StopsTab />
+            <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorService))}>
+              <StopsTab />
+            </BlocProvider>
           </BlocProvider>
         ) : (
           <PlaceholderScreen name="LinesTab" />

@@ -15,6 +15,7 @@ import {
   upcomingRows,
 } from '../state/board-logic';
 import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
+import { BoardFilters, DirectionChips } from './board-filters';
 import { LineContainer } from './line-container';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './transit.module.css';
@@ -31,7 +32,14 @@ import {
 export const BOARD_REFRESH_MS = 15_000;
 
 function filterOf(state: StopViewState): BoardFilter {
-  return { categories: state.categories, showTram: true, showBus: true, selectedDirections: new Set() };
+  const { filter } = state;
+  return {
+    categories: state.categories,
+    showTram: filter.showTram,
+    showBus: filter.showBus,
+    selectedDirections: filter.selectedDirections,
+    selectedLines: new Set([...filter.selectedTram, ...filter.selectedBus]),
+  };
 }
 
 function DepartureRow({ departure, now, onOpen }: { departure: LineDetails; now: Date; onOpen: () => void }) {
@@ -210,31 +218,33 @@ function BoardBody() {
     <PlatformTile key={platform.stopCode} platform={platform} state={state} />
   ));
   return (
-    <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
-      <header className={styles.boardHeader}>
-        <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
-        <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
-        {state.directions.length > 0 ? (
-          <>
-            <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />
-            <ul className={styles.chips} aria-label={label.chooseTravelDirection} tabIndex={0}>
-              {state.directions.map((direction) => (
-                <li key={direction} className={styles.chip}>
-                  {direction}
-                </li>
-              ))}
-            </ul>
-          </>
+    <div className={styles.board}>
+      <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
+        <header className={styles.boardHeader}>
+          <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
+          <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+          {state.directions.length > 0 ? (
+            <>
+              <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />
+              <DirectionChips
+                directions={state.directions}
+                chosen={state.filter.selectedDirections}
+                onToggle={(d) => cubit.toggleDirection(d)}
+                scrolls
+              />
+            </>
+          ) : null}
+        </header>
+        {state.stale && state.updatedAt ? (
+          <p className={styles.stale} role="status">
+            {label.vmDataStaleSince.replace('{time}', formatDateTime(state.updatedAt))}
+          </p>
         ) : null}
-      </header>
-      {state.stale && state.updatedAt ? (
-        <p className={styles.stale} role="status">
-          {label.vmDataStaleSince.replace('{time}', formatDateTime(state.updatedAt))}
-        </p>
-      ) : null}
-      {tiles}
-      <div className={styles.tail} />
-    </PullToRefresh>
+        {tiles}
+        <div className={styles.tail} />
+      </PullToRefresh>
+      <BoardFilters state={state} />
+    </div>
   );
 }
 
