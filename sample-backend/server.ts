@@ -4,6 +4,7 @@ import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
 import { appCoreOpenRoutes } from './routes/app-core-open-routes';
 import { backendRoutes } from './routes/backend';
+import { cityPortalWasteRoutes } from './city-portal-waste/routes';
 import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
@@ -60,6 +61,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(geocoderRoutes);
   app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);
+  app.register(cityPortalWasteRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
   return app;
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { registerBodyParsers } from '../backend/body-parsers';
 import { accountRoutes } from './account';
+import { backendWasteRoutes } from '../backend-waste/routes';
 import { appCoreBackendRoutes } from './app-core-backend-routes';
 import { reportListBackendRoutes } from './report-list';
 import { reportUploadRoutes } from './report-upload';
@@ -22,6 +23,7 @@ const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.register(reportListBackendRoutes);
   app.register(appCoreBackendRoutes);
   app.register(accountRoutes);
+  app.register(backendWasteRoutes);
   done();
 };
 

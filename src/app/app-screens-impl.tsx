@@ -5,6 +5,7 @@ import { Language, ProfileScreen } from '../features/account';
 import { AboutAppScreen, AccessibilityScreen, SupportView } from '../features/home';
 import { AddNoticeScreen } from '../features/report-wizard';
 import { NoticeWS } from '../features/reports';
+import { ScheduleScreen } from '../features/waste';
 import type { Navigator, RouteSettings } from '../toolkit';
 import { AppScreens } from '../ui/app-screens';
 
@@ -24,6 +25,10 @@ export function fillAppScreens(): void {
       const { appId, storeUrl } = appSettings().partnerApps.transportCard;
       await openAppOrStore(appId, storeUrl);
     },
+    openWasteSchedule: (navigator, { addressId, wasteType }) =>
+      pushPage(navigator, { name: 'Harmonogram odpadów' }, () =>
+        ScheduleScreen.withBlocProvider({ addressId, wasteType }),
+      ),
     openProfile: (navigator, settings) =>
       pushPage(navigator, settings, () => ProfileScreen.withBlocProvider()),
     openLanguage: (navigator, settings) => pushPage(navigator, settings, () => Language.withBlocProvider()),

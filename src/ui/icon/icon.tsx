@@ -33,9 +33,31 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import tune from '@material-symbols/svg-400/outlined/tune.svg?url';
+import expandLess from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?url';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
+import search from '@material-symbols/svg-400/outlined/search.svg?url';
+import locationOn from '@material-symbols/svg-400/outlined/location_on-fill.svg?url';
+import cancelFilled from '@material-symbols/svg-400/outlined/cancel-fill.svg?url';
+import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url';
+import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
+import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?url';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
+  tune,
+  expandLess,
+  expandMore,
+  refresh,
+  search,
+  locationOn,
+  cancelFilled,
+  lightbulb,
+  infoFilled,
+  moreVert,
+  arrowDropDown,
   accessibility,
   add,
   arrowBack,
