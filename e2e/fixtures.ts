@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.PW_STAND_IN_PORT ?? 8797}`;
+/** The test-only harness page (see vite.harness.config.ts); `#navigation` and so on pick its view. */
+export const HARNESS = `http://127.0.0.1:${process.env.PW_HARNESS_PORT ?? Number(process.env.PW_APP_PORT ?? 4173) + 5}`;
 export const STAND_IN_API_KEY = `vlm-${'a1'.repeat(30)}`;
 
 /** The runtime settings every browser test starts from: the app pointed at the test stand-in. */

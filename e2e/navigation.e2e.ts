@@ -38,6 +38,21 @@ test('with a language stored and no login the app opens on the welcome screen, a
   await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
 });
 
+test('the address shows the topmost screen a reload can restore, and a reload returns there', async ({
+  page,
+}) => {
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await expect(page.getByRole('heading', heading('Zaloguj się'))).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(page.getByRole('heading', heading('Zaloguj się'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(WELCOME))).toHaveCount(0);
+});
+
 test('a logged-in user who opens the login address is sent home with the stack cleared', async ({ page }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await storeSecureValues(page, { authenticationToken: 'e2e-token', userId: '7' });

@@ -5,7 +5,7 @@ import { AuthenticationRepository } from '../core/auth';
 import { appPlatform } from '../core/di';
 import { LocaleBloc } from '../core/locale';
 import type { SharedPreferencesRepository } from '../core/preferences';
-import { type DeclaredRoute, HomeRoute, setAppRouter } from '../core/routing';
+import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../core/routing';
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
 import type { NetUserRepository } from '../features/account';
@@ -14,7 +14,7 @@ import {
   type NetAlertCategoryRepository,
   PushNotificationsBloc,
 } from '../features/alerts';
-import { UpdateScreen } from '../features/home';
+import { UpdatePage } from '../features/home';
 import {
   ImagePickerBloc,
   type NetNoticeCategoryRepository,
@@ -41,7 +41,7 @@ import { startAppLinks } from './app-links';
 import { AppRouter } from './routing/app-router';
 import { AuthenticationGuard } from './routing/authentication-guard';
 import { LanguageGuard } from './routing/language-guard';
-import { definitionOf, routeForPath } from './routing/route-table';
+import { definitionOf } from './routing/route-table';
 import styles from './app.module.css';
 
 /** What start-up hands to the app root. */
@@ -131,6 +131,10 @@ function RouteErrorFallback({ actions }: { actions: RouteErrorActions }) {
   return (
     <div role="alert" className={styles.routeError}>
       <p>{Translations.label.somethingWentWrong}</p>
+      {/* A page whose code could not be fetched (offline, a new deployment) loads again on retry. */}
+      <button type="button" onClick={actions.reset}>
+        {Translations.label.tryAgain}
+      </button>
       <button type="button" onClick={actions.pop}>
         {Translations.buttons.back}
       </button>
@@ -189,7 +193,7 @@ function RoutedApp({ launchPath }: { launchPath?: string }) {
       void router.navigator.push({
         kind: 'fullscreenDialog',
         transition: 'fullscreenDialog',
-        build: () => <UpdateScreen mandatory={mandatory} />,
+        build: () => <UpdatePage mandatory={mandatory} />,
       });
     }, 0);
   });

@@ -15,7 +15,4 @@ export {
   type ScheduleEvent,
   type ScheduleState,
 } from './state/schedule-bloc';
-export { AddressListScreen } from './ui/address-list-screen';
-export { ScheduleDetailsScreen } from './ui/schedule-details-screen';
-export { ScheduleScreen, type ScheduleScreenProps } from './ui/schedule-screen';
-export { WasteScreen } from './ui/waste-screen';
+export { wasteFeature } from './waste-feature';

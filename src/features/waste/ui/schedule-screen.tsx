@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
 import { appPlatform } from '../../../core/di';
@@ -7,6 +7,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import {
   getIt,
+  lazyPage,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -26,7 +27,6 @@ import { FetchSchedule, ScheduleBloc, type ScheduleState } from '../state/schedu
 import { ScheduleFiltersCubit } from '../state/schedule-filters-cubit';
 import { AddressListScreen } from './address-list-screen';
 import { ScheduleDateList } from './schedule-date-list';
-import { ScheduleDetailsShimmer } from './schedule-details-shimmer';
 import { ScheduleFilterSheet } from './schedule-filter-sheet';
 import { getFilteredCardBlocks, getSelectedFilterCount } from './schedule-period';
 import { ScheduleSearch, ScheduleSearchButton, useScheduleSearch } from './schedule-search';
@@ -45,8 +45,8 @@ function logScreenView(): void {
   void AnalyticsEvents.setCurrentScreen(SCREEN_NAME, SCREEN_NAME);
 }
 
-const ScheduleDetailsScreen = lazy(() =>
-  import('./schedule-details-screen').then((module) => ({ default: module.ScheduleDetailsScreen })),
+const ScheduleDetailsPage = lazyPage<{ cardBlock: CardBlockModel; address: string }>(
+  async () => (await import('./schedule-details-screen')).ScheduleDetailsScreen,
 );
 
 /** Opens the details of a block over the current screen. */
@@ -58,11 +58,7 @@ export function openScheduleDetails(
   return navigator.push({
     kind: 'page',
     settings: { name: 'ScheduleDetailsScreen' },
-    build: () => (
-      <Suspense fallback={<ScheduleDetailsShimmer />}>
-        <ScheduleDetailsScreen cardBlock={block} address={address} />
-      </Suspense>
-    ),
+    build: () => <ScheduleDetailsPage cardBlock={block} address={address} />,
   });
 }
 

@@ -1,0 +1,26 @@
+import { lazyPage } from '../../toolkit';
+import { defineFeature, type ShellPageProps } from '../../ui/feature';
+import { NoticeWS } from './data/notice-ws';
+
+const MyNoticesPage = lazyPage(async () => {
+  const { MyNoticesScreen } = await import('./ui/my-notices-screen');
+  return ({ initialTabIndex, onNoticeSeen, title }: ShellPageProps) =>
+    MyNoticesScreen.withBlocProvider(initialTabIndex, onNoticeSeen, title);
+});
+const VicinityNoticesPage = lazyPage(async () => {
+  const { VicinityNoticesScreen } = await import('./ui/vicinity-notices-screen');
+  return () => VicinityNoticesScreen.withBlocProvider();
+});
+
+/** Report tracking: the user's reports and the reports nearby. */
+export const reportsFeature = defineFeature({
+  name: 'reports',
+  appScreens: {
+    fetchUserNotices: async () =>
+      (await NoticeWS.getUserNotices()).map((notice) => ({
+        id: notice.id,
+        workingVersion: notice.workingVersion === true,
+      })),
+  },
+  shellPages: { myNotices: MyNoticesPage, vicinityNotices: VicinityNoticesPage },
+});
