@@ -15,4 +15,5 @@ export {
   type ScheduleEvent,
   type ScheduleState,
 } from './state/schedule-bloc';
+export { TextTransformUtil } from './utils/text-transform-util';
 export { wasteFeature } from './waste-feature';

@@ -7,7 +7,6 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import {
   getIt,
-  lazyPage,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -15,18 +14,19 @@ import {
   useMediaMetrics,
   useNavigator,
   useRouteAware,
-  type Navigator,
 } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { StatusBar, TextView } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { useSnackBar } from '../../../ui/snack-bar';
 import type { CardBlockModel } from '../data/card-block-model';
 import { wasteTypeLabel } from '../data/waste-type-code';
 import { FetchSchedule, ScheduleBloc, type ScheduleState } from '../state/schedule-bloc';
 import { ScheduleFiltersCubit } from '../state/schedule-filters-cubit';
 import { AddressListScreen } from './address-list-screen';
 import { ScheduleDateList } from './schedule-date-list';
+import { openScheduleDetails } from './schedule-details-page';
 import { ScheduleFilterSheet } from './schedule-filter-sheet';
 import { getFilteredCardBlocks, getSelectedFilterCount } from './schedule-period';
 import { ScheduleSearch, ScheduleSearchButton, useScheduleSearch } from './schedule-search';
@@ -43,23 +43,6 @@ function isGuest(): boolean {
 
 function logScreenView(): void {
   void AnalyticsEvents.setCurrentScreen(SCREEN_NAME, SCREEN_NAME);
-}
-
-const ScheduleDetailsPage = lazyPage<{ cardBlock: CardBlockModel; address: string }>(
-  async () => (await import('./schedule-details-screen')).ScheduleDetailsScreen,
-);
-
-/** Opens the details of a block over the current screen. */
-export function openScheduleDetails(
-  navigator: Navigator,
-  block: CardBlockModel,
-  address: string,
-): Promise<unknown> {
-  return navigator.push({
-    kind: 'page',
-    settings: { name: 'ScheduleDetailsScreen' },
-    build: () => <ScheduleDetailsPage cardBlock={block} address={address} />,
-  });
 }
 
 /** The first block of the address whose type is the code's, if the code is one of the table's. */
@@ -99,7 +82,8 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
   const [filterPanelOpen, setFilterPanelOpen] = useState(false);
   const detailsOpened = useRef(false);
   const sheetOpen = useRef(false);
-  const search = useScheduleSearch();
+  const [snackBar, showSnack] = useSnackBar();
+  const search = useScheduleSearch(showSnack);
   const showSearch = useRef(search.showSearch);
   showSearch.current = search.showSearch;
   const guest = isGuest();
@@ -146,6 +130,12 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
   const refresh = (): Promise<void> => {
     if (!showSearch.current) bloc.add(new FetchSchedule());
     return Promise.resolve();
+  };
+
+  // The section is closed by now, so the schedule is on top with its own list again.
+  const onSearchedAddressClosed = (result: unknown) => {
+    bloc.add(new FetchSchedule());
+    if (result === 'success') FlushBarManager.showFlushBar({ message: Translations.label.addAddressSuccess });
   };
 
   const openAddresses = () => {
@@ -242,12 +232,17 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
               />
             </button>
           </div>
-          {search.showSearch ? <ScheduleSearch search={search} /> : <ScheduleSearchButton search={search} />}
+          {search.showSearch ? (
+            <ScheduleSearch search={search} onClosed={onSearchedAddressClosed} />
+          ) : (
+            <ScheduleSearchButton search={search} onClosed={onSearchedAddressClosed} />
+          )}
         </div>
         <PullToRefresh onRefresh={refresh} className={styles.list}>
           <div aria-live="polite">{content}</div>
           <div className={styles.fabSpace} />
         </PullToRefresh>
+        {snackBar}
         {!filterPanelOpen && (
           <button type="button" className={styles.fab} onClick={openFilters}>
             <Icon name="tune" color="#FFFFFF" />
