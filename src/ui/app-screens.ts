@@ -35,6 +35,14 @@ export interface AppScreensPort {
   fetchUserNotices(): Promise<readonly UserNoticeSummary[]>;
   /** The city's transport-card app, or its store page when it is not installed. */
   openTransportCardApp(): Promise<void>;
+  /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
+  openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
+}
+
+/** Which waste card a push message asks the schedule to open. */
+export interface WasteScheduleTarget {
+  readonly addressId?: string;
+  readonly wasteType?: string;
 }
 
 const nothing = (): Promise<void> => Promise.resolve();
@@ -49,6 +57,7 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openReportWizard: nothing,
   fetchUserNotices: () => Promise.resolve([]),
   openTransportCardApp: nothing,
+  openWasteSchedule: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -59,9 +68,9 @@ onResetProcessState(() => {
 
 /** The port through which foundation screens open feature screens; `src/app` fills it at start. */
 export class AppScreens {
-  /** Installs the app's screens; parts left out keep doing nothing. */
-  static fill(screens: Partial<AppScreensPort>): void {
-    current = { ...inertAppScreens, ...screens };
+  /** Installs the app's screens, every one of them. */
+  static fill(screens: AppScreensPort): void {
+    current = screens;
   }
 
   static openProfile(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
@@ -94,6 +103,10 @@ export class AppScreens {
 
   static openTransportCardApp(this: void): Promise<void> {
     return current.openTransportCardApp();
+  }
+
+  static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {
+    return current.openWasteSchedule(navigator, target);
   }
 
   private constructor() {}

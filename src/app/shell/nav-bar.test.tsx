@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
 import { frameBench } from '../../testing/frame-harness';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
+import { fillAppScreens } from '../app-screens-impl';
 import { NavBar, type NavBarPageBuilder } from './nav-bar';
 
 /** Every page double mounted and unmounted so far, in order. */
@@ -40,6 +41,7 @@ const doubles: NavBarPageBuilder = (index, context) => {
 async function shell(status: AuthenticationStatus = 'authenticated', initialPage = 5) {
   lifecycle = [];
   const bench = await frameBench(status);
+  fillAppScreens();
   bench.show([
     {
       settings: { name: 'HomeRoute' },
