@@ -59,8 +59,6 @@ const INPUT_MODE: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputM
 
 /** The longest e-mail address and password a field takes (the longest address mail systems accept). */
 export const CREDENTIAL_MAX_LENGTH = 254;
-/** The longest search text a field takes. */
-export const SEARCH_MAX_LENGTH = 200;
 
 const ERROR_COLOR = '#FF5C5C';
 const TEXT_COLOR = '#2A274D';

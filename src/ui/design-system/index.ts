@@ -9,7 +9,6 @@ export {
   type FormFieldValidator,
   type TextInputType,
   CREDENTIAL_MAX_LENGTH,
-  SEARCH_MAX_LENGTH,
 } from './app-text-field';
 export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
 export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';

@@ -15,7 +15,6 @@ import { PermissionQueue } from '../../core/permissions';
 import { appSettings } from '../../core/settings';
 import { CustomColorScheme } from '../../core/theme';
 import { Translations } from '../../core/translations';
-import { SEARCH_MAX_LENGTH } from '../design-system/app-text-field';
 import { Icon } from '../icon';
 import type { DevicePosition } from '../../platform';
 import { useRouteAware } from '../../toolkit';
@@ -84,6 +83,8 @@ const MAX_TILE_ZOOM = 20;
 
 const SEARCH_COLOR = '#134395';
 const SEARCH_BUTTON_COLOR = '#1E7BB8';
+/** The longest search text the field takes. */
+const SEARCH_MAX_LENGTH = 200;
 
 const ALIGN: Record<Alignment, [CSSProperties['alignItems'], CSSProperties['justifyContent']]> = {
   topLeft: ['flex-start', 'flex-start'],
