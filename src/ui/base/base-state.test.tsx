@@ -37,7 +37,9 @@ describe('BaseState', () => {
 
     const bars = [logo, back].filter((bar) => screen.queryByRole('button', bar) !== null);
     expect(bars).toEqual(expected === undefined ? [] : [expected]);
-    expect(screen.queryAllByRole('button', { name: 'semantic.menu' })).toHaveLength(expected === undefined ? 0 : 1);
+    expect(screen.queryAllByRole('button', { name: 'semantic.menu' })).toHaveLength(
+      expected === undefined ? 0 : 1,
+    );
   });
 
   it('switches to the stacked bar when the route below it goes and comes back', async () => {
