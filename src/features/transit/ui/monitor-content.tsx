@@ -18,6 +18,7 @@ import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
 import { AddFavourite } from './add-favourite';
 import { FavouritesSection } from './favourites-section';
+import { LinesTab } from './lines-tab';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
@@ -219,7 +220,7 @@ export function MonitorContent() {
             </BlocProvider>
           </BlocProvider>
         ) : (
-          <PlaceholderScreen name="LinesTab" />
+          <LinesTab />
         )}
       </div>
     </div>
