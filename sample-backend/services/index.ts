@@ -1,6 +1,8 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
+import { backendWasteService } from './backend-waste';
+import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
@@ -12,6 +14,8 @@ import { videoService } from './video';
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
+  backendWasteService,
+  cityPortalWasteService,
   mapTilesService,
   placeSearchService,
   reportsService,

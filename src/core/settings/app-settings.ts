@@ -24,6 +24,10 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
+  /** The city portal: its waste-collection API lies under `wasteApiUrl` ("/mim/wasteapi/…"). */
+  cityPortal: {
+    wasteApiUrl: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -86,6 +90,9 @@ export const defaultAppSettings: AppSettings = {
   cookies: {
     backend: 'NRNKTHI=nfh',
     streetSearch: 'NNSUSKW=tk',
+  },
+  cityPortal: {
+    wasteApiUrl: 'https://www.velmor.example',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',

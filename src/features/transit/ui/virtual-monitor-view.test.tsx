@@ -21,6 +21,7 @@ async function monitorOn(results: ConnectivityResult[]) {
   } as unknown as MonitorService);
   bench.platform.connectivity.set(results);
   const bloc = new ConnectivityBloc(bench.platform.connectivity);
+  bloc.start();
   bench.show([
     page(
       'rozklad',
