@@ -24,11 +24,11 @@ function recordTiles(page: Page): string[] {
   return tiles;
 }
 
-/** The parking screen with its sample map, the texts in Polish. */
+/** The map's sample page with its sample layers, the texts in Polish. */
 async function openParkingMap(page: Page): Promise<string[]> {
   const tiles = recordTiles(page);
   await storePreferences(page, { appLanguage: 'pl' });
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
   // The map starts on the city centre at 11.5 (tiles of zoom 12), shows it at 10 for a moment and settles at
   // 11.5 again; the moment at 10 is the sign that the start has ended.

@@ -2,6 +2,7 @@ import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
 import { mapTilesService } from './map-tiles';
+import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
@@ -12,6 +13,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
   mapTilesService,
+  parkingService,
   placeSearchService,
   reportsService,
   standInControlsService,

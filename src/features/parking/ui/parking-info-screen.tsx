@@ -1,0 +1,229 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { AnalyticsEvents } from '../../../core/analytics';
+import { LatLng, UsersGeoLocator } from '../../../core/location';
+import { appSettings } from '../../../core/settings';
+import { Translations } from '../../../core/translations';
+import { useNavigator } from '../../../toolkit';
+import { BaseState } from '../../../ui/base';
+import { GoogleMapWidget, type MapController, type MapMarker, type MapPolygon } from '../../../ui/map';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { carParkKind, type Parking } from '../data/parking-model';
+import { ParkingService } from '../data/parking-service';
+import { isInPolygon, zoneGroups } from '../data/zone-lookup';
+import { PayForParking } from './parking-notice';
+import { openPayment } from './open-payment';
+import { ParkingPanel } from './parking-panel';
+import styles from './parking-info-screen.module.css';
+
+const INNER_ZONE_COLOR = '#DD5253';
+const OTHER_ZONE_COLOR = '#2196F3';
+const OPACITY = 0.3;
+const HIGHLIGHTED_OPACITY = 0.7;
+const MAP_ZOOM = 11;
+
+type Chip = 'spp' | 'pGo' | 'pRide';
+
+const CHIPS: readonly { chip: Chip; text: string; className: string }[] = [
+  { chip: 'spp', text: 'SPP', className: styles.chipSpp ?? '' },
+  { chip: 'pGo', text: 'P&Go', className: styles.chipGo ?? '' },
+  { chip: 'pRide', text: 'P&Ride', className: styles.chipRide ?? '' },
+];
+
+// Static HTML of the app's own (no outside text in it).
+const CAR_PARK_ICONS = {
+  parkAndRide: `<div class="${styles.carPark} ${styles.carParkRide}">P+R</div>`,
+  parkAndGo: `<div class="${styles.carPark} ${styles.carParkGo}">P&amp;G</div>`,
+} as const;
+
+/** What the page shows of the zones reply: loading, the last good reply, or a failure with nothing to show. */
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; parking: Parking };
+
+/** The device position, or nothing when location is off, refused or fails (never shown to the user). */
+async function devicePoint(): Promise<readonly [number, number] | undefined> {
+  try {
+    const { latitude, longitude } = await new UsersGeoLocator().getUsersLocation();
+    return [latitude, longitude];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The paid-parking zones and car parks on a map: the kind chips, the zone picker, the tariff panel of what is
+ * selected, and the way to the payment operators. The zones are fetched once per visit.
+ */
+export function ParkingInfoScreen() {
+  const navigator = useNavigator();
+  const label = Translations.label;
+  const innerZones = appSettings().parking.innerZoneTitles;
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [chips, setChips] = useState<Record<Chip, boolean>>({ spp: true, pGo: true, pRide: true });
+  const [selectedTitle, setSelectedTitle] = useState('');
+  const [panelShown, setPanelShown] = useState(false);
+  const [highlighted, setHighlighted] = useState<string | undefined>(undefined);
+  const [pickerValue, setPickerValue] = useState(innerZones[0] ?? '');
+  const mounted = useRef(true);
+  const pickerId = useId();
+  const map = useRef<MapController | null>(null);
+
+  const fetchZones = async () => {
+    setLoad((current) => (current.kind === 'ready' ? current : { kind: 'loading' }));
+    try {
+      const parking = await new ParkingService().fetchResults();
+      if (mounted.current) setLoad({ kind: 'ready', parking });
+    } catch {
+      // A good reply already on screen stays; only a page with nothing yet shows the failure.
+      if (mounted.current) setLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed' }));
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void AnalyticsEvents.setCurrentScreen('parkingInfo', 'parkingInfo');
+    void fetchZones();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per visit.
+  }, []);
+
+  const selectZone = (title: string) => {
+    setHighlighted(title);
+    setSelectedTitle(title);
+    setPickerValue(title);
+    setPanelShown(true);
+  };
+
+  const selectCarPark = (title: string) => {
+    setHighlighted(undefined);
+    setSelectedTitle(title);
+    setPanelShown(true);
+  };
+
+  /** Highlights the zone at the device's position, if it is in one. */
+  const whereAmI = async () => {
+    const point = await devicePoint();
+    if (point === undefined || !mounted.current || load.kind !== 'ready') return;
+    const title = isInPolygon(load.parking, point);
+    if (title !== undefined) selectZone(title);
+  };
+
+  const toggle = (chip: Chip) => {
+    const on = !chips[chip];
+    setChips({ ...chips, [chip]: on });
+    if (chip === 'spp' && on) void whereAmI();
+  };
+
+  if (load.kind !== 'ready') {
+    return (
+      <BaseState title={label.homePage}>
+        {load.kind === 'loading' ? (
+          <BaseLoadingView width={50} height={50} />
+        ) : (
+          <div className={styles.failure} role="alert">
+            <TextView as="p" text={label.somethingWentWrong} fontSize={14} />
+            <button type="button" className={styles.retry} onClick={() => void fetchZones()}>
+              <TextView text={label.tryAgain} color="#FFFFFF" fontSize={14} fontWeight={600} />
+            </button>
+          </div>
+        )}
+      </BaseState>
+    );
+  }
+
+  const { parking } = load;
+  const groups = zoneGroups(parking);
+  const polygons: MapPolygon[] = !chips.spp
+    ? []
+    : parking.areas.map((area, i) => {
+        const color = innerZones.includes(area.title) ? INNER_ZONE_COLOR : OTHER_ZONE_COLOR;
+        return {
+          id: `${i}:${area.title}`,
+          points: area.outline.map(([lat, lng]) => new LatLng(lat, lng)),
+          strokeColor: '#FFFFFF',
+          strokeWidth: 1,
+          fillColor: color,
+          fillOpacity: highlighted === area.title ? HIGHLIGHTED_OPACITY : OPACITY,
+          onTap: () => selectZone(area.title),
+        };
+      });
+  const markers: MapMarker[] = parking.points.flatMap((point) => {
+    const kind = carParkKind(point.title);
+    const position = point.position;
+    if (kind === undefined || position === undefined) return [];
+    if ((kind === 'parkAndRide' && !chips.pRide) || (kind === 'parkAndGo' && !chips.pGo)) return [];
+    return [
+      {
+        id: `car-park:${point.title}`,
+        position: new LatLng(position[0], position[1]),
+        html: CAR_PARK_ICONS[kind],
+        size: [40, 28],
+        popupTitle: point.title,
+        onTap: () => selectCarPark(point.title),
+      },
+    ];
+  });
+  const pickerHasValue = groups.some((group) => group.title === pickerValue);
+
+  return (
+    <BaseState title={label.homePage}>
+      <div className={styles.page}>
+        <div className={styles.controls}>
+          <TextView
+            as="p"
+            text={`${label.chooseParkingType}:`}
+            fontSize={12}
+            textAlign="start"
+            color="#000000"
+          />
+          <div className={styles.chips}>
+            {CHIPS.map(({ chip, text, className }) => (
+              <button
+                key={chip}
+                type="button"
+                aria-pressed={chips[chip]}
+                className={`${styles.chip} ${chips[chip] ? className : styles.chipOff}`}
+                onClick={() => toggle(chip)}
+              >
+                <TextView text={text} color="#FFFFFF" fontSize={12} fontWeight={700} />
+              </button>
+            ))}
+          </div>
+          <label htmlFor={pickerId} className={chips.spp ? styles.pickerLabel : styles.pickerLabelOff}>
+            <TextView text={label.chooseParkingArea} fontSize={12} textAlign="start" color="inherit" />
+          </label>
+          <select
+            id={pickerId}
+            className={styles.picker}
+            disabled={!chips.spp}
+            value={pickerHasValue ? pickerValue : ''}
+            onChange={(event) => selectZone(event.target.value)}
+          >
+            {!pickerHasValue && <option value="" disabled hidden />}
+            {groups.map((group) => (
+              <option key={group.title} value={group.title}>
+                {group.title}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className={styles.map}>
+          <GoogleMapWidget
+            generateMarkers={() => markers}
+            generatePolygons={() => polygons}
+            getMarkerDescription={() => null}
+            onMapCreated={(controller) => {
+              map.current = controller;
+            }}
+            onSearch={() => Promise.resolve()}
+            showSearch={false}
+            zoom={MAP_ZOOM}
+            enableZoomTools
+          />
+        </div>
+        <ParkingPanel parking={parking} selectedTitle={selectedTitle} shown={panelShown} />
+        <PayForParking onTap={() => openPayment(navigator, 'Parking Info')} />
+      </div>
+    </BaseState>
+  );
+}
