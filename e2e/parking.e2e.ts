@@ -1,35 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
+import { chip, openHub, openZonesMap, picker, zones } from './parking-pages';
 import { storePreferences } from './stored-state';
 
 const ZONE_A = { latitude: 52.225, longitude: 18.26 };
-
-const zones = (page: Page) => page.locator('.leaflet-overlay-pane path');
-const picker = (page: Page) => page.getByRole('combobox', { name: 'Wybierz strefę parkowania' });
-const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Pages outside the app answer with a stub, so a popup's address can be read. */
-async function stubOutsidePages(page: Page): Promise<void> {
-  await page
-    .context()
-    .route(/^https:\/\/(bip\.velmor\.example|play\.google\.com)\//, (route) =>
-      route.fulfill({ body: 'outside' }),
-    );
-}
-
-async function openHub(page: Page): Promise<void> {
-  await stubOutsidePages(page);
-  await storePreferences(page, { appLanguage: 'pl' });
-  await page.goto('/parking');
-  await expect(page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ })).toBeVisible();
-}
-
-async function openZonesMap(page: Page): Promise<void> {
-  await openHub(page);
-  await page.getByRole('button', { name: /Strefy płatnego parkowania i parkingi/ }).click();
-  await expect(zones(page)).toHaveCount(6);
-}
 
 test('the hub leads to the calculator, the zones map and the operators, and back', async ({ page }) => {
   await openHub(page);

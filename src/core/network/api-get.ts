@@ -10,6 +10,8 @@ export const NO_CONNECTION_TEXT = 'Brak połączenia z Internetem. Proszę o spr
 export interface PlainRequestOptions {
   /** How long a request may take, reply body included, before it counts as no reply. */
   timeoutMs?: number;
+  /** Aborting it gives up on the request, which then completes as no connection. */
+  signal?: AbortSignal;
 }
 
 const NO_CONNECTION: HttpReply = { statusCode: 1, body: NO_CONNECTION_TEXT, headers: {} };
@@ -28,11 +30,11 @@ async function plainRequest(
   headers: Readonly<Record<string, string>>,
   options: PlainRequestOptions,
 ): Promise<HttpReply> {
-  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS } = options;
+  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS, signal } = options;
   let url: URL | undefined;
   try {
     url = new URL(address);
-    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers) }, timeoutMs);
+    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers), signal }, timeoutMs);
     writeDebugBlock([`[PLAIN] ${method} ${maskUrl(url)} ${reply.statusCode}`]);
     return reply;
   } catch (error) {

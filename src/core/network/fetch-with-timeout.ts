@@ -33,8 +33,10 @@ export async function fetchWithTimeout(
 ): Promise<HttpReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+  // A caller's own signal (a newer search) stops the request too.
+  const signal = init.signal ? AbortSignal.any([init.signal, controller.signal]) : controller.signal;
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, signal });
     const body = await response.text();
     return { statusCode: response.status, body, headers: headersOf(response.headers) };
   } catch (error) {

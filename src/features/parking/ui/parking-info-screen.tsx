@@ -1,15 +1,27 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { FlushBarManager } from '../../../ui/banners';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { LatLng, UsersGeoLocator } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
-import { GoogleMapWidget, type MapController, type MapMarker, type MapPolygon } from '../../../ui/map';
-import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import {
+  CameraPosition,
+  CameraUpdate,
+  GoogleMapWidget,
+  type MapController,
+  type MapMarker,
+  type MapPolygon,
+} from '../../../ui/map';
+import { BaseLoadingView, svgAssetUrl, TextView } from '../../../ui/primitives';
 import { carParkKind, type Parking } from '../data/parking-model';
 import { ParkingService } from '../data/parking-service';
+import type { AutocompletePrediction } from '../data/places-models';
+import { placeAutocomplete, placesDetails } from '../data/places-service';
 import { isInPolygon, zoneGroups } from '../data/zone-lookup';
+import { PlaceSuggestions } from '../state/place-suggestions';
+import { DestinationField } from './destination-field';
 import { PayForParking } from './parking-notice';
 import { openPayment } from './open-payment';
 import { ParkingPanel } from './parking-panel';
@@ -20,6 +32,8 @@ const OTHER_ZONE_COLOR = '#2196F3';
 const OPACITY = 0.3;
 const HIGHLIGHTED_OPACITY = 0.7;
 const MAP_ZOOM = 11;
+const DESTINATION_ZOOM = 12;
+const YOUR_PLACE = 'your place';
 
 type Chip = 'spp' | 'pGo' | 'pRide';
 
@@ -65,6 +79,22 @@ export function ParkingInfoScreen() {
   const mounted = useRef(true);
   const pickerId = useId();
   const map = useRef<MapController | null>(null);
+  const [destinationText, setDestinationText] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly AutocompletePrediction[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [destination, setDestination] = useState<LatLng | undefined>(undefined);
+  const destinationInput = useRef<HTMLInputElement>(null);
+  // The newest pick wins: an older pick whose place arrives late changes nothing.
+  const picks = useRef(0);
+  const [search] = useState(
+    () =>
+      new PlaceSuggestions(
+        (text, signal) => placeAutocomplete(text, { kind: 'map' }, signal),
+        (list) => {
+          if (mounted.current) setSuggestions(list);
+        },
+      ),
+  );
 
   const fetchZones = async () => {
     setLoad((current) => (current.kind === 'ready' ? current : { kind: 'loading' }));
@@ -83,8 +113,10 @@ export function ParkingInfoScreen() {
     void fetchZones();
     return () => {
       mounted.current = false;
+      search.cancel();
     };
-    // Once per visit.
+    // Once per visit (`search` lives as long as the page).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const selectZone = (title: string) => {
@@ -106,6 +138,39 @@ export function ParkingInfoScreen() {
     if (point === undefined || !mounted.current || load.kind !== 'ready') return;
     const title = isInPolygon(load.parking, point);
     if (title !== undefined) selectZone(title);
+  };
+
+  const typeDestination = (text: string) => {
+    setDestinationText(text);
+    setSuggestionsShown(text !== '');
+    search.textChanged(text);
+  };
+
+  /** Flies to the picked address, marks it, and selects the zone that covers it (the panel stays otherwise). */
+  const pickDestination = async (parking: Parking, prediction: AutocompletePrediction) => {
+    const pick = ++picks.current;
+    setHighlighted(undefined);
+    let point: LatLng;
+    try {
+      const { lat, lng } = await placesDetails(prediction.place_id ?? '', 'map');
+      point = new LatLng(Number(lat), Number(lng));
+    } catch {
+      if (mounted.current && pick === picks.current) {
+        FlushBarManager.showFlushBar({ message: label.somethingWentWrong, isSuccess: false });
+      }
+      return;
+    }
+    if (!mounted.current || pick !== picks.current) return;
+    search.cancel();
+    setDestinationText(prediction.description ?? '');
+    setSuggestionsShown(false);
+    setDestination(point);
+    void map.current?.animateCamera(
+      CameraUpdate.newCameraPosition(new CameraPosition(point, DESTINATION_ZOOM)),
+    );
+    const title = isInPolygon(parking, [point.latitude, point.longitude]);
+    if (title !== undefined) selectZone(title);
+    destinationInput.current?.blur();
   };
 
   const toggle = (chip: Chip) => {
@@ -163,6 +228,15 @@ export function ParkingInfoScreen() {
       },
     ];
   });
+  if (destination !== undefined) {
+    markers.push({
+      id: YOUR_PLACE,
+      position: destination,
+      html: `<img src="${svgAssetUrl('google_marker_red') ?? ''}" width="28" height="40" alt="">`,
+      size: [28, 40],
+      zIndex: 1000,
+    });
+  }
   const pickerHasValue = groups.some((group) => group.title === pickerValue);
 
   return (
@@ -206,6 +280,15 @@ export function ParkingInfoScreen() {
               </option>
             ))}
           </select>
+          <DestinationField
+            label={label.whereAreYouGoing}
+            text={destinationText}
+            onTextChange={typeDestination}
+            suggestionsShown={suggestionsShown}
+            suggestions={suggestions}
+            onPick={(prediction) => void pickDestination(parking, prediction)}
+            inputRef={destinationInput}
+          />
         </div>
         <div className={styles.map}>
           <GoogleMapWidget
