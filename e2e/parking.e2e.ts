@@ -1,7 +1,6 @@
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { chip, openHub, openZonesMap, picker, zones } from './parking-pages';
-import { storePreferences } from './stored-state';
 
 const ZONE_A = { latitude: 52.225, longitude: 18.26 };
 
@@ -14,7 +13,7 @@ test('the hub leads to the calculator, the zones map and the operators, and back
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByRole('note')).toHaveCount(0);
   await page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ }).click();
-  await expect(page.getByRole('heading', { name: 'CalculatorScreen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pokaż wyniki' })).toBeVisible();
   await page.getByRole('button', { name: 'Wróć' }).click();
   // The hub is as it was: the notice stays closed.
   await expect(page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ })).toBeVisible();
@@ -126,12 +125,22 @@ test('zones that cannot load say so with a retry, which then shows the map', asy
   await expect(zones(page)).toHaveCount(6);
 });
 
-test('at the largest text size the hub keeps its cards readable', async ({ page }) => {
-  await storePreferences(page, { appLanguage: 'pl' });
+test('at the largest text size every parking screen stays usable', async ({ page }) => {
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
   );
-  await page.goto('/parking');
-  await expect(page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ })).toBeVisible();
+  await openHub(page);
   await saveScreen(page, 'parking-hub-largest-text');
+  await page.getByRole('button', { name: /Strefy płatnego parkowania i parkingi/ }).click();
+  await expect(zones(page)).toHaveCount(6);
+  await picker(page).selectOption('Strefa C');
+  await saveScreen(page, 'parking-zones-largest-text');
+  await page.getByRole('button', { name: 'Zapłać za parkowanie' }).click();
+  await expect(page.getByRole('button', { name: 'ParkoMat' })).toBeVisible();
+  await saveScreen(page, 'parking-operators-largest-text');
+  await page.getByRole('button', { name: 'Wróć' }).click();
+  await page.getByRole('button', { name: 'Wróć' }).click();
+  await page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ }).click();
+  await expect(page.getByRole('button', { name: 'Pokaż wyniki' })).toBeAttached();
+  await saveScreen(page, 'parking-calculator-largest-text');
 });
