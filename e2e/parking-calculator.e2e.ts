@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
-import { openHub } from './parking-pages';
+import { failUntilHealed, openHub } from './parking-pages';
 
 const SHOW = 'Pokaż wyniki';
 const FILL_ALL = 'Wypełnij wszystkie pola';
@@ -89,18 +89,13 @@ test('a trip into zone A gives four cards from one request, and navigate opens t
 });
 
 test('a failed calculation offers a retry', async ({ page }) => {
-  let failing = true;
-  await page.route('**/get-router-calculator*', (route) =>
-    failing
-      ? route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': '500' } })
-      : route.continue(),
-  );
+  const heal = await failUntilHealed(page, '**/get-router-calculator*');
   await openCalculator(page);
   await fillTrip(page);
   await page.getByRole('button', { name: SHOW }).click();
   await expect(page.getByRole('alert')).toContainText('Coś poszło nie tak');
 
-  failing = false;
+  heal();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('article')).toHaveCount(4);
 });

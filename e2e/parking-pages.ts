@@ -27,3 +27,16 @@ export async function openZonesMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Strefy płatnego parkowania i parkingi/ }).click();
   await expect(zones(page)).toHaveCount(6);
 }
+
+/** The stand-in answers requests matching `pattern` with a 500 until the returned function is called. */
+export async function failUntilHealed(page: Page, pattern: string): Promise<() => void> {
+  let failing = true;
+  await page.route(pattern, (route) =>
+    failing
+      ? route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': '500' } })
+      : route.continue(),
+  );
+  return () => {
+    failing = false;
+  };
+}

@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
-import { chip, openHub, openZonesMap, picker, zones } from './parking-pages';
+import { chip, failUntilHealed, openHub, openZonesMap, picker, zones } from './parking-pages';
 
 const ZONE_A = { latitude: 52.225, longitude: 18.26 };
 
@@ -110,17 +110,12 @@ test('the operators: four for the zones, one for Park&Go, each opening its store
 });
 
 test('zones that cannot load say so with a retry, which then shows the map', async ({ page }) => {
-  let failing = true;
-  await page.route('**/get-search-parks*', (route) =>
-    failing
-      ? route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': '500' } })
-      : route.continue(),
-  );
+  const heal = await failUntilHealed(page, '**/get-search-parks*');
   await openHub(page);
   await page.getByRole('button', { name: /Strefy płatnego parkowania i parkingi/ }).click();
   await expect(page.getByRole('alert')).toContainText('Coś poszło nie tak');
 
-  failing = false;
+  heal();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(zones(page)).toHaveCount(6);
 });

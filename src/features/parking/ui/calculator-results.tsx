@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { BaseLoadingView, ImageSvgAsset, TextView } from '../../../ui/primitives';
+import { ImageSvgAsset, TextView } from '../../../ui/primitives';
 import { isEstimate, navigationTarget, plnAmount, showsParkingCost } from '../data/calculator-kinds';
 import type { Calculator } from '../data/calculator-model';
 import { CalculatorService, type CalculatorQuery } from '../data/calculator-service';
 import { launchWebLink } from './launch-web-link';
 import { openMaps } from './open-maps';
 import { ParkingNotice } from './parking-notice';
+import { KeptLoadPlaceholder, useKeptLoad } from './use-kept-load';
 import styles from './calculator-results.module.css';
 
 const MISSING = '–';
@@ -18,8 +19,6 @@ const MISSING = '–';
 function transitPage(path: string): string {
   return new URL(path, `https://${appSettings().parking.transitAuthorityHost}`).href;
 }
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; results: readonly Calculator[] };
 
 function CostLine({ label, value }: { label: string; value: string }) {
   return (
@@ -124,45 +123,19 @@ export function CalculatorResults({
   destinationText: string;
 }) {
   const label = Translations.label;
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const mounted = useRef(true);
-
-  const calculate = async () => {
-    setLoad((current) => (current.kind === 'ready' ? current : { kind: 'loading' }));
-    try {
-      const results = await new CalculatorService().fetchResults(query);
-      if (mounted.current) setLoad({ kind: 'ready', results });
-    } catch {
-      if (mounted.current) setLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed' }));
-    }
-  };
+  const { load, retry } = useKeptLoad(() => new CalculatorService().fetchResults(query));
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsEvents.setCurrentScreen('parkingKalkulatorWyniki', 'parkingKalkulatorWyniki');
-    void calculate();
-    return () => {
-      mounted.current = false;
-    };
-    // One request per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <BaseState title={label.calculator}>
-      {load.kind === 'loading' && <BaseLoadingView width={50} height={50} />}
-      {load.kind === 'failed' && (
-        <div className={styles.failure} role="alert">
-          <TextView as="p" text={label.somethingWentWrong} fontSize={14} />
-          <button type="button" className={styles.retry} onClick={() => void calculate()}>
-            <TextView text={label.tryAgain} color="#FFFFFF" fontSize={14} fontWeight={600} />
-          </button>
-        </div>
-      )}
+      <KeptLoadPlaceholder load={load} retry={retry} />
       {load.kind === 'ready' && (
         <div className={styles.page}>
           <ParkingNotice text={label.alertCalculator} />
-          {load.results.map((result, i) => (
+          {load.value.map((result, i) => (
             <ResultCard key={i} result={result} index={i} query={query} destinationText={destinationText} />
           ))}
           <div className={styles.tariff}>

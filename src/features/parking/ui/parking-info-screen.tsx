@@ -14,7 +14,7 @@ import {
   type MapMarker,
   type MapPolygon,
 } from '../../../ui/map';
-import { BaseLoadingView, svgAssetUrl, TextView } from '../../../ui/primitives';
+import { svgAssetUrl, TextView } from '../../../ui/primitives';
 import { carParkKind, type Parking } from '../data/parking-model';
 import { ParkingService } from '../data/parking-service';
 import type { AutocompletePrediction } from '../data/places-models';
@@ -25,6 +25,7 @@ import { DestinationField } from './destination-field';
 import { PayForParking } from './parking-notice';
 import { openPayment } from './open-payment';
 import { ParkingPanel } from './parking-panel';
+import { KeptLoadPlaceholder, useKeptLoad } from './use-kept-load';
 import styles from './parking-info-screen.module.css';
 
 const INNER_ZONE_COLOR = '#DD5253';
@@ -49,9 +50,6 @@ const CAR_PARK_ICONS = {
   parkAndGo: `<div class="${styles.carPark} ${styles.carParkGo}">P&amp;G</div>`,
 } as const;
 
-/** What the page shows of the zones reply: loading, the last good reply, or a failure with nothing to show. */
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; parking: Parking };
-
 /** The device position, or nothing when location is off, refused or fails (never shown to the user). */
 async function devicePoint(): Promise<readonly [number, number] | undefined> {
   try {
@@ -70,7 +68,7 @@ export function ParkingInfoScreen() {
   const navigator = useNavigator();
   const label = Translations.label;
   const innerZones = appSettings().parking.innerZoneTitles;
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const { load, retry } = useKeptLoad(() => new ParkingService().fetchResults());
   const [chips, setChips] = useState<Record<Chip, boolean>>({ spp: true, pGo: true, pRide: true });
   const [selectedTitle, setSelectedTitle] = useState('');
   const [panelShown, setPanelShown] = useState(false);
@@ -96,21 +94,9 @@ export function ParkingInfoScreen() {
       ),
   );
 
-  const fetchZones = async () => {
-    setLoad((current) => (current.kind === 'ready' ? current : { kind: 'loading' }));
-    try {
-      const parking = await new ParkingService().fetchResults();
-      if (mounted.current) setLoad({ kind: 'ready', parking });
-    } catch {
-      // A good reply already on screen stays; only a page with nothing yet shows the failure.
-      if (mounted.current) setLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed' }));
-    }
-  };
-
   useEffect(() => {
     mounted.current = true;
     void AnalyticsEvents.setCurrentScreen('parkingInfo', 'parkingInfo');
-    void fetchZones();
     return () => {
       mounted.current = false;
       search.cancel();
@@ -136,7 +122,7 @@ export function ParkingInfoScreen() {
   const whereAmI = async () => {
     const point = await devicePoint();
     if (point === undefined || !mounted.current || load.kind !== 'ready') return;
-    const title = isInPolygon(load.parking, point);
+    const title = isInPolygon(load.value, point);
     if (title !== undefined) selectZone(title);
   };
 
@@ -182,21 +168,12 @@ export function ParkingInfoScreen() {
   if (load.kind !== 'ready') {
     return (
       <BaseState title={label.homePage}>
-        {load.kind === 'loading' ? (
-          <BaseLoadingView width={50} height={50} />
-        ) : (
-          <div className={styles.failure} role="alert">
-            <TextView as="p" text={label.somethingWentWrong} fontSize={14} />
-            <button type="button" className={styles.retry} onClick={() => void fetchZones()}>
-              <TextView text={label.tryAgain} color="#FFFFFF" fontSize={14} fontWeight={600} />
-            </button>
-          </div>
-        )}
+        <KeptLoadPlaceholder load={load} retry={retry} />
       </BaseState>
     );
   }
 
-  const { parking } = load;
+  const parking = load.value;
   const groups = zoneGroups(parking);
   const polygons: MapPolygon[] = !chips.spp
     ? []
