@@ -1,5 +1,5 @@
 import { labelMask, type LabelMask } from './bitmap-font';
-import { encodePng } from './encode-png';
+import { encodePng } from '../../encode-png';
 import { velmorMap, type LineKind, type MapLine, type WorldPoint } from './velmor-map';
 
 /** Edge length of a map tile in pixels. */

@@ -1,15 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
 import type { StandInService } from '../../stand-in-service';
-import { reportCountRoutes } from './report-counts';
-import { reportListBackendRoutes } from './report-list';
-import { reportUploadRoutes } from './report-upload';
+import { reportPhotoRoutes } from './report-photos';
+import { reportRoutes } from './report-routes';
 
-const backend: FastifyPluginCallback = (app, _options, done) => {
-  app.register(reportCountRoutes);
-  app.register(reportUploadRoutes);
-  app.register(reportListBackendRoutes);
-  done();
+/**
+ * The backend's reports: the upload, the own list, one report and its history, the map box, likes, seen marks,
+ * deletions, the unseen count, surveys, categories and counters; the photos on the backend host.
+ */
+export const reportsService: StandInService = {
+  name: 'reports',
+  backend: reportRoutes,
+  open: reportPhotoRoutes,
 };
-
-/** The backend's reports: the user's counters, list and the multipart upload. */
-export const reportsService: StandInService = { name: 'reports', backend };

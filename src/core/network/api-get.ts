@@ -10,7 +10,7 @@ export const NO_CONNECTION_TEXT = 'Brak połączenia z Internetem. Proszę o spr
 export interface PlainRequestOptions {
   /** How long a request may take, reply body included, before it counts as no reply. */
   timeoutMs?: number;
-  /** Aborting it gives up on the request, which then completes as no connection. */
+  /** Cancels the request (a superseded search); it then ends as no reply. */
   signal?: AbortSignal;
 }
 

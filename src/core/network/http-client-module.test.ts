@@ -213,7 +213,7 @@ describe('BaseApiService', () => {
 
   it('reads the report counters of the logged-in user and refuses them without a login', async () => {
     const counts = await new BaseApiService(await clientFor({ token: TOKEN })).fetchReportsCount();
-    expect(counts.data).toEqual(new ReportsCount(3, 1, 4, 1, 0, 1, 2));
+    expect(counts.data).toEqual(new ReportsCount(4, 2, 6, 2, 0, 2, 1));
 
     const refused = await new BaseApiService(await clientFor())
       .fetchReportsCount()

@@ -24,6 +24,10 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
+  /** The city portal: its waste-collection API lies under `wasteApiUrl` ("/mim/wasteapi/…"). */
+  cityPortal: {
+    wasteApiUrl: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -63,6 +67,13 @@ export interface AppSettings {
     supportEmail: string;
     /** The city portal's page on the processing of personal data (the registration's consent links it). */
     personalDataProcessing: string;
+  };
+  /** The transit authority's open-data host: the timetable archive and the realtime feeds. */
+  transit: {
+    /** Scheme and host (and a path prefix, when the deployment has one) of the open-data server. */
+    openDataHost: string;
+    /** The realtime feeds' token, sent as a query value; never compiled in, never logged. */
+    feedToken: string;
   };
   /** The partner apps the app bars open, each by its app id, else its store page. */
   partnerApps: {
@@ -117,6 +128,9 @@ export const defaultAppSettings: AppSettings = {
     backend: 'NRNKTHI=nfh',
     streetSearch: 'NNSUSKW=tk',
   },
+  cityPortal: {
+    wasteApiUrl: 'https://www.velmor.example',
+  },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',
     tileAttribution: '© Miasto Velmor',
@@ -146,6 +160,10 @@ export const defaultAppSettings: AppSettings = {
     mapSite: 'https://mapa.velmor.example/',
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+  },
+  transit: {
+    openDataHost: 'https://opendata.velmor.example',
+    feedToken: '',
   },
   partnerApps: {
     transportCard: {

@@ -1,4 +1,6 @@
 export { AlertCategoryItem, AlertCategoryItemList } from '../../core/filters';
+export { AlertFromApi } from './data/alert-from-api';
+export { Alert, AlertFromSource, AlertQuestionnaire } from './data/alert';
 export { PushNotificationRepository, type TopicSubscription } from '../../core/push';
 export { alertsFeature } from './alerts-feature';
 export { AlertsApiService } from './data/alerts-api-service';

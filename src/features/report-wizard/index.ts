@@ -1,5 +1,8 @@
 export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
-export { NetNoticeCategoryRepository } from './data/net-notice-category-repository';
+export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/net-notice-category-repository';
+export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
+export { NoticeCategoryWS } from './data/notice-category-ws';
+export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
 export { reportWizardFeature } from './report-wizard-feature';
 export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
 export {

@@ -1,5 +1,15 @@
-export { Notice } from './data/notice';
+export { DeleteNoticeRequest } from './data/delete-notice-request';
+export { MyNoticeRepository, NetMyNoticeRepository } from './data/my-notice-repository';
+export { Notice, type NoticeFields } from './data/notice';
+export { NoticeDetail, type NoticeDetailFields } from './data/notice-detail';
+export { NoticeHistory, NoticeHistoryResult } from './data/notice-history';
 export { NoticeNavigationTrigger } from './data/notice-navigation-trigger';
+export { NetNoticeRepository, NoticeRepository } from './data/notice-repository';
+export { NoticeStatus } from './data/notice-status';
 export { NoticeWS } from './data/notice-ws';
+export { NoticesInAreaRequest } from './data/notices-request';
+export { VicinityNoticesResponse } from './data/notices-response';
+export { SeenNoticeRequest } from './data/seen-notice-request';
 export { UserNoticesResponse } from './data/user-notices-response';
-export { reportsFeature } from './reports-feature';
+export { UserQuestionnairesResponse } from './data/user-questionnaires-response';
+export { NOTICE_DETAIL_ROUTE, openNoticeDetail, reportsFeature } from './reports-feature';
