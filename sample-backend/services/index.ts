@@ -4,6 +4,7 @@ import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
 import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
+import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
@@ -17,6 +18,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   backendWasteService,
   cityPortalWasteService,
   mapTilesService,
+  parkingService,
   placeSearchService,
   reportsService,
   standInControlsService,

@@ -325,21 +325,31 @@ export function MapView(props: MapViewProps) {
           m.anchor,
           m.zIndex,
           !!m.onTap,
+          m.popupTitle,
         ]),
       (m) => {
         const [width, height] = m.size;
+        const [anchorX, anchorY] = m.anchor ?? [width / 2, height];
         const layer = L.marker([m.position.latitude, m.position.longitude], {
           icon: L.divIcon({
             html: m.html,
             className: styles.markerIcon,
             iconSize: [width, height],
-            iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [width / 2, height],
+            iconAnchor: [anchorX, anchorY],
+            // The popup stands on the icon's top centre.
+            popupAnchor: [width / 2 - anchorX, -anchorY],
           }),
-          interactive: m.onTap !== undefined,
+          interactive: m.onTap !== undefined || m.popupTitle !== undefined,
           keyboard: false,
           zIndexOffset: m.zIndex ?? 0,
         });
         if (m.onTap) layer.on('click', tapOf(`marker:${m.id}`));
+        if (m.popupTitle !== undefined) {
+          // Outside text: set as text, never parsed as HTML.
+          const title = document.createElement('span');
+          title.textContent = m.popupTitle;
+          layer.bindPopup(title, { closeButton: false, autoPan: false });
+        }
         return layer;
       },
     );
