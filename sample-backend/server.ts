@@ -4,6 +4,7 @@ import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
 import { appCoreOpenRoutes } from './routes/app-core-open-routes';
 import { backendRoutes } from './routes/backend';
+import { cemeteryRoutes } from './city-portal-cemetery/routes';
 import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
@@ -57,6 +58,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(healthRoutes);
   app.register(standInRoutes, { prefix: '/stand-in' });
   app.register(tileRoutes);
+  app.register(cemeteryRoutes);
   app.register(geocoderRoutes);
   app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);

@@ -21,6 +21,20 @@ function headersOf(headers: Headers): Record<string, string> {
   return plain;
 }
 
+/** The charset a Content-Type header declares, when the runtime can decode it. */
+export function declaredCharset(contentType: string | undefined): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  if (!match) return undefined;
+  try {
+    return new TextDecoder(match[1]).encoding;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How a reply body becomes text: always as UTF-8 (what fetch does), or in the charset the reply declares. */
+export type BodyDecoding = 'utf-8' | 'declared';
+
 /**
  * Sends one request and reads the whole reply as text, giving up after `timeoutMs` with a
  * `RequestTimeoutError`. The time-out covers the body too: a reply that stalls half-way is no reply.
@@ -30,12 +44,18 @@ export async function fetchWithTimeout(
   url: URL,
   init: RequestInit,
   timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
+  decoding: BodyDecoding = 'utf-8',
 ): Promise<HttpReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
+    const charset =
+      decoding === 'declared' ? declaredCharset(response.headers.get('content-type') ?? '') : undefined;
+    const body =
+      charset === undefined
+        ? await response.text()
+        : new TextDecoder(charset).decode(await response.arrayBuffer());
     return { statusCode: response.status, body, headers: headersOf(response.headers) };
   } catch (error) {
     // Runtimes differ in what they reject with on abort; the reason set above is what counts.

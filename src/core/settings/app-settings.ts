@@ -24,6 +24,14 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
+  /** The city portal's public services. */
+  cityPortal: {
+    /**
+     * The portal base (scheme and host, perhaps a port) under which its services lie. Its host name, without
+     * the port, is also the root key of the portal's grave-search and news replies.
+     */
+    baseUrl: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -79,6 +87,9 @@ export const defaultAppSettings: AppSettings = {
   cookies: {
     backend: 'NRNKTHI=nfh',
     streetSearch: 'NNSUSKW=tk',
+  },
+  cityPortal: {
+    baseUrl: 'https://www.velmor.example',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',
