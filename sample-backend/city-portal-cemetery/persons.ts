@@ -1,4 +1,5 @@
 import { cemeteries, FIELDS, middle, PLACES, plotBounds, QUARTERS, ROWS, type CemeteryFixture } from './plan';
+import { hostileHtmlText } from '../hostile-html';
 import { honoursHtml, insurgentBaseHtml, olympianHtml } from './portal-html';
 
 /** One buried person in the portal's grave-record shape (keys as the portal spells them). */
@@ -84,6 +85,8 @@ interface PersonSpec {
   nazwisko: string;
   insurgent?: boolean;
   olympian?: boolean;
+  /** The description carries the hostile HTML set too. */
+  hostile?: boolean;
 }
 
 /** The graves of every cemetery, computed from the anchor day (deaths never lie after it). */
@@ -143,7 +146,9 @@ export function gravesFor(anchor: Date): Grave[] {
     if (odd >= 0.07 && odd < 0.09) delete record.data_pogrzeb;
     if (odd >= 0.09 && odd < 0.1) record.data_zgon = null;
     if (personId % 5 === 0) record.nazwisko_imie = `${spec.nazwisko} ${spec.imie}`;
-    if (spec.olympian) record.olimpijczyk_opis = olympianHtml(spec.imie, spec.nazwisko);
+    if (spec.olympian)
+      record.olimpijczyk_opis =
+        olympianHtml(spec.imie, spec.nazwisko) + (spec.hostile ? hostileHtmlText() : '');
     if (isInsurgent && rnd() < 0.6) {
       record.w_baza_odznaczony = insurgentBaseHtml(spec.imie, spec.nazwisko);
       const roll = rnd();
@@ -214,7 +219,7 @@ export function gravesFor(anchor: Date): Grave[] {
     if (cemetery.id === 2)
       addGrave(cemetery, used, [{ imie: 'Halina', nazwisko: 'Wierzbicka-Wilk', olympian: true }]);
     if (cemetery.id === 5)
-      addGrave(cemetery, used, [{ imie: 'Eugeniusz', nazwisko: 'Darski', olympian: true }]);
+      addGrave(cemetery, used, [{ imie: 'Eugeniusz', nazwisko: 'Darski', olympian: true, hostile: true }]);
     for (let i = 0; i < GRAVES_PER_CEMETERY[cemetery.id]; i++) {
       if (cemetery.id === 3) {
         const men = rnd() < 0.8;

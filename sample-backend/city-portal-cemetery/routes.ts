@@ -3,7 +3,27 @@ import { anchorOf } from '../anchor-of';
 import { controlValue } from '../control-value';
 import { sessionOf } from '../session-of';
 import { gravesOn } from './persons';
+import { drawPicture, MAX_PLAN_ZOOM, renderPlanTile } from './plan-tiles';
+import { cemeteryById, fieldBounds, plotBounds, quarterBlocks, ring, rowBounds, type Bounds } from './plan';
 import { cemeteryFeatures, searchNode } from './search';
+
+/** The tile cache's layer of the cemetery plan. */
+export const PLAN_LAYER = 'cmentarze';
+
+const planTiles = new Map<string, Buffer>();
+
+function planTile(z: number, x: number, y: number): Buffer {
+  const key = `${z}/${x}/${y}`;
+  let png = planTiles.get(key);
+  if (!png) {
+    png = renderPlanTile(z, x, y);
+    if (planTiles.size >= 2048) planTiles.delete(planTiles.keys().next().value!);
+    planTiles.set(key, png);
+  }
+  return png;
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The header that picks a variant of a cemetery reply; the query parameter `standInVariant` does the same. */
 export const VARIANT_HEADER = 'X-Stand-In-Variant';
@@ -15,8 +35,19 @@ declare module '../stand-in-context' {
   }
 }
 
-/** The variants: multipolygon (list), empty-data, item-text, refused (search), latin2 (any reply). */
-const VARIANTS = ['multipolygon', 'empty-data', 'item-text', 'refused', 'latin2'] as const;
+/**
+ * The variants: multipolygon (list), empty-data, item-text, refused (search), latin2 (any reply), features-null and
+ * layers-500 (the row, quarter and field outlines).
+ */
+const VARIANTS = [
+  'multipolygon',
+  'empty-data',
+  'item-text',
+  'refused',
+  'latin2',
+  'features-null',
+  'layers-500',
+] as const;
 
 /** The variant a request asks for: its header or query parameter, else its session's. */
 const variantOf = (request: FastifyRequest) =>
@@ -127,26 +158,96 @@ export const cemeteryRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.get('/mim/plan/map_service.html', (request, reply) => {
     const q = request.query;
-    if (text(q, 'co') === 'grave' && text(q, 'g_id') !== undefined) {
-      const gId = Number(text(q, 'g_id'));
-      const grave = gravesOn(anchorOf(request)).find((g) => g.gId === gId);
-      const features = (grave?.persons ?? []).map((properties) => ({
-        type: 'Feature',
-        geometry: {
-          type: 'Point',
-          coordinates: [
-            Number(String(properties.lng).replace(',', '.')),
-            Number(String(properties.lat).replace(',', '.')),
-          ],
+    const variant = variantOf(request);
+    const graves = gravesOn(anchorOf(request));
+    const co = text(q, 'co');
+    const cemetery = cemeteryById(Number(text(q, 'cm_id')));
+    const features = (list: unknown[]) =>
+      sendJson(reply, { type: 'FeatureCollection', features: list }, variant);
+    const polygon = (b: Bounds | undefined) =>
+      b === undefined
+        ? []
+        : [{ type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring(b)] }, properties: {} }];
+    if (co === 'grave' && text(q, 'g_id') !== undefined) {
+      const grave = graves.find((g) => g.gId === Number(text(q, 'g_id')));
+      return features((grave?.persons ?? []).map((properties) => ({ type: 'Feature', properties })));
+    }
+    if (co === 'grave') {
+      const id = Number(text(q, 'id'));
+      const grave = graves.find((g) => g.cemetery.id === cemetery?.id && g.persons.some((p) => p.id === id));
+      if (grave === undefined) return features([]);
+      return features(
+        polygon(plotBounds(grave.cemetery, grave.field, grave.quarter, grave.row, grave.place)),
+      );
+    }
+    if (co === 'row' || co === 'quarter' || co === 'field') {
+      if (variant === 'layers-500')
+        return reply.code(500).type('text/html; charset=utf-8').send('<h1>Błąd serwera</h1>');
+      if (variant === 'features-null')
+        return sendJson(reply, { type: 'FeatureCollection', features: null }, variant);
+      if (cemetery === undefined) return features([]);
+      if (co === 'field') return features(polygon(fieldBounds(cemetery, text(q, 'id') ?? '')));
+      if (co === 'row') {
+        const row = rowBounds(
+          cemetery,
+          text(q, 'field') ?? '',
+          text(q, 'quarter') ?? '',
+          Number(text(q, 'id')),
+        );
+        return features(polygon(row));
+      }
+      const blocks = quarterBlocks(cemetery, text(q, 'field') ?? '', text(q, 'id') ?? '');
+      return features([
+        {
+          type: 'Feature',
+          geometry: { type: 'MultiPolygon', coordinates: blocks.map((b) => [ring(b)]) },
+          properties: {},
         },
-        properties,
-      }));
-      return sendJson(reply, { type: 'FeatureCollection', features }, variantOf(request));
+      ]);
     }
     return reply
       .code(404)
       .type('application/json; charset=utf-8')
       .send({ error: 'Unknown map service request' });
   });
+
+  app.get<{ Params: { layer: string; z: string; x: string; y: string } }>(
+    '/tilecache/tilecache.cgi/1.0.0/:layer/:z/:x/:y.png',
+    (request, reply) => {
+      const [z, x, y] = [request.params.z, request.params.x, request.params.y].map((v) =>
+        /^\d{1,9}$/.test(v) ? Number(v) : Number.NaN,
+      );
+      if (request.params.layer !== PLAN_LAYER || !(z <= MAX_PLAN_ZOOM && x < 2 ** z && y < 2 ** z)) {
+        return reply.code(404).send({ error: 'No such tile' });
+      }
+      return reply
+        .header('cache-control', 'public, max-age=3600')
+        .type('image/png')
+        .send(planTile(z, x, y));
+    },
+  );
+
+  for (const name of ['krzyz_dlmr', 'powst_dlmr_archiwum', 'olimpijczyk'] as const) {
+    const png = drawPicture(name);
+    app.get(`/mim/wspolne/necropolis/${name}.png`, (_request, reply) =>
+      reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png),
+    );
+  }
+
+  // The pages the grave detail links to: a route on the maps site and the map data's attribution.
+  app.get('/maps/dir/', (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="pl"><meta charset="utf-8"><title>Trasa</title><h1>Trasa do celu</h1><p>${escapeHtml(text(request.query, 'destination') ?? '')}</p>`,
+      ),
+  );
+  app.get('/copyright', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="en"><meta charset="utf-8"><title>Copyright</title><h1>OpenStreetMap contributors</h1>',
+      ),
+  );
   done();
 };
