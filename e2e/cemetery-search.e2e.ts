@@ -73,7 +73,9 @@ test('a surname finds persons in two cemeteries, and a chip narrows the list to 
   await expect(headers).toHaveCount(2);
 
   await page.getByRole('button', { name: /^Nowak Jan/ }).click();
-  await expect(page.getByRole('heading', { name: 'GraveDetailPage' })).toBeVisible();
+  await expect(
+    page.getByTestId('grave-sheet').getByRole('heading', { name: 'Nowak Jan', level: 1 }),
+  ).toBeVisible();
 });
 
 test('a group alone finds its persons, and a second tap clears it', async ({ page }) => {

@@ -11,6 +11,12 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
     cityPortal: { baseUrl: STAND_IN },
+    cemeteryMap: {
+      openMapTileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`,
+      openMapSubdomains: '',
+      attributionPage: `${STAND_IN}/copyright`,
+      mapsDirectionsHost: STAND_IN,
+    },
     ...overrides,
   };
 }

@@ -32,6 +32,19 @@ export interface AppSettings {
      */
     baseUrl: string;
   };
+  /** The grave detail's map and links. */
+  cemeteryMap: {
+    /** The open map's tile template with {s}, {z}, {x} and {y}. */
+    openMapTileUrl: string;
+    /** The letters that stand for {s}, one server each; empty when the template has none. */
+    openMapSubdomains: string;
+    /** The tile cache's layer of the portal's cemetery plan. */
+    planLayer: string;
+    /** The open map's attribution page. */
+    attributionPage: string;
+    /** Scheme and host of the maps site whose route links the detail opens. */
+    mapsDirectionsHost: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -90,6 +103,13 @@ export const defaultAppSettings: AppSettings = {
   },
   cityPortal: {
     baseUrl: 'https://www.velmor.example',
+  },
+  cemeteryMap: {
+    openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    openMapSubdomains: 'abc',
+    planLayer: 'cmentarze',
+    attributionPage: 'https://www.openstreetmap.org/copyright',
+    mapsDirectionsHost: 'https://www.google.com',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',

@@ -6,6 +6,8 @@ import { fakePlatform, FakeLog } from '../../../platform/testing';
 import { startStandIn, type RunningStandIn } from '../../../testing/stand-in';
 import { burialSearchUrl, CementeryDatasourceImpl, type BurialQuery } from './cementery-datasource';
 import { CementeryRepositoryImpl } from './cementary-repository';
+import { TombstoneService } from './tombstone-service';
+import { outlinesOf } from '../ui/cementery-map-rules';
 
 const EMPTY: BurialQuery = {
   year: '',
@@ -155,5 +157,29 @@ describe('the cemetery services over the stand-in portal', () => {
     await variant('item-text');
     const result = await repository.fetchBurialData({ ...EMPTY, surname: 'Nowak' });
     expect(result.type === 'Right' && result.value.cemeteryList).toEqual([]);
+  });
+
+  it('gives the map layers of a grave: its outline, its row, the three blocks of its quarter and its field', async () => {
+    const service = new TombstoneService();
+    const model = await datasource.fetchBurialData({ ...EMPTY, surname: 'Nowak', name: 'Jan' });
+    const [jan] = model.allGraves.items[0].grave;
+    const [cmId, id, field, quarter, row] = [jan.cmId, jan.id, jan.pole, jan.kwatera, jan.rzad].map(String);
+    const grave = await service.fetchGraveDetails(cmId, id);
+    expect(Array.isArray(grave.value['features'])).toBe(true);
+    expect(outlinesOf(await service.fetchRowDetails(cmId, field, quarter, row))).toHaveLength(1);
+    expect(outlinesOf(await service.fetchQuarterDetails(cmId, field, quarter))).toHaveLength(3);
+    expect(outlinesOf(await service.fetchFieldDetails(cmId, field))).toHaveLength(1);
+  });
+
+  it('reads layers without features as none, except the quarter, and fails on a server error', async () => {
+    const service = new TombstoneService();
+    await variant('features-null');
+    expect(await service.fetchRowDetails('1', 'A', 'I', '1')).toEqual([]);
+    expect(await service.fetchFieldDetails('1', 'A')).toEqual([]);
+    await expect(service.fetchQuarterDetails('1', 'A', 'I')).rejects.toThrow(
+      'Failed to get valid data from the API',
+    );
+    await variant('layers-500');
+    await expect(service.fetchRowDetails('1', 'A', 'I', '1')).rejects.toThrow('Failed to load row details');
   });
 });

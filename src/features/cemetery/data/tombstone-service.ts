@@ -68,6 +68,8 @@ export class TombstoneService {
       ['cm_id', cmId],
       ['id', field],
     ]);
-    return featuresOf(await getObject(`${mapService()}?co=field${query}`, 'Failed to load field details')) ?? [];
+    return (
+      featuresOf(await getObject(`${mapService()}?co=field${query}`, 'Failed to load field details')) ?? []
+    );
   }
 }

@@ -143,7 +143,7 @@ function SectionLabelWidget(props: {
         <AppTooltip
           controller={props.tooltip}
           text={props.hint}
-          label={`${Translations.buttons.info}: ${props.title}`}
+          label={`${Translations.label.moreInformation}: ${props.title}`}
         />
       )}
       {props.optional && (
