@@ -14,7 +14,9 @@ const surname = (page: Page) => page.getByRole('textbox', { name: 'Nazwisko' });
 
 /** Makes every cemetery reply of this test's session take a variant of the stand-in portal. */
 async function portalVariant(page: Page, variant: string | null): Promise<void> {
-  const response = await page.request.put(`${STAND_IN}/stand-in/cemetery/variant`, { data: { variant } });
+  const response = await page.request.put(`${STAND_IN}/stand-in/city-portal-cemetery/variant`, {
+    data: { variant },
+  });
   expect(response.ok()).toBe(true);
 }
 

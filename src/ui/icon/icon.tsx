@@ -33,9 +33,25 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?url';
+import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?url';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
+import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?url';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
+import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
+  accountBalance,
+  brokenImage,
+  calendarToday,
+  locationOn,
+  photoLibrary,
+  schedule,
+  speakerNotesOff,
+  warning,
   accessibility,
   add,
   arrowBack,

@@ -63,7 +63,7 @@ describe('the cemetery services over the stand-in portal', () => {
   const repository = new CementeryRepositoryImpl(datasource);
 
   const variant = async (name: string | null) => {
-    const response = await fetch(`${standIn.baseUrl}/stand-in/cemetery/variant`, {
+    const response = await fetch(`${standIn.baseUrl}/stand-in/city-portal-cemetery/variant`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ variant: name }),
