@@ -1,7 +1,9 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
+import { backendWasteService } from './backend-waste';
 import { cityPortalCemeteryService } from './city-portal-cemetery';
+import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
@@ -13,7 +15,9 @@ import { videoService } from './video';
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
+  backendWasteService,
   cityPortalCemeteryService,
+  cityPortalWasteService,
   mapTilesService,
   placeSearchService,
   reportsService,

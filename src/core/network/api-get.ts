@@ -12,6 +12,8 @@ export interface PlainRequestOptions {
   timeoutMs?: number;
   /** How the body becomes text; UTF-8 by default. */
   decoding?: BodyDecoding;
+  /** Cancels the request (a superseded search); it then ends as no reply. */
+  signal?: AbortSignal;
 }
 
 const NO_CONNECTION: HttpReply = { statusCode: 1, body: NO_CONNECTION_TEXT, headers: {} };
@@ -30,11 +32,11 @@ async function plainRequest(
   headers: Readonly<Record<string, string>>,
   options: PlainRequestOptions,
 ): Promise<HttpReply> {
-  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS, decoding } = options;
+  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS, signal, decoding } = options;
   let url: URL | undefined;
   try {
     url = new URL(address);
-    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers) }, timeoutMs, decoding);
+    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers), signal }, timeoutMs, decoding);
     writeDebugBlock([`[PLAIN] ${method} ${maskUrl(url)} ${reply.statusCode}`]);
     return reply;
   } catch (error) {

@@ -72,6 +72,10 @@ async function fetchReading<B>(
 ): Promise<{ statusCode: number; body: B; headers: Record<string, string> }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+  // The caller's own cancel ends the request as well.
+  const callerSignal = init.signal;
+  if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+  callerSignal?.addEventListener('abort', () => controller.abort(callerSignal.reason), { once: true });
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await read(response);

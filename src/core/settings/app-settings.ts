@@ -31,6 +31,8 @@ export interface AppSettings {
      * the port, is also the root key of the portal's grave-search and news replies.
      */
     baseUrl: string;
+    /** Where its waste-collection API lies ("/mim/wasteapi/…"). */
+    wasteApiUrl: string;
   };
   /** The grave detail's map and links. */
   cemeteryMap: {
@@ -110,6 +112,7 @@ export const defaultAppSettings: AppSettings = {
   },
   cityPortal: {
     baseUrl: 'https://www.velmor.example',
+    wasteApiUrl: 'https://www.velmor.example',
   },
   cemeteryMap: {
     openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
