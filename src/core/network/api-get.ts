@@ -36,7 +36,12 @@ async function plainRequest(
   let url: URL | undefined;
   try {
     url = new URL(address);
-    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers), signal }, timeoutMs, decoding);
+    const reply = await fetchWithTimeout(
+      url,
+      { method, headers: sendable(headers), signal },
+      timeoutMs,
+      decoding,
+    );
     writeDebugBlock([`[PLAIN] ${method} ${maskUrl(url)} ${reply.statusCode}`]);
     return reply;
   } catch (error) {
