@@ -31,6 +31,7 @@ import {
 import { goToCurrentLocation } from './go-to-current-location';
 import { LeafletMapController, MapControllerHandle, type MapController } from './map-controller';
 import type { MapMarker, MapPolygon, MapPolyline } from './map-shapes';
+import { ring, syncLayers, type Drawn } from './map-layers';
 import styles from './map-view.module.css';
 import { velmorCenter } from './velmor-city';
 
@@ -103,37 +104,6 @@ function prefersReducedMotion(): boolean {
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
 }
-
-interface Drawn {
-  readonly signature: string;
-  readonly layer: L.Layer;
-}
-
-/** Brings a layer group to `items`: layers of removed or changed items go, new ones come, unchanged ones stay. */
-function syncLayers<T extends { readonly id: string }>(
-  group: L.LayerGroup,
-  drawn: Map<string, Drawn>,
-  items: readonly T[],
-  signatureOf: (item: T) => string,
-  create: (item: T) => L.Layer,
-): void {
-  const wanted = new Map(items.map((item) => [item.id, item]));
-  for (const [id, { signature, layer }] of drawn) {
-    const item = wanted.get(id);
-    if (item === undefined || signatureOf(item) !== signature) {
-      group.removeLayer(layer);
-      drawn.delete(id);
-    }
-  }
-  for (const item of wanted.values()) {
-    if (drawn.has(item.id)) continue;
-    const layer = create(item);
-    group.addLayer(layer);
-    drawn.set(item.id, { signature: signatureOf(item), layer });
-  }
-}
-
-const ring = (points: readonly LatLng[]): [number, number][] => points.map((p) => [p.latitude, p.longitude]);
 
 /** The device-position dot. */
 function deviceDot(): L.DivIcon {
