@@ -146,3 +146,40 @@ test('a malformed item leaves the others shown; an "ERROR" envelope keeps the li
   await banner.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(banner).toHaveCount(0);
 });
+
+test('an alert opens in full with its picture and cleaned link; hostile HTML stays inert', async ({
+  page,
+}) => {
+  await openAlerts(page);
+  await tiles(page).first().locator('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Zmiana trasy tramwaju 16', level: 1 })).toBeVisible();
+  await expect(page.locator('article img')).toHaveAttribute('src', /alert-pictures\/201\.png$/);
+  await expect(page.getByRole('button', { name: 'Otwórz stronę z pełną treścią powiadomienia' })).toHaveText(
+    'https://velmor.example/komunikaty/201',
+  );
+  await expect(page.getByRole('link', { name: 'ulicę Królewską' })).toHaveAttribute(
+    'rel',
+    'noopener noreferrer',
+  );
+  await saveScreen(page, 'alert-detail-pl');
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+  await expect(badge(page)).toHaveText('32');
+
+  const hostile = page.locator('[data-alert-tile="230"] button').first();
+  await hostile.scrollIntoViewIfNeeded();
+  await hostile.click();
+  await expect(page.getByRole('heading', { name: /Awaria oświetlenia na Rybnej/, level: 1 })).toBeVisible();
+  const address = page.url();
+  for (const name of ['Kliknij', 'Dane']) {
+    for (const link of await page.getByText(name, { exact: true }).all()) await link.click();
+  }
+  await expect(
+    page.locator('article script, article iframe, article svg, article form, article style'),
+  ).toHaveCount(0);
+  expect(await page.locator('article [onerror], article [onload]').count()).toBe(0);
+  expect(await page.getByText('Styl', { exact: true }).getAttribute('style')).toBeNull();
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+  expect(page.url()).toBe(address);
+  await saveScreen(page, 'alert-detail-hostile-pl');
+});

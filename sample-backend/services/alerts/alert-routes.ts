@@ -4,6 +4,7 @@ import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
 import { httpError } from '../../control-value';
 import { sessionOf } from '../../session-of';
+import { hostileHtmlText } from '../../hostile-html';
 import fixtures from './alert-fixtures.json' with { type: 'json' };
 
 /** What "/alertList" answers in a session: the feed, with one bad and one unknown item, or an error. */
@@ -33,6 +34,17 @@ declare module '../../stand-in-context' {
 
 const ALERT_COUNT = 30;
 const FIRST_ALERT_ID = 201;
+/** The oldest alert carries the hostile HTML set, for the screens that show outside HTML. */
+export const HOSTILE_ALERT_ID = FIRST_ALERT_ID + ALERT_COUNT - 1;
+
+/** The category colour of a published alert with a picture, or undefined. */
+export function pictureColourOf(id: number): string | undefined {
+  const index = id - FIRST_ALERT_ID;
+  if (!Number.isInteger(index) || index < 0 || index >= ALERT_COUNT) return undefined;
+  const sample = fixtures.alerts[index % fixtures.alerts.length];
+  if (sample?.picture !== true) return undefined;
+  return fixtures.categories.find((each) => each.id === sample.category)?.colorHex;
+}
 
 function stateOf(request: FastifyRequest): AlertsSessionState {
   const session = sessionOf(request);
@@ -76,8 +88,11 @@ export function sampleAlerts(anchor: Date, host: string): Record<string, unknown
       id,
       startPublish: date,
       date,
-      description: sample.description,
-      topic: sample.topic,
+      description: id === HOSTILE_ALERT_ID ? hostileHtmlText() : sample.description,
+      topic:
+        id === HOSTILE_ALERT_ID
+          ? `<img src="x" onerror="window.__hostile='topic'">${sample.topic}<script>window.__hostile='topic-script'</script>`
+          : sample.topic,
       url: `https://velmor.example/komunikaty/${id}?api=1`,
       // The user's own waste alerts come as "Odpady" with id 9.
       mainCategory: category.id === 9 ? 'Odpady' : category.name,

@@ -7,6 +7,7 @@ import { feedItemsOf } from './alert-ws';
 import { prepareQuestionnaireRequest } from './net-alert-repository';
 import { Answer, Question, QuestionEnum } from './question';
 import { fakePlatform } from '../../../platform/testing';
+import { cleanedAlertUrl } from '../ui/alert-detail-screen';
 import { compareNewestFirst, filteredAlerts, plainTextOf } from '../ui/feed-order';
 
 beforeEach(() => setAppPlatform(fakePlatform()));
@@ -163,5 +164,17 @@ describe('the answer form', () => {
       '{"11":{"answerId":"5"},"12":[],"13":{"value":"abc","answerId":0},"14":{"value":3,"answerId":0},' +
         '"15":{"value":"","answerId":0},"16":{"value":1,"answerId":0},"17":{"value":1,"answerId":0}}',
     );
+  });
+});
+
+describe('the detail link', () => {
+  it.each([
+    ['https://velmor.example/a?api=1&x=2#top', 'https://velmor.example/a?x=2#top'],
+    ['https://velmor.example/a?api=1', 'https://velmor.example/a'],
+    ['https://velmor.example/a', 'https://velmor.example/a'],
+    ['nie adres', 'nie adres'],
+    ['', ''],
+  ])('%s shows as %s', (url, cleaned) => {
+    expect(cleanedAlertUrl(url)).toBe(cleaned);
   });
 });

@@ -39,12 +39,11 @@ export function categoryLabelOf(alert: AlertFromSource): string {
  */
 export function AlertTileFromSource(props: {
   alert: AlertFromSource;
-  highlighted: boolean;
   revealed: boolean;
   onReveal: (id: number | undefined) => void;
   onOpen: (alert: AlertFromSource) => void;
 }) {
-  const { alert, highlighted, revealed, onReveal, onOpen } = props;
+  const { alert, revealed, onReveal, onOpen } = props;
   const bloc = useBloc(AlertsBloc);
   const navigator = useNavigator();
   const unread = alert.seen !== true;
@@ -108,9 +107,7 @@ export function AlertTileFromSource(props: {
       <div className={styles.swipe}>
         <button
           type="button"
-          className={[styles.tile, unread ? styles.unread : '', highlighted ? styles.highlighted : '']
-            .filter(Boolean)
-            .join(' ')}
+          className={[styles.tile, unread ? styles.unread : ''].filter(Boolean).join(' ')}
           style={revealed ? { transform: 'translateX(-9rem)' } : undefined}
           data-unread={unread || undefined}
           onPointerDown={onPointerDown}

@@ -36,6 +36,7 @@ import {
   UpdateUnseenAlertsCount,
   type AlertsState,
 } from '../state/alerts-bloc';
+import { openAlertDetail } from './alert-detail-page';
 import { AlertFilterWidget } from './alert-filter';
 import { AlertTileFromSource, AlertTileQuestionnaire, AlertTip } from './alert-tiles';
 import { filteredAlerts, type AlertsTab } from './feed-order';
@@ -90,7 +91,6 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [revealed, setRevealed] = useState<number | undefined>(undefined);
-  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   // Read marks change the items in place; this redraws the tiles.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const lastOpenedById = useRef(-1);
@@ -152,8 +152,8 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
     if (alert === undefined) return;
     openTimer.current = setTimeout(() => {
       bloc.add(new AlertSeenByUser(id, true));
-      setHighlighted(id);
-      document.querySelector(`[data-alert-tile="${id}"]`)?.scrollIntoView({ block: 'center' });
+      // The detail shows published alerts only; a survey with that id stays in the list.
+      if (alert instanceof AlertFromSource) showDetail(alert);
       navBarKey.current?.clearAlertIds();
     }, OPEN_PASSED_ALERT_MS);
   };
@@ -183,8 +183,11 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
     categoryBloc.add(new AlertCategoryUpdateMultiple(next));
   };
 
-  // A tile opens its detail with the next screens; until then the tap marks it read and picks it out.
-  const onOpen = (alert: AlertFromSource) => setHighlighted(alert.id);
+  const showDetail = (alert: AlertFromSource) => {
+    openAlertDetail(navigator, alert)
+      .then(() => appPlatform().log.always(`Alert seen: ${String(alert.seen)}`))
+      .catch((error: unknown) => appPlatform().log.always(`The alert did not open: ${String(error)}`));
+  };
   const onOpenSurvey = (_questionnaire: AlertQuestionnaire) => undefined;
 
   const tabs: [AlertsTab, string][] = [
@@ -252,10 +255,9 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
                   <AlertTileFromSource
                     key={`a${alert.id}`}
                     alert={alert}
-                    highlighted={highlighted === alert.id}
                     revealed={revealed === alert.id}
                     onReveal={setRevealed}
-                    onOpen={onOpen}
+                    onOpen={showDetail}
                   />
                 ) : null,
               )}
