@@ -61,6 +61,8 @@ export class AlertFromApi {
       readonly objectId?: string;
       readonly clientId?: string;
       readonly addressNameSetByUser?: string;
+      /** When a survey stops taking answers, where the backend says so. */
+      readonly endPublish?: string;
       readonly pictures?: string[];
     },
   ) {}
@@ -104,6 +106,7 @@ export class AlertFromApi {
       clientId: optText(o, 'client_id'),
       addressNameSetByUser: optText(o, 'address_name_set_by_user'),
       pictures: optList(o, 'pictures', text),
+      endPublish: optText(o, 'endPublish'),
     });
   }
 

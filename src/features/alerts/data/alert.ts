@@ -31,6 +31,7 @@ export abstract class Alert {
         f.name,
         f.query,
         f.questions,
+        f.endPublish,
       );
     }
     if (f.mainCategory === undefined) throw new Error(`Unknown alert type ${item.toString()}`);
@@ -106,6 +107,8 @@ export class AlertQuestionnaire extends Alert {
     readonly name: string | undefined,
     readonly query: number | undefined,
     readonly questions: readonly Question[],
+    /** When it stops taking answers, when the backend gives it. */
+    readonly endPublish?: string,
   ) {
     super(id, description, startPublish, sources);
   }

@@ -40,6 +40,7 @@ import { openAlertDetail } from './alert-detail-page';
 import { AlertFilterWidget } from './alert-filter';
 import { AlertTileFromSource, AlertTileQuestionnaire, AlertTip } from './alert-tiles';
 import { filteredAlerts, type AlertsTab } from './feed-order';
+import { openQuestionnaire } from './questionnaire-screens';
 import styles from './alerts-screen.module.css';
 
 const SCREEN_NAME = 'powiadomienia';
@@ -188,7 +189,8 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
       .then(() => appPlatform().log.always(`Alert seen: ${String(alert.seen)}`))
       .catch((error: unknown) => appPlatform().log.always(`The alert did not open: ${String(error)}`));
   };
-  const onOpenSurvey = (_questionnaire: AlertQuestionnaire) => undefined;
+  const onOpenSurvey = (questionnaire: AlertQuestionnaire) =>
+    openQuestionnaire(navigator, bloc, questionnaire);
 
   const tabs: [AlertsTab, string][] = [
     ['city', Translations.label.cityAlerts],
