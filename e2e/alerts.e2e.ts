@@ -153,7 +153,7 @@ test('an alert opens in full with its picture and cleaned link; hostile HTML sta
   await openAlerts(page);
   await tiles(page).first().locator('button').first().click();
   await expect(page.getByRole('heading', { name: 'Zmiana trasy tramwaju 16', level: 1 })).toBeVisible();
-  await expect(page.locator('article img')).toHaveAttribute('src', /alert-pictures\/201\.png$/);
+  await expect(page.locator('article img')).toHaveAttribute('data-source', /alert-pictures\/201\.png$/);
   await expect(page.getByRole('button', { name: 'Otwórz stronę z pełną treścią powiadomienia' })).toHaveText(
     'https://velmor.example/komunikaty/201',
   );
@@ -182,4 +182,21 @@ test('an alert opens in full with its picture and cleaned link; hostile HTML sta
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   expect(page.url()).toBe(address);
   await saveScreen(page, 'alert-detail-hostile-pl');
+});
+
+test('a picture seen online shows again with the context offline', async ({ page, context }) => {
+  await openAlerts(page);
+  const first = tiles(page).first().locator('button').first();
+  await first.click();
+  const picture = page.locator('article img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  await page.getByRole('button', { name: 'Wróć', exact: true }).click();
+
+  await context.setOffline(true);
+  await first.click();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  await saveScreen(page, 'alert-detail-offline-pl');
+  await context.setOffline(false);
 });

@@ -7,6 +7,7 @@ import { useTranslations } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
 import { HtmlView } from '../../../ui/html';
 import { UrlOpener } from '../../../ui/launchers';
+import { NetworkImage } from '../../../ui/network-image';
 import { TextView } from '../../../ui/primitives';
 import type { AlertFromSource } from '../data/alert';
 import styles from './alert-detail-screen.module.css';
@@ -64,7 +65,7 @@ export function AlertDetailScreen({ alert }: { alert: AlertFromSource }) {
           color="#5F5C75"
           textAlign="start"
         />
-        {picture !== undefined && <img className={styles.picture} src={picture} alt="" />}
+        {picture !== undefined && <NetworkImage className={styles.picture} src={picture} alt="" />}
         {(short !== '' || alert.description !== '') && (
           <section className={styles.section}>
             <h2 className={styles.sectionTitle}>{Translations.label.addNoticeStepTitleDescription}</h2>
