@@ -1,8 +1,8 @@
-import { NoticeCategoryItem } from '../../../core/filters';
+import type { NoticeCategoryItem } from '../../../core/filters';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
-import type { NoticeCategoryRepository } from '../../report-wizard';
+import { categoryItemsOf, type NoticeCategoryRepository } from '../../report-wizard';
 import { DeleteNoticeRequest } from '../data/delete-notice-request';
 import type { MyNoticeRepository } from '../data/my-notice-repository';
 import type { Notice } from '../data/notice';
@@ -114,25 +114,6 @@ export type MyNoticeState =
   | MyNoticeDeleteSuccess
   | MyNoticeSeenSuccess
   | MyNoticeFailure;
-
-/**
- * The category items: each category ticked as the saved filter says (an item there without a tick counts
- * as unticked), and ticked when the saved filter does not know it.
- */
-export function categoryItemsOf(
-  categories: readonly { id: number; name: string; colorHex: string }[],
-  saved: readonly NoticeCategoryItem[],
-): NoticeCategoryItem[] {
-  return categories.map((category) => {
-    const stored = saved.find((item) => item.id === category.id);
-    return new NoticeCategoryItem({
-      id: category.id,
-      name: category.name,
-      color: category.colorHex,
-      checked: stored === undefined ? true : stored.checked === true,
-    });
-  });
-}
 
 /** The user's own reports, their category items and surveys; deletions and seen marks. Events run in order. */
 export class MyNoticeBloc extends Bloc<MyNoticeEvent, MyNoticeState> {
