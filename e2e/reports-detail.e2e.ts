@@ -55,7 +55,7 @@ test('the user’s own report shows its responses, the hostile parts of them neu
     'rel',
     'noopener noreferrer',
   );
-  expect(await page.evaluate(() => Reflect.get(window, '__historyHacked'))).toBeUndefined();
+  expect(await page.evaluate(() => typeof Reflect.get(window, '__historyHacked'))).toBe('undefined');
   await expect(sheet.getByText(TEXTS.pl.none)).toHaveCount(0);
 
   // The photo pager: three photos under the privacy layer, counted.
@@ -102,8 +102,8 @@ test('someone else’s supported report has no responses, and withdrawing the su
     page.getByRole('article').getByText('Support', { exact: true }).locator('xpath=following-sibling::*[1]'),
   ).toHaveText(String(before - 1));
   expect(await reportCalls(page, session, '/notificationDeleteLike')).toHaveLength(1);
-  // A report row opens the detail without a seen mark.
-  expect(await reportCalls(page, session, '/userNotificationSeen')).toHaveLength(0);
+  // A tapped row marks its report seen, once.
+  expect(await reportCalls(page, session, '/userNotificationSeen')).toHaveLength(1);
 });
 
 test('the detail at the largest text step', async ({ page }) => {

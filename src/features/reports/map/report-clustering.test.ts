@@ -38,7 +38,7 @@ describe('the report clusters', () => {
   it('gives a cluster its reports’ colour, count and the zoom where it splits', () => {
     const [cluster] = clusterMarkers(buildClusterIndexes(twins, new Set([1])), CITY, 10);
     expect(cluster).toMatchObject({ isCluster: true, count: 2, color: '#eea026' });
-    expect(cluster.expansionZoom).toBeGreaterThan(10);
+    expect(cluster.expansionZoom?.()).toBeGreaterThan(10);
     expect([1, 2]).toContain(cluster.childMarkerId);
   });
 

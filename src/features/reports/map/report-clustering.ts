@@ -1,5 +1,5 @@
 import Supercluster from 'supercluster';
-import { LatLng } from '../../../core/location';
+import { LatLng } from '../../../core/location/lat-lng';
 import type { Notice } from '../data/notice';
 
 /** A point of the reports map: one report, or a cluster of reports of one subcategory. */
@@ -17,8 +17,8 @@ export interface MapMarker {
   readonly childMarkerId: number;
   /** Reports in the cluster; 1 for a report point. */
   readonly count: number;
-  /** The zoom at which a cluster falls apart. */
-  readonly expansionZoom?: number;
+  /** The zoom at which a cluster falls apart, worked out when asked (on a tap). */
+  readonly expansionZoom?: () => number;
 }
 
 /** A box as the index is asked: west, south, east, north. */
@@ -29,13 +29,30 @@ interface PointProps {
   readonly color: string;
 }
 
-const INDEX_OPTIONS = { minZoom: 0, maxZoom: 20, radius: 200, extent: 2048, nodeSize: 64 } as const;
+/** What a cluster keeps of its reports: one of them, which lends it its id and colour. */
+interface ClusterProps {
+  id: number;
+  color: string;
+}
+
+const INDEX_OPTIONS = {
+  minZoom: 0,
+  maxZoom: 20,
+  radius: 200,
+  extent: 2048,
+  nodeSize: 64,
+  map: (props: PointProps): ClusterProps => ({ id: props.id, color: props.color }),
+  // The first report met stays the cluster's own.
+  reduce: () => undefined,
+} as const;
+
+type Index = Supercluster<PointProps, ClusterProps>;
 
 /** The cluster indexes of the reports of the selected categories, one per subcategory text. */
 export function buildClusterIndexes(
   notices: Iterable<Notice>,
   selectedCategoryIds: ReadonlySet<number>,
-): Map<string, Supercluster<PointProps>> {
+): Map<string, Index> {
   const groups = new Map<string, GeoJSON.Feature<GeoJSON.Point, PointProps>[]>();
   const taken = new Set<number>();
   for (const notice of notices) {
@@ -57,19 +74,15 @@ export function buildClusterIndexes(
     });
     groups.set(category, group);
   }
-  const indexes = new Map<string, Supercluster<PointProps>>();
+  const indexes = new Map<string, Index>();
   for (const [category, points] of groups) {
-    indexes.set(category, new Supercluster<PointProps>(INDEX_OPTIONS).load(points));
+    indexes.set(category, new Supercluster<PointProps, ClusterProps>(INDEX_OPTIONS).load(points));
   }
   return indexes;
 }
 
 /** The report points and clusters inside the box at a zoom (a fraction is cut; above 20 every report stands alone). */
-export function clusterMarkers(
-  indexes: ReadonlyMap<string, Supercluster<PointProps>>,
-  box: BBox,
-  zoom: number,
-): MapMarker[] {
+export function clusterMarkers(indexes: ReadonlyMap<string, Index>, box: BBox, zoom: number): MapMarker[] {
   const level = Math.trunc(zoom);
   const markers: MapMarker[] = [];
   for (const [category, index] of indexes) {
@@ -79,21 +92,19 @@ export function clusterMarkers(
       const props = feature.properties;
       if ('cluster' in props && props.cluster) {
         const clusterId = props.cluster_id;
-        // The cluster looks like one of its reports: the first leaf lends its colour.
-        const [leaf] = index.getLeaves(clusterId, 1);
         markers.push({
           markerId: `c:${category}:${clusterId}`,
           position,
-          color: leaf.properties.color,
+          color: props.color,
           category,
           isCluster: true,
           clusterId,
-          childMarkerId: leaf.properties.id,
+          childMarkerId: props.id,
           count: props.point_count,
-          expansionZoom: index.getClusterExpansionZoom(clusterId),
+          expansionZoom: () => index.getClusterExpansionZoom(clusterId),
         });
       } else {
-        const point = props as PointProps;
+        const point = props;
         markers.push({
           markerId: `r:${point.id}`,
           position,

@@ -5,14 +5,7 @@ import { NetGoogleRepository } from '../../../core/geocoding';
 import { SharedPreferencesRepository } from '../../../core/preferences';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import {
-  BlocProvider,
-  copyWith,
-  useBloc,
-  useBlocListener,
-  useMediaMetrics,
-  useNavigator,
-} from '../../../toolkit';
+import { BlocProvider, copyWith, useBloc, useBlocListener, useMediaMetrics } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
@@ -50,7 +43,6 @@ import { CustomSlidingUpPanel } from './custom-sliding-up-panel';
 import { NoticeDetailView } from './notice-detail-view';
 import { NoticeFilterWidget } from './notice-filter-widget';
 import { NoticeTile } from './notice-tile';
-import { openNoticeDetail } from './open-notice-detail';
 import { reportPinHtml } from './report-pin';
 import styles from './vicinity-notices-screen.module.css';
 
@@ -78,7 +70,6 @@ function language(): string {
 export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRepository }) {
   const bloc = useBloc(VicinityNoticesBloc);
   const categoryBloc = useBloc(NoticeCategoryBloc);
-  const navigator = useNavigator();
   const { height } = useMediaMetrics();
   const [slot] = useState(controllerSlot);
   const [notices, setNotices] = useState<readonly Notice[]>([]);
@@ -195,7 +186,7 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
       return;
     }
     const controller = await slot.promise;
-    const zoom = marker.expansionZoom ?? (await controller.getZoom()) + 2;
+    const zoom = marker.expansionZoom?.() ?? (await controller.getZoom()) + 2;
     await controller.animateCamera(CameraUpdate.newLatLngZoom(marker.position, zoom));
   };
 
@@ -334,7 +325,10 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
                   <NoticeTile
                     key={notice.id}
                     notice={notice}
-                    onTap={() => void openNoticeDetail(navigator, notice.id)}
+                    isWorkingVersion
+                    isEditable={false}
+                    isDeletable={false}
+                    isFirstItem={false}
                   />
                 ))}
               </ul>
