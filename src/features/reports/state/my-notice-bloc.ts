@@ -1,10 +1,14 @@
 import type { NoticeCategoryItem } from '../../../core/filters';
-import type { SharedPreferencesRepository } from '../../../core/preferences';
+import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
-import { categoryItemsOf, type NoticeCategoryRepository } from '../../report-wizard';
+import {
+  categoryItemsOf,
+  NetNoticeCategoryRepository,
+  type NoticeCategoryRepository,
+} from '../../report-wizard';
 import { DeleteNoticeRequest } from '../data/delete-notice-request';
-import type { MyNoticeRepository } from '../data/my-notice-repository';
+import { NetMyNoticeRepository, type MyNoticeRepository } from '../data/my-notice-repository';
 import type { Notice } from '../data/notice';
 import { failureMessage } from './failure-message';
 
@@ -172,4 +176,13 @@ export class MyNoticeBloc extends Bloc<MyNoticeEvent, MyNoticeState> {
       }
     });
   }
+}
+
+/** A new own-reports holder over new repositories, as the screens that list own reports make it. */
+export function newMyNoticeBloc(): MyNoticeBloc {
+  return new MyNoticeBloc(
+    new NetMyNoticeRepository(),
+    new NetNoticeCategoryRepository(),
+    new SharedPreferencesRepository(),
+  );
 }

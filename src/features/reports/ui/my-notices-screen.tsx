@@ -3,7 +3,6 @@ import { AnalyticsEvents } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import type { NoticeCategoryItem } from '../../../core/filters';
 import { BaseApiService } from '../../../core/network';
-import { SharedPreferencesRepository } from '../../../core/preferences';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import {
@@ -15,7 +14,6 @@ import {
   useGlobalKey,
 } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
-import { NetNoticeCategoryRepository } from '../../report-wizard';
 import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
 import { navBarKey } from '../../../ui/nav-bar-key';
@@ -24,7 +22,13 @@ import { tabKey, type MyNoticesTabController } from '../../../ui/tab-key';
 import { NetMyNoticeRepository } from '../data/my-notice-repository';
 import type { Notice } from '../data/notice';
 import { copyWith } from '../../../toolkit';
-import { MyNoticeBloc, MyNoticeQuestionnaireRead, MyNoticeScreenShowed } from '../state/my-notice-bloc';
+import {
+  MyNoticeBloc,
+  MyNoticeQuestionnaireRead,
+  MyNoticeScreenShowed,
+  newMyNoticeBloc,
+} from '../state/my-notice-bloc';
+import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { QuestionnaireTile } from './questionnaire-tile';
 import styles from './my-notices-screen.module.css';
@@ -190,33 +194,24 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
             </button>
           ))}
         </div>
-        <div className={styles.list} role="tabpanel">
-          {current.length === 0 && !loading ? (
-            <TextView
-              as="p"
-              className={styles.empty}
-              text={label.emptyNoticesList}
-              fontSize={18}
-              color={CustomColorScheme.description}
-              textAlign="center"
-            />
-          ) : (
-            <ul className={styles.rows}>
-              {tab === 2
-                ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
-                : lists[tab].map((notice, index) => (
-                    <NoticeTile
-                      key={notice.id}
-                      notice={notice}
-                      isWorkingVersion={tab === 1}
-                      isEditable
-                      isDeletable={tab === 1}
-                      isFirstItem={index === 0}
-                    />
-                  ))}
-            </ul>
-          )}
-        </div>
+        <NoticeList
+          empty={current.length === 0 && !loading}
+          emptySize={18}
+          emptyColor={CustomColorScheme.description}
+        >
+          {tab === 2
+            ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
+            : lists[tab].map((notice, index) => (
+                <NoticeTile
+                  key={notice.id}
+                  notice={notice}
+                  isWorkingVersion={tab === 1}
+                  isEditable
+                  isDeletable={tab === 1}
+                  isFirstItem={index === 0}
+                />
+              ))}
+        </NoticeList>
         {loading && (
           <div className={styles.veil} aria-hidden="true">
             <BaseLoadingView width={50} height={50} />
@@ -233,15 +228,7 @@ MyNoticesScreen.withBlocProvider = (
   onNoticeSeen: () => void,
   title: string,
 ): ReactElement => (
-  <BlocProvider
-    create={() =>
-      new MyNoticeBloc(
-        new NetMyNoticeRepository(),
-        new NetNoticeCategoryRepository(),
-        new SharedPreferencesRepository(),
-      )
-    }
-  >
+  <BlocProvider create={newMyNoticeBloc}>
     <MyNoticesScreen initialTabIndex={initialTabIndex} onNoticeSeen={onNoticeSeen} title={title} />
   </BlocProvider>
 );

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { AnalyticsEvents } from '../../../core/analytics';
 import type { NoticeCategoryItem } from '../../../core/filters';
 import { NetGoogleRepository } from '../../../core/geocoding';
-import { SharedPreferencesRepository } from '../../../core/preferences';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { BlocProvider, copyWith, useBloc, useBlocListener, useMediaMetrics } from '../../../toolkit';
@@ -16,19 +15,13 @@ import {
   type MapMarker as ShownMarker,
 } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
-import {
-  NetNoticeCategoryRepository,
-  NoticeCategoryBloc,
-  NoticeCategoryDownloadStarted,
-  NoticeCategorySave,
-} from '../../report-wizard';
-import { NetMyNoticeRepository } from '../data/my-notice-repository';
+import { NoticeCategoryBloc, NoticeCategoryDownloadStarted, NoticeCategorySave } from '../../report-wizard';
 import type { Notice } from '../data/notice';
 import type { NoticeDetail } from '../data/notice-detail';
 import { NetNoticeRepository } from '../data/notice-repository';
 import { NoticeStatus } from '../data/notice-status';
 import { buildClusterIndexes, clusterMarkers, upsertNotices, type MapMarker } from '../map/report-clustering';
-import { MyNoticeBloc } from '../state/my-notice-bloc';
+import { newMyNoticeBloc } from '../state/my-notice-bloc';
 import { failureMessage } from '../state/failure-message';
 import {
   NoticeDislikeAdded,
@@ -42,6 +35,7 @@ import {
 import { CustomSlidingUpPanel } from './custom-sliding-up-panel';
 import { NoticeDetailView } from './notice-detail-view';
 import { NoticeFilterWidget } from './notice-filter-widget';
+import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { reportPinHtml } from './report-pin';
 import styles from './vicinity-notices-screen.module.css';
@@ -310,30 +304,18 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
           </div>
         </div>
         {!inProgress && (
-          <div className={styles.list} role="tabpanel">
-            {finished.length === 0 ? (
-              <TextView
-                as="p"
-                className={styles.empty}
-                text={label.emptyNoticesList}
-                fontSize={22}
-                color={CustomColorScheme.main}
+          <NoticeList empty={finished.length === 0} emptySize={22} emptyColor={CustomColorScheme.main}>
+            {finished.map((notice) => (
+              <NoticeTile
+                key={notice.id}
+                notice={notice}
+                isWorkingVersion
+                isEditable={false}
+                isDeletable={false}
+                isFirstItem={false}
               />
-            ) : (
-              <ul className={styles.rows}>
-                {finished.map((notice) => (
-                  <NoticeTile
-                    key={notice.id}
-                    notice={notice}
-                    isWorkingVersion
-                    isEditable={false}
-                    isDeletable={false}
-                    isFirstItem={false}
-                  />
-                ))}
-              </ul>
-            )}
-          </div>
+            ))}
+          </NoticeList>
         )}
       </div>
     </div>
@@ -367,15 +349,7 @@ VicinityNoticesScreen.withBlocProvider = (): ReactElement => {
   const repository = new NetNoticeRepository();
   return (
     <BlocProvider create={() => new VicinityNoticesBloc(repository, new NetGoogleRepository())}>
-      <BlocProvider
-        create={() =>
-          new MyNoticeBloc(
-            new NetMyNoticeRepository(),
-            new NetNoticeCategoryRepository(),
-            new SharedPreferencesRepository(),
-          )
-        }
-      >
+      <BlocProvider create={newMyNoticeBloc}>
         <VicinityNoticesScreen repository={repository} />
       </BlocProvider>
     </BlocProvider>
