@@ -35,6 +35,14 @@ export interface AppScreensPort {
   fetchUserNotices(): Promise<readonly UserNoticeSummary[]>;
   /** The city's transport-card app, or its store page when it is not installed. */
   openTransportCardApp(): Promise<void>;
+  /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
+  openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
+}
+
+/** Which waste card a push message asks the schedule to open. */
+export interface WasteScheduleTarget {
+  readonly addressId?: string;
+  readonly wasteType?: string;
 }
 
 const nothing = (): Promise<void> => Promise.resolve();
@@ -49,6 +57,7 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openReportWizard: nothing,
   fetchUserNotices: () => Promise.resolve([]),
   openTransportCardApp: nothing,
+  openWasteSchedule: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -94,6 +103,10 @@ export class AppScreens {
 
   static openTransportCardApp(this: void): Promise<void> {
     return current.openTransportCardApp();
+  }
+
+  static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {
+    return current.openWasteSchedule(navigator, target);
   }
 
   private constructor() {}

@@ -138,6 +138,11 @@ export function routeForPath(path: string): DeclaredRoute | undefined {
     : new DeclaredRoute(name, restore() as RouteArgsOf[typeof name]);
 }
 
+/** The address a route shows in the address bar: its path, if a reload can restore it from there. */
+export function restorablePath(name: RouteName): string | undefined {
+  return ROUTES[name].restore === undefined ? undefined : ROUTES[name].path;
+}
+
 /** The declared route name `name` is, if it is one. */
 export function declaredRouteName(name: string | undefined): RouteName | undefined {
   return ROUTE_NAMES.find((candidate) => candidate === name);

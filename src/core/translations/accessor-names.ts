@@ -248,6 +248,7 @@ export const LABELS = [
   'isPersonalDataProcessingLink',
   'isTikko',
   'language',
+  'languageNotKept',
   'languages',
   'largeWaste',
   'legend',
@@ -535,6 +536,13 @@ export const LABELS = [
   'vmBrigade',
   'vmBusLinesHeader',
   'vmDeparture',
+  'vmBoardFailed',
+  'vmDataStaleSince',
+  'vmLocationHintBrowser',
+  'vmNoDepartures',
+  'vmFavouriteSaveFailed',
+  'vmFavouriteDeleteFailed',
+  'vmChooseAStop',
   'vmDirection',
   'vmFavouritesStops',
   'vmFavouriteStopHome',
@@ -770,6 +778,7 @@ export type ButtonLabelName = (typeof BUTTON_LABELS)[number];
 export const SEMANTIC_LABELS = [
   'aboutAppWeb',
   'accessibilityDeclarationWeb',
+  'addNewNotice',
   'addRemoveFavStopButton',
   'alerts',
   'area',
@@ -807,6 +816,7 @@ export const SEMANTIC_LABELS = [
   'line',
   'lineNumber',
   'map',
+  'menu',
   'nearestStopsHeader',
   'nearestWaste',
   'news',
@@ -934,3 +944,22 @@ export const ACCESSOR_FAMILIES = [
   { prefix: 'msg.', names: MESSAGES },
   { prefix: 'icons.', names: ICON_LABELS },
 ] as const;
+
+/** The waste types and parts whose section texts `Label.getWasteSection` reads ("labels.waste_<code>_<part>"). */
+export const WASTE_SECTION_CODES = ['pap', 'szk', 'zm', 'bio', 'tws', 'cho', 'wyst'] as const;
+export const WASTE_SECTION_PARTS = [
+  'whatToThrow_desc',
+  'whatToThrow_items',
+  'whatNotToThrow_desc',
+  'whatNotToThrow_items',
+  'goodToKnow_desc',
+  'goodToKnow_items',
+  'goodToKnow_outro',
+  'didYouKnow_desc',
+  'didYouKnow_items',
+] as const;
+
+/** Every key a waste section may be read from. */
+export const WASTE_SECTION_KEYS: readonly string[] = WASTE_SECTION_CODES.flatMap((code) =>
+  WASTE_SECTION_PARTS.map((part) => `labels.waste_${code}_${part}`),
+);

@@ -41,6 +41,17 @@ import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?u
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
 import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
 import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
+import tune from '@material-symbols/svg-400/outlined/tune.svg?url';
+import expandLess from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?url';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
+import search from '@material-symbols/svg-400/outlined/search.svg?url';
+import locationOnFilled from '@material-symbols/svg-400/outlined/location_on-fill.svg?url';
+import cancelFilled from '@material-symbols/svg-400/outlined/cancel-fill.svg?url';
+import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url';
+import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
+import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?url';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
@@ -52,6 +63,17 @@ const ICONS = {
   schedule,
   speakerNotesOff,
   warning,
+  tune,
+  expandLess,
+  expandMore,
+  refresh,
+  search,
+  locationOnFilled,
+  cancelFilled,
+  lightbulb,
+  infoFilled,
+  moreVert,
+  arrowDropDown,
   accessibility,
   add,
   arrowBack,

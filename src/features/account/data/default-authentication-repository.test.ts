@@ -145,7 +145,9 @@ describe('start-up', () => {
 
     expect(emitted).toEqual(['unauthenticated']);
     expect(push.initializations).toBe(0);
-    expect(severe()).toContainEqual(expect.stringContaining('keystore locked'));
+    expect(platform.log.messages('always')).toContainEqual(
+      'Stored "authenticationToken" could not be read (Error); it counts as none',
+    );
   });
 });
 
