@@ -6,7 +6,7 @@ import { lineShownText } from '../data/line-id';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { GRID_MEMBERSHIP, type LineGrid, lineNumbersOf } from '../state/line-grids';
 import { LineContainer } from './line-container';
-import { LineStopView } from './line-stop-view';
+import { LineStopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 
 const SECTIONS: readonly LineGrid[] = ['tramLine', 'busLine', 'nightLine'];
@@ -55,7 +55,7 @@ export function LinesTab() {
     void navigator.push({
       kind: 'page',
       settings: { name: 'lineStopDetail', arguments: { line, kind } },
-      build: () => <LineStopView line={line} />,
+      build: () => <LineStopViewPage line={line} />,
     });
   };
   return (
