@@ -2,7 +2,7 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastif
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { userIdOf } from '../../backend/bearer';
 import { recordWasteRequest, wasteVariant } from '../../waste-variants';
-import { savedAddressesOf, userAddressOf } from './saved-addresses';
+import { nextFacilityId, notifySettingsOf, savedAddressesOf, userAddressOf } from './saved-addresses';
 
 function queryText(request: FastifyRequest, key: string): string | undefined {
   const value: unknown = Reflect.get(request.query as object, key);
@@ -54,6 +54,74 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
     if (variant === 'missing-user-address' && items[0]) delete items[0].user_address;
     if (variant === 'numeric-address-id' && items[0]) items[0].address_id = Number(items[0].address_id);
     return items;
+  });
+
+  // Stores a new saved address, or with "is_edit=1" replaces the named one; a create never overwrites.
+  app.post('/set-user-facility', { config: API_KEY_OPTIONAL }, (request, reply) => {
+    const variant = wasteVariant(request, 'set-user-facility');
+    if (variant === 'error')
+      return { status: 'ERROR', errorCode: 'ERR_ADDRESS', errorDescription: 'Refused' };
+    if (variant === '500')
+      return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
+    if (variant === 'not-an-object') return [];
+    if (variant === 'data-not-json') return { status: 'OK', data: 'facility 57' };
+    const userId = wasteUser(request, reply);
+    if (userId === undefined) return reply;
+    const text = (key: string) => queryText(request, key) ?? '';
+    const list = savedAddressesOf(request, userId);
+    const isEdit = text('is_edit') === '1';
+    const editedIndex = isEdit
+      ? list.findIndex((a) => String(a.facilityId) === text('user_facility_id'))
+      : -1;
+    if (isEdit && editedIndex < 0)
+      return { status: 'ERROR', errorCode: 'ERR_NOT_FOUND', errorDescription: 'No such address' };
+    const facilityId = isEdit ? (list[editedIndex]?.facilityId ?? 0) : nextFacilityId(request);
+    const saved = {
+      facilityId,
+      name: text('name') === '' ? null : text('name'),
+      addressId: text('address_id'),
+      objectId: text('object_id'),
+      street: text('street'),
+      houseNo: text('house_nr'),
+      buildingType: text('building_type'),
+      propertyType: text('property_type'),
+      property: text('property'),
+    };
+    if (isEdit) list[editedIndex] = saved;
+    else list.push(saved);
+    return { status: 'OK', data: JSON.stringify({ facility_id: facilityId }) };
+  });
+
+  app.get('/get-notify-settings', (request, reply) => {
+    const variant = wasteVariant(request, 'get-notify-settings');
+    if (variant === '500')
+      return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
+    if (variant === 'text-status') return { status: '1', schedule_day: 2, notify_time: '18:30' };
+    const userId = wasteUser(request, reply);
+    if (userId === undefined) return reply;
+    return (
+      notifySettingsOf(request, userId).get(queryText(request, 'user_facility_id') ?? '') ?? {
+        status: 0,
+        schedule_day: 0,
+        notify_time: '00:00',
+      }
+    );
+  });
+
+  app.post('/set-notify-settings', { config: API_KEY_OPTIONAL }, (request, reply) => {
+    const variant = wasteVariant(request, 'set-notify-settings');
+    if (variant === '500')
+      return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
+    if (variant === 'hang') return new Promise(() => undefined);
+    const userId = wasteUser(request, reply);
+    if (userId === undefined) return reply;
+    const day = Number(queryText(request, 'schedule_day') ?? 0);
+    notifySettingsOf(request, userId).set(queryText(request, 'user_facility_id') ?? '', {
+      status: queryText(request, 'status') === '1' ? 1 : 0,
+      schedule_day: Number.isInteger(day) ? day : 0,
+      notify_time: queryText(request, 'notify_time') ?? '00:00',
+    });
+    return { status: 'OK' };
   });
   done();
 };

@@ -1,11 +1,15 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, pushScreen } from '../../ui/feature';
+import type { AddressScreenProps } from './ui/address-screen';
 import type { ScheduleScreenProps } from './ui/schedule-screen';
 
 // Each screen's code is fetched when it is first shown.
 // The schedule runs on the app-wide schedule holder, so the bare screen is its page.
 const SchedulePage = lazyPage<ScheduleScreenProps>(
   async () => (await import('./ui/schedule-screen')).ScheduleScreen,
+);
+const AddressPage = lazyPage<AddressScreenProps>(
+  async () => (await import('./ui/address-screen')).AddressScreen,
 );
 const WastePage = lazyPage(async () => (await import('./ui/waste-screen')).WasteScreen);
 
@@ -21,5 +25,7 @@ export const wasteFeature = defineFeature({
       pushScreen(navigator, { name: 'Harmonogram odpadów' }, () => (
         <SchedulePage addressId={addressId} wasteType={wasteType} />
       )),
+    openWasteAddressEditor: (navigator) =>
+      pushScreen(navigator, { name: 'AddressScreen' }, () => <AddressPage isEdit={false} />),
   },
 });
