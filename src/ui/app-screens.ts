@@ -39,6 +39,8 @@ export interface AppScreensPort {
   openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
   /** The editor of a new saved waste address (the profile's way in when the user has none). */
   openWasteAddressEditor(navigator: Navigator): Promise<void>;
+  /** The user's saved waste addresses. */
+  openWasteAddressList(navigator: Navigator): Promise<void>;
 }
 
 /** Which waste card a push message asks the schedule to open. */
@@ -61,6 +63,7 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openTransportCardApp: nothing,
   openWasteSchedule: nothing,
   openWasteAddressEditor: nothing,
+  openWasteAddressList: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -114,6 +117,10 @@ export class AppScreens {
 
   static openWasteAddressEditor(this: void, navigator: Navigator): Promise<void> {
     return current.openWasteAddressEditor(navigator);
+  }
+
+  static openWasteAddressList(this: void, navigator: Navigator): Promise<void> {
+    return current.openWasteAddressList(navigator);
   }
 
   private constructor() {}

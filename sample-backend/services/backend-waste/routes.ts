@@ -92,6 +92,50 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
     return { status: 'OK', data: JSON.stringify({ facility_id: facilityId }) };
   });
 
+  // Both roads: the waste list sends the server key, the profile's plain call does not.
+  app.get('/get-user-facility', { config: API_KEY_OPTIONAL }, (request, reply) => {
+    const variant = wasteVariant(request, 'get-user-facility');
+    if (variant === '500')
+      return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
+    if (variant === 'not-an-array') return { status: 'OK' };
+    const userId = wasteUser(request, reply);
+    if (userId === undefined) return reply;
+    const items: Record<string, unknown>[] = savedAddressesOf(request, userId).map((address) => ({
+      facility_id: address.facilityId,
+      address_name_set_by_user: address.name,
+      user_address: userAddressOf(address),
+      property_type: address.propertyType,
+      addressId: address.addressId,
+      objectId: address.objectId,
+      building_type: address.buildingType,
+      property: address.property,
+      house_no: address.houseNo,
+      street: address.street,
+    }));
+    const first = items[0];
+    if (variant === 'repeated-id' && first) items.push({ ...first, address_name_set_by_user: 'Dom (nowy)' });
+    if (variant === 'without-street' && first) delete first.street;
+    if (variant === 'without-facility-id' && first) delete first.facility_id;
+    return items;
+  });
+
+  app.post('/delete-user-facility', (request, reply) => {
+    const variant = wasteVariant(request, 'delete-user-facility');
+    if (variant === '500')
+      return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
+    if (variant === 'hang') return new Promise(() => undefined);
+    const userId = userIdOf(request);
+    if (userId === undefined)
+      return reply.code(401).send({ status: 'ERROR', errorDescription: 'Missing token' });
+    const list = savedAddressesOf(request, userId);
+    const at = list.findIndex(
+      (address) => String(address.facilityId) === queryText(request, 'user_facility_id'),
+    );
+    if (at < 0) return reply.code(404).send({ status: 'ERROR', errorDescription: 'No such address' });
+    list.splice(at, 1);
+    return { status: 'OK' };
+  });
+
   app.get('/get-notify-settings', (request, reply) => {
     const variant = wasteVariant(request, 'get-notify-settings');
     if (variant === '500')

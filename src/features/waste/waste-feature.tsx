@@ -11,6 +11,10 @@ const SchedulePage = lazyPage<ScheduleScreenProps>(
 const AddressPage = lazyPage<AddressScreenProps>(
   async () => (await import('./ui/address-screen')).AddressScreen,
 );
+const AddressListPage = lazyPage(async () => {
+  const { AddressListScreen } = await import('./ui/address-list-screen');
+  return () => <AddressListScreen facilities={[]} />;
+});
 const WastePage = lazyPage(async () => (await import('./ui/waste-screen')).WasteScreen);
 
 /** Waste collection: the schedule and the hub by their links, and the schedule a push message opens. */
@@ -27,5 +31,6 @@ export const wasteFeature = defineFeature({
       )),
     openWasteAddressEditor: (navigator) =>
       pushScreen(navigator, { name: 'AddressScreen' }, () => <AddressPage isEdit={false} />),
+    openWasteAddressList: (navigator) => pushScreen(navigator, { name: 'adresy' }, () => <AddressListPage />),
   },
 });
