@@ -17,6 +17,9 @@ const AddressListPage = lazyPage(async () => {
 });
 const WastePage = lazyPage(async () => (await import('./ui/waste-screen')).WasteScreen);
 
+/** The home card of the next collection days, fetched when the home screen first shows it. */
+export const WastePreview = lazyPage(async () => (await import('./ui/waste-preview')).WastePreview);
+
 /** Waste collection: the schedule and the hub by their links, and the schedule a push message opens. */
 export const wasteFeature = defineFeature({
   name: 'waste',
