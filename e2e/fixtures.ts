@@ -5,6 +5,7 @@ export const STAND_IN = `http://127.0.0.1:${process.env.PW_STAND_IN_PORT ?? 8797
 /** The test-only harness page (see vite.harness.config.ts); `#navigation` and so on pick its view. */
 export const HARNESS = `http://127.0.0.1:${process.env.PW_HARNESS_PORT ?? Number(process.env.PW_APP_PORT ?? 4173) + 5}`;
 export const STAND_IN_API_KEY = `vlm-${'a1'.repeat(30)}`;
+export const STAND_IN_FEED_TOKEN = 'velmor-feed-token-dev';
 
 /** The runtime settings every browser test starts from: the app pointed at the test stand-in. */
 export function e2eSettings(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -12,6 +13,15 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
+    placeSearch: { url: STAND_IN, autocompleteKey: 'e2e-autocomplete', detailsKey: 'e2e-details' },
+    cityPortal: { baseUrl: STAND_IN, wasteApiUrl: STAND_IN },
+    cemeteryMap: {
+      openMapTileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`,
+      openMapSubdomains: '',
+      attributionPage: `${STAND_IN}/copyright`,
+      mapsDirectionsHost: STAND_IN,
+    },
+    transit: { openDataHost: `${STAND_IN}/transit-open-data`, feedToken: STAND_IN_FEED_TOKEN },
     ...overrides,
   };
 }

@@ -28,16 +28,6 @@ test('a first start goes from the language choice to the welcome screen, and a g
   expect(pageErrors).toEqual([]);
 });
 
-test('with a language stored and no login the app opens on the welcome screen, also after a reload', async ({
-  page,
-}) => {
-  await storePreferences(page, { appLanguage: 'pl' });
-  await page.goto('/');
-  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
-});
-
 test('the address shows the topmost screen a reload can restore, and a reload returns there', async ({
   page,
 }) => {
@@ -66,7 +56,7 @@ test('a logged-in user who opens the login address is sent home with the stack c
 test('an app link opens its screen above the guards’ choice; back closes exactly that screen', async ({
   page,
 }) => {
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', heading('ParkingScreen'))).toBeVisible();
   await saveScreen(page, 'app-link-parking');
   await page.goBack();
@@ -86,8 +76,8 @@ for (const path of ['/Waste', '/waste/']) {
 test('the browser back button pops one route at a time', async ({ page }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
 });

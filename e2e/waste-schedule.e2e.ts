@@ -46,7 +46,7 @@ test('the demo user sees the collection days from today on, oldest first, and na
   await expect(page.getByRole('button', { name: 'Ten tydzień' })).toHaveAttribute('aria-pressed', 'true');
   await saveScreen(page, 'waste-schedule-filters-pl');
   await expectNoSeriousA11yViolations(page);
-  await page.getByRole('button', { name: /Zastosuj filtry/ }).click();
+  await page.getByRole('button', { name: /Zapisz filtry/ }).click();
   await expect(page.getByTestId('filter-count')).toHaveText('1');
   const thisWeek = await shownDates(page);
   expect(thisWeek.length).toBeGreaterThan(0);

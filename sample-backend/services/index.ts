@@ -2,11 +2,14 @@ import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
+import { cityPortalCemeteryService } from './city-portal-cemetery';
 import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
+import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
+import { transitService } from './transit';
 import { videoService } from './video';
 
 /** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
@@ -14,10 +17,13 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
   backendWasteService,
+  cityPortalCemeteryService,
   cityPortalWasteService,
   mapTilesService,
+  parkingService,
   placeSearchService,
   reportsService,
   standInControlsService,
+  transitService,
   videoService,
 ];

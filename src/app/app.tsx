@@ -94,10 +94,15 @@ export function App(props: AppProps) {
       <MediaMetricsProvider column={column} textScale={textScale}>
         <MultiBlocProvider
           providers={[
+            // Each made on its first use, except the push holder, which starts listening at once.
             {
+              token: AlertCategoryBloc,
+              lazy: true,
               create: () => new AlertCategoryBloc(props.alertCategoryRepository, props.preferencesRepository),
             },
             {
+              token: NoticeCategoryBloc,
+              lazy: true,
               create: () =>
                 new NoticeCategoryBloc(
                   props.noticeCategoryRepository,
@@ -105,12 +110,22 @@ export function App(props: AppProps) {
                   props.userRepository,
                 ),
             },
-            { create: () => new ImagePickerBloc() },
-            { create: () => new LocaleBloc() },
-            { create: () => new ConnectivityBloc(appPlatform().connectivity) },
-            { create: () => new ScheduleBloc(new ScheduleServices()) },
+            { token: ImagePickerBloc, lazy: true, create: () => new ImagePickerBloc() },
+            { token: LocaleBloc, lazy: true, create: () => new LocaleBloc() },
+            {
+              token: ConnectivityBloc,
+              lazy: true,
+              create: () => {
+                const bloc = new ConnectivityBloc(appPlatform().connectivity);
+                bloc.start();
+                return bloc;
+              },
+            },
+            { token: ScheduleBloc, lazy: true, create: () => new ScheduleBloc(new ScheduleServices()) },
             { create: () => getIt.get(PushNotificationsBloc, true) },
             {
+              token: AppUpdateBloc,
+              lazy: true,
               create: () => {
                 const bloc = getIt.get(AppUpdateBloc);
                 void bloc.checkAppUpdateStatus();

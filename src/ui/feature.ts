@@ -51,6 +51,8 @@ export interface FeatureDescriptor {
   readonly appLinks?: readonly AppLinkPage[];
   /** Pages of the navigation shell. */
   readonly shellPages?: { readonly [K in ShellPageName]?: ComponentType<ShellPageProps> };
+  /** Pages the app may open first (a restored address, the account screens): fetched during start-up. */
+  readonly startPages?: readonly LazyPage[];
   /** Registrations added after the app's own, in order; nothing resolves here. */
   readonly register?: (registry: GetIt, platform: Platform) => void;
 }

@@ -1,10 +1,12 @@
 import { declaredRouteName, DeclaredRoute, restorablePath, type RouteName } from '../../core/routing';
-import type { GlobalKey, RouteDefinition, RouteEntry } from '../../toolkit';
+import { lazyPage, type GlobalKey, type RouteDefinition, type RouteEntry } from '../../toolkit';
 import type { DeclaredPage, DeclaredPages } from '../../ui/feature';
 import { NoAccessScreen } from '../../ui/no-access';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
 import { accountFeature } from '../features';
-import { NavBar } from '../shell/nav-bar';
+
+// The shell's code, with its pages' tables, arrives when home is first shown.
+export const NavBar = lazyPage(async () => (await import('../shell/nav-bar')).NavBar);
 
 /** Every declared route's page; a route no feature gives a page for is a type error here. */
 const pages: DeclaredPages = {

@@ -309,7 +309,6 @@ function ShellBody({
     (i) => i === pageIndex || snapshot.kept.includes(i),
   );
 
-  const spoken = (text: string) => `${text}, ${Translations.semanticsLabel.button}`;
   const option = (index: number, unselected: IconName, selected: IconName, badgeCount?: number) => (
     <MenuOption
       unselected={unselected}
@@ -357,13 +356,13 @@ function ShellBody({
             Translations.buttons.notifications,
             Translations.buttons.contact,
           ]}
+          // The role is announced by the buttons themselves.
           semanticLabels={[
-            spoken(Translations.buttons.myNotices),
-            spoken(Translations.buttons.mapOfNotices),
-            // A fixed Polish text in every language.
-            `Dodaj nowe zgłoszenie, ${Translations.semanticsLabel.button}`,
-            spoken(Translations.buttons.notifications),
-            spoken(Translations.buttons.contact),
+            Translations.buttons.myNotices,
+            Translations.buttons.mapOfNotices,
+            Translations.semanticsLabel.addNewNotice,
+            Translations.buttons.notifications,
+            Translations.buttons.contact,
           ]}
           onTap={onTap}
         />

@@ -63,6 +63,11 @@ export class TranslationFiles {
     return map;
   }
 
+  /** Whether the app ships a copy of the language under the asset folder `path`. */
+  static hasAsset(path: string, code: string): boolean {
+    return TranslationFiles.isValidCode(code) && Object.hasOwn(assets, `${path}/${code}.json`);
+  }
+
   /** The built-in copy of a language under the asset folder `path`, decoded. */
   static async readAsset(path: string, code: string): Promise<TranslationMap> {
     const location = `${path}/${TranslationFiles.fileName(code)}`;

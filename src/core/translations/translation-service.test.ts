@@ -307,7 +307,7 @@ describe("the stand-in's translation files", () => {
   const served = async (code: string): Promise<unknown> =>
     (await fetch(`${standIn.baseUrl}/langs/${code}.json`)).json();
   const stale = (code: string) =>
-    `sample-backend/services/app-core/langs/${code}.json differs from src/resources/langs/${code}.json: copy it over`;
+    `sample-backend/services/app-core/langs/${code}.json differs from src/resources/langs: run npm run langs:sync`;
 
   it.each(['pl', 'en', 'uk'])('serve %s as the app ships it', async (code) => {
     const builtIn = await TranslationFiles.readAsset(TranslationFiles.assetPath, code);

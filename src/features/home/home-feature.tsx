@@ -29,4 +29,5 @@ export const homeFeature = defineFeature({
     { path: '/events', page: EventsPage },
   ],
   shellPages: { home: HomePage },
+  startPages: [HomePage],
 });

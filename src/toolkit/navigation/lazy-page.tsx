@@ -3,6 +3,8 @@ import { use, type ComponentType, type ReactElement } from 'react';
 /** A component whose code is fetched on first render; `load()` fetches it ahead (or tells what it is). */
 export type LazyPage<P extends object = object> = ((props: P) => ReactElement) & {
   load(): Promise<{ readonly name: string }>;
+  /** Fetches the code ahead, while other work runs; a failed fetch here is simply tried again when shown. */
+  prefetch(): void;
 };
 
 // The failed fetches, forgotten on retry. Until then a failure stays put, so rendering again shows the error
@@ -42,5 +44,8 @@ export function lazyPage<P extends object = object>(fetchPage: () => Promise<Com
     const Page = loaded ?? use(load());
     return <Page {...props} />;
   }
-  return Object.assign(Lazy, { load });
+  const prefetch = () => {
+    load().catch(forget);
+  };
+  return Object.assign(Lazy, { load, prefetch });
 }

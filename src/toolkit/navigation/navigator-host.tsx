@@ -265,6 +265,16 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
     arrived && document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
 
+  // A dialog is named by its own heading unless it names itself.
+  useEffect(() => {
+    const dialog = panel.current;
+    if (!modal || dialog === null || dialog.hasAttribute('aria-label')) return;
+    const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (heading === null) return;
+    heading.id ||= `${record.id}-heading`;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+
   useEffect(() => {
     const target = modal ? panel.current : box.current;
     if (arrived && target !== null && !target.contains(document.activeElement)) {

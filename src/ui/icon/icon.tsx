@@ -33,12 +33,20 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?url';
+import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?url';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
+import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?url';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
+import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
 import tune from '@material-symbols/svg-400/outlined/tune.svg?url';
 import expandLess from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
 import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?url';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
 import search from '@material-symbols/svg-400/outlined/search.svg?url';
-import locationOn from '@material-symbols/svg-400/outlined/location_on-fill.svg?url';
+import locationOnFilled from '@material-symbols/svg-400/outlined/location_on-fill.svg?url';
 import cancelFilled from '@material-symbols/svg-400/outlined/cancel-fill.svg?url';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url';
 import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
@@ -47,12 +55,20 @@ import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.sv
 import styles from './icon.module.css';
 
 const ICONS = {
+  accountBalance,
+  brokenImage,
+  calendarToday,
+  locationOn,
+  photoLibrary,
+  schedule,
+  speakerNotesOff,
+  warning,
   tune,
   expandLess,
   expandMore,
   refresh,
   search,
-  locationOn,
+  locationOnFilled,
   cancelFilled,
   lightbulb,
   infoFilled,

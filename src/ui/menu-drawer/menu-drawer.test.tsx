@@ -42,7 +42,7 @@ async function homeWithMenu(status: AuthenticationStatus = 'guest') {
 }
 
 function openMenu() {
-  fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  fireEvent.click(screen.getByRole('button', { name: 'semantic.menu' }));
 }
 
 const menu = () => screen.getByRole('navigation');

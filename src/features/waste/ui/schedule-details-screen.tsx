@@ -201,7 +201,7 @@ export function ScheduleDetailsScreen(props: { cardBlock: CardBlockModel; addres
             </div>
             {(address !== '' || name !== '') && (
               <div className={styles.location}>
-                <Icon name="locationOn" color={CustomColorScheme.main} />
+                <Icon name="locationOnFilled" color={CustomColorScheme.main} />
                 <p className={styles.locationText} style={{ fontSize: ts(15) }}>
                   {name !== '' && <strong>{`${name}, `}</strong>}
                   {address}

@@ -110,7 +110,7 @@ export function SearchedAddress(props: { facilityInfo: FacilityInfo; isSaved: bo
       <div className={styles.screen}>
         <div className={styles.scroll}>
           <div className={styles.header}>
-            <Icon name="locationOn" color={CustomColorScheme.main} />
+            <Icon name="locationOnFilled" color={CustomColorScheme.main} />
             <TextView
               as="h1"
               text={addressLine}
