@@ -61,6 +61,17 @@ test('a trip into zone A gives four cards from one request, and navigate opens t
 }) => {
   await openCalculator(page);
   await fillTrip(page);
+  // Both fields' searches carry the screen's one token, with the calculator's radius and country.
+  const searched = await page.request.get(`${STAND_IN}/stand-in/place-search/queries`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  const { queries } = (await searched.json()) as { queries: Record<string, string | null>[] };
+  expect(queries.map((q) => q.input)).toEqual(['Rybna 1', 'Zamk']);
+  expect(new Set(queries.map((q) => q.sessiontoken)).size).toBe(1);
+  expect(queries[0]?.sessiontoken).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+  expect(queries.every((q) => q.radius === '30' && q.components === 'country:pl')).toBe(true);
   await page.getByRole('button', { name: SHOW }).click();
 
   const cards = page.getByRole('article');
