@@ -2,6 +2,7 @@ import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
+import { cityPortalCemeteryService } from './city-portal-cemetery';
 import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
 import { parkingService } from './parking';
@@ -16,6 +17,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
   backendWasteService,
+  cityPortalCemeteryService,
   cityPortalWasteService,
   mapTilesService,
   parkingService,

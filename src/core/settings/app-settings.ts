@@ -24,9 +24,28 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
-  /** The city portal: its waste-collection API lies under `wasteApiUrl` ("/mim/wasteapi/…"). */
+  /** The city portal's public services. */
   cityPortal: {
+    /**
+     * The portal base (scheme and host, perhaps a port) under which its services lie. Its host name, without
+     * the port, is also the root key of the portal's grave-search and news replies.
+     */
+    baseUrl: string;
+    /** Where its waste-collection API lies ("/mim/wasteapi/…"). */
     wasteApiUrl: string;
+  };
+  /** The grave detail's map and links. */
+  cemeteryMap: {
+    /** The open map's tile template with {s}, {z}, {x} and {y}. */
+    openMapTileUrl: string;
+    /** The letters that stand for {s}, one server each; empty when the template has none. */
+    openMapSubdomains: string;
+    /** The tile cache's layer of the portal's cemetery plan. */
+    planLayer: string;
+    /** The open map's attribution page. */
+    attributionPage: string;
+    /** Scheme and host of the maps site whose route links the detail opens. */
+    mapsDirectionsHost: string;
   };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
@@ -129,7 +148,15 @@ export const defaultAppSettings: AppSettings = {
     streetSearch: 'NNSUSKW=tk',
   },
   cityPortal: {
+    baseUrl: 'https://www.velmor.example',
     wasteApiUrl: 'https://www.velmor.example',
+  },
+  cemeteryMap: {
+    openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    openMapSubdomains: 'abc',
+    planLayer: 'cmentarze',
+    attributionPage: 'https://www.openstreetmap.org/copyright',
+    mapsDirectionsHost: 'https://www.google.com',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',

@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HtmlView } from './html-view';
+import { sanitizeHtml } from './sanitize-html';
+import hostileSet from '../../../sample-backend/testing/hostile-html.json';
+
+// The stand-in's hostile set, the one every HTML-showing screen is checked against.
+const HOSTILE = hostileSet.fixtures;
+
+const DANGEROUS =
+  /<(?:script|style|iframe|svg|form|input|button|meta|object|embed)\b|\son\w+=|javascript:|data:|\bstyle=|\sid=/i;
+
+describe('the shared sanitiser', () => {
+  it.each(HOSTILE.map((f) => [f.name, f.html]))('makes "%s" inert', (_, html) => {
+    expect(sanitizeHtml(html)).not.toMatch(DANGEROUS);
+  });
+
+  it('keeps ordinary markup, classes, safe links and pictures', () => {
+    const html =
+      '<p><b>Jan</b> <span class="cm_w_odznaczony_krzyz_dlmr">Krzyż</span> <a href="https://a.example/x">a</a> ' +
+      '<a href="mailto:m@a.example">m</a> <img src="/mim/p.png" alt="P" width="30"></p><ul><li>1</li></ul>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('draws the hostile set without handlers, and links only through the launcher', () => {
+    const onLinkTap = vi.fn();
+    const { container } = render(
+      <HtmlView
+        html={`${HOSTILE.map((f) => f.html).join('')}<a href="https://ok.example/">dobry</a><a href="/app/route">wewnętrzny</a>`}
+        imageSource={(src) => (src.startsWith('/mim/') ? `https://portal.example${src}` : undefined)}
+        onLinkTap={onLinkTap}
+      />,
+    );
+    const all = [...container.querySelectorAll('*')];
+    expect(
+      all.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => /^on|^style$|^id$/.test(n)),
+    ).toEqual([]);
+    expect(
+      container.querySelectorAll('script, iframe, svg, form, input, style, object, embed, meta'),
+    ).toHaveLength(0);
+    expect([...container.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://ok.example/',
+    ]);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://portal.example/mim/wspolne/necropolis/krzyz_dlmr.png',
+    ]);
+    fireEvent.click(screen.getByText('dobry'));
+    expect(onLinkTap).toHaveBeenCalledWith('https://ok.example/');
+    expect((window as { __hostile?: string }).__hostile).toBeUndefined();
+  });
+});
