@@ -43,6 +43,13 @@ test('an incomplete form says so; a fuel price of 0 too; the price is tidied onc
 
   await fillTrip(page);
   await expect(page.getByText(FILL_ALL)).toHaveCount(0);
+  // A place edited after its pick has no position any more.
+  await page.getByRole('textbox', { name: 'Dokąd jedziesz?' }).press('End');
+  await page.getByRole('textbox', { name: 'Dokąd jedziesz?' }).press('Backspace');
+  await page.getByRole('button', { name: SHOW }).click();
+  await expect(page.getByText(FILL_ALL)).toBeVisible();
+  await pickPlace(page, 'Dokąd jedziesz?', 'Zamk', 'Zamkowa 6, 99-300 Velmor, Polska');
+  await expect(page.getByText(FILL_ALL)).toHaveCount(0);
   const price = page.getByRole('textbox', { name: /^Cena paliwa/ });
   await price.press('Enter');
   await expect(price).toHaveValue('5,8');
@@ -109,4 +116,16 @@ test('a failed calculation offers a retry', async ({ page }) => {
   heal();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('article')).toHaveCount(4);
+});
+
+test('a place whose position is still on its way keeps the form incomplete', async ({ page, session }) => {
+  await page.route('**/maps/api/place/details/json*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': 'slow:1500' } }),
+  );
+  await openCalculator(page);
+  await page.getByRole('textbox', { name: 'Skąd jedziesz?' }).fill('Rybna 1');
+  await page.getByRole('button', { name: 'Rybna 12, 99-300 Velmor, Polska', exact: true }).click();
+  await page.getByRole('button', { name: SHOW }).click();
+  await expect(page.getByText(FILL_ALL)).toBeVisible();
+  expect(await calculatorQueries(page, session)).toEqual([]);
 });
