@@ -13,6 +13,7 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
+    placeSearch: { url: STAND_IN, autocompleteKey: 'e2e-autocomplete', detailsKey: 'e2e-details' },
     cityPortal: { baseUrl: STAND_IN, wasteApiUrl: STAND_IN },
     cemeteryMap: {
       openMapTileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`,

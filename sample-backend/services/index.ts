@@ -5,6 +5,7 @@ import { backendWasteService } from './backend-waste';
 import { cityPortalCemeteryService } from './city-portal-cemetery';
 import { cityPortalWasteService } from './city-portal-waste';
 import { mapTilesService } from './map-tiles';
+import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
@@ -19,6 +20,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   cityPortalCemeteryService,
   cityPortalWasteService,
   mapTilesService,
+  parkingService,
   placeSearchService,
   reportsService,
   standInControlsService,

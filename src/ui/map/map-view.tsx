@@ -84,6 +84,8 @@ const MAX_TILE_ZOOM = 20;
 
 const SEARCH_COLOR = '#134395';
 const SEARCH_BUTTON_COLOR = '#1E7BB8';
+/** The longest search text the field takes. */
+const SEARCH_MAX_LENGTH = 200;
 
 const ALIGN: Record<Alignment, [CSSProperties['alignItems'], CSSProperties['justifyContent']]> = {
   topLeft: ['flex-start', 'flex-start'],
@@ -293,21 +295,31 @@ export function MapView(props: MapViewProps) {
           m.anchor,
           m.zIndex,
           !!m.onTap,
+          m.popupTitle,
         ]),
       (m) => {
         const [width, height] = m.size;
+        const [anchorX, anchorY] = m.anchor ?? [width / 2, height];
         const layer = L.marker([m.position.latitude, m.position.longitude], {
           icon: L.divIcon({
             html: m.html,
             className: styles.markerIcon,
             iconSize: [width, height],
-            iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [width / 2, height],
+            iconAnchor: [anchorX, anchorY],
+            // The popup stands on the icon's top centre.
+            popupAnchor: [width / 2 - anchorX, -anchorY],
           }),
-          interactive: m.onTap !== undefined,
+          interactive: m.onTap !== undefined || m.popupTitle !== undefined,
           keyboard: false,
           zIndexOffset: m.zIndex ?? 0,
         });
         if (m.onTap) layer.on('click', tapOf(`marker:${m.id}`));
+        if (m.popupTitle !== undefined) {
+          // Outside text: set as text, never parsed as HTML.
+          const title = document.createElement('span');
+          title.textContent = m.popupTitle;
+          layer.bindPopup(title, { closeButton: false, autoPan: false });
+        }
         return layer;
       },
     );
@@ -402,6 +414,7 @@ export function MapView(props: MapViewProps) {
               className={styles.searchField}
               type="text"
               enterKeyHint="search"
+              maxLength={SEARCH_MAX_LENGTH}
               placeholder={label.vicinitySearchHint}
               aria-label={label.vicinitySearchHint}
               value={searchText}
