@@ -146,4 +146,10 @@ test('the search in Ukrainian and at the largest text size', async ({ page }) =>
 
   for (let step = 0; step < 8; step += 1) await page.getByRole('button', { name: 'Більший текст' }).click();
   await saveScreen(page, 'cemetery-results-largest-text');
+
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await portalVariant(page, 'refused');
+  await page.getByRole('button', { name: 'Шукати', exact: true }).click();
+  await expect(page.getByTestId('cemetery-error-banner')).toBeInViewport();
+  await saveScreen(page, 'cemetery-error-banner-uk');
 });
