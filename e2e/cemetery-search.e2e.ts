@@ -47,6 +47,12 @@ test('the form says at once what stands in the way of a search', async ({ page }
   await saveScreen(page, 'cemetery-form-hint');
   await page.getByRole('heading', { name: 'Wyszukiwarka grobów' }).click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+  // Closed, the hint stays away while the page lives.
+  await page.getByTestId('cemetery-info-banner').getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByTestId('cemetery-info-banner')).toHaveCount(0);
+  await searchButton(page).click();
+  await expect(page.getByTestId('cemetery-info-banner')).toHaveCount(0);
 });
 
 test('a surname finds persons in two cemeteries, and a chip narrows the list to one', async ({ page }) => {
