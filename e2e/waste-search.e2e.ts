@@ -100,7 +100,7 @@ test('Łąkowa’s five numbers use the drop-down; the demo user’s save reache
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
   await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Zapisz adres' }).click();
-  await expect(page.getByRole('heading', { name: 'AddressScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Nowy adres', level: 1 })).toBeVisible();
   // Leaving the editor without saving is no failure.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();

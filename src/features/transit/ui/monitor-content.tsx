@@ -16,13 +16,12 @@ import type { FavouriteStop } from '../data/favourite-stop';
 import { FavouriteStopService } from '../data/favourite-stop-service';
 import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
-import { AddFavourite } from './add-favourite';
 import { FavouritesSection } from './favourites-section';
 import { LinesTab } from './lines-tab';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
-import { StopView } from './stop-view';
+import { AddFavouritePage, StopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
 
@@ -72,7 +71,7 @@ function StopsTab() {
   };
   const openBoard = (name: string) => {
     void navigator
-      .push({ kind: 'page', settings: { name: 'stopView' }, build: () => StopView.withBlocProvider(name) })
+      .push({ kind: 'page', settings: { name: 'stopView' }, build: () => <StopViewPage stopName={name} /> })
       .then(returned);
   };
   const openEditor = (favourite?: FavouriteStop) => {
@@ -80,7 +79,7 @@ function StopsTab() {
       .push({
         kind: 'page',
         settings: { name: 'addFavourite' },
-        build: () => <AddFavourite favourite={favourite} />,
+        build: () => <AddFavouritePage favourite={favourite} />,
       })
       .then(returned);
   };
