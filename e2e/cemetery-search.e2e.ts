@@ -47,6 +47,12 @@ test('the form says at once what stands in the way of a search', async ({ page }
   await saveScreen(page, 'cemetery-form-hint');
   await page.getByRole('heading', { name: 'Wyszukiwarka grobów' }).click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+  // Closed, the hint stays away while the page lives.
+  await page.getByTestId('cemetery-info-banner').getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByTestId('cemetery-info-banner')).toHaveCount(0);
+  await searchButton(page).click();
+  await expect(page.getByTestId('cemetery-info-banner')).toHaveCount(0);
 });
 
 test('a surname finds persons in two cemeteries, and a chip narrows the list to one', async ({ page }) => {
@@ -146,4 +152,10 @@ test('the search in Ukrainian and at the largest text size', async ({ page }) =>
 
   for (let step = 0; step < 8; step += 1) await page.getByRole('button', { name: 'Більший текст' }).click();
   await saveScreen(page, 'cemetery-results-largest-text');
+
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await portalVariant(page, 'refused');
+  await page.getByRole('button', { name: 'Шукати', exact: true }).click();
+  await expect(page.getByTestId('cemetery-error-banner')).toBeInViewport();
+  await saveScreen(page, 'cemetery-error-banner-uk');
 });

@@ -92,7 +92,7 @@ test('the no-connection screen and the map have no serious findings', async ({ p
   await checked(page, 'no-connection');
   await context.setOffline(false);
 
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await checked(page, 'map', MAP_SEARCH);

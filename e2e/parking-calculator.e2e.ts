@@ -43,6 +43,13 @@ test('an incomplete form says so; a fuel price of 0 too; the price is tidied onc
 
   await fillTrip(page);
   await expect(page.getByText(FILL_ALL)).toHaveCount(0);
+  // A place edited after its pick has no position any more.
+  await page.getByRole('textbox', { name: 'Dokąd jedziesz?' }).press('End');
+  await page.getByRole('textbox', { name: 'Dokąd jedziesz?' }).press('Backspace');
+  await page.getByRole('button', { name: SHOW }).click();
+  await expect(page.getByText(FILL_ALL)).toBeVisible();
+  await pickPlace(page, 'Dokąd jedziesz?', 'Zamk', 'Zamkowa 6, 99-300 Velmor, Polska');
+  await expect(page.getByText(FILL_ALL)).toHaveCount(0);
   const price = page.getByRole('textbox', { name: /^Cena paliwa/ });
   await price.press('Enter');
   await expect(price).toHaveValue('5,8');
@@ -61,6 +68,17 @@ test('a trip into zone A gives four cards from one request, and navigate opens t
 }) => {
   await openCalculator(page);
   await fillTrip(page);
+  // Both fields' searches carry the screen's one token, with the calculator's radius and country.
+  const searched = await page.request.get(`${STAND_IN}/stand-in/place-search/queries`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  const { queries } = (await searched.json()) as { queries: Record<string, string | null>[] };
+  expect(queries.map((q) => q.input)).toEqual(['Rybna 1', 'Zamk']);
+  expect(new Set(queries.map((q) => q.sessiontoken)).size).toBe(1);
+  expect(queries[0]?.sessiontoken).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+  expect(queries.every((q) => q.radius === '30' && q.components === 'country:pl')).toBe(true);
   await page.getByRole('button', { name: SHOW }).click();
 
   const cards = page.getByRole('article');
@@ -98,4 +116,16 @@ test('a failed calculation offers a retry', async ({ page }) => {
   heal();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('article')).toHaveCount(4);
+});
+
+test('a place whose position is still on its way keeps the form incomplete', async ({ page, session }) => {
+  await page.route('**/maps/api/place/details/json*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': 'slow:1500' } }),
+  );
+  await openCalculator(page);
+  await page.getByRole('textbox', { name: 'Skąd jedziesz?' }).fill('Rybna 1');
+  await page.getByRole('button', { name: 'Rybna 12, 99-300 Velmor, Polska', exact: true }).click();
+  await page.getByRole('button', { name: SHOW }).click();
+  await expect(page.getByText(FILL_ALL)).toBeVisible();
+  expect(await calculatorQueries(page, session)).toEqual([]);
 });

@@ -26,7 +26,7 @@ test('the zones map draws one polygon per zone; SPP off empties it and greys the
   await openZonesMap(page);
   await expect(picker(page)).toHaveValue('Strefa A – Śródmieście');
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
-  await expectNoSeriousA11yViolations(page, { allowColours: ['_chip'] });
+  await expectNoSeriousA11yViolations(page, { allowColours: ['[class*="_chip"]'] });
 
   await chip(page, 'SPP').click();
   await expect(zones(page)).toHaveCount(0);

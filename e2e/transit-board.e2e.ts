@@ -175,7 +175,14 @@ test.describe('the departures board', () => {
     expect(await lines('Linie nocne')).toBe('200 201 231');
     await saveScreen(page, 'transit-lines-tab');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    await page.getByRole('button', { name: 'Linia T1, przycisk' }).click();
-    await expect(page.getByRole('heading', { name: 'LineStopView' })).toBeVisible();
+    await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Obwodowa Północ - Os. Zachodnie' })).toBeVisible();
+    await saveScreen(page, 'transit-line-stops');
+    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Linia 174, przycisk' }).click();
+    await expect(page.getByRole('tab')).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveText('Dworzec Główny');
   });
 });

@@ -100,7 +100,7 @@ test('Łąkowa’s five numbers use the drop-down; the demo user’s save reache
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
   await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Zapisz adres' }).click();
-  await expect(page.getByRole('heading', { name: 'AddressScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Nowy adres', level: 1 })).toBeVisible();
   // Leaving the editor without saving is no failure.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();
@@ -118,9 +118,13 @@ test('offline the search button says so; a failed street list says something wen
     headers: { 'X-Stand-In-Session': session },
     data: { 'get-streets': '500' },
   });
+  const failed = page.getByText('Coś poszło nie tak. Spróbuj ponownie.').waitFor({ state: 'attached' });
   await page.getByRole('textbox', { name: 'Wpisz nazwę ulicy' }).fill('Ryb');
-  await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
+  await failed;
   await context.setOffline(true);
+  const offline = page
+    .getByText('Brak połączenia z internetem. Spróbuj ponownie później.')
+    .waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
-  await expect(page.getByText('Brak połączenia z internetem. Spróbuj ponownie później.')).toBeVisible();
+  await offline;
 });

@@ -37,6 +37,10 @@ export interface AppScreensPort {
   openTransportCardApp(): Promise<void>;
   /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
   openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
+  /** The editor of a new saved waste address (the profile's way in when the user has none). */
+  openWasteAddressEditor(navigator: Navigator): Promise<void>;
+  /** The user's saved waste addresses. */
+  openWasteAddressList(navigator: Navigator): Promise<void>;
 }
 
 /** Which waste card a push message asks the schedule to open. */
@@ -58,6 +62,8 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   fetchUserNotices: () => Promise.resolve([]),
   openTransportCardApp: nothing,
   openWasteSchedule: nothing,
+  openWasteAddressEditor: nothing,
+  openWasteAddressList: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -107,6 +113,14 @@ export class AppScreens {
 
   static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {
     return current.openWasteSchedule(navigator, target);
+  }
+
+  static openWasteAddressEditor(this: void, navigator: Navigator): Promise<void> {
+    return current.openWasteAddressEditor(navigator);
+  }
+
+  static openWasteAddressList(this: void, navigator: Navigator): Promise<void> {
+    return current.openWasteAddressList(navigator);
   }
 
   private constructor() {}

@@ -7,7 +7,30 @@ declare module '../../stand-in-context' {
     /** The saved waste addresses of this session, by user id. */
     savedWasteAddresses?: Map<number, SavedWasteAddress[]>;
     nextWasteFacilityId?: number;
+    /** The reminder settings of this session, by user id, then by the saved address's backend id. */
+    wasteNotifySettings?: Map<number, Map<string, StoredNotifySettings>>;
   }
+}
+
+/** A saved address's push-reminder settings, as get-notify-settings answers them. */
+export interface StoredNotifySettings {
+  readonly status: number;
+  readonly schedule_day: number;
+  readonly notify_time: string;
+}
+
+/** The reminder settings of a user in the request's session (the demo's "Dom" reminds at 18:30, two days before). */
+export function notifySettingsOf(request: FastifyRequest, userId: number): Map<string, StoredNotifySettings> {
+  const state = sessionOf(request);
+  state.wasteNotifySettings ??= new Map();
+  let settings = state.wasteNotifySettings.get(userId);
+  if (!settings) {
+    settings = new Map(
+      userId === DEMO_USER_ID ? [['51', { status: 1, schedule_day: 2, notify_time: '18:30' }]] : [],
+    );
+    state.wasteNotifySettings.set(userId, settings);
+  }
+  return settings;
 }
 
 /** One saved waste address of a user, as the backend keeps it. */

@@ -16,4 +16,4 @@ export {
   type ScheduleState,
 } from './state/schedule-bloc';
 export { TextTransformUtil } from './utils/text-transform-util';
-export { wasteFeature } from './waste-feature';
+export { WastePreview, wasteFeature } from './waste-feature';

@@ -1,5 +1,5 @@
 import { createElement, Fragment, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { parseSanitizedHtml } from './sanitize-html';
+import { parseSanitizedHtml } from './parse-sanitized-html';
 
 /** What `HtmlView` takes. */
 export interface HtmlViewProps {

@@ -1,2 +1,2 @@
 export { HtmlView, type HtmlViewProps } from './html-view';
-export { parseSanitizedHtml, sanitizeHtml } from './sanitize-html';
+export { parseSanitizedHtml } from './parse-sanitized-html';

@@ -95,7 +95,8 @@ function CementeryView() {
       setErrorText(returned);
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    top.current?.scrollIntoView({ behavior: still ? 'auto' : 'smooth', block: 'start' });
   };
 
   return (

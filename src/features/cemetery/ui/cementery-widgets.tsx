@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
 import styles from './cementery.module.css';
+
+const FADE_MS = 1000;
 
 /** A page title in large bold type. */
 export function TitleWidget({ title }: { title: string }) {
@@ -34,19 +36,32 @@ export interface CementeryBannerWidgetProps {
  */
 export function CementeryBannerWidget({ text, isError, onErrorClose, onClose }: CementeryBannerWidgetProps) {
   const [isVisible, setVisible] = useState(true);
+  const [fading, setFading] = useState(false);
+  const closed = useRef(onClose);
+  closed.current = onClose;
+  useEffect(() => {
+    if (!fading) return;
+    // The banner fades out over a second (at once when the user asks for less motion), then leaves its gap.
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    const timer = setTimeout(
+      () => {
+        setFading(false);
+        setVisible(false);
+        closed.current?.();
+      },
+      still ? 0 : FADE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [fading]);
   const visible = isError || isVisible;
   if (!visible) return <div className={styles.bannerGap} />;
   const close = () => {
-    if (isError) {
-      onErrorClose?.();
-      return;
-    }
-    setVisible(false);
-    onClose?.();
+    if (isError) onErrorClose?.();
+    else setFading(true);
   };
   return (
     <div
-      className={`${styles.banner} ${isError ? styles.error : ''}`}
+      className={`${styles.banner} ${isError ? styles.error : ''} ${fading && !isError ? styles.fading : ''}`}
       role={isError ? 'alert' : 'status'}
       data-testid={isError ? 'cemetery-error-banner' : 'cemetery-info-banner'}
     >

@@ -233,7 +233,16 @@ export function CalculatorScreen() {
 
   return (
     <BaseState title={label.parking}>
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+      <form
+        className={styles.form}
+        onSubmit={(event) => event.preventDefault()}
+        // A tap beside the controls puts the keyboard away.
+        onPointerDown={(event) => {
+          const inControl =
+            event.target instanceof Element && event.target.closest('input, select, button, label');
+          if (!inControl && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+      >
         <ParkingNotice text={label.alertCalculator} />
         <div className={styles.fields}>
           {(['from', 'to'] as const).map((end) => (

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Translations } from '../../../core/translations';
-import { BaseState } from '../../../ui/base';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { useNavigator } from '../../../toolkit';
 import { lineShownText } from '../data/line-id';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { GRID_MEMBERSHIP, type LineGrid, lineNumbersOf } from '../state/line-grids';
 import { LineContainer } from './line-container';
+import { LineStopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 
 const SECTIONS: readonly LineGrid[] = ['tramLine', 'busLine', 'nightLine'];
@@ -56,11 +55,7 @@ export function LinesTab() {
     void navigator.push({
       kind: 'page',
       settings: { name: 'lineStopDetail', arguments: { line, kind } },
-      build: () => (
-        <BaseState>
-          <PlaceholderScreen name="LineStopView" />
-        </BaseState>
-      ),
+      build: () => <LineStopViewPage line={line} />,
     });
   };
   return (

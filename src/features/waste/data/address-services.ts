@@ -60,19 +60,28 @@ export class AddressServices {
    * The streets whose name contains the text (right-trimmed; under two characters nothing is sent). A failed
    * or malformed reply shows the red banner and gives none; an aborted request gives none silently.
    */
-  async getStreetSuggestions(typed: string, signal?: AbortSignal): Promise<StreetPair[]> {
-    const street = typed.trimEnd();
+  async getStreetSuggestions(
+    typed: string,
+    signal?: AbortSignal,
+    options: { fromEditor?: boolean } = {},
+  ): Promise<StreetPair[]> {
+    // The editor asks with the text as typed and fails silently.
+    const street = options.fromEditor ? typed : typed.trimEnd();
     if (street.length < 2) return [];
     const url = wasteApiUrl('get-streets.json', [['street', street]]);
     try {
-      const reply = await apiGet(url, { Cookie: appSettings().cookies.streetSearch }, { signal });
+      const cookies = appSettings().cookies;
+      const cookie = options.fromEditor ? cookies.backend : cookies.streetSearch;
+      const reply = await apiGet(url, { Cookie: cookie }, { signal });
       if (signal?.aborted) return [];
       if (reply.statusCode !== 200) throw new Error('Failed to fetch streets.');
       return list((value, path) => StreetPair.fromJson(value, path))(parseJson(reply.body), '$');
     } catch (error) {
       if (signal?.aborted) return [];
       appPlatform().log.always(`Street suggestions failed: ${error instanceof Error ? error.name : 'error'}`);
-      FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
+      if (!options.fromEditor) {
+        FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
+      }
       return [];
     }
   }

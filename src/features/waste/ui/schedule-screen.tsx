@@ -7,6 +7,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import {
   getIt,
+  lazyPage,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -24,7 +25,6 @@ import type { CardBlockModel } from '../data/card-block-model';
 import { wasteTypeLabel } from '../data/waste-type-code';
 import { FetchSchedule, ScheduleBloc, type ScheduleState } from '../state/schedule-bloc';
 import { ScheduleFiltersCubit } from '../state/schedule-filters-cubit';
-import { AddressListScreen } from './address-list-screen';
 import { ScheduleDateList } from './schedule-date-list';
 import { openScheduleDetails } from './schedule-details-page';
 import { ScheduleFilterSheet } from './schedule-filter-sheet';
@@ -36,6 +36,11 @@ import { WastePage } from './waste-page';
 import { WasteShimmer } from './waste-shimmer';
 
 const SCREEN_NAME = 'Harmonogram odpadów';
+
+const AddressListPage = lazyPage(async () => {
+  const { AddressListScreen } = await import('./address-list-screen');
+  return () => <AddressListScreen facilities={[]} />;
+});
 
 function isGuest(): boolean {
   return getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest;
@@ -144,7 +149,7 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
       : navigator.push({
           kind: 'page',
           settings: { name: 'adresy' },
-          build: () => <AddressListScreen facilities={[]} />,
+          build: () => <AddressListPage />,
         });
     Promise.resolve(opened).catch((error: unknown) =>
       appPlatform().log.always(`Navigation failed: ${String(error)}`),

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreetPair } from '../data/address-models';
 import { AddressServices } from '../data/address-services';
-import { STREET_DEBOUNCE_MS, useScheduleSearch } from './schedule-search';
+import { useScheduleSearch } from './schedule-search';
+import { STREET_DEBOUNCE_MS } from './use-street-suggestions';
 
 afterEach(() => {
   vi.restoreAllMocks();

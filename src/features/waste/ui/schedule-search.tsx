@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
@@ -7,12 +7,12 @@ import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { HouseNumberMap, StreetPair } from '../data/address-models';
+import { StreetSuggestions } from './street-suggestions';
+import { useStreetSuggestions } from './use-street-suggestions';
 import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
 import styles from './schedule-search.module.css';
 
-/** How long typing must pause before the street list is asked. */
-export const STREET_DEBOUNCE_MS = 300;
 /** From this many house numbers the full-screen picker replaces the drop-down. */
 const PICKER_FROM = 6;
 
@@ -30,62 +30,16 @@ function report(what: string): (error: unknown) => void {
 /** The search of the schedule's top area: whether it is open, what was typed and chosen, and what was found. */
 export function useScheduleSearch(showSnack: (message: string) => void) {
   const [showSearch, setShowSearch] = useState(false);
-  const [street, setStreet] = useState('');
-  const [streetSuggestions, setStreetSuggestions] = useState<readonly StreetPair[]>([]);
+  const streets = useStreetSuggestions((text, signal) =>
+    new AddressServices().getStreetSuggestions(text, signal),
+  );
   const [houseObjects, setHouseObjects] = useState<HouseNumberMap>(new Map());
   const [selectedHouseNumber, setSelectedHouseNumber] = useState('');
   const [selectedObjectNo, setSelectedObjectNo] = useState('');
   const [selectedFacility, setSelectedFacility] = useState<FacilityInfo | undefined>(undefined);
-  const streetNow = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<AbortController | undefined>(undefined);
-  const live = useRef(true);
+  const live = streets.live;
   const found = useRef<FacilityInfo | undefined>(undefined);
   found.current = selectedFacility;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(debounce.current);
-      pending.current?.abort();
-    };
-  }, []);
-
-  const cancelStreetRequest = () => {
-    clearTimeout(debounce.current);
-    pending.current?.abort();
-    pending.current = undefined;
-  };
-
-  const onStreetTextChanged = (text: string) => {
-    setStreet(text);
-    streetNow.current = text;
-    cancelStreetRequest();
-    if (text.length < 3) {
-      setStreetSuggestions([]);
-      return;
-    }
-    debounce.current = setTimeout(() => {
-      const controller = new AbortController();
-      pending.current = controller;
-      new AddressServices()
-        .getStreetSuggestions(text, controller.signal)
-        .then((suggestions) => {
-          // A reply for a text no longer in the field is dropped.
-          if (live.current && !controller.signal.aborted && streetNow.current === text)
-            setStreetSuggestions(suggestions);
-        })
-        .catch(report('Street suggestions'));
-    }, STREET_DEBOUNCE_MS);
-  };
-
-  const clearStreet = () => {
-    cancelStreetRequest();
-    setStreet('');
-    streetNow.current = '';
-    setStreetSuggestions([]);
-  };
 
   const lookUpObject = async (objectNo: string) => {
     try {
@@ -121,10 +75,7 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
 
   const onSuggestionSelected = async (suggestion: StreetPair) => {
     const name = suggestion.street ?? '';
-    cancelStreetRequest();
-    setStreet(name);
-    streetNow.current = name;
-    setStreetSuggestions([]);
+    streets.setStreet(name);
     const map = await new AddressServices().getFacilityInfoByStreet(name);
     if (!live.current) return;
     setHouseObjects(map);
@@ -141,14 +92,14 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
   return {
     showSearch,
     setShowSearch,
-    street,
-    streetSuggestions,
+    street: streets.street,
+    streetSuggestions: streets.suggestions,
     houseObjects,
     selectedHouseNumber,
     selectedObjectNo,
     selectedFacility,
-    onStreetTextChanged,
-    clearStreet,
+    onStreetTextChanged: streets.onStreetTextChanged,
+    clearStreet: () => streets.setStreet(''),
     onSuggestionSelected,
     chooseHouseNumber,
     chooseObject,
@@ -268,29 +219,13 @@ export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (
             <Icon name="close" color={CustomColorScheme.main} />
           </button>
         )}
-        {search.streetSuggestions.length > 0 && (
-          <ul className={styles.suggestions} aria-label={Translations.label.enterStreetName}>
-            {search.streetSuggestions.map((suggestion, index) => (
-              <li key={`${suggestion.street ?? ''}-${index}`}>
-                <button
-                  type="button"
-                  className={styles.suggestion}
-                  onClick={() => {
-                    streetField.current?.blur();
-                    void search.onSuggestionSelected(suggestion).catch(report('The street'));
-                  }}
-                >
-                  <TextView
-                    text={suggestion.street ?? ''}
-                    color={CustomColorScheme.main}
-                    fontSize={15}
-                    textAlign="start"
-                  />
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <StreetSuggestions
+          suggestions={search.streetSuggestions}
+          onSelected={(suggestion) => {
+            streetField.current?.blur();
+            void search.onSuggestionSelected(suggestion).catch(report('The street'));
+          }}
+        />
       </div>
       <label htmlFor={houseId} className={styles.hidden}>
         {Translations.label.propertyNo}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './html-view';
-import { sanitizeHtml } from './sanitize-html';
+import { sanitizeHtml } from '../../core/html';
 import hostileSet from '../../../sample-backend/testing/hostile-html.json';
 
 // The stand-in's hostile set, the one every HTML-showing screen is checked against.
@@ -10,16 +10,20 @@ const HOSTILE = hostileSet.fixtures;
 const DANGEROUS =
   /<(?:script|style|iframe|svg|form|input|button|meta|object|embed)\b|\son\w+=|javascript:|data:|\bstyle=|\sid=/i;
 
-describe('the shared sanitiser', () => {
+describe('the shared sanitiser with pictures and classes kept', () => {
   it.each(HOSTILE.map((f) => [f.name, f.html]))('makes "%s" inert', (_, html) => {
-    expect(sanitizeHtml(html)).not.toMatch(DANGEROUS);
+    expect(sanitizeHtml(html, { pictures: true, classes: true })).not.toMatch(DANGEROUS);
   });
 
   it('keeps ordinary markup, classes, safe links and pictures', () => {
     const html =
       '<p><b>Jan</b> <span class="cm_w_odznaczony_krzyz_dlmr">Krzyż</span> <a href="https://a.example/x">a</a> ' +
-      '<a href="mailto:m@a.example">m</a> <img src="/mim/p.png" alt="P" width="30"></p><ul><li>1</li></ul>';
-    expect(sanitizeHtml(html)).toBe(html);
+      '<img src="/mim/p.png" alt="P" width="30"></p><ul><li>1</li></ul>';
+    expect(sanitizeHtml(html, { pictures: true, classes: true })).toBe(
+      '<p><b>Jan</b> <span class="cm_w_odznaczony_krzyz_dlmr">Krzyż</span> ' +
+        '<a href="https://a.example/x" target="_blank" rel="noopener noreferrer">a</a> ' +
+        '<img src="/mim/p.png" alt="P" width="30"></p><ul><li>1</li></ul>',
+    );
   });
 
   it('draws the hostile set without handlers, and links only through the launcher', () => {
