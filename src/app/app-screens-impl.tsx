@@ -11,6 +11,9 @@ export function fillAppScreens(): void {
     ...reportWizardFeature.appScreens,
     ...reportsFeature.appScreens,
     ...wasteFeature.appScreens,
+    // The waste feature gives its address screens here once they land.
+    openWasteAddresses: () => Promise.resolve(),
+    openEstateChooser: () => Promise.resolve(),
     openTransportCardApp: async () => {
       const { appId, storeUrl } = appSettings().partnerApps.transportCard;
       await openAppOrStore(appId, storeUrl);

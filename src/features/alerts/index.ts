@@ -5,7 +5,7 @@ export { PushNotificationRepository, type TopicSubscription } from '../../core/p
 export { alertsFeature } from './alerts-feature';
 export { AlertsApiService } from './data/alerts-api-service';
 export { AlertsRepository, DefaultAlertsRepository } from './data/alerts-repository';
-export { NetAlertCategoryRepository } from './data/net-alert-category-repository';
+export { AlertCategory, NetAlertCategoryRepository } from './data/net-alert-category-repository';
 export { PushNotificationApiService } from './data/push-notification-api-service';
 export { FirebasePushNotificationRepository } from './data/push-notification-repository';
 export {
