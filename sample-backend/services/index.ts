@@ -3,6 +3,7 @@ import { accountService } from './account';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
 import { cityPortalWasteService } from './city-portal-waste';
+import { districtsService } from './districts';
 import { mapTilesService } from './map-tiles';
 import { placeSearchService } from './place-search';
 import { reportsService } from './reports';
@@ -16,6 +17,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   appCoreService,
   backendWasteService,
   cityPortalWasteService,
+  districtsService,
   mapTilesService,
   placeSearchService,
   reportsService,

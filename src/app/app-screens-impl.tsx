@@ -13,7 +13,6 @@ export function fillAppScreens(): void {
     ...wasteFeature.appScreens,
     // The waste feature gives its address screens here once they land.
     openWasteAddresses: () => Promise.resolve(),
-    openEstateChooser: () => Promise.resolve(),
     openTransportCardApp: async () => {
       const { appId, storeUrl } = appSettings().partnerApps.transportCard;
       await openAppOrStore(appId, storeUrl);

@@ -58,14 +58,6 @@ export const INACTIVE_EMAIL = 'inactive@velmor.example';
 /** A seeded account with an incomplete profile: a first name, no surname, no phone. */
 export const INCOMPLETE_EMAIL = 'jan@velmor.example';
 
-/** The districts a profile may follow. */
-export const DISTRICTS: ReadonlyMap<number, string> = new Map([
-  [1, 'Stare Miasto'],
-  [2, 'Nowe Osiedle'],
-  [3, 'Podgórze'],
-  [4, 'Zielone Wzgórza'],
-]);
-
 /** The home sections the backend offers (ids 1 to 6). */
 export const HOME_SECTIONS = [
   { id: 1, name: 'Jakość powietrza' },

@@ -2,6 +2,7 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastif
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { DEMO_TOKEN, issueToken, requireUser, revokeToken, userIdOf } from '../../backend/bearer';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
+import { districtName } from '../../backend/districts';
 import { outcomeOf } from '../../backend/outcome';
 import { typedError } from '../../backend/typed-error';
 import { DEFAULT_SESSION, sessionIdOf, sessionOf } from '../../session-of';
@@ -14,7 +15,6 @@ import {
   ALERT_CATEGORIES,
   categoryName,
   categoryRecord,
-  DISTRICTS,
   HOME_SECTIONS,
   profileOf,
   removeAccount,
@@ -88,7 +88,7 @@ function updateProfile(user: Account, body: unknown): string | undefined {
     if (!Array.isArray(sources)) return '"sources" must be a list of district ids';
     chosen = [];
     for (const id of sources) {
-      const sourceName = typeof id === 'number' ? DISTRICTS.get(id) : undefined;
+      const sourceName = typeof id === 'number' ? districtName(id) : undefined;
       if (sourceName === undefined) return `"sources" names an unknown district`;
       chosen.push({ sourceId: id as number, sourceName });
     }

@@ -1,5 +1,6 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, pushScreen } from '../../ui/feature';
+import { ProfileBloc } from '../account';
 
 const HomePage = lazyPage(async () => {
   const { HomeScreen } = await import('./ui/home-screen');
@@ -13,6 +14,12 @@ const AccessibilityPage = lazyPage(
 const NewsPage = lazyPage(async () => (await import('./ui/kronela-screen')).KronelaScreen);
 const EventsPage = lazyPage(async () => (await import('./ui/events-view')).EventsView);
 
+const ChooseEstatePage = lazyPage(async () => {
+  const { ChooseEstateScreen } = await import('./ui/choose-estate-screen');
+  return ({ profileBloc, ids }: { profileBloc: ProfileBloc; ids: readonly number[] }) =>
+    ChooseEstateScreen.withBlocProvider(profileBloc, ids);
+});
+
 /** The update prompt the app shows over everything when the installed version is too old. */
 export const UpdatePage = lazyPage(async () => (await import('./ui/update-screen')).UpdateScreen);
 
@@ -23,6 +30,11 @@ export const homeFeature = defineFeature({
     openAbout: (navigator, settings) => pushScreen(navigator, settings, () => <AboutAppPage />),
     openSupport: (navigator, settings) => pushScreen(navigator, settings, () => <SupportPage />),
     openAccessibility: (navigator, settings) => pushScreen(navigator, settings, () => <AccessibilityPage />),
+    // The chooser saves through the profile screen's own holder; anything else opens nothing.
+    openEstateChooser: async (navigator, settings, { profileBloc, ids }) => {
+      if (!(profileBloc instanceof ProfileBloc)) return;
+      await pushScreen(navigator, settings, () => <ChooseEstatePage profileBloc={profileBloc} ids={ids} />);
+    },
   },
   appLinks: [
     { path: '/news', page: NewsPage },

@@ -215,7 +215,8 @@ export function ProfileScreen() {
         setItems(markedItems(state.categories, categories.current));
         break;
       case 'ProfileFailure':
-        showSnackBar(state.message);
+        // A banner lies above every screen, so a failed save of the district chooser is seen over it.
+        FlushBarManager.showFlushBar({ message: state.message, isSuccess: false });
         break;
       default:
         break;
