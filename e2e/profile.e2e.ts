@@ -239,6 +239,8 @@ test('logout asks first; deleting the account lands on the welcome screen with t
   const allow = await refuse(page, '/saveMyAccount');
   await dialog.getByRole('button', { name: 'Tak, usuń' }).click();
   await expect(page.getByText(REFUSAL)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Tak, usuń' })).toBeEnabled();
+  await dialog.getByRole('button', { name: 'Nie, wróć' }).click();
   await expect(page.getByRole('heading', { name: 'Cześć, Anna!' })).toBeVisible();
   await allow();
 

@@ -20,8 +20,8 @@ export interface ConfirmLine {
 /**
  * The logout and deletion dialog: close cross, warning badge, title, text and two buttons. The confirming
  * button does not close the dialog (the route guards replace the screens once the user is logged out) and is
- * busy from the first tap, so a second tap sends nothing. A refused deletion closes the dialog, so the profile
- * screen's message about it can be seen.
+ * busy from the first tap, so a second tap sends nothing. A refused deletion makes it usable again; the
+ * profile screen's banner about it lies above the dialog.
  */
 export function ProfileConfirmDialog(props: {
   readonly title: string;
@@ -45,15 +45,7 @@ export function ProfileConfirmDialog(props: {
 
   return (
     <DialogCard inset={insetAll(16)} radius={10} padding={8}>
-      {deletion !== undefined && busy && (
-        <FailureListener
-          bloc={deletion}
-          onFailure={() => {
-            setBusy(false);
-            navigator.pop();
-          }}
-        />
-      )}
+      {deletion !== undefined && busy && <FailureListener bloc={deletion} onFailure={() => setBusy(false)} />}
       <div className={styles.dialog}>
         <div className={styles.dialogHead}>
           <span style={{ width: 44 }} />

@@ -216,7 +216,7 @@ export function ProfileScreen() {
         break;
       case 'ProfileFailure':
         // A banner lies above every screen, so a failed save of the district chooser is seen over it.
-        FlushBarManager.showFlushBar({ message: state.message, isSuccess: false });
+        FlushBarManager.showFlushBar({ message: state.message, isSuccess: false, duration: 4000 });
         break;
       default:
         break;
