@@ -1,6 +1,6 @@
 import { lazyPage } from '../../toolkit';
+import type { EstateChooserArgs } from '../../ui/app-screens';
 import { defineFeature, pushScreen } from '../../ui/feature';
-import { ProfileBloc } from '../account';
 
 const HomePage = lazyPage(async () => {
   const { HomeScreen } = await import('./ui/home-screen');
@@ -16,8 +16,7 @@ const EventsPage = lazyPage(async () => (await import('./ui/events-view')).Event
 
 const ChooseEstatePage = lazyPage(async () => {
   const { ChooseEstateScreen } = await import('./ui/choose-estate-screen');
-  return ({ profileBloc, ids }: { profileBloc: ProfileBloc; ids: readonly number[] }) =>
-    ChooseEstateScreen.withBlocProvider(profileBloc, ids);
+  return ({ args }: { args: EstateChooserArgs }) => ChooseEstateScreen.fromArgs(args);
 });
 
 /** The update prompt the app shows over everything when the installed version is too old. */
@@ -30,11 +29,9 @@ export const homeFeature = defineFeature({
     openAbout: (navigator, settings) => pushScreen(navigator, settings, () => <AboutAppPage />),
     openSupport: (navigator, settings) => pushScreen(navigator, settings, () => <SupportPage />),
     openAccessibility: (navigator, settings) => pushScreen(navigator, settings, () => <AccessibilityPage />),
-    // The chooser saves through the profile screen's own holder; anything else opens nothing.
-    openEstateChooser: async (navigator, settings, { profileBloc, ids }) => {
-      if (!(profileBloc instanceof ProfileBloc)) return;
-      await pushScreen(navigator, settings, () => <ChooseEstatePage profileBloc={profileBloc} ids={ids} />);
-    },
+    // The chooser saves through the profile screen's own holder.
+    openEstateChooser: (navigator, settings, args) =>
+      pushScreen(navigator, settings, () => <ChooseEstatePage args={args} />),
   },
   appLinks: [
     { path: '/news', page: NewsPage },

@@ -53,40 +53,8 @@ import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?url';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
 import styles from './icon.module.css';
-import settings from '@material-symbols/svg-400/outlined/settings.svg?url';
-import home from '@material-symbols/svg-400/outlined/home.svg?url';
-import logout from '@material-symbols/svg-400/outlined/logout.svg?url';
-import personOff from '@material-symbols/svg-400/outlined/person_off.svg?url';
-import autoDelete from '@material-symbols/svg-400/outlined/auto_delete.svg?url';
-import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg?url';
-import swapVert from '@material-symbols/svg-400/outlined/swap_vert.svg?url';
-import restartAlt from '@material-symbols/svg-400/outlined/restart_alt.svg?url';
-import shield from '@material-symbols/svg-400/outlined/shield.svg?url';
-import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?url';
-import directionsCar from '@material-symbols/svg-400/outlined/directions_car.svg?url';
-import paid from '@material-symbols/svg-400/outlined/paid.svg?url';
-import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom.svg?url';
-import reportBadge from '@material-symbols/svg-400/outlined/release_alert.svg?url';
-import celebration from '@material-symbols/svg-400/outlined/celebration.svg?url';
-import category from '@material-symbols/svg-400/outlined/category.svg?url';
 
 const ICONS = {
-  settings,
-  home,
-  logout,
-  personOff,
-  autoDelete,
-  dragIndicator,
-  swapVert,
-  restartAlt,
-  shield,
-  deleteOutline,
-  directionsCar,
-  paid,
-  familyRestroom,
-  reportBadge,
-  celebration,
-  category,
   accountBalance,
   brokenImage,
   calendarToday,
@@ -160,11 +128,32 @@ export function Icon({
   color?: string;
   className?: string;
 }) {
+  return <IconImage url={ICONS[name]} size={size} color={color} className={className} name={name} />;
+}
+
+/**
+ * A symbol the feature imports itself (`…svg?url`), drawn as `Icon` draws its own; it keeps a screen's
+ * symbols in that screen's code rather than in the first screen's.
+ */
+export function IconImage({
+  url,
+  size = 24,
+  color,
+  className,
+  name,
+}: {
+  url: string;
+  size?: number;
+  color?: string;
+  className?: string;
+  /** Marks the element, as `Icon` does with its name. */
+  name?: string;
+}) {
   const style = {
     width: size,
     height: size,
     color,
-    '--icon-url': `url("${ICONS[name]}")`,
+    '--icon-url': `url("${url}")`,
   } as CSSProperties;
   return (
     <span

@@ -7,7 +7,7 @@ import { useBloc, useBlocListener, useNavigator } from '../../../toolkit';
 import { AppScreens } from '../../../ui/app-screens';
 import { FlushBarManager } from '../../../ui/banners';
 import { AppButton, CustomCheckBox } from '../../../ui/design-system';
-import { Icon, type IconName } from '../../../ui/icon';
+import { ProfileIcon, type AnyIconName } from './profile-icons';
 import { TextView } from '../../../ui/primitives';
 import { ProfileBloc, SaveNotificationSettings } from '../state/profile-bloc';
 import { ProfileBlocProvider, ProfileSettingsPage } from './profile-common';
@@ -39,8 +39,8 @@ export function compareCategories(a: AlertCategoryItem, b: AlertCategoryItem): n
   return a.name < b.name ? -1 : 1;
 }
 
-function iconOf(item: AlertCategoryItem): IconName {
-  const icons: readonly [string, IconName][] = [
+function iconOf(item: AlertCategoryItem): AnyIconName {
+  const icons: readonly [string, AnyIconName][] = [
     [Translations.label.alertTransport, 'directionsCar'],
     [Translations.label.alertFinance, 'paid'],
     [Translations.label.alertCommunity, 'familyRestroom'],
@@ -124,7 +124,7 @@ export function NotificationsProfile(props: {
           aria-controls={answerId}
           onClick={() => setExpanded(!expanded)}
         >
-          <Icon name="infoOutline" color={CustomColorScheme.infoColor} />
+          <ProfileIcon name="infoOutline" color={CustomColorScheme.infoColor} />
           <TextView
             className={styles.entryText}
             text={SAFETY_QUESTION}
@@ -133,7 +133,7 @@ export function NotificationsProfile(props: {
             textAlign="start"
             maxLines={2}
           />
-          <Icon name={expanded ? 'expandLess' : 'expandMore'} color={CustomColorScheme.main} />
+          <ProfileIcon name={expanded ? 'expandLess' : 'expandMore'} color={CustomColorScheme.main} />
         </button>
         {expanded && (
           <div id={answerId} className={styles.cardBody}>
@@ -159,7 +159,7 @@ export function NotificationsProfile(props: {
                   );
                 }}
               >
-                <Icon name={iconOf(item)} color={CustomColorScheme.main} />
+                <ProfileIcon name={iconOf(item)} color={CustomColorScheme.main} />
                 <TextView
                   className={styles.categoryName}
                   text={item.name}
@@ -167,7 +167,7 @@ export function NotificationsProfile(props: {
                   fontSize={16}
                   textAlign="start"
                 />
-                <Icon name="chevronRightRounded" color={CustomColorScheme.main} />
+                <ProfileIcon name="chevronRightRounded" color={CustomColorScheme.main} />
               </button>
             ) : (
               <CategoryCheckRow
@@ -187,7 +187,7 @@ export function NotificationsProfile(props: {
 
 function CategoryCheckRow(props: {
   readonly item: AlertCategoryItem;
-  readonly icon: IconName;
+  readonly icon: AnyIconName;
   readonly checked: boolean;
   readonly locked: boolean;
   readonly onChanged: (value: boolean) => void;
@@ -195,7 +195,7 @@ function CategoryCheckRow(props: {
   const labelId = useId();
   return (
     <div className={styles.categoryRow}>
-      <Icon name={props.icon} color={CustomColorScheme.main} />
+      <ProfileIcon name={props.icon} color={CustomColorScheme.main} />
       <TextView
         id={labelId}
         className={styles.categoryName}

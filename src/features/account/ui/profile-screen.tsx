@@ -11,7 +11,7 @@ import { AppScreens, type WasteFacilitySummary } from '../../../ui/app-screens';
 import { Scaffold } from '../../../ui/base';
 import { FlushBarManager } from '../../../ui/banners';
 import { DialogCard, insetAll } from '../../../ui/dialogs';
-import { Icon, type IconName } from '../../../ui/icon';
+import { ProfileIcon, type AnyIconName } from './profile-icons';
 import { MenuDrawer } from '../../../ui/menu-drawer';
 import { NoAccessScreen } from '../../../ui/no-access';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
@@ -156,7 +156,7 @@ function WaitDialog({ control }: { readonly control: WaitControl }) {
 }
 
 function Entry(props: {
-  readonly icon: IconName;
+  readonly icon: AnyIconName;
   readonly text: string;
   readonly onTap: () => void;
   readonly danger?: boolean;
@@ -166,7 +166,7 @@ function Entry(props: {
   return (
     <li>
       <button type="button" className={styles.entry} onClick={props.onTap}>
-        <Icon name={props.icon} color={color} />
+        <ProfileIcon name={props.icon} color={color} />
         <TextView
           className={styles.entryText}
           text={props.text}
@@ -175,7 +175,7 @@ function Entry(props: {
           fontWeight={500}
           textAlign="start"
         />
-        {!props.last && <Icon name="chevronRightRounded" color={CustomColorScheme.main} />}
+        {!props.last && <ProfileIcon name="chevronRightRounded" color={CustomColorScheme.main} />}
       </button>
     </li>
   );
@@ -301,7 +301,7 @@ export function ProfileScreen() {
         />
         <div className={styles.account}>
           <div className={styles.avatar}>
-            <Icon name="personOutline" size={28} color={CustomColorScheme.main} />
+            <ProfileIcon name="personOutline" size={28} color={CustomColorScheme.main} />
           </div>
           <div className={styles.accountTexts}>
             <TextView text={Translations.label.loggedAs} color="#FFFFFF" fontSize={12} textAlign="start" />
@@ -312,7 +312,7 @@ export function ProfileScreen() {
             )}
           </div>
           <button type="button" className={styles.logout} onClick={confirmLogout}>
-            <Icon name="logout" size={20} color="#FFFFFF" />
+            <ProfileIcon name="logout" size={20} color="#FFFFFF" />
             <TextView text={Translations.buttons.logout} color="#FFFFFF" fontSize={14} />
           </button>
         </div>

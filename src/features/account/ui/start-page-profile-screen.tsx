@@ -7,7 +7,7 @@ import { showDialog, useBlocListener, useNavigator } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { AppButton } from '../../../ui/design-system';
 import { DialogCard, insetAll } from '../../../ui/dialogs';
-import { Icon } from '../../../ui/icon';
+import { ProfileIcon } from './profile-icons';
 import { TextView } from '../../../ui/primitives';
 import type { HomePageRequest } from '../data/models/home-page-request';
 import type { UserHomePage } from '../data/models/user-home-page';
@@ -179,7 +179,7 @@ export function StartPageProfile() {
         lineSpacing={1.4}
       />
       <button type="button" className={styles.resetLink} onClick={() => setSections(resetSections(sections))}>
-        <Icon name="restartAlt" size={20} color={CustomColorScheme.main} />
+        <ProfileIcon name="restartAlt" size={20} color={CustomColorScheme.main} />
         <TextView text={Translations.label.resetHome} color={CustomColorScheme.main} fontWeight={600} />
       </button>
       <ol className={styles.sections}>
@@ -194,7 +194,7 @@ export function StartPageProfile() {
             onDrop={(event) => drop(event, index)}
             onDragEnd={() => setDragged(undefined)}
           >
-            <Icon name="dragIndicator" color={CustomColorScheme.main} />
+            <ProfileIcon name="dragIndicator" color={CustomColorScheme.main} />
             <TextView
               className={styles.entryText}
               text={section.name}
@@ -210,7 +210,7 @@ export function StartPageProfile() {
               onClick={() => choosePosition(index)}
             >
               <TextView text={String(index + 1)} color={CustomColorScheme.main} fontWeight={600} />
-              <Icon name="swapVert" size={18} color={CustomColorScheme.main} />
+              <ProfileIcon name="swapVert" size={18} color={CustomColorScheme.main} />
             </button>
           </li>
         ))}

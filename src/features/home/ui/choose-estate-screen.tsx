@@ -13,6 +13,7 @@ import {
   useNavigator,
 } from '../../../toolkit';
 import { ProfileBloc, ProfileUpdated } from '../../account';
+import type { EstateChooserArgs } from '../../../ui/app-screens';
 import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
 import { AppButton, CustomCheckBox } from '../../../ui/design-system';
@@ -328,3 +329,14 @@ ChooseEstateScreen.withBlocProvider = (profileBloc: ProfileBloc, ids: readonly n
     </BlocProvider>
   </BlocProvider>
 );
+
+/**
+ * The chooser as the profile opens it through the app's screens port; without the profile's own state
+ * holder there is nothing to save through, so the page only goes back.
+ */
+ChooseEstateScreen.fromArgs = (args: EstateChooserArgs): ReactElement =>
+  args.profileBloc instanceof ProfileBloc ? (
+    ChooseEstateScreen.withBlocProvider(args.profileBloc, args.ids)
+  ) : (
+    <BaseState title="" />
+  );
