@@ -229,6 +229,7 @@ test('a logged-in user logs out through the side menu and lands on the welcome s
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Moje konto' }).click();
   await page.getByRole('button', { name: 'Wyloguj się' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Tak, wyloguj' }).click();
   await expect(welcome(page)).toBeVisible();
   await page.reload();
   await expect(welcome(page)).toBeVisible();

@@ -5,6 +5,7 @@ import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
 import { cityPortalCemeteryService } from './city-portal-cemetery';
 import { cityPortalWasteService } from './city-portal-waste';
+import { districtsService } from './districts';
 import { mapTilesService } from './map-tiles';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
@@ -21,6 +22,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   backendWasteService,
   cityPortalCemeteryService,
   cityPortalWasteService,
+  districtsService,
   mapTilesService,
   parkingService,
   placeSearchService,

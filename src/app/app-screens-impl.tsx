@@ -11,6 +11,11 @@ export function fillAppScreens(): void {
     ...reportWizardFeature.appScreens,
     ...reportsFeature.appScreens,
     ...wasteFeature.appScreens,
+    // The profile's way to the saved addresses: the list, or the editor of a first one.
+    openWasteAddresses: (navigator, _settings, facilities) =>
+      facilities === undefined || facilities.length === 0
+        ? wasteFeature.appScreens.openWasteAddressEditor(navigator)
+        : wasteFeature.appScreens.openWasteAddressList(navigator),
     openTransportCardApp: async () => {
       const { appId, storeUrl } = appSettings().partnerApps.transportCard;
       await openAppOrStore(appId, storeUrl);

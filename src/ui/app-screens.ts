@@ -1,4 +1,4 @@
-import { onResetProcessState, type Navigator, type RouteSettings } from '../toolkit';
+import { onResetProcessState, type BlocBase, type Navigator, type RouteSettings } from '../toolkit';
 
 /** What a foundation screen needs to know of a user's report: which one, and whether it is an unfinished draft. */
 export interface UserNoticeSummary {
@@ -41,6 +41,31 @@ export interface AppScreensPort {
   openWasteAddressEditor(navigator: Navigator): Promise<void>;
   /** The user's saved waste addresses. */
   openWasteAddressList(navigator: Navigator): Promise<void>;
+  /**
+   * The user's saved waste addresses: the list of `facilities`, or the screen that adds the first address when
+   * there are none (`undefined`).
+   */
+  openWasteAddresses(
+    navigator: Navigator,
+    settings: RouteSettings,
+    facilities: readonly WasteFacilitySummary[] | undefined,
+  ): Promise<void>;
+  /** The district chooser; it saves a new choice through the given profile state holder. */
+  openEstateChooser(navigator: Navigator, settings: RouteSettings, args: EstateChooserArgs): Promise<void>;
+}
+
+/** What the district chooser is opened with: the profile screen's own `ProfileBloc` and the chosen ids. */
+export interface EstateChooserArgs {
+  readonly profileBloc: BlocBase<unknown>;
+  readonly ids: readonly number[];
+}
+
+/** One saved waste address, as the profile reads it from the backend. */
+export interface WasteFacilitySummary {
+  readonly facilityId: string;
+  readonly addressNameSetByUser?: string;
+  readonly userAddress?: string;
+  readonly propertyType?: string;
 }
 
 /** Which waste card a push message asks the schedule to open. */
@@ -64,6 +89,8 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openWasteSchedule: nothing,
   openWasteAddressEditor: nothing,
   openWasteAddressList: nothing,
+  openWasteAddresses: nothing,
+  openEstateChooser: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -121,6 +148,24 @@ export class AppScreens {
 
   static openWasteAddressList(this: void, navigator: Navigator): Promise<void> {
     return current.openWasteAddressList(navigator);
+  }
+
+  static openWasteAddresses(
+    this: void,
+    navigator: Navigator,
+    settings: RouteSettings,
+    facilities: readonly WasteFacilitySummary[] | undefined,
+  ): Promise<void> {
+    return current.openWasteAddresses(navigator, settings, facilities);
+  }
+
+  static openEstateChooser(
+    this: void,
+    navigator: Navigator,
+    settings: RouteSettings,
+    args: EstateChooserArgs,
+  ): Promise<void> {
+    return current.openEstateChooser(navigator, settings, args);
   }
 
   private constructor() {}

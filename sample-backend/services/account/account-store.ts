@@ -33,6 +33,10 @@ export interface Account {
   homePageOrdering: string;
   /** The saved waste addresses, as "/get-user-facility" lists them. */
   facilities: unknown[];
+  /** The last profile change "/saveMyAccount" received, a new password given only as "***". */
+  lastSave?: Record<string, unknown>;
+  /** The last list "/updateNotificationCategories" received. */
+  lastCategories?: unknown;
 }
 
 declare module '../../stand-in-context' {
@@ -51,14 +55,8 @@ export const DEMO_PASSWORD = 'Velmor-Demo-2024!';
 export const DEVICE_LIMIT_EMAIL = 'limit@velmor.example';
 /** A seeded account that was registered and never confirmed. */
 export const INACTIVE_EMAIL = 'inactive@velmor.example';
-
-/** The districts a profile may follow. */
-export const DISTRICTS: ReadonlyMap<number, string> = new Map([
-  [1, 'Stare Miasto'],
-  [2, 'Nowe Osiedle'],
-  [3, 'Podgórze'],
-  [4, 'Zielone Wzgórza'],
-]);
+/** A seeded account with an incomplete profile: a first name, no surname, no phone. */
+export const INCOMPLETE_EMAIL = 'jan@velmor.example';
 
 /** The home sections the backend offers (ids 1 to 6). */
 export const HOME_SECTIONS = [
@@ -73,15 +71,59 @@ export const HOME_SECTIONS = [
 /** The default order of the home sections. */
 export const DEFAULT_HOME_ORDER = '1,2,3,4,5,6';
 
+/** The push categories the backend has, with their names in each language; the Polish name is the stored one. */
+export const ALERT_CATEGORIES = [
+  { id: 1, colorHex: 'C62828', channel: 'alert_safety', names: ['Bezpieczeństwo', 'Safety', 'Безпека'] },
+  {
+    id: 2,
+    colorHex: '2E7D32',
+    channel: 'alert_waste_schedule',
+    names: ['Harmonogram odpadów', 'Waste schedule', 'Графік вивезення відходів'],
+  },
+  { id: 3, colorHex: '1565C0', channel: 'alert_transport', names: ['Transport', 'Transport', 'Транспорт'] },
+  { id: 4, colorHex: 'EF6C00', channel: 'alert_failures', names: ['Awarie', 'Breakdowns', 'Аварії'] },
+  { id: 5, colorHex: '6A1B9A', channel: null, names: ['Wydarzenia', 'Events', 'Події'] },
+  { id: 6, colorHex: '558B2F', channel: 'alert_waste', names: ['Odpady', 'Waste', 'Відходи'] },
+  { id: 7, colorHex: 'F9A825', channel: 'alert_finance', names: ['Finanse', 'Finance', 'Фінанси'] },
+] as const;
+
+const LANGUAGES = ['pl', 'en', 'uk'] as const;
+
+/** A category's name in the request's language (its "Accept-Language"; Polish otherwise). */
+export function categoryName(request: FastifyRequest, id: number, stored: string): string {
+  const asked = (request.headers['accept-language'] ?? '').slice(0, 2).toLowerCase();
+  const index = LANGUAGES.findIndex((language) => language === asked);
+  const category = ALERT_CATEGORIES.find((candidate) => candidate.id === id);
+  return category === undefined || index < 0 ? stored : category.names[index];
+}
+
 // Subscribed with a topic, unsubscribed with a topic, a null status (reads as 0) and one without a topic.
+const SAMPLE_STATUS: ReadonlyMap<number, number | null> = new Map([
+  [1, 1],
+  [2, 1],
+  [3, 0],
+  [4, null],
+  [5, 1],
+]);
+
+/** The record of an alert category on a profile, with its push topic. */
+export function categoryRecord(
+  category: (typeof ALERT_CATEGORIES)[number],
+  status: number | null,
+): NotificationCategoryRecord {
+  return {
+    category_id: category.id,
+    category_name: category.names[0],
+    status,
+    channel: category.channel,
+  };
+}
+
+// A new profile has the first five; the others join it when the user first saves a choice of them.
 function sampleCategories(): NotificationCategoryRecord[] {
-  return [
-    { category_id: 1, category_name: 'Bezpieczeństwo', status: 1, channel: 'alert_safety' },
-    { category_id: 2, category_name: 'Harmonogram odpadów', status: 1, channel: 'alert_waste_schedule' },
-    { category_id: 3, category_name: 'Transport', status: 0, channel: 'alert_transport' },
-    { category_id: 4, category_name: 'Awarie', status: null, channel: 'alert_failures' },
-    { category_id: 5, category_name: 'Wydarzenia', status: 1, channel: null },
-  ];
+  return ALERT_CATEGORIES.filter((category) => SAMPLE_STATUS.has(category.id)).map((category) =>
+    categoryRecord(category, SAMPLE_STATUS.get(category.id) ?? null),
+  );
 }
 
 function account(fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Account {
@@ -114,6 +156,7 @@ function seededAccounts(): Account[] {
       taxStatusValidUntil: '2025-12-31',
     }),
     account({ id: 2, email: DEVICE_LIMIT_EMAIL, deviceLimitReached: true }),
+    account({ id: 4, email: INCOMPLETE_EMAIL, name: 'Jan' }),
     account({ id: 3, email: INACTIVE_EMAIL, active: false, confirmCode: randomUUID() }),
   ];
 }
@@ -161,8 +204,8 @@ export function removeAccount(request: FastifyRequest, removed: Account): void {
   for (const [token, userId] of state.tokens ?? []) if (userId === removed.id) state.tokens?.delete(token);
 }
 
-/** The profile as "/getMyAccount" gives it (one element of its list). */
-export function profileOf(user: Account): Record<string, unknown> {
+/** The profile as "/getMyAccount" gives it (one element of its list), category names in the request's language. */
+export function profileOf(user: Account, request: FastifyRequest): Record<string, unknown> {
   return {
     id: user.id,
     name: user.name,
@@ -172,6 +215,9 @@ export function profileOf(user: Account): Record<string, unknown> {
     taxStatusValidUntil: user.taxStatusValidUntil,
     phone: user.phone,
     rateDate: user.rateDate,
-    notificationCategories: user.notificationCategories,
+    notificationCategories: user.notificationCategories.map((category) => ({
+      ...category,
+      category_name: categoryName(request, category.category_id, category.category_name),
+    })),
   };
 }

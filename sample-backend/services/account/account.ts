@@ -2,6 +2,8 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastif
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { DEMO_TOKEN, issueToken, requireUser, revokeToken } from '../../backend/bearer';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
+import { districtName } from '../../backend/districts';
+import { outcomeOf } from '../../backend/outcome';
 import { typedError } from '../../backend/typed-error';
 import { DEFAULT_SESSION, sessionIdOf, sessionOf } from '../../session-of';
 import {
@@ -10,7 +12,8 @@ import {
   accountById,
   accountsOf,
   addAccount,
-  DISTRICTS,
+  ALERT_CATEGORIES,
+  categoryRecord,
   HOME_SECTIONS,
   profileOf,
   removeAccount,
@@ -57,6 +60,14 @@ function requireAccount(request: FastifyRequest, reply: FastifyReply): Account |
   return user;
 }
 
+// What a refused profile call answers (outcome "error"); the app shows the description as it is.
+const REFUSAL = 'Nie udało się zapisać zmian. Spróbuj ponownie później.';
+
+/** Whether the request asks for the refusal of a profile call. */
+function refused(request: FastifyRequest): boolean {
+  return outcomeOf(request) === 'error';
+}
+
 /** Applies a profile update; the reason when a field has the wrong kind. */
 function updateProfile(user: Account, body: unknown): string | undefined {
   if (!isRecord(body)) return 'The body is not a JSON object';
@@ -76,7 +87,7 @@ function updateProfile(user: Account, body: unknown): string | undefined {
     if (!Array.isArray(sources)) return '"sources" must be a list of district ids';
     chosen = [];
     for (const id of sources) {
-      const sourceName = typeof id === 'number' ? DISTRICTS.get(id) : undefined;
+      const sourceName = typeof id === 'number' ? districtName(id) : undefined;
       if (sourceName === undefined) return `"sources" names an unknown district`;
       chosen.push({ sourceId: id as number, sourceName });
     }
@@ -87,6 +98,17 @@ function updateProfile(user: Account, body: unknown): string | undefined {
   if (typeof homePageOrdering === 'string') user.homePageOrdering = homePageOrdering;
   if (typeof phone === 'number') user.phone = String(phone);
   return undefined;
+}
+
+/** A "/saveMyAccount" body as the controls show it: a JSON body as sent, a form with the password hidden. */
+function recordedSave(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) return { body: null };
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      key === 'password' && typeof value === 'string' ? '***' : value,
+    ]),
+  );
 }
 
 /** Applies [{"id", "val": 1 or 0}, …]; the reason when the list does not read. */
@@ -104,7 +126,9 @@ function updateCategories(user: Account, raw: string): string | undefined {
       return 'Each entry needs "id" and "val" 1 or 0';
     }
     if (!user.notificationCategories.some((category) => category.category_id === choice.id)) {
-      return 'An entry names an unknown category';
+      const known = ALERT_CATEGORIES.find((category) => category.id === choice.id);
+      if (known === undefined) return 'An entry names an unknown category';
+      user.notificationCategories.push(categoryRecord(known, 0));
     }
     updates.set(choice.id, choice.val);
   }
@@ -113,6 +137,14 @@ function updateCategories(user: Account, raw: string): string | undefined {
     if (status !== undefined) category.status = status;
   }
   return undefined;
+}
+
+function parsedOrText(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
 }
 
 /** "/updateNotificationCategories": JSON text sent under the form content type, so it is read as raw text. */
@@ -129,7 +161,10 @@ const notificationCategoryRoutes: FastifyPluginCallback = (app, _options, done) 
   app.post('/updateNotificationCategories', (request, reply) => {
     const user = requireAccount(request, reply);
     if (user === undefined) return reply;
-    const problem = updateCategories(user, typeof request.body === 'string' ? request.body : '');
+    const raw = typeof request.body === 'string' ? request.body : '';
+    user.lastCategories = parsedOrText(raw);
+    if (refused(request)) return envelopeError(REFUSAL);
+    const problem = updateCategories(user, raw);
     return problem === undefined ? envelopeOk() : envelopeError(problem);
   });
   done();
@@ -211,13 +246,16 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/getMyAccount', (request, reply) => {
     const user = requireAccount(request, reply);
     if (user === undefined) return reply;
-    return envelopeOk(JSON.stringify([profileOf(user)]));
+    if (refused(request)) return envelopeError('Nie udało się pobrać profilu.');
+    return envelopeOk(JSON.stringify([profileOf(user, request)]));
   });
 
   app.post('/saveMyAccount', (request, reply) => {
     const user = requireAccount(request, reply);
     if (user === undefined) return reply;
     const type = request.headers['content-type'] ?? '';
+    user.lastSave = recordedSave(request.body);
+    if (refused(request)) return envelopeError(REFUSAL);
     if (type.startsWith('application/json')) {
       const problem = updateProfile(user, request.body);
       return problem === undefined ? envelopeOk() : envelopeError(problem);
@@ -239,11 +277,13 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/myAccountHomePage', (request, reply) => {
     const user = requireAccount(request, reply);
     if (user === undefined) return reply;
+    if (refused(request)) return reply.code(500).send(envelopeError('Internal error'));
     return envelopeOk(JSON.stringify({ id: user.id, homePageOrdering: user.homePageOrdering }));
   });
 
   app.post('/mobileHomePageList', (request, reply) => {
     if (requireAccount(request, reply) === undefined) return reply;
+    if (refused(request)) return envelopeError('Nie udało się pobrać sekcji.');
     return envelopeOk(HOME_SECTIONS);
   });
 
@@ -278,5 +318,26 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     return '<!doctype html><title>Velmor</title><p>The account is active. You can log in now.</p>';
   });
 
+  // What the profile calls of an account last sent (a new password only as "***").
+  app.get('/stand-in/accounts/last-requests', { config: API_KEY_OPTIONAL }, (request, reply) => {
+    const email = isRecord(request.query) ? request.query.email : undefined;
+    const user = typeof email === 'string' ? accountByEmail(request, email) : undefined;
+    if (user === undefined) return reply.code(404).send({ error: 'Give ?email= of an account' });
+    return {
+      saveMyAccount: user.lastSave ?? null,
+      updateNotificationCategories: user.lastCategories ?? null,
+    };
+  });
+
+  app.post('/stand-in/accounts/facilities', { config: API_KEY_OPTIONAL }, (request, reply) => {
+    const email = textField(request.body, 'email');
+    const user = email === undefined ? undefined : accountByEmail(request, email);
+    const facilities: unknown = isRecord(request.body) ? request.body.facilities : undefined;
+    if (user === undefined || !Array.isArray(facilities)) {
+      return reply.code(400).send({ error: 'Give {"email": "…", "facilities": [ … ]} of an account' });
+    }
+    user.facilities = facilities;
+    return { email: user.email, facilities: facilities.length };
+  });
   done();
 };

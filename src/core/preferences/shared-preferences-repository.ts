@@ -37,6 +37,15 @@ export class SharedPreferencesRepository extends HddRepository {
     return this.run((prefs) => prefs.setBool(Keys.shouldShowGuide, flag));
   }
 
+  /** The home sections' order last saved in the profile ("3,1,2,4,5,6"). */
+  getHomePageOrder(): Promise<string | undefined> {
+    return this.run((prefs) => prefs.getString(Keys.homePageOrder));
+  }
+
+  setHomePageOrder(order: string): Promise<void> {
+    return this.run((prefs) => prefs.setString(Keys.homePageOrder, order));
+  }
+
   getTextScaleFactorIndex(): Promise<number | undefined> {
     return this.run((prefs) => prefs.getInt(Keys.textScaleFactorIndex));
   }

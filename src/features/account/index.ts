@@ -32,4 +32,5 @@ export { UserWS } from './data/user-ws';
 export { AuthenticationBloc } from './state/authentication-bloc';
 export { AuthenticationStatusMapper } from './state/authentication-status-mapper';
 export { PhoneVerificationCubit, PhoneVerificationState } from './state/phone-verification-cubit';
+export { ProfileBloc, ProfileUpdated, type ProfileState } from './state/profile-bloc';
 export { ValidateFormCubit, ValidateFormState } from './state/validate-form-cubit';

@@ -1,4 +1,5 @@
 import { lazyPage } from '../../toolkit';
+import type { EstateChooserArgs } from '../../ui/app-screens';
 import { defineFeature, pushScreen } from '../../ui/feature';
 
 const HomePage = lazyPage(async () => {
@@ -13,6 +14,11 @@ const AccessibilityPage = lazyPage(
 const NewsPage = lazyPage(async () => (await import('./ui/kronela-screen')).KronelaScreen);
 const EventsPage = lazyPage(async () => (await import('./ui/events-view')).EventsView);
 
+const ChooseEstatePage = lazyPage(async () => {
+  const { ChooseEstateScreen } = await import('./ui/choose-estate-screen');
+  return ({ args }: { args: EstateChooserArgs }) => ChooseEstateScreen.fromArgs(args);
+});
+
 /** The update prompt the app shows over everything when the installed version is too old. */
 export const UpdatePage = lazyPage(async () => (await import('./ui/update-screen')).UpdateScreen);
 
@@ -23,6 +29,9 @@ export const homeFeature = defineFeature({
     openAbout: (navigator, settings) => pushScreen(navigator, settings, () => <AboutAppPage />),
     openSupport: (navigator, settings) => pushScreen(navigator, settings, () => <SupportPage />),
     openAccessibility: (navigator, settings) => pushScreen(navigator, settings, () => <AccessibilityPage />),
+    // The chooser saves through the profile screen's own holder.
+    openEstateChooser: (navigator, settings, args) =>
+      pushScreen(navigator, settings, () => <ChooseEstatePage args={args} />),
   },
   appLinks: [
     { path: '/news', page: NewsPage },

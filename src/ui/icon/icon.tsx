@@ -128,11 +128,32 @@ export function Icon({
   color?: string;
   className?: string;
 }) {
+  return <IconImage url={ICONS[name]} size={size} color={color} className={className} name={name} />;
+}
+
+/**
+ * A symbol the feature imports itself (`…svg?url`), drawn as `Icon` draws its own; it keeps a screen's
+ * symbols in that screen's code rather than in the first screen's.
+ */
+export function IconImage({
+  url,
+  size = 24,
+  color,
+  className,
+  name,
+}: {
+  url: string;
+  size?: number;
+  color?: string;
+  className?: string;
+  /** Marks the element, as `Icon` does with its name. */
+  name?: string;
+}) {
   const style = {
     width: size,
     height: size,
     color,
-    '--icon-url': `url("${ICONS[name]}")`,
+    '--icon-url': `url("${url}")`,
   } as CSSProperties;
   return (
     <span

@@ -1,1 +1,1 @@
-export { Icon, type IconName } from './icon';
+export { Icon, IconImage, type IconName } from './icon';

@@ -347,6 +347,8 @@ export function MapView(props: MapViewProps) {
           bubblingMouseEvents: false,
         });
         if (p.onTap) layer.on('click', tapOf(`polygon:${p.id}`));
+        // Lets tests and tools find a shape by its id.
+        layer.on('add', () => layer.getElement()?.setAttribute('data-shape-id', p.id));
         return layer;
       },
     );

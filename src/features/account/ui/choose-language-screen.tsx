@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { reportScreen, ScreenName } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { LanguageModel, LanguageRepository } from '../../../core/language';
-import { LocaleBloc, LocaleChanged } from '../../../core/locale';
+import { LocaleBloc } from '../../../core/locale';
 import { appRouter, WelcomeRoute } from '../../../core/routing';
-import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { CustomColorScheme } from '../../../core/theme';
 import { TranslationFiles, TranslationResolver, Translations } from '../../../core/translations';
 import { getIt, useBloc, useLocale } from '../../../toolkit';
@@ -13,6 +12,7 @@ import { AppButton, AppSpace } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, ImageSvgAsset, svgAssetUrl, TextView } from '../../../ui/primitives';
 import { AccountScreenFrame } from './account-screen-frame';
+import { applyInterfaceLanguage } from './apply-language';
 import styles from './account-screen.module.css';
 import own from './choose-language-screen.module.css';
 
@@ -162,23 +162,9 @@ export function ChooseLanguageScreen() {
     };
   }, []);
 
-  /** Applies `code` for this run and, when asked, stores it; false when storing it failed. */
-  const applyLanguage = async (code: string, { isPersist }: { isPersist: boolean }): Promise<boolean> => {
-    let kept = true;
-    await TranslationResolver.load(code);
+  const applyLanguage = async (code: string, options: { isPersist: boolean }): Promise<boolean> => {
+    const kept = await applyInterfaceLanguage(code, locale, localeBloc, options);
     setSelected(code);
-    // A language the app has no texts of its own for keeps the layer's locale; its texts are loaded all the same.
-    if (locale.supportedLocales.includes(code)) await locale.setLocale(code);
-    if (isPersist) {
-      try {
-        await getIt.get(StorageRepository).setValue(AppStorageKey.appLanguage, code, StorageCodec.text);
-      } catch (error) {
-        // A full storage: the language still applies for this run, and the user learns it is not kept.
-        appPlatform().log.always(`The language could not be stored: ${errorText(error)}`);
-        kept = false;
-      }
-    }
-    localeBloc.add(new LocaleChanged(code));
     return kept;
   };
 
