@@ -10,6 +10,10 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
+    cityPortal: {
+      baseUrl: STAND_IN,
+      eventPlaceholderPicture: `${STAND_IN}/mim/wspolne/wydarzenia/placeholder.png`,
+    },
     ...overrides,
   };
 }

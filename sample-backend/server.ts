@@ -3,6 +3,7 @@ import { parseAnchor } from './anchor-of';
 import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
 import { appCoreOpenRoutes } from './routes/app-core-open-routes';
+import { cityPortalRoutes } from './city-portal';
 import { backendRoutes } from './routes/backend';
 import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
@@ -60,6 +61,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   app.register(geocoderRoutes);
   app.register(mediaRoutes);
   app.register(appCoreOpenRoutes);
+  app.register(cityPortalRoutes);
   app.register(backendRoutes, { prefix: '/webservice' });
   return app;
 }

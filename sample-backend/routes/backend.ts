@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { appCoreBackendRoutes } from './app-core-backend-routes';
 import { reportListBackendRoutes } from './report-list';
 import { reportUploadRoutes } from './report-upload';
+import { savedEventRoutes } from './saved-events';
 import { standInEchoRoutes } from './stand-in-echo';
 import { typedEndpointRoutes } from './typed-endpoints';
 
@@ -22,6 +23,7 @@ const appBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.register(reportListBackendRoutes);
   app.register(appCoreBackendRoutes);
   app.register(accountRoutes);
+  app.register(savedEventRoutes);
   done();
 };
 

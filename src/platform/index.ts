@@ -18,6 +18,7 @@ export * from './preferences';
 export * from './push-messaging';
 export * from './screen-orientation';
 export * from './secure-store';
+export * from './share';
 export * from './status-bar';
 export * from './time-zone';
 export * from './tracking-authorization';

@@ -25,6 +25,7 @@ import {
   type ScreenOrientationPort,
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
+import { NativeShare, WebShare, type SharePort } from './share';
 import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
@@ -63,6 +64,8 @@ export interface Platform {
   geolocation: GeolocationPort;
   /** Address text to positions and back, over the geocoding service. */
   geocoder: GeocoderPort;
+  /** The share sheet (the clipboard where a browser has none). */
+  share: SharePort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -110,5 +113,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
     geolocation: new CapacitorGeolocation(kind),
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
+    share: native ? new NativeShare() : new WebShare(),
   };
 }

@@ -24,6 +24,12 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
+  /** The city portal: one base address (scheme and host) for every portal client. */
+  cityPortal: {
+    baseUrl: string;
+    /** The picture shown for an event without pictures. */
+    eventPlaceholderPicture: string;
+  };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
     tileUrl: string;
@@ -79,6 +85,10 @@ export const defaultAppSettings: AppSettings = {
   cookies: {
     backend: 'NRNKTHI=nfh',
     streetSearch: 'NNSUSKW=tk',
+  },
+  cityPortal: {
+    baseUrl: 'https://www.velmor.example',
+    eventPlaceholderPicture: 'https://www.velmor.example/mim/wspolne/wydarzenia/placeholder.png',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',

@@ -602,6 +602,9 @@ export const LABELS = [
   'yesRemove',
   'zoomIn',
   'zoomOut',
+  'eventSaveFailed',
+  'eventAddedToSomeCalendars',
+  'linkCopied',
 ] as const;
 export type LabelName = (typeof LABELS)[number];
 
@@ -793,6 +796,7 @@ export const SEMANTIC_LABELS = [
   'expand',
   'favourite',
   'filterByDepartureDirection',
+  'fullscreenPicture',
   'goToVirtualButton',
   'hasDigit',
   'hasLowercase',
@@ -810,10 +814,12 @@ export const SEMANTIC_LABELS = [
   'nearestStopsHeader',
   'nearestWaste',
   'news',
+  'nextMonth',
   'nightLines',
   'plannedDeparture',
   'pointCount',
   'pointMyLocationButton',
+  'previousMonth',
   'privacyPolicyWeb',
   'reportNoAccessibility',
   'route',

@@ -1,4 +1,4 @@
-export * from './ui/events-view';
+export { EventsView } from './events/ui/events-page';
 export * from './ui/kronela-screen';
 export * from './ui/update-screen';
 export * from './ui/about-app-screen';

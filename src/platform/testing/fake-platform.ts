@@ -16,6 +16,7 @@ import { FakePreferencesBackend } from './fake-preferences';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeSecureStore } from './fake-secure-store';
+import { FakeShare } from './fake-share';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeTrackingAuthorization } from './fake-tracking-authorization';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   inAppReview: FakeInAppReview;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  share: FakeShare;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -70,6 +72,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     inAppReview: new FakeInAppReview(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    share: new FakeShare(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -17,6 +17,7 @@ export * from './fake-preferences';
 export * from './fake-push-messaging';
 export * from './fake-screen-orientation';
 export * from './fake-secure-store';
+export * from './fake-share';
 export * from './fake-status-bar';
 export * from './fake-time-zone';
 export * from './fake-tracking-authorization';

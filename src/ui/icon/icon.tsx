@@ -33,6 +33,22 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import bookmark from '@material-symbols/svg-400/outlined/bookmark.svg?url';
+import bookmarkFilled from '@material-symbols/svg-400/outlined/bookmark-fill.svg?url';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
+import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?url';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?url';
+import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?url';
+import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?url';
+import expandMore from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
+import expandLess from '@material-symbols/svg-400/outlined/arrow_drop_up.svg?url';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
+import openInFull from '@material-symbols/svg-400/outlined/open_in_full.svg?url';
+import permMedia from '@material-symbols/svg-400/outlined/perm_media.svg?url';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
+import share from '@material-symbols/svg-400/outlined/share.svg?url';
+import swipeLeft from '@material-symbols/svg-400/outlined/swipe_left.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
@@ -70,6 +86,22 @@ const ICONS = {
   visibilityOff,
   visibilityOffFilled,
   visibilityOutlined,
+  bookmark,
+  bookmarkFilled,
+  calendarToday,
+  chevronLeft,
+  chevronRight,
+  deleteOutline,
+  eventBusy,
+  expandMore,
+  expandLess,
+  locationOn,
+  openInFull,
+  permMedia,
+  refresh,
+  schedule,
+  share,
+  swipeLeft,
 } as const;
 
 /** The Material symbols the app draws. */

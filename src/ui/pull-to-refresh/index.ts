@@ -1,0 +1,1 @@
+export { PULL_DISTANCE, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
