@@ -114,6 +114,14 @@ test('the category sheet narrows the day, and a drag down keeps the choice', asy
   expect(narrowed).toBeGreaterThan(0);
   expect(narrowed).toBeLessThan(12);
   await saveScreen(page, 'events-filtered');
+
+  // The close button hands the choice back too; a reset before it clears the filter.
+  await page.getByRole('button', { name: 'Filtrowanie' }).click();
+  await sheet.getByRole('button', { name: 'Wyczyść' }).click();
+  await sheet.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(12);
+  await expect(page.getByTestId('button-global-count')).toHaveCount(0);
 });
 
 test('saving turns the bookmark at once, and back when the backend fails', async ({ page, session }) => {

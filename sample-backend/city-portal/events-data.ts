@@ -179,8 +179,9 @@ export function allEvents(anchorDay: string, origin: string): FeedEvent[] {
     const day = addDays(anchorDay, offset);
     for (let i = 0; i < eventCount(offset); i++) {
       const id = 5000 + (offset + 40) * 20 + i;
-      const title = offset === 0 ? FESTIVAL_TITLES[i] : TITLES[(offset + 40 + i) % TITLES.length];
-      events.push(make(id, day, day, offset + 40 + i, title));
+      const festival = offset === 0;
+      const title = festival ? FESTIVAL_TITLES[i] : TITLES[(offset + 40 + i) % TITLES.length];
+      events.push(make(id, day, day, offset + 40 + i, title, festival ? { categories: [6] } : {}));
     }
   }
   const today = events.filter((e) => e.date_from === anchorDay);

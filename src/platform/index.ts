@@ -2,6 +2,7 @@
 export * from './analytics';
 export * from './app-launcher';
 export * from './app-lifecycle';
+export * from './calendars';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
@@ -9,6 +10,7 @@ export * from './files';
 export * from './geocoder';
 export * from './geolocation';
 export * from './in-app-browser';
+export * from './ics-writer';
 export * from './in-app-review';
 export * from './log';
 export * from './package-info';

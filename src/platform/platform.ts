@@ -1,6 +1,7 @@
 import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
+import { NativeCalendars, WebCalendars, type CalendarsPort } from './calendars';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -66,6 +67,8 @@ export interface Platform {
   geocoder: GeocoderPort;
   /** The share sheet (the clipboard where a browser has none). */
   share: SharePort;
+  /** The device's calendars (an iCalendar download on the web). */
+  calendars: CalendarsPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -114,5 +117,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     geolocation: new CapacitorGeolocation(kind),
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
     share: native ? new NativeShare() : new WebShare(),
+    calendars: native ? new NativeCalendars() : new WebCalendars(),
   };
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { FakeAnalytics } from './fake-analytics';
 import { FakeAppLauncher } from './fake-app-launcher';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
+import { FakeCalendars } from './fake-calendars';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
   share: FakeShare;
+  calendars: FakeCalendars;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -73,6 +75,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
     share: new FakeShare(),
+    calendars: new FakeCalendars(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -68,26 +68,19 @@ export function FilterContentWidget(props: {
     return true;
   });
 
-  const dragStart = useRef<number | undefined>(undefined);
+  // A drag down from the top closes the sheet without a result; the caller then reads the key.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    dragStart.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = dragStart.current;
-    dragStart.current = undefined;
-    if (start !== undefined && event.clientY - start > DRAG_TO_CLOSE) navigator.pop();
+    const start = event.clientY;
+    const up = (end: PointerEvent) => {
+      window.removeEventListener('pointerup', up);
+      if (end.clientY - start > DRAG_TO_CLOSE) navigator.pop();
+    };
+    window.addEventListener('pointerup', up);
   };
 
   return (
     <div className={styles.sheet} data-testid="filters-sheet">
-      <div
-        className={styles.sheetHandleArea}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (dragStart.current = undefined)}
-        data-testid="filters-drag-handle"
-      >
+      <div className={styles.sheetHandleArea} onPointerDown={onPointerDown} data-testid="filters-drag-handle">
         <span className={styles.sheetHandle} aria-hidden="true" />
         <button
           type="button"
