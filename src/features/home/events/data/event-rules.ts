@@ -62,3 +62,10 @@ export function sellerKey(sellerUrl: string): string {
   const dot = rest.indexOf('.');
   return dot === -1 ? rest : rest.slice(0, dot);
 }
+
+/** The events an event card shows: all when no category is chosen, else those in one of them. */
+export function filterEvents(events: readonly Event[], selected: readonly number[]): Event[] {
+  return events.filter(
+    (event) => selected.length === 0 || event.categories.some((c) => selected.includes(c)),
+  );
+}

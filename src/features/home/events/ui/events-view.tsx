@@ -20,7 +20,7 @@ import { TextView } from '../../../../ui/primitives';
 import { PullToRefresh } from '../../../../ui/pull-to-refresh';
 import type { EventCategory } from '../data/category-model';
 import type { Event } from '../data/event-model';
-import { getDaysInMonth, isArchived, isUpcoming } from '../data/event-rules';
+import { filterEvents, getDaysInMonth, isArchived, isUpcoming } from '../data/event-rules';
 import { dayKey, EventServices } from '../data/event-services';
 import { SavedToggles } from '../data/saved-toggles';
 import { EventCard } from './event-card';
@@ -50,13 +50,6 @@ function openNoAccess(): void {
   appRouter.navigate(NoAccessRoute()).catch((error: unknown) => {
     appPlatform().log.always(`Opening the no-access page failed: ${String(error)}`);
   });
-}
-
-/** The events an event card shows: all when no category is chosen, else those in one of them. */
-export function filterEvents(events: readonly Event[], selected: readonly number[]): Event[] {
-  return events.filter(
-    (event) => selected.length === 0 || event.categories.some((c) => selected.includes(c)),
-  );
 }
 
 /** The city's events, one day at a time, with the saved-events entry, month calendar, day strip and filter. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Event } from '../data/event-model';
-import { filterEvents } from './events-view';
+import { filterEvents } from '../data/event-rules';
 import { toggledCategory } from './filter-content-widget';
 
 describe('the category sheet’s working selection', () => {

@@ -13,12 +13,12 @@ import { SlidingPanel, type SlidingPanelController } from '../../../../ui/slidin
 import type { EventCategory } from '../data/category-model';
 import { savedTab } from '../data/event-calendar';
 import type { Event } from '../data/event-model';
+import { filterEvents } from '../data/event-rules';
 import { EventServices } from '../data/event-services';
 import { ClosedFilterPanel } from './closed-filter-panel';
 import { EventPictureFallback } from './event-card';
 import { openEventDetails } from './event-details-route';
 import { EventsShimmerList } from './events-shimmer-list';
-import { filterEvents } from './events-view';
 import { toggledCategory } from './filter-content-widget';
 import { useLanguageCode } from './language';
 import { PushedFrame } from './pushed-frame';
