@@ -38,6 +38,13 @@ module.exports = {
       to: { path: '^(src|e2e)/' },
     },
     {
+      name: 'stand-in-services-apart',
+      comment: 'Each outside service keeps to its own folder; shared helpers live at the top of the stand-in',
+      severity: 'error',
+      from: { path: '^sample-backend/services/([^/]+)/' },
+      to: { path: '^sample-backend/services/', pathNot: '^sample-backend/services/$1/' },
+    },
+    {
       name: 'app-not-to-stand-in',
       comment: 'Only tests reach the stand-in, and only through its test helper',
       severity: 'error',

@@ -9,6 +9,9 @@ import { defineConfig, devices } from '@playwright/test';
 export const E2E_STAND_IN_PORT = Number(process.env.PW_STAND_IN_PORT ?? 8797);
 export const E2E_APP_PORT = Number(process.env.PW_APP_PORT ?? 4173);
 const E2E_DIST = process.env.PW_DIST ?? 'dist';
+/** The test-only harness page (foundation pieces on their own), built and served beside the app. */
+export const E2E_HARNESS_PORT = Number(process.env.PW_HARNESS_PORT ?? E2E_APP_PORT + 5);
+const HARNESS_URL = `http://127.0.0.1:${E2E_HARNESS_PORT}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -60,6 +63,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command:
+        'node node_modules/vite/bin/vite.js build -c vite.harness.config.ts --logLevel warn && ' +
+        `node node_modules/vite/bin/vite.js preview -c vite.harness.config.ts --port ${E2E_HARNESS_PORT}`,
+      url: HARNESS_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });

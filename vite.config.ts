@@ -1,6 +1,45 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { HtmlTagDescriptor, Plugin as VitePlugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+// The plugins' web sides the start-up awaits one after another, and the fonts of the first screen's text:
+// hinted in the page so they arrive together with the entry instead of one round trip after another.
+const START_PLUGINS = /\/@capacitor\/(screen-orientation|preferences|device|network)\/dist\/esm\/web\.js$/;
+const START_FONTS = /^assets\/inter-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+function startPreloads(): VitePlugin {
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && START_PLUGINS.test(output.facadeModuleId ?? '')) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: `/${output.fileName}` },
+              injectTo: 'head',
+            });
+          } else if (output.type === 'asset' && START_FONTS.test(output.fileName)) {
+            const attrs = {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${output.fileName}`,
+              crossorigin: '',
+            };
+            tags.push({ tag: 'link', attrs, injectTo: 'head' });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -11,8 +50,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export const DEV_PORT = 5173;
 export const PREVIEW_PORT = 4173;
 
+// The dev server's fast refresh needs an inline script, which the page's policy forbids; builds keep it.
+const devWithoutContentPolicy: VitePlugin = {
+  name: 'dev-without-content-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devWithoutContentPolicy, startPreloads()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -20,10 +66,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {
-    sourcemap: true,
-    chunkSizeWarningLimit: 1500,
-    // Class names appear in the state-holder log lines and in registry errors.
-    rolldownOptions: { output: { keepNames: true } },
+    // No source maps are published with the app.
+    sourcemap: false,
   },
   test: {
     projects: [

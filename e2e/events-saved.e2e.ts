@@ -129,7 +129,7 @@ test('unsaving in the details takes the event off the list; “yes, add” downl
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Tak, dodaj' }).click();
   const file = await download;
-  const ics = readFileSync((await file.path()), 'utf8');
+  const ics = readFileSync(await file.path(), 'utf8');
   expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(1);
   expect(ics).toContain('TRIGGER:-PT1440M');
   expect(ics).toMatch(/DTSTART:20250514T\d{4}00Z/);

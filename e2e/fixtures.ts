@@ -2,7 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.PW_STAND_IN_PORT ?? 8797}`;
+/** The test-only harness page (see vite.harness.config.ts); `#navigation` and so on pick its view. */
+export const HARNESS = `http://127.0.0.1:${process.env.PW_HARNESS_PORT ?? Number(process.env.PW_APP_PORT ?? 4173) + 5}`;
 export const STAND_IN_API_KEY = `vlm-${'a1'.repeat(30)}`;
+export const STAND_IN_FEED_TOKEN = 'velmor-feed-token-dev';
 
 /** The runtime settings every browser test starts from: the app pointed at the test stand-in. */
 export function e2eSettings(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -14,6 +17,7 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
       baseUrl: STAND_IN,
       eventPlaceholderPicture: `${STAND_IN}/mim/wspolne/wydarzenia/placeholder.png`,
     },
+    transit: { openDataHost: `${STAND_IN}/transit-open-data`, feedToken: STAND_IN_FEED_TOKEN },
     ...overrides,
   };
 }

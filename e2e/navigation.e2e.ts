@@ -28,14 +28,19 @@ test('a first start goes from the language choice to the welcome screen, and a g
   expect(pageErrors).toEqual([]);
 });
 
-test('with a language stored and no login the app opens on the welcome screen, also after a reload', async ({
+test('the address shows the topmost screen a reload can restore, and a reload returns there', async ({
   page,
 }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/');
   await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await expect(page.getByRole('heading', heading('Zaloguj się'))).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
   await page.reload();
-  await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Zaloguj się'))).toBeVisible();
+  await expect(page.getByRole('heading', heading(WELCOME))).toHaveCount(0);
 });
 
 test('a logged-in user who opens the login address is sent home with the stack cleared', async ({ page }) => {
@@ -71,8 +76,8 @@ for (const path of ['/Waste', '/waste/']) {
 test('the browser back button pops one route at a time', async ({ page }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', heading(WELCOME))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
-import { storePreferences, storeSecureValues } from './stored-state';
+import { storePreferences } from './stored-state';
 
 const heading = (name: string) => ({ name, level: 1 });
 const NO_ACCESS_TITLE = 'Ta funkcja wymaga konta';
@@ -13,7 +13,7 @@ async function homeAsGuest(page: Page): Promise<void> {
   await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
 }
 
-const barItem = (page: Page, label: string) => page.getByRole('button', { name: `${label}, przycisk` });
+const barItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 test('a guest’s report items and the add button open the no-access page over the shell', async ({ page }) => {
   await homeAsGuest(page);
@@ -61,45 +61,23 @@ test('a guest on the alerts item sees the alerts page, and back returns home', a
   await expect(page.getByRole('heading', heading('AlertsScreen'))).toHaveCount(0);
 });
 
-test('the shell shows the badge counts it is given', async ({ page }) => {
-  await storePreferences(page, { appLanguage: 'pl' });
-  await storeSecureValues(page, { authenticationToken: 'e2e-token', userId: '7' });
-  await page.goto('/');
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
-  // Nothing in the app feeds the counts yet, so the test hands them to the shell the way its key does.
-  await page.evaluate(() => {
-    const element = document.querySelector('[data-page="5"]');
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber !== null && fiber.memoizedProps?.navKey === undefined) fiber = fiber.return;
-    const shell = (fiber?.memoizedProps?.navKey as { current?: Record<string, (count: number) => void> })
-      ?.current;
-    shell?.onNoticesCountChanged(12);
-    shell?.onAlertsCountChanged(3);
-  });
-  await expect(barItem(page, 'Moje zgłoszenia')).toContainText('12');
-  await expect(barItem(page, 'Powiadomienia')).toContainText('3');
-  await saveScreen(page, 'shell-badges');
-});
-
 test('going offline on the timetable shows the no-connection screen; a retry while offline keeps it', async ({
   page,
   context,
 }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
 
   await context.setOffline(true);
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
   await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
   await saveScreen(page, 'status-no-connection');
 
   await context.setOffline(false);
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toBeVisible();
 });
 
 test('an app started offline shows the no-connection screen on the timetable at once', async ({ page }) => {
@@ -110,5 +88,5 @@ test('an app started offline shows the no-connection screen on the timetable at 
   });
   await page.goto('/rozklad');
   await expect(page.getByRole('heading', heading('Brak połączenia'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('VirtualMonitorView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Rozkład jazdy'))).toHaveCount(0);
 });

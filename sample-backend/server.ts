@@ -2,14 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { parseAnchor } from './anchor-of';
 import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
-import { appCoreOpenRoutes } from './routes/app-core-open-routes';
-import { cityPortalRoutes } from './city-portal';
-import { backendRoutes } from './routes/backend';
-import { geocoderRoutes } from './routes/geocoder';
-import { healthRoutes } from './routes/health';
-import { mediaRoutes } from './routes/media';
-import { standInRoutes } from './routes/stand-in';
-import { tileRoutes } from './routes/tiles';
+import { backendMount } from './backend/mount';
+import { applyCannedReplies } from './canned-replies';
+import { STAND_IN_SERVICES } from './services';
 import type { StandInContext } from './stand-in-context';
 
 /** The development API key, used when neither the options nor STAND_IN_API_KEY give one. */
@@ -55,13 +50,8 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
 
   applyCors(app);
   applyFaults(app);
-  app.register(healthRoutes);
-  app.register(standInRoutes, { prefix: '/stand-in' });
-  app.register(tileRoutes);
-  app.register(geocoderRoutes);
-  app.register(mediaRoutes);
-  app.register(appCoreOpenRoutes);
-  app.register(cityPortalRoutes);
-  app.register(backendRoutes, { prefix: '/webservice' });
+  applyCannedReplies(app);
+  for (const service of STAND_IN_SERVICES) if (service.open) app.register(service.open);
+  app.register(backendMount(STAND_IN_SERVICES), { prefix: '/webservice' });
   return app;
 }

@@ -5,7 +5,7 @@
 set -eu
 
 cd "$(dirname "$0")/.."
-out=sample-backend/fixtures/video/sample.mp4
+out=sample-backend/services/video/fixtures/sample.mp4
 mkdir -p "$(dirname "$out")"
 
 ffmpeg -hide_banner -loglevel error -y \

@@ -22,6 +22,9 @@ export function isMultipart(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && (body as { kind?: unknown }).kind === 'multipart';
 }
 
+/** A report carries up to three photos of up to 1 MiB each, beside its text fields. */
+export const UPLOAD_BODY_LIMIT = 4 * 1024 * 1024;
+
 /**
  * The bodies the app sends to its backend: JSON (an empty body reads as none, since the plain road may name
  * the JSON content type without a body), form fields as a plain object, and multipart forms.
@@ -52,7 +55,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
 
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer' },
+    { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT },
     async (request: FastifyRequest, body: Buffer) => {
       const type = request.headers['content-type'] ?? '';
       let form: FormData;

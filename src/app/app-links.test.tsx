@@ -14,10 +14,10 @@ describe('app links', () => {
     ['https://other.example/cemetery', 'CementeryPage'],
     ['https://velmor.example/news', 'KronelaScreen'],
     ['https://velmor.example/events?x=1', 'EventsView'],
-  ])('%s opens %s', (link, screen) => {
+  ])('%s opens %s', async (link, screen) => {
     const page = appLinkPage(link);
     expect(page).toBeDefined();
-    expect((page!() as { type: { name: string } }).type.name).toBe(screen);
+    expect((await page!.load()).name).toBe(screen);
   });
 
   it.each(['/Waste', '/waste/', '', '/', '/parking/zones', 'not a link at all %%'])(

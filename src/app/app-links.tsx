@@ -1,32 +1,23 @@
-import type { ReactNode } from 'react';
-import { CementeryPage } from '../features/cemetery';
-import { EventsView, KronelaScreen } from '../features/home';
-import { ParkingScreen } from '../features/parking';
-import { VirtualMonitorView } from '../features/transit';
-import { ScheduleScreen, WasteScreen } from '../features/waste';
 import type { AppLifecyclePort } from '../platform';
+import type { LazyPage } from '../toolkit';
+import type { AppLinkPage, FeatureDescriptor } from '../ui/feature';
+import { FEATURES } from './features';
 import type { AppRouter } from './routing/app-router';
 
 /** The screens app links open, by exact path; the first match wins. */
-const APP_LINK_PAGES: readonly (readonly [string, () => ReactNode])[] = [
-  ['/waste-schedule', () => <ScheduleScreen />],
-  ['/waste', () => <WasteScreen />],
-  ['/parking', () => <ParkingScreen />],
-  ['/rozklad', () => <VirtualMonitorView />],
-  ['/cemetery', () => <CementeryPage />],
-  ['/news', () => <KronelaScreen />],
-  ['/events', () => <EventsView />],
-];
+const APP_LINK_PAGES: readonly AppLinkPage[] = FEATURES.flatMap(
+  (feature: FeatureDescriptor) => feature.appLinks ?? [],
+);
 
 /** The page an app link opens: only the whole path counts, case-sensitive; host, query and fragment do not. */
-export function appLinkPage(link: string): (() => ReactNode) | undefined {
+export function appLinkPage(link: string): LazyPage | undefined {
   let path: string;
   try {
     path = new URL(link, 'https://link.invalid').pathname;
   } catch {
     return undefined;
   }
-  return APP_LINK_PAGES.find(([candidate]) => candidate === path)?.[1];
+  return APP_LINK_PAGES.find((candidate) => candidate.path === path)?.page;
 }
 
 /**
@@ -48,9 +39,9 @@ export function startAppLinks(options: {
     void router.firstNavigation.then(() => {
       // After the frame, so a link never opens inside a render.
       requestAnimationFrame(() => {
-        const page = appLinkPage(link);
-        if (page === undefined) return;
-        void router.navigator.push({ kind: 'page', transition: 'platform', build: page });
+        const Page = appLinkPage(link);
+        if (Page === undefined) return;
+        void router.navigator.push({ kind: 'page', transition: 'platform', build: () => <Page /> });
       });
     });
   };

@@ -73,6 +73,7 @@ describe('the continue dialog over the user’s reports from the stand-in', () =
   });
 
   it('with no unfinished report left withdraws the offer and shows the drafts tab', async () => {
+    await answerReports({ status: 'OK', data: JSON.stringify([{ id: 3, workingVersion: false }]) });
     await continueLastNotice(bench.navigator);
     await settle();
     expect(bench.stack()).toEqual(['HomeRoute']);

@@ -5,7 +5,7 @@ import { AuthenticationRepository } from '../core/auth';
 import { appPlatform } from '../core/di';
 import { LocaleBloc } from '../core/locale';
 import type { SharedPreferencesRepository } from '../core/preferences';
-import { type DeclaredRoute, HomeRoute, setAppRouter } from '../core/routing';
+import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../core/routing';
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
 import type { NetUserRepository } from '../features/account';
@@ -14,7 +14,7 @@ import {
   type NetAlertCategoryRepository,
   PushNotificationsBloc,
 } from '../features/alerts';
-import { UpdateScreen } from '../features/home';
+import { UpdatePage } from '../features/home';
 import {
   ImagePickerBloc,
   type NetNoticeCategoryRepository,
@@ -41,7 +41,7 @@ import { startAppLinks } from './app-links';
 import { AppRouter } from './routing/app-router';
 import { AuthenticationGuard } from './routing/authentication-guard';
 import { LanguageGuard } from './routing/language-guard';
-import { definitionOf, routeForPath } from './routing/route-table';
+import { definitionOf } from './routing/route-table';
 import styles from './app.module.css';
 
 /** What start-up hands to the app root. */
@@ -94,10 +94,15 @@ export function App(props: AppProps) {
       <MediaMetricsProvider column={column} textScale={textScale}>
         <MultiBlocProvider
           providers={[
+            // Each made on its first use, except the push holder, which starts listening at once.
             {
+              token: AlertCategoryBloc,
+              lazy: true,
               create: () => new AlertCategoryBloc(props.alertCategoryRepository, props.preferencesRepository),
             },
             {
+              token: NoticeCategoryBloc,
+              lazy: true,
               create: () =>
                 new NoticeCategoryBloc(
                   props.noticeCategoryRepository,
@@ -105,12 +110,22 @@ export function App(props: AppProps) {
                   props.userRepository,
                 ),
             },
-            { create: () => new ImagePickerBloc() },
-            { create: () => new LocaleBloc() },
-            { create: () => new ConnectivityBloc(appPlatform().connectivity) },
-            { create: () => new ScheduleBloc(new ScheduleServices()) },
+            { token: ImagePickerBloc, lazy: true, create: () => new ImagePickerBloc() },
+            { token: LocaleBloc, lazy: true, create: () => new LocaleBloc() },
+            {
+              token: ConnectivityBloc,
+              lazy: true,
+              create: () => {
+                const bloc = new ConnectivityBloc(appPlatform().connectivity);
+                bloc.start();
+                return bloc;
+              },
+            },
+            { token: ScheduleBloc, lazy: true, create: () => new ScheduleBloc(new ScheduleServices()) },
             { create: () => getIt.get(PushNotificationsBloc, true) },
             {
+              token: AppUpdateBloc,
+              lazy: true,
               create: () => {
                 const bloc = getIt.get(AppUpdateBloc);
                 void bloc.checkAppUpdateStatus();
@@ -131,6 +146,10 @@ function RouteErrorFallback({ actions }: { actions: RouteErrorActions }) {
   return (
     <div role="alert" className={styles.routeError}>
       <p>{Translations.label.somethingWentWrong}</p>
+      {/* A page whose code could not be fetched (offline, a new deployment) loads again on retry. */}
+      <button type="button" onClick={actions.reset}>
+        {Translations.label.tryAgain}
+      </button>
       <button type="button" onClick={actions.pop}>
         {Translations.buttons.back}
       </button>
@@ -189,7 +208,7 @@ function RoutedApp({ launchPath }: { launchPath?: string }) {
       void router.navigator.push({
         kind: 'fullscreenDialog',
         transition: 'fullscreenDialog',
-        build: () => <UpdateScreen mandatory={mandatory} />,
+        build: () => <UpdatePage mandatory={mandatory} />,
       });
     }, 0);
   });

@@ -1,7 +1,4 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './fonts.css';
 import './app.css';
 import { Settings as LuxonSettings } from 'luxon';
 import { StrictMode } from 'react';
@@ -25,6 +22,9 @@ import { createPlatform, type Platform, type PlatformConfig } from '../platform'
 import { Bloc, getIt, LocalizationRoot } from '../toolkit';
 import { App } from './app';
 import { fillAppScreens } from './app-screens-impl';
+import { FEATURES } from './features';
+import { NavBar } from './routing/route-table';
+import type { FeatureDescriptor } from '../ui/feature';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
@@ -64,6 +64,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         appPlatform().crashReporting.recordFrameworkError(error, info.componentStack);
     },
   });
+  // The code of the screens the app may open first arrives while the start-up steps run.
+  NavBar.prefetch();
+  for (const feature of FEATURES as readonly FeatureDescriptor[]) {
+    for (const page of feature.startPages ?? []) page.prefetch();
+  }
   try {
     const { settings, problem } = await loadAppSettings();
     setAppSettings(settings);
@@ -89,7 +94,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     await TranslationService.checkAndUpdateTranslations();
     await loadTexts(language, platform);
 
-    LuxonSettings.defaultZone = await platform.timeZone.getLocalTimezone();
+    const zone = await platform.timeZone.getLocalTimezone();
+    // The system zone needs no check; checking a named zone costs the page's first time-zone lookup.
+    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 

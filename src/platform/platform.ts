@@ -13,7 +13,7 @@ import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from 
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
-import { capacitorPreferencesBackend, type PreferencesBackend } from './preferences';
+import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
   NativePushMessaging,
   WebPushMessaging,
@@ -96,7 +96,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
   return {
     kind,
     log,
-    preferences: capacitorPreferencesBackend(),
+    preferences: preferencesWithFallback(capacitorPreferencesBackend(), log),
     secureStore: native ? new NativeSecureStore() : createWebSecureStore(log),
     files: native ? new NativeFiles() : createWebFiles(log),
     device: new CapacitorDevice(),

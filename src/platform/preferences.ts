@@ -1,4 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
+import type { LogPort } from './log';
+import { StoreFallback, STORE_CALL_BUDGET_MS } from './storage-fallback';
 
 /** A stored preference value with its kind; this is also its stored form, as JSON (`{"k":"int","v":5}`). */
 export type PrefValue =
@@ -51,6 +53,43 @@ export function capacitorPreferencesBackend(plugin: typeof Preferences = Prefere
     set: (key, value) => plugin.set({ key, value }),
     remove: (key) => plugin.remove({ key }),
     clear: () => plugin.clear(),
+  };
+}
+
+/** Preferences kept in memory: the stand-in where the device store cannot be read. */
+export function memoryPreferencesBackend(): PreferencesBackend {
+  const values = new Map<string, string>();
+  return {
+    keys: () => Promise.resolve([...values.keys()]),
+    get: (key) => Promise.resolve(values.get(key) ?? null),
+    set: (key, value) => Promise.resolve(void values.set(key, value)),
+    remove: (key) => Promise.resolve(void values.delete(key)),
+    clear: () => Promise.resolve(values.clear()),
+  };
+}
+
+/**
+ * Preferences that move to memory for the run, with one warning, once reading the device store throws or never
+ * answers (a browser whose localStorage is blocked); a failed write is still the caller's to report.
+ */
+export function preferencesWithFallback(
+  primary: PreferencesBackend,
+  log: LogPort,
+  budgetMs: number = STORE_CALL_BUDGET_MS,
+): PreferencesBackend {
+  const fallback = new StoreFallback(
+    primary,
+    memoryPreferencesBackend(),
+    log,
+    'Preferences are unavailable in this browser; choices stay in memory only',
+    budgetMs,
+  );
+  return {
+    keys: () => fallback.run((store) => store.keys()),
+    get: (key) => fallback.run((store) => store.get(key)),
+    set: (key, value) => fallback.write((store) => store.set(key, value)),
+    remove: (key) => fallback.write((store) => store.remove(key)),
+    clear: () => fallback.write((store) => store.clear()),
   };
 }
 

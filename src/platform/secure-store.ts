@@ -1,6 +1,7 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { IndexedDbDatabase } from './indexed-db';
 import type { LogPort } from './log';
+import { StoreFallback, STORE_CALL_BUDGET_MS } from './storage-fallback';
 
 /** Small secrets (tokens) kept out of plain storage. `read` of an absent key gives `undefined`. */
 export interface SecureStore {
@@ -281,20 +282,47 @@ function browserEnvironment(): WebSecureEnvironment {
   };
 }
 
+const MEMORY_ONLY =
+  'Secure storage is unavailable in this browser (no IndexedDB or WebCrypto); secrets stay in memory only';
+
+/**
+ * A secure store that moves to memory, with the one warning, once its device store fails: an IndexedDB that
+ * throws, errors, is of a newer version, lacks its stores, holds a non-key in the key slot, or never answers.
+ */
+export function secureStoreWithFallback(
+  primary: SecureStore,
+  log: LogPort,
+  budgetMs: number = STORE_CALL_BUDGET_MS,
+): SecureStore {
+  const fallback = new StoreFallback<SecureStore>(
+    primary,
+    new MemorySecureStore(),
+    log,
+    MEMORY_ONLY,
+    budgetMs,
+  );
+  return {
+    read: (key) => fallback.run((store) => store.read(key)),
+    write: (key, value) => fallback.run((store) => store.write(key, value)),
+    delete: (key) => fallback.run((store) => store.delete(key)),
+    containsKey: (key) => fallback.run((store) => store.containsKey(key)),
+  };
+}
+
 /** The web secure store: encrypted in IndexedDB, or memory only with one warning where the browser cannot. */
 export function createWebSecureStore(
   log: LogPort,
   env: WebSecureEnvironment = browserEnvironment(),
+  budgetMs: number = STORE_CALL_BUDGET_MS,
 ): SecureStore {
   if (env.indexedDB === undefined || env.subtle === undefined) {
-    log.always(
-      'Secure storage is unavailable in this browser (no IndexedDB or WebCrypto); secrets stay in memory only',
-    );
+    log.always(MEMORY_ONLY);
     return new MemorySecureStore();
   }
-  return new EncryptedSecureStore(
+  const encrypted = new EncryptedSecureStore(
     new IndexedDbSecureKeyStore(env.indexedDB),
     webCryptoCipher(env.subtle),
     log,
   );
+  return secureStoreWithFallback(encrypted, log, budgetMs);
 }

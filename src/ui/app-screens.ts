@@ -59,9 +59,9 @@ onResetProcessState(() => {
 
 /** The port through which foundation screens open feature screens; `src/app` fills it at start. */
 export class AppScreens {
-  /** Installs the app's screens; parts left out keep doing nothing. */
-  static fill(screens: Partial<AppScreensPort>): void {
-    current = { ...inertAppScreens, ...screens };
+  /** Installs the app's screens, every one of them. */
+  static fill(screens: AppScreensPort): void {
+    current = screens;
   }
 
   static openProfile(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {

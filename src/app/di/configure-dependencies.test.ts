@@ -111,7 +111,7 @@ describe('MyBlocObserver', () => {
     await counter.close();
     expect(platform.log.lines.map((line) => line.message)).toEqual([
       'BlocObserver onCreate -- [Counter]',
-      'BlocObserver onChange -- [Counter] current: 0next: 1 ',
+      'BlocObserver onChange -- [Counter] current: numbernext: number ',
       'BlocObserver onClose -- [Counter]',
     ]);
   });

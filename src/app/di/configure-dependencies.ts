@@ -57,6 +57,8 @@ import type { Platform } from '../../platform';
 import { type GetIt, getIt } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
+import type { FeatureDescriptor } from '../../ui/feature';
+import { FEATURES } from '../features';
 import { FirebaseModule, LoggerModule, StorageModule } from './modules';
 
 /** Every registration of the app, in order; singletons are built as they are registered. */
@@ -183,6 +185,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
 }
 
 /** Fills the app's registry; the only wait inside is the opening of the preferences store. */
-export function configureDependencies(platform: Platform): Promise<void> {
-  return init(getIt, platform);
+export async function configureDependencies(platform: Platform): Promise<void> {
+  await init(getIt, platform);
+  for (const feature of FEATURES as readonly FeatureDescriptor[]) feature.register?.(getIt, platform);
 }

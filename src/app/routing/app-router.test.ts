@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ChooseLanguageRoute,
   type DeclaredRoute,
@@ -46,13 +46,12 @@ describe('AppRouter', () => {
     };
     const router = new AppRouter(() => [slow], definitionOf);
     await router.start(WelcomeRoute());
-    const login = router.navigate(LoginRoute());
-    const home = router.navigate(HomeRoute());
+    void router.navigate(LoginRoute());
+    void router.navigate(HomeRoute());
     await Promise.resolve();
     expect(namesOn(router)).toEqual(['WelcomeRoute']);
     release();
-    await Promise.all([login, home]);
-    expect(namesOn(router)).toEqual(['WelcomeRoute', 'LoginRoute', 'HomeRoute']);
+    await vi.waitFor(() => expect(namesOn(router)).toEqual(['WelcomeRoute', 'LoginRoute', 'HomeRoute']));
   });
 
   it('asks the guards again from the bottom up when the signal fires; the first redirect replaces all', async () => {
@@ -60,7 +59,8 @@ describe('AppRouter', () => {
     const answers: Partial<Record<string, GuardDecision>> = {};
     const router = new AppRouter(() => [scriptedGuard(answers, asked)], definitionOf);
     await router.start(WelcomeRoute());
-    await router.navigate(LoginRoute());
+    void router.navigate(LoginRoute());
+    await vi.waitFor(() => expect(namesOn(router)).toEqual(['WelcomeRoute', 'LoginRoute']));
     void router.navigator.push({ build: () => null });
     asked.length = 0;
 
@@ -69,9 +69,27 @@ describe('AppRouter', () => {
     const signal = new Subject<void>();
     router.reevaluateOn(signal);
     signal.next();
-    await router.navigate(HomeRoute());
+    void router.navigate(HomeRoute());
+    await vi.waitFor(() => expect(namesOn(router)).toEqual(['HomeRoute', 'HomeRoute']));
     expect(asked.slice(0, 2)).toEqual(['WelcomeRoute', 'HomeRoute']);
-    expect(namesOn(router)).toEqual(['HomeRoute', 'HomeRoute']);
+  });
+
+  it('navigate resolves with what the page is popped with, and with nothing after a redirect', async () => {
+    const guard = scriptedGuard({ LoginRoute: redirect(HomeRoute()) }, []);
+    const router = new AppRouter(() => [guard], definitionOf);
+    await router.start(WelcomeRoute());
+    const result = router.navigate(ChooseLanguageRoute());
+    await vi.waitFor(() => expect(namesOn(router)).toEqual(['WelcomeRoute', 'ChooseLanguageRoute']));
+    // The queue goes on while the page is open.
+    const redirected = router.navigate(LoginRoute());
+    await expect(redirected).resolves.toBeUndefined();
+    expect(namesOn(router)).toEqual(['HomeRoute']);
+    await expect(result).resolves.toBeUndefined();
+
+    const again = router.navigate(ChooseLanguageRoute());
+    await vi.waitFor(() => expect(namesOn(router)).toEqual(['HomeRoute', 'ChooseLanguageRoute']));
+    router.navigator.pop('pl');
+    await expect(again).resolves.toBe('pl');
   });
 
   it('settles the first navigation for those who wait for it', async () => {

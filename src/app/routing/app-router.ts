@@ -26,8 +26,16 @@ export class AppRouter implements AppRouterFacade {
     readonly navigator: Navigator = new Navigator(),
   ) {}
 
-  navigate(route: DeclaredRoute): Promise<void> {
-    return this.enqueue(() => this.push(route));
+  /**
+   * Resolves with what the pushed page is popped with (`undefined` when a guard redirected instead). Only the
+   * push is queued: the next navigation does not wait for the page to leave.
+   */
+  async navigate(route: DeclaredRoute): Promise<unknown> {
+    let pushed: { readonly left: Promise<unknown> } | undefined;
+    await this.enqueue(async () => {
+      pushed = await this.push(route);
+    });
+    return pushed === undefined ? undefined : await pushed.left;
   }
 
   replaceAll(routes: readonly DeclaredRoute[]): Promise<void> {
@@ -64,13 +72,15 @@ export class AppRouter implements AppRouterFacade {
     return undefined;
   }
 
-  private async push(route: DeclaredRoute): Promise<void> {
+  /** Pushes the route past the guards; gives the promise of its result, or nothing after a redirect. */
+  private async push(route: DeclaredRoute): Promise<{ readonly left: Promise<unknown> } | undefined> {
     const redirect = await this.redirectFor(route);
     if (redirect) {
       await this.replace([redirect], 1);
-      return;
+      return undefined;
     }
-    void this.navigator.push(this.definitionOf(route));
+    // Wrapped, so awaiting the push does not wait for the page to leave.
+    return { left: this.navigator.push(this.definitionOf(route)) };
   }
 
   private async replace(routes: readonly DeclaredRoute[], redirects: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { type AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
-import { type DeclaredRoute, HomeRoute, PUBLIC_ROUTE_NAMES, WelcomeRoute } from '../../core/routing';
+import { type DeclaredRoute, HomeRoute, isPublicRoute, WelcomeRoute } from '../../core/routing';
 import { navBarKey } from '../../ui/nav-bar-key';
 import { type GuardDecision, next, redirect, type RouteGuard } from './route-guard';
 
@@ -10,10 +10,10 @@ export class AuthenticationGuard implements RouteGuard {
   onNavigation(target: DeclaredRoute): Promise<GuardDecision> {
     const status = this.authenticationRepository.authenticationStatus;
     if (target.name === 'ChooseLanguageRoute') return Promise.resolve(next);
-    if (target.name === PUBLIC_ROUTE_NAMES[0] && status === AuthenticationStatus.guest) {
+    if (target.name === 'WelcomeRoute' && status === AuthenticationStatus.guest) {
       return Promise.resolve(redirect(HomeRoute({ key: navBarKey })));
     }
-    if (PUBLIC_ROUTE_NAMES.includes(target.name)) {
+    if (isPublicRoute(target.name)) {
       return Promise.resolve(
         status === AuthenticationStatus.authenticated ? redirect(HomeRoute({ key: navBarKey })) : next,
       );

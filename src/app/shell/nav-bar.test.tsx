@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
 import { frameBench } from '../../testing/frame-harness';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
+import { fillAppScreens } from '../app-screens-impl';
 import { NavBar, type NavBarPageBuilder } from './nav-bar';
 
 /** Every page double mounted and unmounted so far, in order. */
@@ -40,6 +41,7 @@ const doubles: NavBarPageBuilder = (index, context) => {
 async function shell(status: AuthenticationStatus = 'authenticated', initialPage = 5) {
   lifecycle = [];
   const bench = await frameBench(status);
+  fillAppScreens();
   bench.show([
     {
       settings: { name: 'HomeRoute' },
@@ -52,7 +54,7 @@ async function shell(status: AuthenticationStatus = 'authenticated', initialPage
   return { ...bench, nav: () => navBarKey.current as NavBarController };
 }
 
-const item = (label: string) => screen.getByRole('button', { name: `${label}, semantic.button` });
+const item = (label: string) => screen.getByRole('button', { name: `${label}` });
 const myReports = () => item('buttons.my_notices');
 const badgeOf = (button: HTMLElement) => button.querySelector('[data-badge]')?.textContent ?? null;
 /** Whether `text` is on screen: mounted, and not on a hidden page. */
@@ -144,7 +146,7 @@ describe('NavBar', () => {
   it('closes an open menu on back before it changes the page', async () => {
     const { nav, navigator } = await shell();
     act(() => nav().setPageIndex(3));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Menu' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'semantic.menu' })[0]);
     expect(screen.getByRole('navigation')).toBeDefined();
     await act(() => navigator.maybePop());
     expect(screen.queryByRole('navigation')).toBeNull();
@@ -154,7 +156,7 @@ describe('NavBar', () => {
   it.each([
     ['my reports', () => myReports()],
     ['reports map', () => item('buttons.map_of_notices')],
-    ['new report', () => screen.getByRole('button', { name: 'Dodaj nowe zgłoszenie, semantic.button' })],
+    ['new report', () => screen.getByRole('button', { name: 'semantic.add_new_notice' })],
   ])('sends a guest who taps %s to the no-access route and stays on its page', async (_, button) => {
     const { nav, navigated, stack } = await shell('guest');
     fireEvent.click(button());
@@ -175,7 +177,7 @@ describe('NavBar', () => {
 
   it('opens the report wizard as a route of its own from the bar and from the add button', async () => {
     const { navigator, stack } = await shell();
-    fireEvent.click(screen.getByRole('button', { name: 'Dodaj nowe zgłoszenie, semantic.button' }));
+    fireEvent.click(screen.getByRole('button', { name: 'semantic.add_new_notice' }));
     expect(stack()).toEqual(['HomeRoute', 'addNoticeScreen']);
     act(() => void navigator.pop());
     fireEvent.click(document.querySelector('button[aria-hidden="true"]')!);
@@ -194,8 +196,8 @@ describe('NavBar', () => {
   it('marks the item of its page, and its first-route bar links home on the alerts page from the start', async () => {
     await shell('authenticated', 3);
     expect(screen.getByRole('button', { current: true }).getAttribute('aria-label')).toBe(
-      'buttons.notifications, semantic.button',
+      'buttons.notifications',
     );
-    expect(screen.getByRole('button', { name: 'buttons.back, semantic.button' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'buttons.back' })).toBeDefined();
   });
 });

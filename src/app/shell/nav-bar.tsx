@@ -1,12 +1,8 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
 import { appPlatform } from '../../core/di';
 import { appRouter, NoAccessRoute } from '../../core/routing';
 import { Translations } from '../../core/translations';
-import { AlertsScreen } from '../../features/alerts';
-import { HomeScreen } from '../../features/home';
-import { AddNoticeScreen } from '../../features/report-wizard';
-import { MyNoticesScreen, VicinityNoticesScreen } from '../../features/reports';
 import {
   getIt,
   showDialog,
@@ -21,9 +17,12 @@ import { BaseState, useScaffold } from '../../ui/base';
 import { CurvedNavigationBar } from '../../ui/curved-navigation-bar';
 import { CallDialog } from '../../ui/dialogs';
 import { Icon, type IconName } from '../../ui/icon';
+import { AppScreens } from '../../ui/app-screens';
+import type { ShellPageProps } from '../../ui/feature';
 import type { NavBarController } from '../../ui/nav-bar-key';
 import { NoAccessScreen } from '../../ui/no-access';
 import { TextView } from '../../ui/primitives';
+import { alertsFeature, homeFeature, reportsFeature, reportWizardFeature } from '../features';
 import styles from './nav-bar.module.css';
 
 /** The shell's pages. */
@@ -59,27 +58,34 @@ export interface NavBarPageContext {
 /** Builds the shell's page `index` (0 to 5). */
 export type NavBarPageBuilder = (index: number, context: NavBarPageContext) => ReactNode;
 
+const MyNoticesPage = reportsFeature.shellPages.myNotices;
+const VicinityNoticesPage = reportsFeature.shellPages.vicinityNotices;
+const NewNoticePage = reportWizardFeature.shellPages.newNotice;
+const AlertsPage = alertsFeature.shellPages.alerts;
+const HomePage = homeFeature.shellPages.home;
+
 /** The shell's six pages for a user or a guest. */
 export const navBarPage: NavBarPageBuilder = (index, context) => {
-  const title = Translations.label.homePage;
   const guest = context.isGuest;
+  const props: ShellPageProps = {
+    title: Translations.label.homePage,
+    initialTabIndex: context.initialTabIndex,
+    pendingAlertId: context.pendingAlertId,
+    onNoticeSeen: context.onNoticeSeen,
+  };
   switch (index) {
     case NavBarPage.myNotices:
-      return guest ? (
-        <NoAccessScreen />
-      ) : (
-        MyNoticesScreen.withBlocProvider(context.initialTabIndex, context.onNoticeSeen, title)
-      );
+      return guest ? <NoAccessScreen /> : <MyNoticesPage {...props} />;
     case NavBarPage.vicinityNotices:
-      return guest ? <NoAccessScreen /> : VicinityNoticesScreen.withBlocProvider();
+      return guest ? <NoAccessScreen /> : <VicinityNoticesPage {...props} />;
     case NavBarPage.newNotice:
-      return guest ? <NoAccessScreen /> : AddNoticeScreen.withBlocProvider(title);
+      return guest ? <NoAccessScreen /> : <NewNoticePage {...props} />;
     case NavBarPage.alerts:
-      return AlertsScreen.withBlocProvider({ alertId: context.pendingAlertId });
+      return <AlertsPage {...props} />;
     case NavBarPage.contact:
       return <CallDialog />;
     case NavBarPage.home:
-      return HomeScreen.withBlocProvider();
+      return <HomePage {...props} />;
     default:
       return null;
   }
@@ -265,11 +271,9 @@ function ShellBody({
   });
 
   const openNewNotice = () => {
-    void navigator.push({
-      kind: 'page',
-      transition: 'platform',
+    void AppScreens.openReportWizard(navigator, {
+      title: Translations.label.homePage,
       settings: { name: ADD_NOTICE_ROUTE_NAME },
-      build: () => AddNoticeScreen.withBlocProvider(Translations.label.homePage),
     });
   };
 
@@ -305,7 +309,6 @@ function ShellBody({
     (i) => i === pageIndex || snapshot.kept.includes(i),
   );
 
-  const spoken = (text: string) => `${text}, ${Translations.semanticsLabel.button}`;
   const option = (index: number, unselected: IconName, selected: IconName, badgeCount?: number) => (
     <MenuOption
       unselected={unselected}
@@ -329,7 +332,8 @@ function ShellBody({
               aria-hidden={hidden || undefined}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {pages(i, context)}
+              {/* A page still loading keeps the bar in place. */}
+              <Suspense fallback={null}>{pages(i, context)}</Suspense>
             </div>
           );
         })}
@@ -352,13 +356,13 @@ function ShellBody({
             Translations.buttons.notifications,
             Translations.buttons.contact,
           ]}
+          // The role is announced by the buttons themselves.
           semanticLabels={[
-            spoken(Translations.buttons.myNotices),
-            spoken(Translations.buttons.mapOfNotices),
-            // A fixed Polish text in every language.
-            `Dodaj nowe zgłoszenie, ${Translations.semanticsLabel.button}`,
-            spoken(Translations.buttons.notifications),
-            spoken(Translations.buttons.contact),
+            Translations.buttons.myNotices,
+            Translations.buttons.mapOfNotices,
+            Translations.semanticsLabel.addNewNotice,
+            Translations.buttons.notifications,
+            Translations.buttons.contact,
           ]}
           onTap={onTap}
         />

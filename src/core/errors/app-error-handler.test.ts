@@ -74,7 +74,15 @@ describe('AppErrorHandler', () => {
     ['no body', 500, 'application/json', '', AppException.server],
     ['a body without an error code', 400, 'application/json', '{"status":"ERROR"}', AppException.unknown],
     ['a JSON list', 400, 'application/json', '[1]', AppException.unknown],
-    ['a page that is not JSON', 502, 'text/html', '<h1>Bad gateway</h1>', AppException.unknown],
+    ['a page that is not JSON', 400, 'text/html', '<h1>Bad request</h1>', AppException.unknown],
+    ['a gateway page that is not JSON', 502, 'text/html', '<h1>Bad gateway</h1>', AppException.server],
+    [
+      'a 5xx with a code no member carries',
+      503,
+      'application/json',
+      errorBody('ERR_NEW'),
+      AppException.server,
+    ],
     [
       'a description that is not text',
       400,
@@ -104,7 +112,7 @@ describe('AppErrorHandler', () => {
     const outcome = await handler.call(() =>
       client.get('/stand-in/ping', { params: { token: TOKEN }, headers: { 'X-Stand-In-Fault': 'reset' } }),
     );
-    expect(outcome).toEqual(failure(AppException.server));
+    expect(outcome).toEqual(failure(AppException.noConnection));
     expect(records.map((record) => [record.level, record.message])).toEqual([['severe', 'AppErrorHandler']]);
     // The client's error holds the request settings, key and token included; the log gets a plain error.
     const logged = records[0]?.error;

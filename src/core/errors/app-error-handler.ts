@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 import { parseJson } from '../json';
 import type { Logger } from '../logging';
 import { maskUrl } from '../network/mask';
@@ -49,16 +49,24 @@ export class AppErrorHandler {
       this.logger.severe('AppErrorHandler', error);
       return AppException.unknown;
     }
-    const body: unknown = error.response?.data;
-    if (body === undefined || body === null || body === '') {
+    const { response } = error;
+    if (response === undefined && error.code !== AxiosError.ERR_BAD_RESPONSE) {
+      this.logger.severe('AppErrorHandler', loggable(error));
+      return AppException.noConnection;
+    }
+    const body: unknown = response?.data;
+    if (response === undefined || body === undefined || body === null || body === '') {
       this.logger.severe('AppErrorHandler', loggable(error));
       return AppException.server;
     }
+    let code: AppException;
     try {
-      return AppError.fromJson(typeof body === 'string' ? parseJson(body) : body).errorCode;
+      code = AppError.fromJson(typeof body === 'string' ? parseJson(body) : body).errorCode;
     } catch {
       // An error reply that is not the backend's error body (a proxy's page, a truncated text).
-      return AppException.unknown;
+      code = AppException.unknown;
     }
+    // A 5xx the backend did not explain is the server failing, whatever the body says.
+    return code === AppException.unknown && response.status >= 500 ? AppException.server : code;
   }
 }

@@ -29,6 +29,8 @@ export class AppException extends Error {
   static readonly unauthorized = new AppException('unauthorized');
   static readonly noUserWithEmail = new AppException('noUserWithEmail');
   static readonly notFound = new AppException('notFound');
+  /** No reply came at all (offline, refused, timed out); not a failure of the server's. */
+  static readonly noConnection = new AppException('noConnection');
   static readonly unknown = new AppException('unknown');
 
   private constructor(

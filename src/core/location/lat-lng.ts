@@ -1,7 +1,8 @@
 import type { GeoPoint } from '../settings';
 
-/** `value` wrapped into [-180, 180). */
+/** `value` wrapped into [-180, 180); a value already inside stays exactly as it is (no rounding drift). */
 function wrapLongitude(value: number): number {
+  if (value >= -180 && value < 180) return value;
   return ((((value + 180) % 360) + 360) % 360) - 180;
 }
 

@@ -4,8 +4,8 @@ import { AppException } from '../errors/app-exception';
 import { asObject, parseJson } from '../json';
 import type { Logger } from '../logging';
 import { AppStorageKey, StorageCodec, type StorageRepository } from '../storage';
-import { DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './fetch-with-timeout';
-import type { HttpReply } from './http-reply';
+import { DEFAULT_REQUEST_TIMEOUT_MS, fetchBytesWithTimeout, fetchWithTimeout } from './fetch-with-timeout';
+import type { BytesReply, HttpReply } from './http-reply';
 import { maskError, maskUrl } from './mask';
 import { bodyNote, errorBlock, requestBlock, responseBlock, writeDebugBlock } from './network-log';
 import {
@@ -132,6 +132,28 @@ export class DeprecatedHttpRequestBuilder {
     }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } = {},
   ): Promise<HttpReply> {
     return this.send('GET (External)', 'GET', buildUri(address, queryParameters), headers);
+  }
+
+  /** As `getExternal`, with the body as bytes (the timetable archive, the realtime feeds). */
+  async getExternalBytes(
+    address: string,
+    {
+      headers = {},
+      queryParameters = {},
+    }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } = {},
+  ): Promise<BytesReply> {
+    const label = 'GET (External, bytes)';
+    const url = buildUri(address, queryParameters);
+    writeDebugBlock(requestBlock(label, url, headers));
+    let reply: BytesReply;
+    try {
+      reply = await fetchBytesWithTimeout(url, { method: 'GET', headers }, this.timeoutMs);
+    } catch (error) {
+      this.severe(errorBlock(label, url, error, error instanceof Error ? error.stack : undefined));
+      throw error;
+    }
+    writeDebugBlock(responseBlock(label, url, reply.statusCode));
+    return reply;
   }
 
   /** The app's headers: key, language, and the token when asked for and stored. */

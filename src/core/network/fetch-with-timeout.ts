@@ -1,4 +1,4 @@
-import type { HttpReply } from './http-reply';
+import type { BytesReply, HttpReply } from './http-reply';
 
 /** How long any road waits for a whole reply before it counts as no reply. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
@@ -31,11 +31,29 @@ export async function fetchWithTimeout(
   init: RequestInit,
   timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
 ): Promise<HttpReply> {
+  return fetchReading(url, init, timeoutMs, (response) => response.text());
+}
+
+/** As `fetchWithTimeout`, with the body as bytes (archives and feeds). */
+export async function fetchBytesWithTimeout(
+  url: URL,
+  init: RequestInit,
+  timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
+): Promise<BytesReply> {
+  return fetchReading(url, init, timeoutMs, async (response) => new Uint8Array(await response.arrayBuffer()));
+}
+
+async function fetchReading<B>(
+  url: URL,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (response: Response) => Promise<B>,
+): Promise<{ statusCode: number; body: B; headers: Record<string, string> }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
+    const body = await read(response);
     return { statusCode: response.status, body, headers: headersOf(response.headers) };
   } catch (error) {
     // Runtimes differ in what they reject with on abort; the reason set above is what counts.

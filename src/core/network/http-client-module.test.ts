@@ -96,12 +96,23 @@ describe('the typed client', () => {
       'a success reply that is not JSON',
       { params: { type: 'text/plain', body: 'hello' } },
       '/stand-in/reply',
+      AppException.server,
     ],
-    ['no reply within the time-out', { headers: { 'X-Stand-In-Fault': 'hang' } }, '/stand-in/ping'],
-    ['a dropped connection', { headers: { 'X-Stand-In-Fault': 'reset' } }, '/stand-in/ping'],
-  ])('fails %s as no reply: the server failure', async (_, config, path) => {
+    [
+      'no reply within the time-out',
+      { headers: { 'X-Stand-In-Fault': 'hang' } },
+      '/stand-in/ping',
+      AppException.noConnection,
+    ],
+    [
+      'a dropped connection',
+      { headers: { 'X-Stand-In-Fault': 'reset' } },
+      '/stand-in/ping',
+      AppException.noConnection,
+    ],
+  ])('fails %s as %s', async (_, config, path, exception) => {
     const client = await clientFor({ timeoutMs: 200 });
-    expect(await handler().call(() => client.get(path, config))).toEqual(failure(AppException.server));
+    expect(await handler().call(() => client.get(path, config))).toEqual(failure(exception));
   });
 
   it('logs method, masked address and status, never the key, the token or a body', async () => {
@@ -202,7 +213,7 @@ describe('BaseApiService', () => {
 
   it('reads the report counters of the logged-in user and refuses them without a login', async () => {
     const counts = await new BaseApiService(await clientFor({ token: TOKEN })).fetchReportsCount();
-    expect(counts.data).toEqual(new ReportsCount(3, 1, 4, 1, 0, 1, 2));
+    expect(counts.data).toEqual(new ReportsCount(4, 2, 6, 2, 0, 2, 1));
 
     const refused = await new BaseApiService(await clientFor())
       .fetchReportsCount()

@@ -4,3 +4,10 @@ export interface HttpReply {
   readonly body: string;
   readonly headers: Readonly<Record<string, string>>;
 }
+
+/** A reply whose body is kept as bytes. */
+export interface BytesReply {
+  readonly statusCode: number;
+  readonly body: Uint8Array<ArrayBuffer>;
+  readonly headers: Readonly<Record<string, string>>;
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/testing';
 import { setAppPlatform } from '../di';
-import { PermissionQueue } from './permission-queue';
+import { PermissionQueue, PermissionRequestTimeoutError } from './permission-queue';
 
 describe('PermissionQueue', () => {
   beforeEach(() => {
@@ -50,5 +50,16 @@ describe('PermissionQueue', () => {
     expect(ran).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     await expect(late).resolves.toBe(2);
+  });
+
+  it('gives up on a prompt left unanswered, so the requests after it still run', async () => {
+    const queue = new PermissionQueue(200, 1000);
+    const unanswered = queue.requestPermission('location', () => new Promise<never>(() => {}));
+    const next = queue.requestPermission('notification', () => Promise.resolve('granted'));
+    const failed = expect(unanswered).rejects.toBeInstanceOf(PermissionRequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(next).resolves.toBe('granted');
   });
 });

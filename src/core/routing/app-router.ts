@@ -8,8 +8,11 @@ import type { DeclaredRoute } from './routes';
 export interface AppRouterFacade {
   /** The root navigator. */
   readonly navigator: Navigator;
-  /** Opens a declared route above the stack once the guards let it through. */
-  navigate(route: DeclaredRoute): Promise<void>;
+  /**
+   * Opens a declared route above the stack once the guards let it through; resolves with the result the page
+   * is popped with (`undefined` after a redirect).
+   */
+  navigate(route: DeclaredRoute): Promise<unknown>;
   /** Replaces the whole stack with the declared routes (through the guards). */
   replaceAll(routes: readonly DeclaredRoute[]): Promise<void>;
 }

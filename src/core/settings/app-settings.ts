@@ -70,6 +70,13 @@ export interface AppSettings {
     /** The city portal's page on the processing of personal data (the registration's consent links it). */
     personalDataProcessing: string;
   };
+  /** The transit authority's open-data host: the timetable archive and the realtime feeds. */
+  transit: {
+    /** Scheme and host (and a path prefix, when the deployment has one) of the open-data server. */
+    openDataHost: string;
+    /** The realtime feeds' token, sent as a query value; never compiled in, never logged. */
+    feedToken: string;
+  };
   /** The partner apps the app bars open, each by its app id, else its store page. */
   partnerApps: {
     transportCard: { appId: string; storeUrl: string };
@@ -119,6 +126,10 @@ export const defaultAppSettings: AppSettings = {
     mapSite: 'https://mapa.velmor.example/',
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+  },
+  transit: {
+    openDataHost: 'https://opendata.velmor.example',
+    feedToken: '',
   },
   partnerApps: {
     transportCard: {

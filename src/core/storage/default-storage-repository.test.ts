@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openPreferences, type PrefValue } from '../../platform';
-import { FakePreferencesBackend, FakeSecureStore } from '../../platform/testing';
-import { asObject, JsonFormatError, reqText } from '../json';
+import { fakePlatform, FakePreferencesBackend, FakeSecureStore } from '../../platform/testing';
+import { setAppPlatform } from '../di';
+import { asObject, reqText } from '../json';
 import {
   AppStorageKey,
   DefaultStorageRepository,
   StorageCodec,
-  StorageFormatError,
   UnsupportedStorageOperationError,
   type StorageCodec as Codec,
 } from './index';
@@ -82,15 +82,23 @@ describe('secure keys', () => {
     expect(await repository.getValue(AppStorageKey.userId, codec)).toEqual(expected);
   });
 
-  it.each<[string, Codec<unknown>, string, unknown]>([
-    ['double of text', StorageCodec.double, 'abc', StorageFormatError],
-    ['double of an empty text', StorageCodec.double, '', StorageFormatError],
-    ['json of text that is not JSON', named, 'abc', JsonFormatError],
-    ['json the reader refuses', named, '{"name":5}', JsonFormatError],
-  ])('fail a read of %s', async (_, codec, raw, error) => {
+  it.each<[string, Codec<unknown>, string]>([
+    ['double of text', StorageCodec.double, 'abc'],
+    ['double of an empty text', StorageCodec.double, ''],
+    ['json of text that is not JSON', named, 'abc'],
+    ['json the reader refuses', named, '{"name":5}'],
+  ])('read %s as none and drop it', async (_, codec, raw) => {
     const { secure, repository } = await setUp();
     secure.entries.set('authenticationToken', raw);
-    await expect(repository.getValue(AppStorageKey.authenticationToken, codec)).rejects.toBeInstanceOf(error);
+    expect(await repository.getValue(AppStorageKey.authenticationToken, codec)).toBeUndefined();
+    await Promise.resolve();
+    expect(secure.entries.has('authenticationToken')).toBe(false);
+  });
+
+  it('reads a token the store cannot read as none', async () => {
+    const { secure, repository } = await setUp();
+    secure.read = () => Promise.reject(new Error('broken'));
+    expect(await repository.getValue(AppStorageKey.authenticationToken, StorageCodec.text)).toBeUndefined();
   });
 
   it.each<[string, Codec<unknown>, unknown, string]>([
@@ -166,19 +174,32 @@ describe('the preferences key', () => {
     ['a text that is not JSON as int', { k: 'text', v: 'pl' }, StorageCodec.int],
     ['a JSON text of another type as int', { k: 'text', v: '"5"' }, StorageCodec.int],
     ['a JSON text the reader refuses', { k: 'text', v: '[]' }, named],
-  ])('getValue fails on %s', async (_, stored, codec) => {
-    const { repository } = await setUp({ appLanguage: stored });
-    await expect(repository.getValue(AppStorageKey.appLanguage, codec)).rejects.toBeInstanceOf(
-      JsonFormatError,
-    );
+  ])('getValue reads %s as none and drops it', async (_, stored, codec) => {
+    const { repository, backend } = await setUp({ appLanguage: stored });
+    expect(await repository.getValue(AppStorageKey.appLanguage, codec)).toBeUndefined();
+    expect((await openPreferences(backend)).get('appLanguage')).toBeUndefined();
   });
 
-  it('getValueSync refuses custom types and entries of another kind', async () => {
+  it.each<[string, PrefValue]>([
+    ['a language stored as a number', { k: 'int', v: 3 }],
+    ['a language stored as a list', { k: 'list', v: ['pl'] }],
+  ])('getValueSync reads %s as none, drops it and logs once', async (_, stored) => {
+    const platform = fakePlatform();
+    setAppPlatform(platform);
+    const { repository, backend } = await setUp({ appLanguage: stored });
+    expect(repository.getValueSync(AppStorageKey.appLanguage, StorageCodec.text)).toBeUndefined();
+    expect(repository.getValueSync(AppStorageKey.appLanguage, StorageCodec.text)).toBeUndefined();
+    expect((await openPreferences(backend)).get('appLanguage')).toBeUndefined();
+    expect(platform.log.messages('always')).toEqual([
+      'Stored "appLanguage" could not be read (TypeError); it counts as none',
+    ]);
+  });
+
+  it('getValueSync still refuses custom types', async () => {
     const { repository } = await setUp({ appLanguage: { k: 'text', v: '{"name":"Ala"}' } });
     expect(() => repository.getValueSync(AppStorageKey.appLanguage, named)).toThrow(
       new UnsupportedStorageOperationError('fromJson is required for custom type values!'),
     );
-    expect(() => repository.getValueSync(AppStorageKey.appLanguage, StorageCodec.int)).toThrow(TypeError);
   });
 
   it.each<[string, Codec<unknown>, unknown, PrefValue]>([

@@ -1,6 +1,7 @@
 import type { PreferencesStore, SecureStore } from '../../platform';
+import { appPlatform } from '../di';
 import type { AppStorageKey } from './app-storage-key';
-import type { StorageCodec } from './storage-codec';
+import { UnsupportedStorageOperationError, type StorageCodec } from './storage-codec';
 import { StorageRepository } from './storage-repository';
 
 /** `StorageRepository` over the opened preferences store and the secure store; it caches nothing. */
@@ -14,11 +15,20 @@ export class DefaultStorageRepository extends StorageRepository {
 
   async getValue<T>(key: AppStorageKey, codec: StorageCodec<T>): Promise<T | undefined> {
     if (key.isSecure) {
-      const raw = await this.secureStore.read(key.name);
-      return raw === undefined ? undefined : codec.fromText(raw, key.name);
+      try {
+        const raw = await this.secureStore.read(key.name);
+        return raw === undefined ? undefined : codec.fromText(raw, key.name);
+      } catch (error) {
+        // A token that cannot be read is no token: the user logs in again rather than being locked out.
+        return this.readAsNone(key, error);
+      }
     }
     const entry = this.preferences.get(key.name);
-    return entry === undefined ? undefined : codec.fromEntry(entry, key.name);
+    try {
+      return entry === undefined ? undefined : codec.fromEntry(entry, key.name);
+    } catch (error) {
+      return this.readAsNone(key, error);
+    }
   }
 
   getValueSync<T>(key: AppStorageKey, codec: StorageCodec<T>): T | undefined {
@@ -26,7 +36,11 @@ export class DefaultStorageRepository extends StorageRepository {
     if (key.isSecure)
       throw new Error(`${String(key)} lives in the secure store, which has no synchronous read`);
     const entry = this.preferences.get(key.name);
-    return entry === undefined ? undefined : codec.fromEntrySync(entry, key.name);
+    try {
+      return entry === undefined ? undefined : codec.fromEntrySync(entry, key.name);
+    } catch (error) {
+      return this.readAsNone(key, error);
+    }
   }
 
   async setValue<T>(key: AppStorageKey, value: NoInfer<T>, codec: StorageCodec<T>): Promise<void> {
@@ -43,5 +57,28 @@ export class DefaultStorageRepository extends StorageRepository {
     } else {
       await this.preferences.remove(key.name);
     }
+  }
+
+  private readonly reported = new Set<string>();
+
+  /**
+   * A stored value of the wrong kind (a language stored as a number or a list) reads as none, once logged, and
+   * is dropped so the next choice overwrites it. Asking for an unsupported read stays a programming error.
+   */
+  private readAsNone(key: AppStorageKey, error: unknown): undefined {
+    if (error instanceof UnsupportedStorageOperationError) throw error;
+    if (!this.reported.has(key.name)) {
+      this.reported.add(key.name);
+      // The error's kind only: the message may quote the stored value.
+      const kind = error instanceof Error ? error.name : typeof error;
+      try {
+        appPlatform().log.always(`Stored "${key.name}" could not be read (${kind}); it counts as none`);
+      } catch {
+        // No platform yet (a test of the store alone): nothing to log to.
+      }
+    }
+    const drop = key.isSecure ? this.secureStore.delete(key.name) : this.preferences.remove(key.name);
+    drop.catch(() => undefined);
+    return undefined;
   }
 }

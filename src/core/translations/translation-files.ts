@@ -10,6 +10,9 @@ const assets = Object.fromEntries(
 
 const LANGUAGE_CODE = /^[A-Za-z0-9-]+$/;
 
+/** Texts every usable file has; a download without them is not a translation of this app. */
+export const PROBE_KEYS = ['labels.choose_language', 'buttons.start', 'errors.login_error'] as const;
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -40,6 +43,29 @@ export class TranslationFiles {
     const decoded: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
     if (!isPlainObject(decoded)) throw new Error('A translation file must hold a JSON object');
     return decoded;
+  }
+
+  /**
+   * Decodes a file that replaces a built-in copy: throws unless every family is an object of keys and (for a
+   * download) the probe texts are there, so a broken download never blanks the interface.
+   */
+  static parseChecked(text: string, { probes = true }: { probes?: boolean } = {}): TranslationMap {
+    const map = TranslationFiles.parse(text);
+    const families = Object.entries(map);
+    const broken = families.find(([, family]) => !isPlainObject(family));
+    if (families.length === 0) throw new Error('A translation file without any texts');
+    if (broken !== undefined)
+      throw new Error(`The family ${JSON.stringify(broken[0])} is not an object of keys`);
+    const missing = (probes ? PROBE_KEYS : []).filter(
+      (key) => TranslationFiles.lookUp(map, key) === undefined,
+    );
+    if (missing.length > 0) throw new Error(`A translation file without ${missing.join(', ')}`);
+    return map;
+  }
+
+  /** Whether the app ships a copy of the language under the asset folder `path`. */
+  static hasAsset(path: string, code: string): boolean {
+    return TranslationFiles.isValidCode(code) && Object.hasOwn(assets, `${path}/${code}.json`);
   }
 
   /** The built-in copy of a language under the asset folder `path`, decoded. */

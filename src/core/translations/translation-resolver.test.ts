@@ -25,7 +25,8 @@ describe('TranslationResolver.get', () => {
     ['a text', 'labels.there_was_update', 'Downloaded update text'],
     ['a deeper text', 'deep.a.b', 'three parts'],
     ['a missing member', 'labels.no_such_key', 'labels.no_such_key'],
-    ['a missing family', 'buttons.save', 'buttons.save'],
+    ['a family the download lacks, from the shipped copy', 'buttons.save', 'Save'],
+    ['a key no copy has', 'buttons.no_such_key', 'buttons.no_such_key'],
     ['an object node', 'labels', 'labels'],
     ['a number node', 'labels.count', 'labels.count'],
     ['a null node', 'labels.nothing', 'labels.nothing'],
@@ -56,6 +57,8 @@ describe('TranslationResolver.load', () => {
     ['a JSON list', '[]'],
     ['a JSON text', '"labels"'],
     ['JSON null', 'null'],
+    ['a family that is a number', '{"labels":5}'],
+    ['a family that is a list', '{"labels":["City services"]}'],
     ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
   ])('falls back to the built-in copy with %s', async (_, downloaded) => {
     if (downloaded !== undefined) files.seed({ 'en.json': downloaded });

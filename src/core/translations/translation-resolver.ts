@@ -3,12 +3,15 @@ import { appPlatform } from '../di';
 import { TranslationFiles, type TranslationMap } from './translation-files';
 
 let cache: TranslationMap = {};
+// The shipped copy of the loaded language, for keys a downloaded file lacks.
+let fallback: TranslationMap = {};
 // Loads are numbered as they start; a load that ends after a later one was applied is dropped.
 let started = 0;
 let applied = 0;
 
 onResetProcessState(() => {
   cache = {};
+  fallback = {};
   started = 0;
   applied = 0;
 });
@@ -17,7 +20,8 @@ onResetProcessState(() => {
 async function readDownloaded(code: string): Promise<TranslationMap | undefined> {
   try {
     const text = await appPlatform().files.readText(TranslationFiles.fileName(code));
-    return text === undefined ? undefined : TranslationFiles.parse(text);
+    // Keys it lacks come from the shipped copy, so only its shape is checked here.
+    return text === undefined ? undefined : TranslationFiles.parseChecked(text, { probes: false });
   } catch {
     return undefined;
   }
@@ -32,19 +36,26 @@ export class TranslationResolver {
   static async load(code: string): Promise<void> {
     TranslationFiles.checkCode(code);
     const generation = ++started;
-    const texts =
-      (await readDownloaded(code)) ?? (await TranslationFiles.readAsset(TranslationFiles.assetPath, code));
+    const downloaded = await readDownloaded(code);
+    let shipped: TranslationMap = {};
+    try {
+      shipped = await TranslationFiles.readAsset(TranslationFiles.assetPath, code);
+    } catch (error) {
+      // A language the app does not ship lives on its download alone.
+      if (downloaded === undefined) throw error;
+    }
     // The language chosen last wins even when an earlier load finishes after it.
     if (generation < applied) return;
     applied = generation;
-    cache = texts;
+    cache = downloaded ?? shipped;
+    fallback = shipped;
     bumpTranslationsVersion();
   }
 
   /** The text of a dotted key, or the key itself when the cache has no text there; never throws. */
   static get(key: string): string {
     try {
-      return TranslationFiles.lookUp(cache, key) ?? key;
+      return TranslationFiles.lookUp(cache, key) ?? TranslationFiles.lookUp(fallback, key) ?? key;
     } catch {
       return key;
     }

@@ -13,7 +13,7 @@ import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storag
 import { TranslationFiles } from './translation-files';
 import { TranslationService, type TranslationCheckOptions } from './translation-service';
 
-// The stand-in's publication dates (sample-backend/routes/translations.ts).
+// The stand-in's publication dates (sample-backend/services/app-core/translations.ts).
 const PUBLISHED = '2024-05-01 10:00:00';
 const NEWER = '2024-06-01 10:00:00';
 const RECORD_KEY = 'translation_last_updated';
@@ -205,6 +205,29 @@ describe('the start-up translation check', () => {
     expect(record()).toEqual({ pl: 'older' });
   });
 
+  const GOOD_FILE = {
+    labels: { choose_language: 'Wybierz język', city_services_header: 'nowa wersja' },
+    buttons: { start: 'Zaczynamy' },
+    errors: { login_error: 'Błąd logowania' },
+  };
+  it.each([
+    ['an empty object', {}, false],
+    ['a family that is a number', { ...GOOD_FILE, labels: 5 }, false],
+    ['a family that is a list', { ...GOOD_FILE, buttons: ['Zaczynamy'] }, false],
+    ['a file without the probe texts', { labels: { city_services_header: 'nowa wersja' } }, false],
+    ['a good file', GOOD_FILE, true],
+  ])('checks the shape of a downloaded file: %s', async (_, body, accepted) => {
+    await standIn.control('POST', '/stand-in/replies', { path: '/langs/checked.json', body });
+    await listLangs([{ iso_code: 'pl', last_updated: PUBLISHED, link: '/langs/checked.json' }]);
+    await prefs.setString(RECORD_KEY, JSON.stringify({ pl: 'older' }));
+    platform.files.seed({ 'pl.json': LOCAL_FILE });
+
+    await check();
+
+    expect(textIn('pl.json')).toBe(accepted ? 'nowa wersja' : 'local copy');
+    expect(record()).toEqual({ pl: accepted ? PUBLISHED : 'older' });
+  });
+
   it('gives up a download that never answers after its time-out and goes on with the next', async () => {
     await listLangs([
       { iso_code: 'pl', last_updated: PUBLISHED, link: '/langs/pl.json?standInFault=hang' },
@@ -284,7 +307,7 @@ describe("the stand-in's translation files", () => {
   const served = async (code: string): Promise<unknown> =>
     (await fetch(`${standIn.baseUrl}/langs/${code}.json`)).json();
   const stale = (code: string) =>
-    `sample-backend/fixtures/langs/${code}.json differs from src/resources/langs/${code}.json: copy it over`;
+    `sample-backend/services/app-core/langs/${code}.json differs from src/resources/langs: run npm run langs:sync`;
 
   it.each(['pl', 'en', 'uk'])('serve %s as the app ships it', async (code) => {
     const builtIn = await TranslationFiles.readAsset(TranslationFiles.assetPath, code);

@@ -125,7 +125,9 @@ export class TranslationService {
     const name = TranslationFiles.fileName(code);
     const bytes = await appPlatform().files.readBytes(name);
     if (bytes === undefined) throw new Error(`No downloaded translation ${name}`);
-    return TranslationFiles.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    return TranslationFiles.parseChecked(new TextDecoder('utf-8', { fatal: true }).decode(bytes), {
+      probes: false,
+    });
   }
 
   /**
@@ -210,8 +212,8 @@ export class TranslationService {
       const response = await context.fetchFile(url.href, controller.signal);
       if (response.status !== 200) return false;
       const content = decodeTranslation(new Uint8Array(await response.arrayBuffer()));
-      // An error page or a cut-off body must not replace a good file.
-      TranslationFiles.parse(content);
+      // An error page, a cut-off body or a file of the wrong shape must not replace a good file.
+      TranslationFiles.parseChecked(content);
       await context.files.writeAtomic(TranslationFiles.fileName(code), content);
       return true;
     } catch (error) {

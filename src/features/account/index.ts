@@ -1,7 +1,8 @@
 export { AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
 export { DefaultDeviceIdRepository, DeviceIdRepository } from '../../core/device';
-export * from './data/authentication-api-service';
-export * from './data/default-authentication-repository';
+export { accountFeature } from './account-feature';
+export { AuthenticationApiService } from './data/authentication-api-service';
+export { DefaultAuthenticationRepository } from './data/default-authentication-repository';
 export {
   ChangePasswordRequest,
   DeleteProfileRequest,
@@ -22,21 +23,13 @@ export {
   type UpdateProfileFields,
   type UserFields,
 } from './data/models';
-export * from './data/net-user-repository';
-export * from './data/sms-verification-repository';
-export * from './data/user-ws';
-export * from './state/authentication-bloc';
-export * from './state/authentication-status-mapper';
-export * from './state/phone-verification-cubit';
-export * from './state/validate-form-cubit';
-export * from './ui/add-new-phone-number-screen';
-export * from './ui/choose-language-screen';
-export * from './ui/confirm-email-screen';
-export * from './ui/login-screen';
-export * from './ui/phone-verification-code-screen';
-export * from './ui/registration-screen';
-export * from './ui/reset-password-screen';
-export * from './ui/reset-password-success-screen';
-export * from './ui/welcome-screen';
-export * from './ui/language';
-export * from './ui/profile-screen';
+export { NetUserRepository, topicSubscriptionsOf, UserRepository } from './data/net-user-repository';
+export {
+  DefaultSmsVerificationRepository,
+  SmsVerificationRepository,
+} from './data/sms-verification-repository';
+export { UserWS } from './data/user-ws';
+export { AuthenticationBloc } from './state/authentication-bloc';
+export { AuthenticationStatusMapper } from './state/authentication-status-mapper';
+export { PhoneVerificationCubit, PhoneVerificationState } from './state/phone-verification-cubit';
+export { ValidateFormCubit, ValidateFormState } from './state/validate-form-cubit';

@@ -1,10 +1,20 @@
 export { AlertCategoryItem, AlertCategoryItemList } from '../../core/filters';
-export * from './data/alerts-api-service';
-export * from './data/alerts-repository';
-export * from './data/net-alert-category-repository';
-export * from './data/push-notification-api-service';
-export * from './data/push-notification-repository';
-export * from './state/push-notifications-bloc';
-export * from './state/alert-category-bloc';
-export * from './ui/alerts-screen';
+export { AlertFromApi } from './data/alert-from-api';
+export { Alert, AlertFromSource, AlertQuestionnaire } from './data/alert';
 export { PushNotificationRepository, type TopicSubscription } from '../../core/push';
+export { alertsFeature } from './alerts-feature';
+export { AlertsApiService } from './data/alerts-api-service';
+export { AlertsRepository, DefaultAlertsRepository } from './data/alerts-repository';
+export { NetAlertCategoryRepository } from './data/net-alert-category-repository';
+export { PushNotificationApiService } from './data/push-notification-api-service';
+export { FirebasePushNotificationRepository } from './data/push-notification-repository';
+export {
+  PushNotificationInitial,
+  PushNotificationsBloc,
+  type PushNotificationState,
+} from './state/push-notifications-bloc';
+export {
+  AlertCategoryBloc,
+  AlertCategoryInitial,
+  type AlertCategoryState,
+} from './state/alert-category-bloc';

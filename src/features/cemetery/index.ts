@@ -1,6 +1,6 @@
-export * from './data/cementary-repository';
-export * from './data/cementery-datasource';
-export * from './domain/fetch-burial-data-usecase';
-export * from './domain/fetch-cementeries-usecase';
-export * from './domain/fetch-grave-data-usecase';
-export * from './ui/cementery-page';
+export { cemeteryFeature } from './cemetery-feature';
+export { CementaryRepository, CementeryRepositoryImpl } from './data/cementary-repository';
+export { CementeryDatasource, CementeryDatasourceImpl } from './data/cementery-datasource';
+export { FetchBurialDataUsecase } from './domain/fetch-burial-data-usecase';
+export { FetchCementeriesUsecase } from './domain/fetch-cementeries-usecase';
+export { FetchGraveDataUsecase } from './domain/fetch-grave-data-usecase';

@@ -1,1 +1,1 @@
-export * from './ui/parking-screen';
+export { parkingFeature } from './parking-feature';

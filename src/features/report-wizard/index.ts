@@ -1,5 +1,12 @@
 export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
-export * from './data/net-notice-category-repository';
-export * from './state/image-picker-bloc';
-export * from './state/notice-category-bloc';
-export * from './ui/add-notice-screen';
+export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/net-notice-category-repository';
+export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
+export { NoticeCategoryWS } from './data/notice-category-ws';
+export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
+export { reportWizardFeature } from './report-wizard-feature';
+export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
+export {
+  NoticeCategoryBloc,
+  NoticeCategoryInitial,
+  type NoticeCategoryState,
+} from './state/notice-category-bloc';

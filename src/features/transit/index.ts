@@ -1,2 +1,2 @@
-export * from './data/monitor-service';
-export * from './ui/virtual-monitor-view';
+export { MonitorService } from './data/monitor-service';
+export { transitFeature } from './transit-feature';

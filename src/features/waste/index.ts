@@ -1,5 +1,4 @@
-export * from './data/schedule-services';
-export * from './state/schedule-bloc';
-export * from './ui/schedule-screen';
-export * from './ui/waste-screen';
+export { ScheduleServices } from './data/schedule-services';
+export { ScheduleBloc, ScheduleInitial, type ScheduleState } from './state/schedule-bloc';
+export { wasteFeature } from './waste-feature';
 export { TextTransformUtil } from './data/text-transform-util';

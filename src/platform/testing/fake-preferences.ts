@@ -4,6 +4,8 @@ import { encodePrefValue, type PreferencesBackend, type PrefValue } from '../pre
 export class FakePreferencesBackend implements PreferencesBackend {
   /** The raw stored text under each key. */
   readonly entries = new Map<string, string>();
+  /** Makes every write fail as a full browser storage does. */
+  failWrites = false;
 
   /** Stores values before the store is opened: a tagged value is encoded, a string is stored raw. */
   seed(values: Record<string, PrefValue | string>): this {
@@ -22,6 +24,11 @@ export class FakePreferencesBackend implements PreferencesBackend {
   }
 
   set(key: string, value: string): Promise<void> {
+    if (this.failWrites) {
+      const full = new Error('The quota has been exceeded.');
+      full.name = 'QuotaExceededError';
+      return Promise.reject(full);
+    }
     this.entries.set(key, value);
     return Promise.resolve();
   }

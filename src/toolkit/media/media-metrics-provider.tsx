@@ -50,6 +50,8 @@ export function MediaMetricsProvider(props: {
   useLayoutEffect(() => {
     const win = window;
     const observe = element !== null && typeof ResizeObserver !== 'undefined';
+    // The insets change with the orientation only; probing them forces a style pass, so not on every resize.
+    let safeArea = measureSafeArea(win.document);
     const update = () => {
       const size = observe
         ? element.getBoundingClientRect()
@@ -57,7 +59,7 @@ export function MediaMetricsProvider(props: {
       const next: MediaMetrics = {
         width: size.width,
         height: size.height,
-        safeArea: measureSafeArea(win.document),
+        safeArea,
         keyboardInset: measureKeyboardInset(win),
         textScale,
       };
@@ -73,13 +75,17 @@ export function MediaMetricsProvider(props: {
     if (observer !== undefined && element !== null) observer.observe(element);
     const viewport = win.visualViewport;
     win.addEventListener('resize', update);
-    win.addEventListener('orientationchange', update);
+    const turned = () => {
+      safeArea = measureSafeArea(win.document);
+      update();
+    };
+    win.addEventListener('orientationchange', turned);
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     return () => {
       observer?.disconnect();
       win.removeEventListener('resize', update);
-      win.removeEventListener('orientationchange', update);
+      win.removeEventListener('orientationchange', turned);
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
     };

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachBrowserHistory } from './attach-browser-history';
-import { Navigator } from './navigator';
+import { Navigator, routeRecordsOf } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import type { RouteDefinition } from './route-definition';
 
@@ -26,7 +26,8 @@ async function pressBrowserBack(back: () => void = () => history.back()): Promis
 }
 
 const address = () => `${location.pathname}${location.search}`;
-const isSentinel = () => (history.state as Record<string, unknown> | null)?.navigatorHistory === 'sentinel';
+/** Whether the browser is on the top sentinel again (armed for the next back). */
+const isSentinel = () => (history.state as Record<string, unknown> | null)?.navigatorHistory === 2;
 
 let detach: () => void = () => {};
 beforeEach(() => {
@@ -39,14 +40,14 @@ afterEach(() => {
 });
 
 describe('attachBrowserHistory', () => {
-  it('keeps one sentinel entry however deep the stack; each back pops exactly one route and re-arms', async () => {
+  it('keeps two sentinel entries however deep the stack; each back pops exactly one route and re-arms', async () => {
     const navigator = navigatorWith(route('home', '/'));
     const before = history.length;
     detach = attachBrowserHistory(navigator);
     void navigator.push(route('a'));
     void navigator.push(route('b'));
     void navigator.push(route('c'));
-    expect(history.length).toBe(before + 1);
+    expect(history.length).toBe(before + 2);
 
     await pressBrowserBack();
     await waitFor(() => expect(isSentinel()).toBe(true));
@@ -55,7 +56,7 @@ describe('attachBrowserHistory', () => {
     await pressBrowserBack();
     await waitFor(() => expect(isSentinel()).toBe(true));
     expect(navigator.routeNames()).toEqual(['home', 'a']);
-    expect(history.length).toBe(before + 1);
+    expect(history.length).toBe(before + 2);
   });
 
   it('a back that closes a drawer keeps the route and re-arms', async () => {
@@ -73,11 +74,10 @@ describe('attachBrowserHistory', () => {
   it('at the root with nothing to pop lets the browser go back and stops listening; a later push re-arms', async () => {
     const navigator = navigatorWith(route('home', '/'));
     detach = attachBrowserHistory(navigator);
-    const goBack = history.back.bind(history);
-    const browserBack = vi.spyOn(history, 'back').mockImplementation(() => {});
+    const leave = vi.spyOn(history, 'go').mockImplementation(() => {});
 
-    await pressBrowserBack(goBack);
-    await waitFor(() => expect(browserBack).toHaveBeenCalledTimes(1));
+    await pressBrowserBack();
+    await waitFor(() => expect(leave).toHaveBeenCalledWith(-3));
     const maybePop = vi.spyOn(navigator, 'maybePop');
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state as unknown }));
     expect(maybePop).not.toHaveBeenCalled();
@@ -85,13 +85,35 @@ describe('attachBrowserHistory', () => {
     // There was nothing before the app, so the page is still here: the next navigation arms the sentinel again.
     void navigator.push(route('detail'));
     expect(isSentinel()).toBe(true);
-    await pressBrowserBack(goBack);
+    await pressBrowserBack();
     await waitFor(() => expect(navigator.routeNames()).toEqual(['home']));
+  });
+
+  it('a back that arrives while a screen decides waits its turn and never leaves the app', async () => {
+    const navigator = navigatorWith(route('home', '/'), route('a'), route('b'));
+    let decide: (veto: boolean) => void = () => {};
+    routeRecordsOf(navigator)[2].addBackHandler(
+      0,
+      () => new Promise<boolean>((resolve) => (decide = resolve)),
+    );
+    detach = attachBrowserHistory(navigator);
+    const leave = vi.spyOn(history, 'go');
+
+    await pressBrowserBack();
+    await waitFor(() => expect(isSentinel()).toBe(true));
+    await pressBrowserBack();
+    await waitFor(() => expect(isSentinel()).toBe(true));
+    expect(navigator.routeNames()).toEqual(['home', 'a', 'b']);
+
+    decide(false);
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['home']));
+    expect(leave).not.toHaveBeenCalled();
+    expect(isSentinel()).toBe(true);
   });
 
   it.each<[string, RouteDefinition[], string]>([
     ['the home route', [route('home', '/')], '/'],
-    ['the lowest declared route', [route('welcome', '/welcome'), route('login', '/login')], '/welcome'],
+    ['the topmost declared route', [route('welcome', '/welcome'), route('login', '/login')], '/login'],
     [
       'a declared route under feature pages',
       [route('parkingHome', '/parking-home'), route('parking')],
@@ -127,7 +149,7 @@ describe('attachBrowserHistory', () => {
 });
 
 describe('NavigatorHost browserHistory', () => {
-  it('arms one sentinel even when StrictMode mounts it twice, and a back pops one route', async () => {
+  it('arms the sentinels once even when StrictMode mounts it twice, and a back pops one route', async () => {
     const navigator = new Navigator();
     const before = history.length;
     render(
@@ -140,7 +162,7 @@ describe('NavigatorHost browserHistory', () => {
         />
       </StrictMode>,
     );
-    expect(history.length).toBe(before + 1);
+    expect(history.length).toBe(before + 2);
 
     await pressBrowserBack();
     await waitFor(() => expect(navigator.routeNames()).toEqual(['home']));

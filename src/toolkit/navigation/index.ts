@@ -1,9 +1,6 @@
 export { attachBackButton, type BackButtonSource } from './attach-back-button';
-export {
-  attachBrowserHistory,
-  lowestDeclaredPath,
-  type BrowserHistoryOptions,
-} from './attach-browser-history';
+export { attachBrowserHistory, topDeclaredPath, type BrowserHistoryOptions } from './attach-browser-history';
+export { lazyPage, retryFailedPages, type LazyPage } from './lazy-page';
 export { Navigator } from './navigator';
 export { NavigatorHost, type NavigatorHostProps, type RouteErrorActions } from './navigator-host';
 export type {

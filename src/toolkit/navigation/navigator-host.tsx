@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,6 +15,7 @@ import { ErrorBoundary } from '../error-boundary';
 import { useTranslationsVersion } from '../localization';
 import { attachBackButton, type BackButtonSource } from './attach-back-button';
 import { attachBrowserHistory, type BrowserHistoryOptions } from './attach-browser-history';
+import { retryFailedPages } from './lazy-page';
 import { routeRecordsOf, type Navigator } from './navigator';
 import styles from './navigator-host.module.css';
 import { reportNavigationError } from './report-navigation-error';
@@ -31,6 +33,7 @@ import { NavigatorContext, RouteContext, type RouteScope } from './use-navigator
 export interface RouteErrorActions {
   /** Takes the crashed route off the stack (does nothing when it is the only one). */
   readonly pop: () => void;
+  /** Renders the route again, fetching anew the code of any page that could not be fetched. */
   readonly reset: () => void;
   readonly entry: RouteEntry;
 }
@@ -262,6 +265,16 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
     arrived && document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
 
+  // A dialog is named by its own heading unless it names itself.
+  useEffect(() => {
+    const dialog = panel.current;
+    if (!modal || dialog === null || dialog.hasAttribute('aria-label')) return;
+    const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (heading === null) return;
+    heading.id ||= `${record.id}-heading`;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+
   useEffect(() => {
     const target = modal ? panel.current : box.current;
     if (arrived && target !== null && !target.contains(document.activeElement)) {
@@ -312,7 +325,10 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
         onError={onError}
         fallback={(error, reset) =>
           renderFallback(error, {
-            reset,
+            reset: () => {
+              retryFailedPages();
+              reset();
+            },
             entry,
             pop: () => {
               if (navigator.entries.at(-1)?.id === record.id) navigator.pop();
@@ -321,7 +337,9 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
           })
         }
       >
-        <RouteContent record={record} />
+        <Suspense fallback={<div className={styles.loading} role="progressbar" aria-busy="true" />}>
+          <RouteContent record={record} />
+        </Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
   );

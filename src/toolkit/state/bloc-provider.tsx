@@ -4,14 +4,25 @@ import { BlocBase } from './bloc-base';
 /** A class that a holder is provided and looked up under (its own class, or a base class it stands in for). */
 export type BlocToken<B> = abstract new (...args: never[]) => B;
 
-/** One holder to provide: `create` (owned, closed after unmount) or `value` (never closed here). */
-export type BlocProviderEntry<B extends BlocBase<unknown>> = {
-  /** The class `useBloc` finds it by; defaults to the holder's own class. */
-  readonly token?: BlocToken<B>;
-} & (
-  | { readonly create: () => B; readonly value?: undefined }
-  | { readonly value: B; readonly create?: undefined }
-);
+/**
+ * One holder to provide: `create` (owned, closed after unmount) or `value` (never closed here). With `lazy`,
+ * `create` runs on the first `useBloc` of it, not at mount; its `token` must then be given.
+ */
+export type BlocProviderEntry<B extends BlocBase<unknown>> =
+  | {
+      /** The class `useBloc` finds it by; defaults to the holder's own class. */
+      readonly token?: BlocToken<B>;
+      readonly lazy?: false;
+      readonly create: () => B;
+      readonly value?: undefined;
+    }
+  | {
+      readonly token: BlocToken<B>;
+      readonly lazy: true;
+      readonly create: () => B;
+      readonly value?: undefined;
+    }
+  | { readonly token?: BlocToken<B>; readonly lazy?: false; readonly value: B; readonly create?: undefined };
 
 export type BlocProviderProps<B extends BlocBase<unknown>> = BlocProviderEntry<B> & {
   readonly children?: ReactNode;
@@ -19,6 +30,7 @@ export type BlocProviderProps<B extends BlocBase<unknown>> = BlocProviderEntry<B
 
 interface BlocScope {
   readonly token: BlocToken<unknown>;
+  /** Made on first read for a lazy holder. */
   readonly holder: BlocBase<unknown>;
   readonly parent: BlocScope | null;
 }
@@ -38,34 +50,30 @@ export class BlocNotProvidedError extends Error {
 }
 
 interface Owned<B> {
-  readonly holder: B;
+  holder: B | undefined;
+  readonly create: () => B;
   mounted: boolean;
 }
 
 /**
- * Provides a holder to the subtree. With `create` the holder is made on first render and closed after the
- * real unmount (the close waits a microtask, which a StrictMode remount cancels); with `value` it is the
- * caller's and never closed here.
+ * Provides a holder to the subtree. With `create` the holder is made on first render (with `lazy`, on its
+ * first lookup) and closed after the real unmount (the close waits a microtask, which a StrictMode remount
+ * cancels); with `value` it is the caller's and never closed here.
  */
 export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>) {
   const owned = useRef<Owned<B> | null>(null);
   const [, remake] = useReducer((count: number) => count + 1, 0);
   const { value, create } = props;
-  let holder: B;
-  if (value !== undefined) {
-    holder = value;
-  } else if (create !== undefined) {
-    owned.current ??= { holder: create(), mounted: false };
-    holder = owned.current.holder;
-  } else {
-    throw new Error('BlocProvider needs `create` or `value`');
-  }
+  const lazy = props.lazy === true;
+  if (value === undefined && create === undefined) throw new Error('BlocProvider needs `create` or `value`');
+  if (value === undefined)
+    owned.current ??= { holder: lazy ? undefined : create!(), create: create!, mounted: false };
+  const entry = owned.current;
   const isOwned = value === undefined;
 
   useEffect(() => {
-    const entry = owned.current;
     if (!isOwned || entry === null) return undefined;
-    if (entry.holder.isClosed) {
+    if (entry.holder?.isClosed === true) {
       // Shown again after a hidden spell closed it (Activity): start over with a new holder.
       owned.current = null;
       remake();
@@ -76,14 +84,27 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
       entry.mounted = false;
       queueMicrotask(() => {
         if (entry.mounted) return;
-        entry.holder.close().catch((error: unknown) => BlocBase.observer.onError(entry.holder, error));
+        const holder = entry.holder;
+        holder?.close().catch((error: unknown) => BlocBase.observer.onError(holder, error));
       });
     };
-  }, [holder, isOwned]);
+  }, [entry, isOwned]);
 
   const parent = useContext(BlocScopeContext);
-  const token = (props.token ?? holder.constructor) as BlocToken<unknown>;
-  const scope = useMemo(() => ({ token, holder, parent }), [token, holder, parent]);
+  const eager = value ?? entry?.holder;
+  const token = (props.token ?? eager?.constructor) as BlocToken<unknown>;
+  const scope = useMemo<BlocScope>(
+    () => ({
+      token,
+      get holder(): BlocBase<unknown> {
+        if (value !== undefined) return value;
+        entry!.holder ??= entry!.create();
+        return entry!.holder;
+      },
+      parent,
+    }),
+    [token, value, entry, parent],
+  );
   return <BlocScopeContext.Provider value={scope}>{props.children}</BlocScopeContext.Provider>;
 }
 

@@ -23,3 +23,4 @@ export {
 export { Tagged, describeValue } from './tagged';
 export { useBlocListener } from './use-bloc-listener';
 export { useBlocState } from './use-bloc-state';
+export { typeOfState } from './type-of-state';

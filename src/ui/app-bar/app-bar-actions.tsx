@@ -54,7 +54,10 @@ export function MenuButton({ iconColor = CustomColorScheme.main }: { iconColor?:
   const scaffold = useScaffold();
   return (
     <div className={styles.menuAction}>
-      <SemanticGestureDetector hint="Menu" onTap={() => scaffold?.openEndDrawer()}>
+      <SemanticGestureDetector
+        hint={Translations.semanticsLabel.menu}
+        onTap={() => scaffold?.openEndDrawer()}
+      >
         <span className={styles.actionHit}>
           <Icon name="menu" size={24} color={iconColor} />
         </span>

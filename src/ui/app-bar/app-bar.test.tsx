@@ -58,9 +58,9 @@ describe('CustomAppBarWithoutStack', () => {
   it.each([
     ['no shell', undefined, 'images.application_logo'],
     ['the home page', 5, 'images.application_logo'],
-    ['my reports', 0, 'buttons.back, semantic.button'],
-    ['the reports map', 1, 'buttons.back, semantic.button'],
-    ['the alerts', 3, 'buttons.back, semantic.button'],
+    ['my reports', 0, 'buttons.back'],
+    ['the reports map', 1, 'buttons.back'],
+    ['the alerts', 3, 'buttons.back'],
   ])('on %s shows %s and takes the shell home', async (_, pageIndex, label) => {
     const bench = await frameBench();
     const shell = pageIndex === undefined ? undefined : shellOn(pageIndex);
@@ -78,7 +78,7 @@ describe('CustomAppBarWithoutStack', () => {
     const onHome = vi.fn(() => Promise.resolve(false));
     bench.show([page('HomeRoute', <p>shell</p>)]);
     act(() => void bench.navigator.push(page('over', <CustomAppBarWithoutStack onHome={onHome} />)));
-    fireEvent.click(screen.getByRole('button', { name: 'buttons.back, semantic.button' }));
+    fireEvent.click(screen.getByRole('button', { name: 'buttons.back' }));
     expect(shell.setPageIndex).toHaveBeenCalledWith(5);
     expect(onHome).toHaveBeenCalledOnce();
   });

@@ -38,11 +38,7 @@ export function CustomAppBarWithoutStack({ height = 48, onHome }: CustomAppBarWi
       <button
         type="button"
         className={styles.homeArea}
-        aria-label={
-          homeLink
-            ? `${Translations.buttons.back}, ${Translations.semanticsLabel.button}`
-            : Translations.images.applicationLogoLabel
-        }
+        aria-label={homeLink ? Translations.buttons.back : Translations.images.applicationLogoLabel}
         onClick={onTap}
       >
         {homeLink ? (

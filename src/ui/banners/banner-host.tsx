@@ -8,11 +8,12 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { appRouter, hasAppRouter } from '../../core/routing';
 import { useMediaMetrics } from '../../toolkit';
 import { Icon } from '../icon';
 import { TextView } from '../primitives';
 import styles from './banner-host.module.css';
-import { bannerStore, type FlushBarRequest } from './flush-bar-manager';
+import { bannerStore, topRoute, type FlushBarRequest } from './flush-bar-manager';
 
 /** How long a banner slides in and out. */
 export const BANNER_SLIDE_MS = 500;
@@ -170,6 +171,12 @@ function FlushBar({ request, first }: { request: FlushBarRequest; first: boolean
  */
 export function BannerHost() {
   const requests = useSyncExternalStore(bannerStore.subscribe, bannerStore.snapshot, bannerStore.snapshot);
+  // A banner belongs to the screen that showed it: it leaves when another screen comes on top.
+  useEffect(() => {
+    if (!hasAppRouter()) return undefined;
+    const { navigator } = appRouter;
+    return navigator.subscribe(() => bannerStore.keepOwnedBy(topRoute()));
+  }, []);
   const { safeArea } = useMediaMetrics();
   return (
     <div className={styles.host} style={{ paddingTop: safeArea.top }} data-testid="banner-host">

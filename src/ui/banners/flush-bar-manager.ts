@@ -1,3 +1,4 @@
+import { appRouter, hasAppRouter } from '../../core/routing';
 import { onResetProcessState } from '../../toolkit';
 
 /** What `FlushBarManager.showFlushBar` takes. */
@@ -23,6 +24,8 @@ export interface FlushBarRequest {
   readonly margin: number;
   /** The control that held the focus when the banner was asked for. */
   readonly focusedBefore: Element | null;
+  /** The route on top when the banner was shown: the banner leaves when that route stops being on top. */
+  readonly owner?: object;
 }
 
 type Listener = () => void;
@@ -42,7 +45,14 @@ class BannerStore {
 
   add(request: Omit<FlushBarRequest, 'id'>): number {
     const id = this.nextId++;
-    this.requests = [...this.requests, { ...request, id }];
+    // A repeated tap shows the same banner afresh instead of stacking copies of it.
+    const others = this.requests.filter(
+      (shown) =>
+        shown.message !== request.message ||
+        shown.title !== request.title ||
+        shown.isSuccess !== request.isSuccess,
+    );
+    this.requests = [...others, { ...request, id }];
     this.notify();
     return id;
   }
@@ -50,6 +60,14 @@ class BannerStore {
   remove(id: number): void {
     if (!this.requests.some((request) => request.id === id)) return;
     this.requests = this.requests.filter((request) => request.id !== id);
+    this.notify();
+  }
+
+  /** Drops the banners whose screen is no longer the one on top. */
+  keepOwnedBy(top: object | undefined): void {
+    const kept = this.requests.filter((request) => request.owner === undefined || request.owner === top);
+    if (kept.length === this.requests.length) return;
+    this.requests = kept;
     this.notify();
   }
 
@@ -69,6 +87,11 @@ export const bannerStore = new BannerStore();
 
 onResetProcessState(() => bannerStore.reset());
 
+/** The route on top of the app's navigator, if there is one yet. */
+export function topRoute(): object | undefined {
+  return hasAppRouter() ? appRouter.navigator.entries.at(-1) : undefined;
+}
+
 function focusedControl(): Element | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
@@ -83,7 +106,15 @@ export class FlushBarManager {
    */
   static showFlushBar(options: FlushBarOptions): void {
     const { message, isSuccess = true, title, duration = 2000, margin = 48 } = options;
-    bannerStore.add({ message, isSuccess, title, duration, margin, focusedBefore: focusedControl() });
+    bannerStore.add({
+      message,
+      isSuccess,
+      title,
+      duration,
+      margin,
+      focusedBefore: focusedControl(),
+      owner: topRoute(),
+    });
   }
 
   private constructor() {}

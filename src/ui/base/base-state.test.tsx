@@ -37,7 +37,9 @@ describe('BaseState', () => {
 
     const bars = [logo, back].filter((bar) => screen.queryByRole('button', bar) !== null);
     expect(bars).toEqual(expected === undefined ? [] : [expected]);
-    expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(expected === undefined ? 0 : 1);
+    expect(screen.queryAllByRole('button', { name: 'semantic.menu' })).toHaveLength(
+      expected === undefined ? 0 : 1,
+    );
   });
 
   it('switches to the stacked bar when the route below it goes and comes back', async () => {
@@ -115,7 +117,7 @@ describe('the side menu of a frame', () => {
     const bench = await frameBench();
     bench.show([page('home', <BaseState>home</BaseState>)]);
     act(() => void bench.navigator.push(page('next', <BaseState>next</BaseState>)));
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'semantic.menu' }));
     expect(screen.getByRole('navigation')).toBeDefined();
     return bench;
   }
@@ -134,7 +136,7 @@ describe('the side menu of a frame', () => {
     await act(() => bench.navigator.maybePop());
     expect(screen.queryByRole('navigation')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'semantic.menu' }));
     // The close button is the drawer's first control; it carries no label of its own.
     const drawer = document.querySelector<HTMLElement>('[data-menu-drawer]')!;
     fireEvent.click(within(drawer).getAllByRole('button')[0]);

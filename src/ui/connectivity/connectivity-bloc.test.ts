@@ -13,6 +13,7 @@ function follow(port: ConnectivityPort) {
   const bloc = new ConnectivityBloc(port);
   const states: string[] = [];
   bloc.stream.subscribe((state: ConnectivityState) => states.push(String(state)));
+  bloc.start();
   return { bloc, states };
 }
 

@@ -55,7 +55,7 @@ function sameResults(a: readonly ConnectivityResult[], b: readonly ConnectivityR
  * and of several connections the first counts.
  */
 export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
-  private readonly _connectivitySubscription: Subscription;
+  private _connectivitySubscription: Subscription | undefined;
 
   constructor(protected readonly connectivity: ConnectivityPort) {
     super(new ConnectivityInitial());
@@ -64,6 +64,12 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
         event.result === 'none' ? new ConnectivityDisconnected() : new ConnectivityConnected(event.result),
       );
     });
+  }
+
+  /** Starts following the connection (once; later calls do nothing): the first question, then every change. */
+  start(): void {
+    if (this._connectivitySubscription !== undefined) return;
+    const { connectivity } = this;
     const { changes } = connectivity;
     // A failed first question leaves the state as it is; the changes still count.
     const current = defer(() => connectivity.check()).pipe(
@@ -86,7 +92,7 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
   }
 
   override close(): Promise<void> {
-    this._connectivitySubscription.unsubscribe();
+    this._connectivitySubscription?.unsubscribe();
     return super.close();
   }
 }

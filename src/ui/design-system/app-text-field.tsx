@@ -154,6 +154,8 @@ export function AppTextField(props: AppTextFieldProps) {
       {showsErrorLine && (
         <div
           id={errorId}
+          // Announced when it appears (a server's answer arrives while the user waits).
+          role="alert"
           className={hideErrorText ? styles.hiddenError : styles.error}
           data-error-line={hideErrorText ? 'hidden' : 'shown'}
         >

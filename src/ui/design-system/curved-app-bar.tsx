@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { appPlatform } from '../../core/di';
 import { Translations } from '../../core/translations';
 import { useMediaMetrics, useNavigator } from '../../toolkit';
@@ -26,33 +26,14 @@ export function bottomClipPath(w: number, h: number): string {
   return `M0 0 L0 ${h} Q${w / 2 + 80} ${h - 40} ${w} ${h} L${w} 0 Z`;
 }
 
-/** The width of an element, followed as it changes; `fallback` until it is measured. */
-function useWidth(fallback: number) {
-  const ref = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(fallback);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measured = element.getBoundingClientRect().width;
-    if (measured > 0) setWidth(measured);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width > 0) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 /**
  * The header of the account screens: a light-blue box 180 high whose bottom edge curves up, and over it a
  * transparent bar with, when `showBack`, the link "‹ Start" (130 wide). Dark status-bar icons while shown.
  */
 export function CurvedAppBar({ onBack, showBack = false }: CurvedAppBarProps) {
   const navigator = useNavigator();
-  const { width: columnWidth } = useMediaMetrics();
-  const [ref, width] = useWidth(columnWidth);
+  // The bar spans the phone column, whose width the media metrics already know: no layout read at mount.
+  const { width } = useMediaMetrics();
 
   useEffect(() => {
     void new StatusBar(appPlatform().statusBar, appPlatform().log).setStatusBarWhiteForeground();
@@ -69,8 +50,16 @@ export function CurvedAppBar({ onBack, showBack = false }: CurvedAppBarProps) {
   };
 
   return (
-    <header ref={ref} className={styles.bar} style={{ height: HEIGHT }} data-curved-app-bar="">
-      <svg className={styles.background} width={width} height={HEIGHT} aria-hidden="true" focusable="false">
+    <header className={styles.bar} style={{ height: HEIGHT }} data-curved-app-bar="">
+      <svg
+        className={styles.background}
+        width="100%"
+        height={HEIGHT}
+        viewBox={`0 0 ${width} ${HEIGHT}`}
+        preserveAspectRatio="none"
+        aria-hidden="true"
+        focusable="false"
+      >
         <path d={bottomClipPath(width, HEIGHT)} fill="#F3FBFF" />
       </svg>
       <div className={styles.toolbar}>

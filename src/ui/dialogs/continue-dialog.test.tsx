@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '../../core/preferences';
 import { frameBench, page } from '../../testing/frame-harness';
-import { AppScreens } from '../app-screens';
+import { AppScreens, inertAppScreens } from '../app-screens';
 import { navBarKey, type NavBarController } from '../nav-bar-key';
 import { tabKey } from '../tab-key';
 import { showContinueDialog } from './continue-dialog';
@@ -20,6 +20,7 @@ describe('ContinueDialog', () => {
     let answer!: (notices: { id: number; workingVersion: boolean }[]) => void;
     const openReportWizard = vi.fn(() => Promise.resolve());
     AppScreens.fill({
+      ...inertAppScreens,
       fetchUserNotices: () => new Promise((resolve) => (answer = resolve)),
       openReportWizard,
     });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
 import { frameBench, page } from '../../testing/frame-harness';
 import type { Navigator, RouteSettings } from '../../toolkit';
-import { AppScreens } from '../app-screens';
+import { AppScreens, inertAppScreens } from '../app-screens';
 import { BaseState } from '../base';
 
 const ACCOUNT = 'labels.title_my_account';
@@ -23,6 +23,7 @@ function fillScreens() {
     );
   };
   AppScreens.fill({
+    ...inertAppScreens,
     openProfile: open('ProfileScreen'),
     openLanguage: open('Language'),
     openAbout: open('AboutAppScreen'),
@@ -41,7 +42,7 @@ async function homeWithMenu(status: AuthenticationStatus = 'guest') {
 }
 
 function openMenu() {
-  fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  fireEvent.click(screen.getByRole('button', { name: 'semantic.menu' }));
 }
 
 const menu = () => screen.getByRole('navigation');

@@ -144,7 +144,12 @@ export function MenuDrawer({ topSpace }: { topSpace?: number }) {
       <div style={{ height: topSpace ?? 0 }} />
       <div className={styles.closeRow}>
         <div className={styles.closeSurface}>
-          <button type="button" className={styles.closeButton} onClick={() => scaffold?.closeEndDrawer()}>
+          <button
+            type="button"
+            className={styles.closeButton}
+            aria-label={Translations.buttons.close}
+            onClick={() => scaffold?.closeEndDrawer()}
+          >
             <Icon name="close" size={24} color="#2A274D" />
           </button>
         </div>

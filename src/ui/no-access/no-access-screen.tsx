@@ -11,7 +11,7 @@ import styles from './no-access-screen.module.css';
 
 const WINK = '\u{1F609}';
 
-function open(route: DeclaredRoute): Promise<void> {
+function open(route: DeclaredRoute): Promise<unknown> {
   return appRouter.navigate(route).catch((error: unknown) => {
     appPlatform().log.always(`Opening ${route.name} failed: ${String(error)}`);
   });

@@ -145,7 +145,9 @@ describe('start-up', () => {
 
     expect(emitted).toEqual(['unauthenticated']);
     expect(push.initializations).toBe(0);
-    expect(severe()).toContainEqual(expect.stringContaining('keystore locked'));
+    expect(platform.log.messages('always')).toContainEqual(
+      'Stored "authenticationToken" could not be read (Error); it counts as none',
+    );
   });
 });
 
@@ -222,12 +224,12 @@ describe('login', () => {
     expect(stored()).toEqual({ authenticationToken: 'tok-12', userId: '12' });
   });
 
-  it('fails as server when the backend cannot be reached', async () => {
+  it('fails as no connection when the backend cannot be reached', async () => {
     standIn.pointBackendAt('http://127.0.0.1:9/webservice/v1');
     repository = makeRepository();
 
     expect(await repository.login(DEMO.email, DEMO.password, 'device-1')).toMatchObject({
-      exception: AppException.server,
+      exception: AppException.noConnection,
     });
   });
 });

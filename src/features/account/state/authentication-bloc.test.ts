@@ -142,27 +142,37 @@ describe('AuthenticationBloc', () => {
     expect(records.find((record) => record.level === 'severe')?.error).toBe(AppException.noUserWithLogin);
   });
 
+  const PAGE = '<!doctype html><h1>Oops</h1>';
+  const cannedReset = (status: number, body?: unknown, contentType?: string) => () =>
+    standIn.control('POST', '/stand-in/replies', { path: '/resetPassword', status, body, contentType });
   it.each([
-    ['no reply', () => Promise.resolve(standIn.pointBackendAt('http://127.0.0.1:9/webservice/v1')), 'server'],
+    [
+      'no reply',
+      () => Promise.resolve(standIn.pointBackendAt('http://127.0.0.1:9/webservice/v1')),
+      'noConnection',
+    ],
     [
       'a server error',
-      () =>
-        standIn.control('POST', '/stand-in/replies', {
-          path: '/resetPassword',
-          status: 500,
-          body: { status: 'ERROR', errorCode: 'ERR_INTERNAL_ERROR', errorDescription: null },
-        }),
+      cannedReset(500, { status: 'ERROR', errorCode: 'ERR_INTERNAL_ERROR', errorDescription: null }),
       'badRequest',
     ],
-  ])('reports a reset that got %s', async (_, breakBackend, member) => {
-    await breakBackend();
-    await makeBloc();
+    ['500 with an HTML page', cannedReset(500, PAGE, 'text/html'), 'server'],
+    ['502 with an HTML page', cannedReset(502, PAGE, 'text/html'), 'server'],
+    ['500 with an unknown code', cannedReset(500, { status: 'ERROR', errorCode: 'ERR_NEW' }), 'server'],
+    ['503 with no body', cannedReset(503), 'server'],
+    ['400 with an unreadable body', cannedReset(400, 'not json', 'text/plain'), 'unknown'],
+  ])(
+    'reports a reset that got %s instead of claiming the e-mail went out',
+    async (_, breakBackend, member) => {
+      await breakBackend();
+      await makeBloc();
 
-    expect(await run(new ResetPasswordRequested(DEMO.email))).toEqual([
-      'AuthLoading',
-      `AuthFailure(${member})`,
-    ]);
-  });
+      expect(await run(new ResetPasswordRequested(DEMO.email))).toEqual([
+        'AuthLoading',
+        `AuthFailure(${member})`,
+      ]);
+    },
+  );
 
   it('fails a login whose device id cannot be read', async () => {
     platform.device.getId = () => Promise.reject(new Error('no device id'));

@@ -23,12 +23,14 @@ import {
 export * from './authentication-events';
 export * from './authentication-states';
 
-// A reset that reached no working backend is reported; a refusal about the address is not, so the outcome
-// never tells whether an account exists.
+// A reset that reached no working backend (no reply, a 5xx, a body nobody can read) is reported; a refusal
+// about the address is not, so the outcome never tells whether an account exists.
 const unanswered: readonly AppException[] = [
   AppException.server,
   AppException.badRequest,
   AppException.internal,
+  AppException.noConnection,
+  AppException.unknown,
 ];
 
 /**

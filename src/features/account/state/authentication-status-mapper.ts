@@ -15,6 +15,7 @@ const descriptions = new Map<AppException, () => string>([
   [AppException.internal, () => Translations.errors.unknownErrorOccurred],
   [AppException.invalidToken, () => Translations.errors.unknownErrorOccurred],
   [AppException.unknown, () => Translations.errors.unknownErrorOccurred],
+  [AppException.noConnection, () => Translations.label.notConnectedToServer],
   [AppException.accountNotActive, () => Translations.msg.accountNotActivatedTitle],
   [AppException.accountLimitReached, () => Translations.msg.accountLimitReachedTitle],
   [AppException.userExists, () => Translations.errors.emailAlreadyExist],

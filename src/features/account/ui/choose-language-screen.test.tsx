@@ -33,9 +33,14 @@ class FixedLanguages extends LanguageRepository {
 const languages = (...symbols: string[]) =>
   success(symbols.map((symbol) => new LanguageModel(symbol, NAMES[symbol.toLowerCase()] ?? symbol)));
 
-async function languageScreen(offered: Result<LanguageModel[]>, deviceLanguage = 'pl') {
+async function languageScreen(
+  offered: Result<LanguageModel[]>,
+  deviceLanguage = 'pl',
+  downloaded: Record<string, string> = {},
+) {
   const bench = await frameBench('unauthenticated');
   bench.platform.device.languageCode = deviceLanguage;
+  bench.platform.files.seed(downloaded);
   getIt.registerSingleton(LanguageRepository, new FixedLanguages(offered));
   const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
   getIt.registerSingleton(StorageRepository, storage);
@@ -81,7 +86,8 @@ describe('ChooseLanguageScreen', () => {
   it.each([
     ['en', ['pl', 'en', 'uk'], 'English'],
     ['de', ['pl', 'en', 'uk'], 'Polski'],
-    ['de', ['en', 'uk'], 'English'],
+    // Polish stays offered even when the backend's list lacks it.
+    ['de', ['en', 'uk'], 'Polski'],
     ['uk', ['PL', 'UK'], 'Українська'],
   ])('on a device in "%s" with %j offered highlights %s', async (device, symbols, highlighted) => {
     const bench = await languageScreen(languages(...symbols), device);
@@ -91,12 +97,20 @@ describe('ChooseLanguageScreen', () => {
     expect(bench.stored()).toBeUndefined();
   });
 
-  it('shows flags only for plain language codes, and a neutral icon for any other symbol', async () => {
-    await languageScreen(languages('PL', '../x', 'de'));
+  it('offers only languages it can load, with flags for plain codes and a neutral icon otherwise', async () => {
+    await languageScreen(languages('PL', '../x', 'de', 'fr', 'en-GB'), 'pl', {
+      'de.json': '{"labels":{}}',
+      'en-gb.json': '{"labels":{}}',
+    });
+    expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual([
+      'Polski',
+      'Deutsch',
+      'en-GB',
+    ]);
     expect(pictureOf('Polski')).toBe(svgAssetUrl('ic_pl'));
-    expect(pictureOf('../x')).toBe(svgAssetUrl('ic_language'));
-    // A plain code without a flag of ours.
+    // A plain code without a flag of ours, and a code that is not plain.
     expect(pictureOf('Deutsch')).toBe(svgAssetUrl('ic_language'));
+    expect(pictureOf('en-GB')).toBe(svgAssetUrl('ic_language'));
   });
 
   it('stores a symbol the backend writes in capitals in lower case', async () => {
@@ -106,13 +120,16 @@ describe('ChooseLanguageScreen', () => {
     expect(bench.stored()).toBe('pl');
   });
 
-  it('refuses a symbol that is no language code, keeping the choice', async () => {
-    const bench = await languageScreen(languages('pl', '../x'));
-    fireEvent.click(option('../x'));
-    await screen.findByRole('status');
-    expect(checkedOptions()).toEqual(['Polski']);
-    fireEvent.click(save());
-    await waitFor(() => expect(bench.stored()).toBe('pl'));
+  it('keeps the language for this run when it cannot be stored, and says so', async () => {
+    const bench = await languageScreen(languages('pl', 'en'));
+    bench.platform.preferences.failWrites = true;
+    fireEvent.click(option('English'));
+    await screen.findByRole('heading', { name: 'Choose your language' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save and continue' }));
+    const banner = await screen.findByRole('status');
+    expect(banner.textContent).toContain('The language could not be saved');
+    await waitFor(() => expect(bench.replaced).toEqual([[WelcomeRoute()]]));
+    expect(bench.locale.state.languageCode).toBe('en');
   });
 
   it('tries a tapped language at once, and stores it only with the button', async () => {
@@ -129,12 +146,11 @@ describe('ChooseLanguageScreen', () => {
     expect(bench.stored()).toBe('en');
   });
 
-  it('without the backend\u2019s list says so, offers no rows, and saving stores Polish', async () => {
+  it('without the backend\u2019s list says so, offers Polish alone, and saving stores it', async () => {
     const bench = await languageScreen(failure(AppException.server));
     const banner = await screen.findByRole('status');
     expect(within(banner).getByText('Nie udało się pobrać listy języków')).toBeTruthy();
-    expect(screen.queryAllByRole('radio')).toEqual([]);
-    screen.getByText('Wkrótce dodamy kolejne języki.');
+    expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual(['Polski']);
     act(() => save().click());
     await waitFor(() => expect(bench.stored()).toBe('pl'));
     expect(bench.replaced).toEqual([[WelcomeRoute()]]);

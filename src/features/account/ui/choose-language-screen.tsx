@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportScreen, ScreenName } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
-import { LanguageRepository, type LanguageModel } from '../../../core/language';
+import { LanguageModel, LanguageRepository } from '../../../core/language';
 import { LocaleBloc, LocaleChanged } from '../../../core/locale';
 import { appRouter, WelcomeRoute } from '../../../core/routing';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { CustomColorScheme } from '../../../core/theme';
-import { TranslationResolver, Translations } from '../../../core/translations';
+import { TranslationFiles, TranslationResolver, Translations } from '../../../core/translations';
 import { getIt, useBloc, useLocale } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { AppButton, AppSpace } from '../../../ui/design-system';
@@ -44,6 +44,30 @@ export function preselectedLanguage(languages: readonly LanguageModel[], deviceL
     symbols[0] ??
     DEFAULT_LANGUAGE
   );
+}
+
+/**
+ * The languages that can be shown: those the app ships or has a downloaded file of; Polish is always among
+ * them, so a broken list never leaves the user without a language.
+ */
+export async function loadableLanguages(
+  listed: readonly LanguageModel[],
+  downloaded: (fileName: string) => Promise<boolean>,
+): Promise<LanguageModel[]> {
+  const offered: LanguageModel[] = [];
+  for (const language of listed) {
+    const code = language.symbol.toLowerCase();
+    if (!TranslationFiles.isValidCode(code) || offered.some((known) => known.symbol.toLowerCase() === code))
+      continue;
+    const loadable =
+      TranslationFiles.hasAsset(TranslationFiles.assetPath, code) ||
+      (await downloaded(TranslationFiles.fileName(code)).catch(() => false));
+    if (loadable) offered.push(language);
+  }
+  if (!offered.some((language) => language.symbol.toLowerCase() === DEFAULT_LANGUAGE)) {
+    offered.unshift(new LanguageModel(DEFAULT_LANGUAGE, 'Polski'));
+  }
+  return offered;
 }
 
 async function deviceLanguageCode(): Promise<string> {
@@ -113,11 +137,14 @@ export function ChooseLanguageScreen() {
       await ensureTranslations();
       const outcome = await getIt.get(LanguageRepository).fetchLanguages();
       const device = await deviceLanguageCode();
+      const { files } = appPlatform();
+      const offered = await loadableLanguages(outcome.type === 'Success' ? outcome.value : [], (name) =>
+        files.exists(name),
+      );
       if (!current) return;
-      if (outcome.type === 'Success') {
-        setLanguages(outcome.value);
-        setSelected(preselectedLanguage(outcome.value, device));
-      } else {
+      setLanguages(offered);
+      setSelected(preselectedLanguage(offered, device));
+      if (outcome.type === 'Failure') {
         FlushBarManager.showFlushBar({
           message: 'Nie udało się pobrać listy języków',
           isSuccess: false,
@@ -135,14 +162,24 @@ export function ChooseLanguageScreen() {
     };
   }, []);
 
-  const applyLanguage = async (code: string, { isPersist }: { isPersist: boolean }) => {
+  /** Applies `code` for this run and, when asked, stores it; false when storing it failed. */
+  const applyLanguage = async (code: string, { isPersist }: { isPersist: boolean }): Promise<boolean> => {
+    let kept = true;
     await TranslationResolver.load(code);
     setSelected(code);
     // A language the app has no texts of its own for keeps the layer's locale; its texts are loaded all the same.
     if (locale.supportedLocales.includes(code)) await locale.setLocale(code);
-    if (isPersist)
-      await getIt.get(StorageRepository).setValue(AppStorageKey.appLanguage, code, StorageCodec.text);
+    if (isPersist) {
+      try {
+        await getIt.get(StorageRepository).setValue(AppStorageKey.appLanguage, code, StorageCodec.text);
+      } catch (error) {
+        // A full storage: the language still applies for this run, and the user learns it is not kept.
+        appPlatform().log.always(`The language could not be stored: ${errorText(error)}`);
+        kept = false;
+      }
+    }
     localeBloc.add(new LocaleChanged(code));
+    return kept;
   };
 
   const failed = (error: unknown) => {
@@ -158,7 +195,12 @@ export function ChooseLanguageScreen() {
     if (saving.current) return;
     saving.current = true;
     applyLanguage(selected, { isPersist: true })
-      .then(() => appRouter.replaceAll([WelcomeRoute()]))
+      .then(async (kept) => {
+        await appRouter.replaceAll([WelcomeRoute()]);
+        // Shown on the next screen, so that it does not leave with this one.
+        if (!kept)
+          FlushBarManager.showFlushBar({ message: Translations.label.languageNotKept, isSuccess: false });
+      })
       .catch(failed)
       .finally(() => {
         saving.current = false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { page } from '../../../testing/frame-harness';
 import { ConfirmEmailScreen } from './confirm-email-screen';
@@ -27,15 +27,13 @@ describe('ConfirmEmailScreen', () => {
     await waitFor(() => expect(bench.stack()).toEqual(['WelcomeRoute']));
   });
 
-  it('"send again" shows the green banner with its title at once', async () => {
+  it('offers no "send again", since nothing would be sent', async () => {
     const bench = await accountBench();
     bench.showWithBanners([
       bench.screenPage('ConfirmEmailRoute', <ConfirmEmailScreen email="jan@velmor.pl" />),
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'buttons.send_again' }));
-    const banner = await screen.findByRole('status');
-    expect(banner.textContent).toContain('labels.success');
-    expect(banner.textContent).toContain('labels.resend_mail');
+    expect(screen.queryByRole('button', { name: 'buttons.send_again' })).toBeNull();
+    expect(screen.queryByText('labels.mail_not_arrived')).toBeNull();
     expect(isDisabled(screen.getByRole('button', { name: 'buttons.go_to_mail' }))).toBe(false);
   });
 });

@@ -6,19 +6,17 @@ import { getIt, useBloc, useBlocListener, BlocProvider } from '../../../toolkit'
 import { FlushBarManager } from '../../../ui/banners';
 import { AppButton, AppSpace } from '../../../ui/design-system';
 import { TextView } from '../../../ui/primitives';
-import { AuthenticationBloc, AuthenticationEventResentActivationLink } from '../state/authentication-bloc';
+import { AuthenticationBloc } from '../state/authentication-bloc';
 import { openMailApp, returnTo, runLogged } from './account-navigation';
 import { AccountScreenFrame } from './account-screen-frame';
 import styles from './account-screen.module.css';
 import own from './login-screen.module.css';
-import { TextLink } from './text-link';
 
-const RESENT_BANNER_MS = 13_000;
 const FAILURE_BANNER_MS = 4000;
 
 /**
  * After a registration: asks the user to activate the account from the e-mail the backend sent, opens the
- * e-mail app, and can ask for the message again. Its back link returns to the welcome screen, dropping the
+ * e-mail app. Its back link returns to the welcome screen, dropping the
  * registration screens above it.
  */
 export function ConfirmEmailScreen(_props: { email: string }) {
@@ -33,15 +31,6 @@ export function ConfirmEmailScreen(_props: { email: string }) {
       });
     }
   });
-
-  const sendAgain = () => {
-    auth.add(new AuthenticationEventResentActivationLink());
-    FlushBarManager.showFlushBar({
-      title: Translations.label.success,
-      message: Translations.label.resendMail,
-      duration: RESENT_BANNER_MS,
-    });
-  };
 
   return (
     <AccountScreenFrame showBack onBack={() => returnTo(WelcomeRoute(), [WelcomeRoute()])}>
@@ -67,11 +56,7 @@ export function ConfirmEmailScreen(_props: { email: string }) {
           onPressed={() => runLogged('Opening the e-mail app failed', openMailApp)}
         />
       </div>
-      <AppSpace size={16} />
-      <div className={styles.row}>
-        <TextView text={Translations.label.mailNotArrived} color={CustomColorScheme.description} />
-        <TextLink text={Translations.buttons.sendAgain} onTap={sendAgain} />
-      </div>
+      {/* The "send again" row stays hidden: the backend has no call to send the message again. */}
     </AccountScreenFrame>
   );
 }

@@ -24,7 +24,8 @@ import { TextLink } from './text-link';
 /**
  * The login form. A successful login is not handled here: the repository publishes `authenticated` and the
  * router's guard replaces the account screens by home. Every failure but the two with a dialog shows one
- * general error under the password field, which the next edit clears.
+ * general error under the password field (or the connection message when no reply came), which the next edit
+ * clears.
  */
 export function LoginScreen() {
   const auth = useBloc(AuthenticationBloc);
@@ -41,6 +42,9 @@ export function LoginScreen() {
       runLogged('The dialog failed', () => showAccountNotActivatedDialog(navigator));
     } else if (state.exception === AppException.accountLimitReached) {
       runLogged('The dialog failed', () => showAccountLimitDialog(navigator));
+    } else if (state.exception === AppException.noConnection) {
+      // Without a reply nothing is known of the e-mail or the password.
+      form.setError(Translations.label.notConnectedToServer);
     } else {
       form.setError(Translations.errors.loginError);
     }

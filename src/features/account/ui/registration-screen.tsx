@@ -24,11 +24,12 @@ import styles from './account-screen.module.css';
 import own from './login-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
 
-/** Opens the regulations from the backend's settings list; without an address nothing opens. */
+/** Opens the regulations from the backend's settings list; without an address a short banner says so. */
 async function openRegulations(): Promise<void> {
   const outcome = await getIt.get(SettingsListRepository).getRulesUrl();
   if (outcome.type === 'Failure') {
     appPlatform().log.always(`Error getting rules URL: ${String(outcome.exception)}`);
+    FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
     return;
   }
   await new UrlOpener().openLink(outcome.value);

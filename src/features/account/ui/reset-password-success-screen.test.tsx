@@ -18,19 +18,16 @@ describe('ResetPasswordSuccessScreen', () => {
     return bench;
   }
 
-  it('shows the address and sends the request again on each tap, each with its green banner', async () => {
+  it('shows the address and sends the request again on each tap, with one green banner', async () => {
     const bench = await successScreen();
     screen.getByText('jan@velmor.pl');
     const again = screen.getByRole('button', { name: 'buttons.send_again' });
     fireEvent.click(again);
     await waitFor(() => expect(banners()).toHaveLength(1));
     fireEvent.click(again);
-    await waitFor(() => expect(banners()).toHaveLength(2));
-    expect(banners()).toEqual([
-      expect.stringContaining('labels.send_details_to_email_again'),
-      expect.stringContaining('labels.send_details_to_email_again'),
-    ]);
-    expect(bench.repository.resets).toEqual(['jan@velmor.pl', 'jan@velmor.pl']);
+    await waitFor(() => expect(bench.repository.resets).toEqual(['jan@velmor.pl', 'jan@velmor.pl']));
+    // A repeated tap does not stack copies of the same banner.
+    expect(banners()).toEqual([expect.stringContaining('labels.send_details_to_email_again')]);
   });
 
   it('goes back to the login screen, dropping the reset screens', async () => {

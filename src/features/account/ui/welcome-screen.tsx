@@ -133,7 +133,14 @@ export function WelcomeScreen() {
 
   return (
     <main className={styles.screen} style={{ paddingBottom: safeArea.bottom }}>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-welcome-pager="">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        data-welcome-pager=""
+        // A scrolling region is reached by keyboard too, so its pages can be moved with the arrow keys.
+        tabIndex={0}
+      >
         {[0, 1].map((page) => (
           <section
             key={page}

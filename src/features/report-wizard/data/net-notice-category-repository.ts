@@ -1,2 +1,14 @@
-/** The older report-category repository. */
-export class NetNoticeCategoryRepository {}
+import type { NoticeCategory } from './notice-category';
+import { NoticeCategoryWS } from './notice-category-ws';
+
+/** The report categories. */
+export abstract class NoticeCategoryRepository {
+  abstract getCategoryList(): Promise<NoticeCategory[]>;
+}
+
+/** The report categories from the backend; stateless, made wherever it is needed. */
+export class NetNoticeCategoryRepository extends NoticeCategoryRepository {
+  getCategoryList(): Promise<NoticeCategory[]> {
+    return NoticeCategoryWS.getCategoryList();
+  }
+}

@@ -1,4 +1,4 @@
-/** One flag that asks the reports screens to open their list when they next show. */
+/** A one-shot flag from the report wizard: the first row of the sent reports opens its report once. */
 export class NoticeNavigationTrigger {
   private triggered = false;
 
@@ -6,11 +6,15 @@ export class NoticeNavigationTrigger {
     return this.triggered;
   }
 
-  trigger(): void {
+  /** Sets the flag; answers true. */
+  trigger(): boolean {
     this.triggered = true;
+    return true;
   }
 
-  reset(): void {
+  /** Clears the flag; answers false. */
+  reset(): boolean {
     this.triggered = false;
+    return false;
   }
 }

@@ -1,6 +1,156 @@
-import type { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { asObject, jsonText, list, object, parseJson, type Reader } from '../../../core/json';
+import { Constants, type DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { appSettings } from '../../../core/settings';
+import { appPlatform } from '../../../core/di';
+import { lineQueryText } from './line-id';
+import {
+  type NearestStop,
+  nearestStopFromJson,
+  type StopDetail,
+  stopDetailFromJson,
+  StopDetails,
+} from './models/stop-details';
+import type { FeedTables } from './realtime/feed-tables';
 
-/** The transit data service over the older request builder. */
+const FEED_PATH = '/pl/dla-deweloperow/getGtfsRtFile/';
+const ARCHIVE_PATH = '/pl/dla-deweloperow/getGTFSFile';
+// Larger feeds are decoded in the worker so the page keeps drawing.
+const PAGE_FEED_LIMIT = 256 * 1024;
+
+function envelope(body: string): { status: unknown; data: unknown } {
+  const o = asObject(parseJson(body));
+  return { status: o.value.status, data: o.value.data };
+}
+
+/** The platforms of "data": an object of platforms (an array is taken too); a malformed platform is skipped. */
+function readPlatforms(data: unknown, skipped: (error: unknown) => void): StopDetails[] {
+  const decoded = jsonText<unknown>((value) => value)(data, '$.data');
+  const values = Array.isArray(decoded) ? decoded : Object.values(asObject(decoded, '$.data').value);
+  const platforms: StopDetails[] = [];
+  values.forEach((value, i) => {
+    try {
+      platforms.push(StopDetails.fromJson(asObject(value, `$.data[${i}]`), skipped));
+    } catch (error) {
+      skipped(error);
+    }
+  });
+  return platforms;
+}
+
+/** The transit data service: the backend's stop and route queries, the realtime feeds and the archive. */
 export class MonitorService {
   constructor(protected readonly builder: DeprecatedHttpRequestBuilder) {}
+
+  private skipped = (error: unknown) => {
+    appPlatform().log.debug(
+      `Skipped a malformed departure: ${error instanceof Error ? error.message : 'unknown'}`,
+    );
+  };
+
+  /** Every platform of a stop name with its departures for a day type ("1" Monday … "7" Sunday). */
+  async getStopDetails(stopName: string, version: string): Promise<StopDetails[]> {
+    const reply = await this.builder.post(Constants.getStopDetailsUrl, { version, stop_name: stopName });
+    if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
+    return readPlatforms(data, this.skipped);
+  }
+
+  /** The stops nearest a position, nearest first. */
+  async getNearestStops(latitude: number, longitude: number): Promise<NearestStop[]> {
+    const reply = await this.builder.post(Constants.nearestStopsUrl, {
+      lat: String(latitude),
+      lon: String(longitude),
+    });
+    if (reply.statusCode !== 200) throw new Error('Failed to load stops');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error(`Failed to load stops, status: ${String(status)}`);
+    return jsonText(list(object(nearestStopFromJson)))(data, '$.data');
+  }
+
+  /** A representative trip of a line in direction "0" or "1": its shape and trip ids ("" when none). */
+  async getTransitRoute(line: string, direction: string): Promise<{ shape_id: string; trip_id: string }> {
+    const reply = await this.builder.post(Constants.getTransitRouteUrl, {
+      line: lineQueryText(line),
+      direction,
+    });
+    if (reply.statusCode !== 200) throw new Error('Failed to load line details');
+    const none = { shape_id: '', trip_id: '' };
+    const { data } = envelope(reply.body);
+    if (typeof data !== 'string' || data === '') return none;
+    const decoded = parseJson(data);
+    const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
+    if (typeof first !== 'object' || first === null || Array.isArray(first)) return none;
+    const textOf = (key: string) => {
+      const value: unknown = Reflect.get(first, key);
+      return typeof value === 'string' ? value : '';
+    };
+    return { shape_id: textOf('shape_id'), trip_id: textOf('trip_id') };
+  }
+
+  /** The stops of one trip, first to last. */
+  async fetchRouteDetails(tripId: string): Promise<StopDetail[]> {
+    const reply = await this.builder.post(Constants.getTransitRouteStopsUrl, { trip: tripId });
+    if (reply.statusCode !== 200) throw new Error('Failed to load line details');
+    const { data } = envelope(reply.body);
+    if (data === undefined || data === null) throw new Error('Data field not found or is null');
+    const read: Reader<StopDetail[]> = jsonText(list(object(stopDetailFromJson)));
+    return read(data, '$.data');
+  }
+
+  /**
+   * One realtime feed file ("feeds.pb" or "vehicle_positions.pb"), read into tables; undefined when it
+   * cannot be had or read (the board then shows planned times).
+   */
+  async getFeedTables(file: 'feeds.pb' | 'vehicle_positions.pb'): Promise<FeedTables | undefined> {
+    const { openDataHost, feedToken } = appSettings().transit;
+    try {
+      const reply = await this.builder.getExternalBytes(`${openDataHost}${FEED_PATH}`, {
+        queryParameters: { token: feedToken, file },
+      });
+      if (reply.statusCode !== 200) return undefined;
+      if (reply.body.byteLength > PAGE_FEED_LIMIT) {
+        const { gtfsRepository } = await import('./gtfs/gtfs-repository');
+        return await gtfsRepository().readFeed(reply.body);
+      }
+      const { readFeedTables } = await import('./realtime/feed-tables');
+      return readFeedTables(reply.body);
+    } catch (error) {
+      appPlatform().log.debug(`No realtime feed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Downloads the timetable archive and, when it reads in full, stores it as the one in use. Any failure keeps
+   * the archive there was; nothing is reported to the caller.
+   */
+  async downloadAppropriateGTFSFile(): Promise<void> {
+    const { gtfsRepository } = await import('./gtfs/gtfs-repository');
+    const download = this.download(gtfsRepository());
+    gtfsRepository().track(download);
+    return download;
+  }
+
+  private async download(repository: {
+    install(bytes: Uint8Array, name: string | undefined): Promise<void>;
+  }) {
+    try {
+      const reply = await this.builder.getExternalBytes(
+        `${appSettings().transit.openDataHost}${ARCHIVE_PATH}`,
+        {
+          headers: {
+            Accept: 'application/octet-stream',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+        },
+      );
+      if (reply.statusCode !== 200) throw new Error('Failed to download the file');
+      await repository.install(reply.body, reply.headers['content-disposition']);
+    } catch (error) {
+      appPlatform().log.debug(
+        `The timetable archive was not replaced: ${error instanceof Error ? error.message : 'unknown'}`,
+      );
+    }
+  }
 }

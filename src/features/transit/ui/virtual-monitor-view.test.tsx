@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '../../../platform';
 import { frameBench, page } from '../../../testing/frame-harness';
-import { BlocProvider } from '../../../toolkit';
+import { BlocProvider, getIt } from '../../../toolkit';
+import { MonitorService } from '../data/monitor-service';
 import { ConnectivityBloc } from '../../../ui/connectivity';
 import { VirtualMonitorView } from './virtual-monitor-view';
 
@@ -11,8 +12,16 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 /** The transit page over an app-wide connectivity holder, the device starting on `results`. */
 async function monitorOn(results: ConnectivityResult[]) {
   const bench = await frameBench();
+  // The content's sections ask the backend; here nothing answers.
+  const offline = Promise.reject(new Error('offline'));
+  offline.catch(() => undefined);
+  getIt.registerSingleton(MonitorService, {
+    getNearestStops: () => offline,
+    downloadAppropriateGTFSFile: () => Promise.resolve(),
+  } as unknown as MonitorService);
   bench.platform.connectivity.set(results);
   const bloc = new ConnectivityBloc(bench.platform.connectivity);
+  bloc.start();
   bench.show([
     page(
       'rozklad',
@@ -25,7 +34,7 @@ async function monitorOn(results: ConnectivityResult[]) {
   return { ...bench, bloc };
 }
 
-const content = () => screen.queryByRole('heading', { name: 'VirtualMonitorView' });
+const content = () => screen.queryByRole('heading', { name: 'labels.vm_virtual_monitor' });
 const lost = () => screen.queryByRole('heading', { name: 'labels.lost_connection' });
 const retry = () => screen.getByRole('button', { name: 'labels.try_again' });
 

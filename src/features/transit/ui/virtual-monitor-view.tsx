@@ -1,8 +1,8 @@
 import { appPlatform } from '../../../core/di';
 import { BaseState } from '../../../ui/base';
 import { ConnectivityBloc, ConnectivityChanged, NoConnectionScreen } from '../../../ui/connectivity';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { useBloc, useBlocState } from '../../../toolkit';
+import { MonitorContent } from './monitor-content';
 
 /** The public-transport monitor's main page: the no-connection screen while offline, else its content. */
 export function VirtualMonitorView() {
@@ -20,7 +20,7 @@ export function VirtualMonitorView() {
   };
   return (
     <BaseState hasAppBar={false}>
-      {offline ? <NoConnectionScreen onRetry={onRetry} /> : <PlaceholderScreen name="VirtualMonitorView" />}
+      {offline ? <NoConnectionScreen onRetry={onRetry} /> : <MonitorContent />}
     </BaseState>
   );
 }

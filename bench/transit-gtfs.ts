@@ -1,0 +1,165 @@
+// Reading the timetable archive in Chromium through the app's built worker: stops, routes and trips of a
+// 10,000-stop archive with 1,000,000 stop_times, against papaparse alone on the same three tables in the
+// same page; and a probe of one stop's stop_times. Run: npm run bench:transit-gtfs (builds the app first
+// when dist/ has no worker).
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+
+const STOPS = 10_000;
+const STOP_TIMES = 1_000_000;
+const TRIPS = 50_000;
+const RUNS = 3;
+
+function workerFile(): string {
+  const find = () => readdirSync('dist/assets').find((name) => /^gtfs-worker-.*\.js$/.test(name));
+  let name: string | undefined;
+  try {
+    name = find();
+  } catch {
+    name = undefined;
+  }
+  if (!name) {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { stdio: 'inherit' });
+    name = find();
+  }
+  if (!name) throw new Error('The build made no gtfs-worker chunk');
+  return `dist/assets/${name}`;
+}
+
+function archive(): Uint8Array {
+  const stops = ['stop_id,stop_code,stop_name,stop_lat,stop_lon'];
+  for (let i = 0; i < STOPS; i++) {
+    stops.push(
+      `${String(i).padStart(5, '0')},${String(i).padStart(5, '0')}41,Przystanek ${i % 3000} ${i},52.${i},18.${i}`,
+    );
+  }
+  const routes = [
+    'route_id,agency_id,route_short_name,route_long_name,route_desc,route_type,route_color,route_text_color',
+  ];
+  for (let r = 1; r <= 300; r++) routes.push(`${r},MPK,${r},A - B,"A ^a - kurs skrócony",3,,`);
+  const trips = ['route_id,service_id,trip_id,trip_headsign,direction_id,block_id,shape_id,brigade'];
+  for (let t = 0; t < TRIPS; t++) trips.push(`${(t % 300) + 1},weekday,${t}_1,Koniec,0,b,s,${t % 12}`);
+  const stopTimes: string[] = ['trip_id,arrival_time,departure_time,stop_id,stop_sequence'];
+  for (let n = 0; n < STOP_TIMES; n++) {
+    stopTimes.push(`${n % TRIPS}_1,10:00:00,10:00:00,${String(n % STOPS).padStart(5, '0')},${n % 20}`);
+  }
+  const text = (rows: string[]) => strToU8(`${rows.join('\r\n')}\r\n`);
+  return zipSync({
+    'stops.txt': text(stops),
+    'routes.txt': text(routes),
+    'trips.txt': text(trips),
+    'stop_times.txt': text(stopTimes),
+  });
+}
+
+const PAGE = `<!doctype html><meta charset="utf-8"><script src="/papaparse.js"></script><script type="module">
+import { unzipSync, strFromU8 } from '/fflate.js';
+window.fflate = { unzipSync, strFromU8 };
+window.ready = true;
+</script>`;
+
+const zip = archive();
+const files: Record<string, { type: string; body: Buffer | string }> = {
+  '/': { type: 'text/html', body: PAGE },
+  '/worker.js': { type: 'text/javascript', body: readFileSync(workerFile()) },
+  '/papaparse.js': { type: 'text/javascript', body: readFileSync('node_modules/papaparse/papaparse.min.js') },
+  '/fflate.js': { type: 'text/javascript', body: readFileSync('node_modules/fflate/esm/browser.js') },
+  '/archive.zip': { type: 'application/zip', body: Buffer.from(zip) },
+};
+const server = createServer((request, response) => {
+  const file = files[request.url ?? '/'];
+  if (!file) {
+    response.writeHead(404).end();
+    return;
+  }
+  response.writeHead(200, { 'content-type': file.type }).end(file.body);
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const { port } = server.address() as AddressInfo;
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+});
+try {
+  const page = await browser.newPage();
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+  const result = await page.evaluate(async (runs) => {
+    type Fflate = {
+      unzipSync: (b: Uint8Array, o?: unknown) => Record<string, Uint8Array>;
+      strFromU8: (b: Uint8Array) => string;
+    };
+    const w = window as unknown as {
+      fflate: Fflate;
+      Papa: { parse: (t: string, o: unknown) => { data: unknown[] } };
+    };
+    const bytes = new Uint8Array(await (await fetch('/archive.zip')).arrayBuffer());
+    const worker = new Worker('/worker.js', { type: 'module' });
+    let id = 0;
+    const ask = (request: unknown, transfer: ArrayBuffer[]) =>
+      new Promise<{ ok: boolean; value?: unknown; error?: { message: string } }>((resolve) => {
+        const mine = ++id;
+        worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean }>) => {
+          if (event.data.id === mine) resolve(event.data);
+        };
+        worker.postMessage({ id: mine, request }, transfer);
+      });
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    const workerTimes: number[] = [];
+    const papaTimes: number[] = [];
+    const probeTimes: number[] = [];
+    let stops = 0;
+    for (let run = 0; run < runs; run++) {
+      const copy = bytes.slice();
+      let start = performance.now();
+      const reply = await ask({ op: 'unpack', archive: copy }, [copy.buffer]);
+      if (!reply.ok) throw new Error(reply.error?.message ?? 'unpack failed');
+      await ask({ op: 'commit' }, []);
+      const found = await ask({ op: 'search', term: 'przystanek 12' }, []);
+      workerTimes.push(performance.now() - start);
+      stops = Array.isArray(found.value) ? found.value.length : 0;
+
+      // The same three tables inflated by fflate, then papaparse alone on their text.
+      const tables = w.fflate.unzipSync(bytes, {
+        filter: (f: { name: string }) => ['stops.txt', 'routes.txt', 'trips.txt'].includes(f.name),
+      });
+      const texts = Object.values(tables).map((t) => w.fflate.strFromU8(t));
+      start = performance.now();
+      for (const text of texts)
+        w.Papa.parse(text, { header: false, dynamicTyping: false, skipEmptyLines: true });
+      papaTimes.push(performance.now() - start);
+
+      // Probe: one stop's stop_times, inflated and scanned in the page.
+      start = performance.now();
+      const entry = w.fflate.unzipSync(bytes, {
+        filter: (f: { name: string }) => f.name === 'stop_times.txt',
+      })['stop_times.txt'];
+      const text = entry ? w.fflate.strFromU8(entry) : '';
+      let count = 0;
+      for (let at = text.indexOf(',00042,'); at !== -1; at = text.indexOf(',00042,', at + 1)) count++;
+      probeTimes.push(performance.now() - start);
+      if (count === 0) throw new Error('probe found nothing');
+    }
+    worker.terminate();
+    return { worker: median(workerTimes), papa: median(papaTimes), probe: median(probeTimes), stops };
+  }, RUNS);
+  console.log(
+    `archive: ${STOPS} stops, ${TRIPS} trips, ${STOP_TIMES} stop_times, ${(zip.byteLength / 1e6).toFixed(1)} MB zipped`,
+  );
+  console.log(`papaparse alone on stops + routes + trips: ${result.papa.toFixed(0)} ms (median of ${RUNS})`);
+  console.log(
+    `worker: inflate, decode, parse, index and first search: ${result.worker.toFixed(0)} ms, ${(result.worker / result.papa).toFixed(2)}× papaparse alone; budget 1500 ms: ${result.worker < 1500 ? 'within' : 'OVER'}`,
+  );
+  console.log(
+    `probe, one stop's stop_times: ${result.probe.toFixed(0)} ms; budget 300 ms: ${result.probe < 300 ? 'within' : 'OVER'}`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,157 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { storePreferences } from './stored-state';
+
+// The monitor's "LIVE" mark keeps its fixed red.
+const LIVE_RED = ['[class*="liveText"]'];
+
+const LOST_CONNECTION = 'Brak połączenia';
+
+// A Wednesday, 10:00 in Velmor.
+const MORNING = '2026-12-16T09:00:00.000Z';
+
+async function control(
+  request: APIRequestContext,
+  session: string,
+  path: string,
+  data: unknown,
+): Promise<void> {
+  const reply = await request.post(`${STAND_IN}/stand-in/transit/${path}`, {
+    data,
+    headers: { 'X-Stand-In-Session': session },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function requestCounts(request: APIRequestContext, session: string): Promise<Record<string, number>> {
+  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  return ((await reply.json()) as { requests: Record<string, number> }).requests;
+}
+
+/** The monitor at a fixed morning, the stand-in's feeds one 15-second step per request. */
+async function openMonitor(page: Page, request: APIRequestContext, session: string): Promise<void> {
+  await control(request, session, 'clock', { mode: 'step', at: MORNING });
+  await page.clock.install({ time: new Date(MORNING) });
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/rozklad');
+  await expect(page.getByRole('heading', { name: 'Rozkład jazdy' })).toBeVisible();
+}
+
+async function openBoard(page: Page, term: string, name: string): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill(term);
+  const result = page.getByRole('button', { name: new RegExp(`^${name.toLowerCase()},`) });
+  await expect(result).toHaveCount(1);
+  await result.click();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+test.describe('the departures board', () => {
+  test('finds a stop by a folded name and shows its platforms with live delays that move on the tick', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await control(request, session, 'delay', { line: '16', seconds: 150 });
+    await openMonitor(page, request, session);
+    await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('plac zam');
+    await expect(page.getByRole('button', { name: /^plac zamkowy,/ })).toHaveCount(1);
+    await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('lakowa');
+    await expect(page.getByRole('button', { name: /^łąkowa,/ })).toHaveCount(1);
+    await saveScreen(page, 'transit-search');
+    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+
+    await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('plac zam');
+    await page.getByRole('button', { name: /^plac zamkowy,/ }).click();
+    await expect(page.getByRole('heading', { name: 'Pl. Zamkowy', level: 1 })).toBeVisible();
+    // Four platforms: collapsed tiles with their badges; the tram one heading west is opened.
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(4);
+    const tram = page.locator('section').filter({ hasText: '000641' });
+    await tram.getByRole('button', { name: /000641/ }).click();
+    const late = tram.locator('[data-trip^="16_1"]').first();
+    await expect(late.getByTestId('realtime')).toHaveCSS('color', 'rgb(216, 1, 1)');
+    await saveScreen(page, 'transit-board');
+    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    for (let step = 0; step < 7; step += 1)
+      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await saveScreen(page, 'transit-board-largest-text');
+    for (let step = 0; step < 7; step += 1)
+      await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
+
+    // The next tick brings the feed's new delay.
+    await control(request, session, 'delay', { line: '16', seconds: -120 });
+    await page.clock.runFor(15_000);
+    await expect(late.getByTestId('realtime')).toHaveCSS('color', 'rgb(0, 133, 55)');
+  });
+
+  test('keeps the rows and says since when they are old when the feed and the backend fail', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await openMonitor(page, request, session);
+    await openBoard(page, 'polna', 'Polna');
+    const rows = page.locator('[data-trip]');
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.count();
+    await control(request, session, 'feed', { variant: '500' });
+    await control(request, session, 'stop-details', { variant: '500' });
+    await page.clock.runFor(15_000);
+    await expect(page.getByRole('status')).toHaveText('Nie udało się odświeżyć. Odjazdy z godz. 10:00');
+    await expect(rows).toHaveCount(shown);
+    await saveScreen(page, 'transit-board-stale');
+  });
+
+  test('offers a retry when the first load is refused, and loads on it', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await control(request, session, 'stop-details', { variant: 'error' });
+    await openMonitor(page, request, session);
+    await openBoard(page, 'dworzec', 'Dworzec Główny').catch(() => undefined);
+    await expect(page.getByRole('alert')).toContainText('Coś poszło nie tak');
+    await control(request, session, 'stop-details', { variant: 'good' });
+    await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expect(page.getByRole('heading', { name: 'Dworzec Główny', level: 1 })).toBeVisible();
+  });
+
+  test('asks for nothing while a page covers the board', async ({ page, request, session }) => {
+    await openMonitor(page, request, session);
+    await openBoard(page, 'polna', 'Polna');
+    await page.locator('[data-trip]').first().click();
+    await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+    const before = await requestCounts(request, session);
+    await page.clock.runFor(60_000);
+    expect(await requestCounts(request, session)).toEqual(before);
+  });
+
+  test('searches the stored archive when the archive host fails after a reload', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await openMonitor(page, request, session);
+    await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('sokol');
+    await expect(page.getByRole('button', { name: /^sokola,/ })).toBeVisible();
+    await control(request, session, 'archive', { variant: 'truncated' });
+    await page.goto('/rozklad');
+    await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('sokol');
+    await expect(page.getByRole('button', { name: /^os\. sokole|^osiedle sokole/ })).toBeVisible();
+  });
+
+  test('shows the no-connection screen while offline and the monitor again once back', async ({
+    page,
+    context,
+    request,
+    session,
+  }) => {
+    await openMonitor(page, request, session);
+    await context.setOffline(true);
+    await expect(page.getByRole('heading', { name: LOST_CONNECTION })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'Rozkład jazdy' })).toBeVisible();
+  });
+});

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SESSION_HEADER } from '../../session-of';
+import { startStandIn, type RunningStandIn } from '../../testing/start-stand-in';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './account-store';
+
+let standIn: RunningStandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(`${standIn.backendUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'X-API-Key': standIn.apiKey,
+      'Content-Type': 'application/json',
+      ...standIn.headers,
+      ...headers,
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+async function login(email: string, password: string, headers: Record<string, string> = {}) {
+  const response = await post('/login', { email, password, deviceID: 'device-1' }, headers);
+  return { status: response.status, text: await response.text() };
+}
+
+const tokenOf = (text: string) => (JSON.parse(text) as { data: { token: string } }).data.token;
+const profileStatus = async (token: string, headers: Record<string, string> = {}) =>
+  (await post('/getMyAccount', undefined, { Authorization: `Bearer ${token}`, ...headers })).status;
+
+describe('the accounts', () => {
+  it('issue a new token per login, valid only in its own session and until logout', async () => {
+    const first = tokenOf((await login(DEMO_EMAIL, DEMO_PASSWORD)).text);
+    const second = tokenOf((await login(DEMO_EMAIL, DEMO_PASSWORD)).text);
+    expect(first).not.toBe(second);
+
+    expect(await profileStatus(first)).toBe(200);
+    expect(await profileStatus(first, { [SESSION_HEADER]: 'another-session' })).toBe(401);
+
+    expect((await post('/logout', { token: first })).status).toBe(200);
+    expect(await profileStatus(first)).toBe(401);
+    expect(await profileStatus(second)).toBe(200);
+  });
+
+  it('need the confirmation link before a new account logs in', async () => {
+    const email = 'fresh@velmor.example';
+    expect((await post('/register', { email, password: 'Fresh-Passw0rd' })).status).toBe(200);
+    expect(JSON.parse((await login(email, 'Fresh-Passw0rd')).text)).toMatchObject({
+      errorCode: 'ERR_ACCOUNT_NOT_ACTIVE',
+    });
+
+    const listing = await fetch(`${standIn.backendUrl}/stand-in/accounts`, { headers: standIn.headers });
+    const { accounts } = (await listing.json()) as { accounts: { email: string; confirmUrl?: string }[] };
+    const link = accounts.find((account) => account.email === email)?.confirmUrl;
+    expect(link).toContain(`standInSession=${standIn.sessionId}`);
+    expect((await fetch(link!)).status).toBe(200);
+    expect((await fetch(link!)).status).toBe(404);
+
+    expect((await login(email, 'Fresh-Passw0rd')).status).toBe(200);
+  });
+
+  it('never send a password back', async () => {
+    const { text } = await login(DEMO_EMAIL, DEMO_PASSWORD);
+    const profile = await (
+      await post('/getMyAccount', undefined, { Authorization: `Bearer ${tokenOf(text)}` })
+    ).text();
+    const listing = await (await fetch(`${standIn.backendUrl}/stand-in/accounts`)).text();
+
+    for (const reply of [text, profile, listing]) expect(reply).not.toContain(DEMO_PASSWORD);
+  });
+});

@@ -1,0 +1,25 @@
+import type { StandInService } from '../stand-in-service';
+import { accountService } from './account';
+import { appCoreService } from './app-core';
+import { eventsService } from './events';
+import { mapTilesService } from './map-tiles';
+import { placeSearchService } from './place-search';
+import { portalPicturesService } from './portal-pictures';
+import { reportsService } from './reports';
+import { standInControlsService } from './stand-in-controls';
+import { transitService } from './transit';
+import { videoService } from './video';
+
+/** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
+export const STAND_IN_SERVICES: readonly StandInService[] = [
+  accountService,
+  appCoreService,
+  eventsService,
+  mapTilesService,
+  placeSearchService,
+  portalPicturesService,
+  reportsService,
+  standInControlsService,
+  transitService,
+  videoService,
+];

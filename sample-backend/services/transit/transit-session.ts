@@ -1,0 +1,59 @@
+import type { FastifyRequest } from 'fastify';
+import { anchorOf } from '../../anchor-of';
+import { sessionOf } from '../../session-of';
+import type { ArchiveVariant } from './gtfs-archive';
+
+export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
+export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
+
+/** The transit side of one test session: its clock, its broken answers and what it was asked. */
+export interface TransitSession {
+  clock: { mode: 'elapsed' | 'step' | 'fixed'; at?: number; stepSeconds: number; startedAt: number };
+  archive: ArchiveVariant;
+  feed: FeedVariant;
+  stopDetails: StopDetailsVariant;
+  /** Delay overrides in seconds, by line text or trip id. */
+  delays: Record<string, number>;
+  requests: Record<string, number>;
+}
+
+declare module '../../stand-in-context' {
+  interface SessionState {
+    transit?: TransitSession;
+  }
+}
+
+export function transitOf(request: FastifyRequest): TransitSession {
+  const session = sessionOf(request);
+  session.transit ??= {
+    clock: { mode: 'elapsed', stepSeconds: 15, startedAt: Date.now() },
+    archive: 'good',
+    feed: 'good',
+    stopDetails: 'good',
+    delays: {},
+    requests: {},
+  };
+  return session.transit;
+}
+
+/** Counts a request by its kind and returns how many of that kind came before it. */
+export function countRequest(request: FastifyRequest, kind: string): number {
+  const transit = transitOf(request);
+  const before = transit.requests[kind] ?? 0;
+  transit.requests[kind] = before + 1;
+  return before;
+}
+
+/** The session's "now": the anchor plus real time elapsed, a fixed time, or one step per feed request. */
+export function sessionNow(request: FastifyRequest, feedRequestsBefore: number): Date {
+  const { clock } = transitOf(request);
+  const base = clock.at ?? anchorOf(request).getTime();
+  switch (clock.mode) {
+    case 'fixed':
+      return new Date(base);
+    case 'step':
+      return new Date(base + feedRequestsBefore * clock.stepSeconds * 1000);
+    case 'elapsed':
+      return new Date(base + (Date.now() - clock.startedAt));
+  }
+}

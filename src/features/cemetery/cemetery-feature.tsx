@@ -1,0 +1,10 @@
+import { lazyPage } from '../../toolkit';
+import { defineFeature } from '../../ui/feature';
+
+const CemeteryPage = lazyPage(async () => (await import('./ui/cementery-page')).CementeryPage);
+
+/** The cemetery grave search. */
+export const cemeteryFeature = defineFeature({
+  name: 'cemetery',
+  appLinks: [{ path: '/cemetery', page: CemeteryPage }],
+});

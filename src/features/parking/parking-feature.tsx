@@ -1,0 +1,10 @@
+import { lazyPage } from '../../toolkit';
+import { defineFeature } from '../../ui/feature';
+
+const ParkingPage = lazyPage(async () => (await import('./ui/parking-screen')).ParkingScreen);
+
+/** Paid parking. */
+export const parkingFeature = defineFeature({
+  name: 'parking',
+  appLinks: [{ path: '/parking', page: ParkingPage }],
+});

@@ -1,0 +1,194 @@
+import { NoticeCategoryItem } from '../../../core/filters';
+import type { SharedPreferencesRepository } from '../../../core/preferences';
+import { Bloc, Tagged } from '../../../toolkit';
+import type { AlertQuestionnaire } from '../../alerts';
+import type { NoticeCategoryRepository } from '../../report-wizard';
+import { DeleteNoticeRequest } from '../data/delete-notice-request';
+import type { MyNoticeRepository } from '../data/my-notice-repository';
+import type { Notice } from '../data/notice';
+import { failureMessage } from './failure-message';
+
+/** Load the own reports with these filters (each may be absent) and the category items. */
+export class MyNoticeScreenShowed extends Tagged {
+  readonly type = 'MyNoticeScreenShowed';
+  constructor(
+    readonly categories?: readonly NoticeCategoryItem[],
+    /** "dd.MM.yyyy". */
+    readonly dateStart?: string,
+    readonly dateStop?: string,
+  ) {
+    super();
+  }
+}
+
+/** Load the user's surveys. */
+export class MyNoticeQuestionnaireRead extends Tagged {
+  readonly type = 'MyNoticeQuestionnaireRead';
+}
+
+/** Delete a working version. */
+export class MyNoticeDeleted extends Tagged {
+  readonly type = 'MyNoticeDeleted';
+  constructor(readonly noticeId: number) {
+    super();
+  }
+}
+
+/** Mark an own report as seen. */
+export class MyNoticeSeen extends Tagged {
+  readonly type = 'MyNoticeSeen';
+  constructor(
+    readonly noticeId: number,
+    readonly seen: boolean,
+  ) {
+    super();
+  }
+}
+
+export type MyNoticeEvent = MyNoticeScreenShowed | MyNoticeQuestionnaireRead | MyNoticeDeleted | MyNoticeSeen;
+
+/** Every state of this holder is news: none equals another. */
+abstract class MyNoticeStateBase extends Tagged {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+export class MyNoticeInitial extends MyNoticeStateBase {
+  readonly type = 'MyNoticeInitial';
+}
+
+export class MyNoticeInProgress extends MyNoticeStateBase {
+  readonly type = 'MyNoticeInProgress';
+}
+
+/** Sent reports and working versions together, with the category items of the filter. */
+export class MyNoticeSuccess extends MyNoticeStateBase {
+  readonly type = 'MyNoticeSuccess';
+  constructor(
+    readonly notices: readonly Notice[],
+    readonly categoryItems: readonly NoticeCategoryItem[],
+  ) {
+    super();
+  }
+}
+
+export class MyNoticeQuestionnaireInProgress extends MyNoticeStateBase {
+  readonly type = 'MyNoticeQuestionnaireInProgress';
+}
+
+export class MyNoticeQuestionnaireSuccess extends MyNoticeStateBase {
+  readonly type = 'MyNoticeQuestionnaireSuccess';
+  constructor(readonly questionnaires: readonly AlertQuestionnaire[]) {
+    super();
+  }
+}
+
+export class MyNoticeDeleteSuccess extends MyNoticeStateBase {
+  readonly type = 'MyNoticeDeleteSuccess';
+}
+
+export class MyNoticeSeenSuccess extends MyNoticeStateBase {
+  readonly type = 'MyNoticeSeenSuccess';
+  constructor(
+    readonly noticeId: number,
+    readonly seen: boolean,
+  ) {
+    super();
+  }
+}
+
+export class MyNoticeFailure extends MyNoticeStateBase {
+  readonly type = 'MyNoticeFailure';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export type MyNoticeState =
+  | MyNoticeInitial
+  | MyNoticeInProgress
+  | MyNoticeSuccess
+  | MyNoticeQuestionnaireInProgress
+  | MyNoticeQuestionnaireSuccess
+  | MyNoticeDeleteSuccess
+  | MyNoticeSeenSuccess
+  | MyNoticeFailure;
+
+/**
+ * The category items: each category ticked as the saved filter says (an item there without a tick counts
+ * as unticked), and ticked when the saved filter does not know it.
+ */
+export function categoryItemsOf(
+  categories: readonly { id: number; name: string; colorHex: string }[],
+  saved: readonly NoticeCategoryItem[],
+): NoticeCategoryItem[] {
+  return categories.map((category) => {
+    const stored = saved.find((item) => item.id === category.id);
+    return new NoticeCategoryItem({
+      id: category.id,
+      name: category.name,
+      color: category.colorHex,
+      checked: stored === undefined ? true : stored.checked === true,
+    });
+  });
+}
+
+/** The user's own reports, their category items and surveys; deletions and seen marks. Events run in order. */
+export class MyNoticeBloc extends Bloc<MyNoticeEvent, MyNoticeState> {
+  /** The filters of the last list request, so a reload after a deletion keeps what the screen shows. */
+  private lastShowed = new MyNoticeScreenShowed();
+
+  constructor(
+    private readonly repository: MyNoticeRepository,
+    private readonly categoryRepository: NoticeCategoryRepository,
+    private readonly preferences: SharedPreferencesRepository,
+  ) {
+    super(new MyNoticeInitial(), { sequential: true });
+
+    this.on(MyNoticeScreenShowed, async (event, emit) => {
+      this.lastShowed = event;
+      emit(new MyNoticeInProgress());
+      try {
+        const notices = await this.repository.getNotices(event.categories, event.dateStart, event.dateStop);
+        const categories = await this.categoryRepository.getCategoryList();
+        const saved = await this.preferences.getNoticeFilters();
+        emit(new MyNoticeSuccess(notices, categoryItemsOf(categories, saved)));
+      } catch (error) {
+        emit(new MyNoticeFailure(failureMessage(error)));
+      }
+    });
+
+    this.on(MyNoticeQuestionnaireRead, async (_, emit) => {
+      emit(new MyNoticeQuestionnaireInProgress());
+      try {
+        emit(new MyNoticeQuestionnaireSuccess(await this.repository.getQuestionnaires()));
+      } catch (error) {
+        emit(new MyNoticeFailure(failureMessage(error)));
+      }
+    });
+
+    this.on(MyNoticeDeleted, async ({ noticeId }, emit) => {
+      emit(new MyNoticeInProgress());
+      try {
+        await this.repository.deleteWorkingVersionNotice(new DeleteNoticeRequest(noticeId));
+      } catch (error) {
+        // The screen keeps its list: nothing was deleted.
+        emit(new MyNoticeFailure(failureMessage(error)));
+        return;
+      }
+      const { categories, dateStart, dateStop } = this.lastShowed;
+      this.add(new MyNoticeScreenShowed(categories, dateStart, dateStop));
+      emit(new MyNoticeDeleteSuccess());
+    });
+
+    this.on(MyNoticeSeen, async ({ noticeId }, emit) => {
+      try {
+        await this.repository.seenNotice(noticeId);
+        emit(new MyNoticeSeenSuccess(noticeId, true));
+      } catch (error) {
+        emit(new MyNoticeFailure(failureMessage(error)));
+      }
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { strToU8, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { GtfsArchiveError, GtfsIndex, parseTable, unpackGtfsArchive } from './gtfs-index';
+
+const STOPS_CRLF =
+  'stop_id,stop_code,stop_name,stop_lat,stop_lon\r\n' +
+  '0012,001241,Łąkowa,52.219500,18.248000\r\n' +
+  '0013,001242,"Łąkowa",52.2195,18.2482\r\n' +
+  '0014,000641,Pl. Zamkowy,52.2289,18.2495\r\n' +
+  '0015,000601,Plac Zamkowy,52.2290,18.2496\r\n' +
+  '0016,003101,"Placówka, Dworzec",52.2,18.2\r\n' +
+  '0017,00\r\n' +
+  '0018,001701,Nowy Dworzec,52.1,18.1\r\n';
+
+function archive(entries: Record<string, string | Uint8Array>): Uint8Array {
+  return zipSync(
+    Object.fromEntries(Object.entries(entries).map(([n, c]) => [n, typeof c === 'string' ? strToU8(c) : c])),
+  );
+}
+
+describe('the timetable dialect', () => {
+  it.each([
+    ['CR LF', STOPS_CRLF],
+    ['LF only', STOPS_CRLF.replaceAll('\r\n', '\n')],
+    ['a byte-order mark', `\uFEFF${STOPS_CRLF}`],
+  ])('reads %s with every field as text and skips a short row', (_name, text) => {
+    const index = GtfsIndex.build({ 'stops.txt': text });
+    expect(index.stopCount).toBe(6);
+    expect(index.searchStopsByName('łąkowa')[0]).toEqual({
+      id: '0012',
+      code: '001241',
+      name: 'Łąkowa',
+      latitude: '52.219500',
+      longitude: '18.248000',
+    });
+  });
+
+  it('takes columns by header name when the header names them, else by position', () => {
+    const named = 'stop_name,stop_lon,stop_lat,stop_code,stop_id\r\nRybna,18.27,52.233,002041,0020\r\n';
+    expect(GtfsIndex.build({ 'stops.txt': named }).searchStopsByName('rybna')[0]?.id).toBe('0020');
+    const unnamed = '0020,002041,Rybna,52.233,18.27\r\n';
+    expect(GtfsIndex.build({ 'stops.txt': unnamed }).searchStopsByName('rybna')[0]?.code).toBe('002041');
+    expect(parseTable('"a ""b"", c",d\r\n')).toEqual([['a "b", c', 'd']]);
+  });
+});
+
+describe('the archive', () => {
+  const routes =
+    'route_id,agency_id,route_short_name,route_long_name,route_desc,route_type,route_color,route_text_color\r\n05,MPK,5,A - B,legend,0,,\r\nT1,MPK,T1,C - D,t1 legend,0,,\r\n';
+  const trips =
+    'route_id,service_id,trip_id,trip_headsign,direction_id,block_id,shape_id,brigade\r\n16,weekday,16_10001,Las,0,b,s,3\r\nT1,weekday,9001_10001,Kr,0,b,s,1\r\n16,weekday,16_10002^b,Las,0,b,s,4\r\n';
+
+  it('inflates only the three tables and reads routes and trips', () => {
+    const { entries, index } = unpackGtfsArchive(
+      archive({ 'stops.txt': STOPS_CRLF, 'routes.txt': routes, 'trips.txt': trips, 'stop_times.txt': 'x' }),
+    );
+    expect(Object.keys(entries).sort()).toEqual(['routes.txt', 'stops.txt', 'trips.txt']);
+    expect(index.getRouteDetails(9001)?.route_desc).toBe('t1 legend');
+    expect(index.getRouteDetails(5)?.route_id).toBe('05');
+    expect(index.getRouteDetails(0)).toBeUndefined();
+    expect(index.getBrigadeByTripId('16_10002^b')).toBe('4');
+    expect(index.getBrigadeByTripId('nope')).toBe('Not Found');
+    expect(index.getUniqueRouteIds()).toEqual(['16', 'T1']);
+  });
+
+  it.each([
+    ['a truncated zip', () => archive({ 'stops.txt': STOPS_CRLF }).slice(0, 40), 'corruptArchive'],
+    ['no stops.txt', () => archive({ 'routes.txt': routes }), 'missingEntry'],
+    [
+      'stops.txt only in a folder',
+      () => archive({ 'feed/stops.txt': STOPS_CRLF, '../stops.txt': STOPS_CRLF }),
+      'missingEntry',
+    ],
+    ['bad UTF-8', () => archive({ 'stops.txt': new Uint8Array([0x61, 0xc3, 0x28]) }), 'badEncoding'],
+    [
+      'no stops listed',
+      () => archive({ 'stops.txt': 'stop_id,stop_code,stop_name,stop_lat,stop_lon\r\n' }),
+      'badTable',
+    ],
+  ])('refuses %s with its kind', (_name, make, kind) => {
+    let caught: unknown;
+    try {
+      unpackGtfsArchive(make());
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(GtfsArchiveError);
+    expect((caught as GtfsArchiveError).kind).toBe(kind);
+  });
+});
+
+describe('the stop search', () => {
+  const index = GtfsIndex.build({ 'stops.txt': STOPS_CRLF });
+  const names = (term: string) => index.searchStopsByName(term).map((s) => s.name);
+
+  it.each([
+    ['plac zam', ['Pl. Zamkowy', 'Plac Zamkowy']],
+    ['Pl. Zamkowy', ['Pl. Zamkowy', 'Plac Zamkowy']],
+    ['lakowa', ['Łąkowa', 'Łąkowa']],
+    ['placówka', ['Placówka, Dworzec']],
+    ['dworzec', ['Nowy Dworzec', 'Placówka, Dworzec']],
+    ['stop_name', []],
+    ['', []],
+  ])('"%s" finds %j', (term, expected) => {
+    expect(names(term).sort()).toEqual([...expected].sort());
+  });
+
+  it('lists exact matches first and cuts the rest at ten', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => `${i},${i}41,Rybna,1,1`).join('\r\n');
+    const more = Array.from({ length: 5 }, (_, i) => `x${i},x${i}41,Rybna Dolna,1,1`).join('\r\n');
+    const big = GtfsIndex.build({ 'stops.txt': `${rows}\r\n${more}\r\n` });
+    expect(big.searchStopsByName('rybna').map((s) => s.name)).toEqual(Array(12).fill('Rybna'));
+    expect(big.searchStopsByName('rybn')).toHaveLength(10);
+  });
+});

@@ -1,0 +1,264 @@
+import { unzipSync } from 'fflate';
+import Papa from 'papaparse';
+import { lineNumberOf } from '../line-id';
+import type { Stop } from '../models/stop-details';
+import { GtfsArchiveError } from './gtfs-archive-error';
+import { GTFS_TABLES, type GtfsEntries, type GtfsTableName } from './gtfs-table-names';
+
+export { GTFS_TABLES, type GtfsEntries, type GtfsTableName };
+
+export { GtfsArchiveError };
+
+// No table of a city's timetable comes near this; a bigger one is a zip bomb, not a timetable.
+const MAX_TABLE_BYTES = 256 * 1024 * 1024;
+
+/** An archive's tables and their index, read but not yet in use. */
+export interface UnpackedArchive {
+  readonly entries: GtfsEntries;
+  readonly index: GtfsIndex;
+}
+
+/**
+ * Inflates the three tables of an archive, each checked for size before it is inflated, then reads them.
+ * Names with a folder part (or "..") are never taken, so nothing outside the folder is ever read.
+ */
+export function unpackGtfsArchive(archive: Uint8Array): UnpackedArchive {
+  const wanted = new Set<string>(GTFS_TABLES);
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(archive, {
+      filter: (file) => {
+        if (!wanted.has(file.name)) return false;
+        if (file.originalSize > MAX_TABLE_BYTES) {
+          throw new GtfsArchiveError('badTable', `${file.name} is too large`);
+        }
+        return true;
+      },
+    });
+  } catch (error) {
+    if (error instanceof GtfsArchiveError) throw error;
+    throw new GtfsArchiveError('corruptArchive', 'The timetable archive cannot be read');
+  }
+  const stops = files['stops.txt'];
+  if (!stops) throw new GtfsArchiveError('missingEntry', 'The timetable archive has no stops.txt');
+  const entries: GtfsEntries = { 'stops.txt': stops };
+  for (const name of GTFS_TABLES) {
+    const bytes = files[name];
+    if (bytes) entries[name] = bytes;
+  }
+  // Every table is read now, so a bad archive is refused before it replaces the good one.
+  const index = buildGtfsIndex(entries);
+  if (index.stopCount === 0) throw new GtfsArchiveError('badTable', 'stops.txt lists no stops');
+  return { entries, index };
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A table's text: strict UTF-8, a leading byte-order mark dropped. */
+export function decodeTable(name: string, bytes: Uint8Array): string {
+  let decoded: string;
+  try {
+    decoded = utf8.decode(bytes);
+  } catch {
+    throw new GtfsArchiveError('badEncoding', `${name} is not UTF-8 text`);
+  }
+  return decoded.charCodeAt(0) === 0xfeff ? decoded.slice(1) : decoded;
+}
+
+/**
+ * The rows of a table: comma separated, double quotes, rows ending in CR LF or LF, every field kept as text
+ * (ids such as "0012" keep their zeros).
+ */
+export function parseTable(text: string): string[][] {
+  const result = Papa.parse<string[]>(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text, {
+    header: false,
+    dynamicTyping: false,
+    skipEmptyLines: true,
+  });
+  return result.data;
+}
+
+/**
+ * Column positions of `names`: from the header row when it names them (the header is then dropped),
+ * else the fixed positions the format gives.
+ */
+function columns<K extends string>(
+  rows: string[][],
+  positions: Readonly<Record<K, number>>,
+): { at: Record<K, number>; body: string[][] } {
+  const header = rows[0]?.map((cell) => cell.trim());
+  const keys = Object.keys(positions) as K[];
+  if (header && keys.some((key) => header.includes(key))) {
+    const at = {} as Record<K, number>;
+    for (const key of keys) at[key] = header.indexOf(key);
+    return { at, body: rows.slice(1) };
+  }
+  return { at: { ...positions }, body: rows };
+}
+
+const STOP_COLUMNS = { stop_id: 0, stop_code: 1, stop_name: 2, stop_lat: 3, stop_lon: 4 } as const;
+const ROUTE_COLUMNS = {
+  route_id: 0,
+  agency_id: 1,
+  route_short_name: 2,
+  route_long_name: 3,
+  route_desc: 4,
+  route_type: 5,
+  route_color: 6,
+  route_text_color: 7,
+} as const;
+const TRIP_COLUMNS = { route_id: 0, trip_id: 2, brigade: 7 } as const;
+
+export type RouteDetails = Readonly<Record<keyof typeof ROUTE_COLUMNS, string>>;
+
+const FOLD: Readonly<Record<string, string>> = {
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ó: 'o',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+  Ą: 'A',
+  Ć: 'C',
+  Ę: 'E',
+  Ł: 'L',
+  Ń: 'N',
+  Ó: 'O',
+  Ś: 'S',
+  Ź: 'Z',
+  Ż: 'Z',
+};
+
+/** Polish letters folded to their plain forms; every other character unchanged. */
+export function removeDiacritics(text: string): string {
+  return text.replace(/[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/g, (letter) => FOLD[letter] ?? letter);
+}
+
+/** Search form of a term or a stop name, the same on both sides: lower case, folded, "plac" as "pl.". */
+export function normaliseStopName(text: string): string {
+  return removeDiacritics(text.toLowerCase().trim()).replace(/(^|\s)plac(?=\s|$)/g, '$1pl.');
+}
+
+const MAX_RESULTS = 10;
+
+interface IndexedStop {
+  readonly stop: Stop;
+  readonly key: string;
+}
+
+/** The tables of one archive, read once and kept for every search and lookup until the archive changes. */
+export class GtfsIndex {
+  private constructor(
+    private readonly stops: readonly IndexedStop[],
+    private readonly routes: readonly RouteDetails[],
+    private readonly brigades: ReadonlyMap<string, string>,
+    private readonly routeIds: readonly string[],
+  ) {}
+
+  static build(tables: Partial<Record<GtfsTableName, string>>): GtfsIndex {
+    const stops: IndexedStop[] = [];
+    const stopTable = columns(parseTable(tables['stops.txt'] ?? ''), STOP_COLUMNS);
+    for (const row of stopTable.body) {
+      const field = (key: keyof typeof STOP_COLUMNS) => row[stopTable.at[key]];
+      const [id, code, name, latitude, longitude] = [
+        field('stop_id'),
+        field('stop_code'),
+        field('stop_name'),
+        field('stop_lat'),
+        field('stop_lon'),
+      ];
+      // A short or blank row is skipped alone.
+      if (
+        id === undefined ||
+        code === undefined ||
+        !name ||
+        latitude === undefined ||
+        longitude === undefined
+      ) {
+        continue;
+      }
+      stops.push({ stop: { id, code, name, latitude, longitude }, key: normaliseStopName(name) });
+    }
+
+    const routes: RouteDetails[] = [];
+    if (tables['routes.txt'] !== undefined) {
+      const routeTable = columns(parseTable(tables['routes.txt']), ROUTE_COLUMNS);
+      for (const row of routeTable.body) {
+        const entry = {} as Record<keyof typeof ROUTE_COLUMNS, string>;
+        for (const key of Object.keys(ROUTE_COLUMNS) as (keyof typeof ROUTE_COLUMNS)[]) {
+          entry[key] = row[routeTable.at[key]] ?? '';
+        }
+        routes.push(entry);
+      }
+    }
+
+    const brigades = new Map<string, string>();
+    const routeIds = new Set<string>();
+    if (tables['trips.txt'] !== undefined) {
+      const tripTable = columns(parseTable(tables['trips.txt']), TRIP_COLUMNS);
+      for (const row of tripTable.body) {
+        const routeId = row[tripTable.at.route_id];
+        const tripId = row[tripTable.at.trip_id];
+        if (routeId === undefined || tripId === undefined) continue;
+        routeIds.add(routeId);
+        if (!brigades.has(tripId)) brigades.set(tripId, row[tripTable.at.brigade] ?? '');
+      }
+    }
+    return new GtfsIndex(stops, routes, brigades, [...routeIds]);
+  }
+
+  get stopCount(): number {
+    return this.stops.length;
+  }
+
+  /**
+   * Stops whose names equal the term, then those starting with it, then those containing it: all exact ones,
+   * and the others up to ten results in all. Each platform row comes once.
+   */
+  searchStopsByName(term: string): Stop[] {
+    const wanted = normaliseStopName(term);
+    if (wanted === '') return [];
+    const exact: Stop[] = [];
+    const prefix: Stop[] = [];
+    const inside: Stop[] = [];
+    for (const { stop, key } of this.stops) {
+      if (key === wanted) exact.push(stop);
+      else if (key.startsWith(wanted)) prefix.push(stop);
+      else if (key.includes(wanted)) inside.push(stop);
+    }
+    const result = [...exact];
+    for (const stop of [...prefix, ...inside]) {
+      if (result.length >= MAX_RESULTS) break;
+      result.push(stop);
+    }
+    return result;
+  }
+
+  /** The routes.txt row of a line number (9001 finds "T1", 5 finds "05"); undefined when none. */
+  getRouteDetails(routeId: number): RouteDetails | undefined {
+    return this.routes.find((route) => lineNumberOf(route.route_id) === routeId);
+  }
+
+  /** The brigade that runs a trip, or "Not Found". */
+  getBrigadeByTripId(tripId: string): string {
+    return this.brigades.get(tripId) ?? 'Not Found';
+  }
+
+  /** The route ids of every trip, in the order first met. */
+  getUniqueRouteIds(): string[] {
+    return [...this.routeIds];
+  }
+}
+
+/** Decodes and reads the tables of an archive; fails with a `GtfsArchiveError` on bad text. */
+export function buildGtfsIndex(entries: Partial<Record<GtfsTableName, Uint8Array>>): GtfsIndex {
+  const tables: Partial<Record<GtfsTableName, string>> = {};
+  for (const name of GTFS_TABLES) {
+    const bytes = entries[name];
+    if (bytes) tables[name] = decodeTable(name, bytes);
+  }
+  return GtfsIndex.build(tables);
+}

@@ -1,0 +1,91 @@
+import type { FeedTables } from '../realtime/feed-tables';
+import type { Stop } from '../models/stop-details';
+import {
+  buildGtfsIndex,
+  type GtfsEntries,
+  type GtfsIndex,
+  type RouteDetails,
+  unpackGtfsArchive,
+} from './gtfs-index';
+import { readFeedTables } from '../realtime/feed-tables';
+
+/** What the timetable worker is asked; each request names the answer it waits for. */
+export type GtfsRequest =
+  | { op: 'unpack'; archive: Uint8Array }
+  | { op: 'commit' }
+  | { op: 'load'; entries: GtfsEntries }
+  | { op: 'loaded' }
+  | { op: 'search'; term: string }
+  | { op: 'route'; routeId: number }
+  | { op: 'brigade'; tripId: string }
+  | { op: 'routeIds' }
+  | { op: 'feed'; bytes: Uint8Array };
+
+export interface GtfsAnswers {
+  unpack: GtfsEntries;
+  commit: boolean;
+  load: number;
+  loaded: boolean;
+  search: Stop[];
+  route: RouteDetails | undefined;
+  brigade: string;
+  routeIds: string[];
+  feed: FeedTables;
+}
+
+/** An error as it crosses to the page: its kind (for archive errors) and message. */
+export interface GtfsFailure {
+  readonly name: string;
+  readonly kind?: string;
+  readonly message: string;
+}
+
+/** The worker's memory: the index in use and the one staged by the last unpacking. */
+export interface GtfsWorkerState {
+  index?: GtfsIndex;
+  staged?: GtfsIndex;
+}
+
+/** Answers one request against the worker's memory; both the worker and in-page tests run this. */
+export function answerGtfsRequest(
+  state: GtfsWorkerState,
+  request: GtfsRequest,
+): GtfsAnswers[GtfsRequest['op']] {
+  switch (request.op) {
+    case 'unpack': {
+      const { entries, index } = unpackGtfsArchive(request.archive);
+      state.staged = index;
+      return entries;
+    }
+    case 'commit':
+      if (!state.staged) return false;
+      state.index = state.staged;
+      state.staged = undefined;
+      return true;
+    case 'load':
+      state.index = buildGtfsIndex(request.entries);
+      return state.index.stopCount;
+    case 'loaded':
+      return state.index !== undefined;
+    case 'search':
+      return state.index?.searchStopsByName(request.term) ?? [];
+    case 'route':
+      return state.index?.getRouteDetails(request.routeId);
+    case 'brigade':
+      return state.index?.getBrigadeByTripId(request.tripId) ?? 'Not Found';
+    case 'routeIds':
+      return state.index?.getUniqueRouteIds() ?? [];
+    case 'feed':
+      return readFeedTables(request.bytes);
+  }
+}
+
+/** The buffers an answer can hand over instead of copying. */
+export function transferablesOf(answer: unknown): ArrayBuffer[] {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
+  const buffers: ArrayBuffer[] = [];
+  for (const value of Object.values(answer)) {
+    if (value instanceof Uint8Array && value.buffer instanceof ArrayBuffer) buffers.push(value.buffer);
+  }
+  return buffers;
+}

@@ -1,0 +1,265 @@
+import { type ReactElement, useEffect } from 'react';
+import { getIt, BlocProvider, useBloc, useBlocState, useNavigator, useRoute } from '../../../toolkit';
+import { Translations } from '../../../core/translations';
+import { BaseState } from '../../../ui/base';
+import { PlaceholderScreen } from '../../../ui/placeholder';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { MonitorService } from '../data/monitor-service';
+import type { LineDetails, StopDetails } from '../data/models/stop-details';
+import {
+  type BoardFilter,
+  combinedLines,
+  containsLettersExceptN,
+  delaySecondsOf,
+  segregateDepartureTimes,
+  upcomingRows,
+} from '../state/board-logic';
+import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
+import { BoardFilters, DirectionChips } from './board-filters';
+import { LineContainer } from './line-container';
+import { PullToRefresh } from './pull-to-refresh';
+import styles from './transit.module.css';
+import {
+  calculateMinutesAway,
+  determineColor,
+  displayTime,
+  formatDateTime,
+  processTextForSemantics,
+  processTimeForSemantics,
+} from './vm-methods';
+
+/** How often the board reads its departures again while on top and visible. */
+export const BOARD_REFRESH_MS = 15_000;
+
+function filterOf(state: StopViewState): BoardFilter {
+  const { filter } = state;
+  return {
+    categories: state.categories,
+    showTram: filter.showTram,
+    showBus: filter.showBus,
+    selectedDirections: filter.selectedDirections,
+    selectedLines: new Set([...filter.selectedTram, ...filter.selectedBus]),
+  };
+}
+
+function DepartureRow({ departure, now, onOpen }: { departure: LineDetails; now: Date; onOpen: () => void }) {
+  const label = Translations.label;
+  const delaySeconds = delaySecondsOf(departure.updatedTime);
+  const delayMinutes = Math.trunc(delaySeconds / 60);
+  const delayed = delayMinutes !== 0;
+  const realtime = new Date(departure.nextDepartureTime.getTime() + delayMinutes * 60_000);
+  const left = realtime.getTime() < now.getTime();
+  const away = calculateMinutesAway(departure.nextDepartureTime, delaySeconds, now);
+  const planned = formatDateTime(departure.nextDepartureTime);
+  const real = formatDateTime(realtime);
+  const direction = processTextForSemantics(departure.direction);
+  const spoken = left
+    ? `${label.vmLine}: ${departure.lineNumber}, ${label.vmDirection}: ${direction}, ${label.departuredAtTime}: ${real}`
+    : `${label.vmLine}: ${departure.lineNumber}, ${label.vmDirection}: ${direction}, ${label.vmPlannedDeparture} ${processTimeForSemantics(planned)}${
+        delayed ? `, ${label.departuresAt} ${processTimeForSemantics(real)}` : ''
+      }`;
+  return (
+    <li className={styles.row} style={{ opacity: left ? 0.5 : 1 }}>
+      <button
+        type="button"
+        className={styles.rowButton}
+        onClick={onOpen}
+        aria-label={spoken}
+        data-trip={departure.tripId}
+      >
+        <span className={styles.rowBadge}>
+          <LineContainer line={departure.lineNumber} />
+        </span>
+        <span className={styles.rowDirection}>
+          <TextView
+            text={departure.direction}
+            fontSize={14}
+            fontWeight={600}
+            maxLines={2}
+            textAlign="start"
+          />
+          {containsLettersExceptN(departure.tripId) ? (
+            <span className={styles.depot}>→ {label.exitToDepot}</span>
+          ) : null}
+        </span>
+        <span className={styles.rowTime}>
+          {left ? (
+            <TextView text={label.departured} fontWeight={700} />
+          ) : (
+            <span className={styles.away}>
+              {departure.position ? (
+                <span className={styles.live} aria-hidden="true" data-testid="live" />
+              ) : null}
+              {displayTime(away)}
+            </span>
+          )}
+          <span
+            className={styles.realtime}
+            style={{ color: determineColor(delayed, delayMinutes) }}
+            data-testid="realtime"
+          >
+            {delayed ? (delayMinutes > 0 ? '▲ ' : '▼ ') : ''}
+            {real}
+          </span>
+        </span>
+        <span className={styles.chevron} aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function PlatformTile({ platform, state }: { platform: StopDetails; state: StopViewState }) {
+  const cubit = useBloc(StopViewCubit);
+  const navigator = useNavigator();
+  const label = Translations.label;
+  const departures = segregateDepartureTimes(platform, cubit.stopName, state.referenceTime, state.now);
+  const filter = filterOf(state);
+  const rows = upcomingRows(departures, filter);
+  if (rows.length === 0) return null;
+  const expanded = state.expanded[platform.stopCode] ?? false;
+  const count = state.rowCounts[platform.stopCode] ?? 3;
+  const openTrip = () => {
+    void navigator.push({
+      kind: 'page',
+      settings: { name: 'lineView' },
+      build: () => (
+        <BaseState>
+          <PlaceholderScreen name="LineView" />
+        </BaseState>
+      ),
+    });
+  };
+  return (
+    <section className={styles.tile} aria-label={`Przystanek: ${processTextForSemantics(platform.stopName)}`}>
+      <button
+        type="button"
+        className={styles.tileHead}
+        onClick={() => cubit.toggleExpanded(platform.stopCode)}
+        aria-expanded={expanded}
+        aria-label={`${platform.stopName} ${platform.stopCode}, ${
+          expanded
+            ? Translations.semanticsLabel.hideStopTileButton
+            : Translations.semanticsLabel.showStopTileButton
+        }`}
+      >
+        <span>
+          <TextView text={platform.stopName} fontSize={22} fontWeight={600} textAlign="start" as="h2" />
+          <TextView text={platform.stopCode} fontSize={12} textAlign="start" />
+        </span>
+        <span aria-hidden="true">{expanded ? '▴' : '▾'}</span>
+      </button>
+      {expanded ? (
+        <>
+          <div className={styles.columns} aria-hidden="true">
+            <span>{label.vmLine}</span>
+            <span>{label.vmDirection}</span>
+            <span>{label.vmDeparture}</span>
+          </div>
+          <ul className={styles.rows}>
+            {rows.slice(0, count).map((departure) => (
+              <DepartureRow key={departure.tripId} departure={departure} now={state.now} onOpen={openTrip} />
+            ))}
+          </ul>
+        </>
+      ) : (
+        <div className={styles.badges} aria-label={`{${combinedLines(departures).join(', ')}}`}>
+          {combinedLines(departures).map((line) => (
+            <LineContainer key={line} line={line} />
+          ))}
+        </div>
+      )}
+      {count < departures.length || !expanded ? (
+        <button
+          type="button"
+          className={styles.showMore}
+          onClick={() => cubit.showMore(platform.stopCode, departures.length)}
+        >
+          {label.showMore} ▾
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+function BoardBody() {
+  const cubit = useBloc(StopViewCubit);
+  const state = useBlocState(cubit);
+  const route = useRoute();
+  const label = Translations.label;
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  // One timer per board; a tick while another page covers the board or the app is hidden does nothing.
+  const onTop = route.isCurrent;
+  useEffect(() => {
+    if (!onTop) return undefined;
+    const timer = setInterval(() => {
+      if (document.visibilityState === 'visible') void cubit.tick();
+    }, BOARD_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [cubit, onTop]);
+
+  if (state.phase === 'loading') return <BaseLoadingView />;
+  if (state.phase === 'failed') {
+    return (
+      <div className={styles.message} role="alert">
+        <TextView text={label.somethingWentWrong} fontSize={16} fontWeight={600} as="p" />
+        <button type="button" className={styles.primary} onClick={() => void cubit.load()}>
+          {label.tryAgain}
+        </button>
+      </div>
+    );
+  }
+  const tiles = state.platforms.map((platform) => (
+    <PlatformTile key={platform.stopCode} platform={platform} state={state} />
+  ));
+  return (
+    <div className={styles.board}>
+      <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
+        <header className={styles.boardHeader}>
+          <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
+          <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+          {state.directions.length > 0 ? (
+            <>
+              <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />
+              <DirectionChips
+                directions={state.directions}
+                chosen={state.filter.selectedDirections}
+                onToggle={(d) => cubit.toggleDirection(d)}
+                scrolls
+              />
+            </>
+          ) : null}
+        </header>
+        {state.stale && state.updatedAt ? (
+          <p className={styles.stale} role="status">
+            {label.vmDataStaleSince.replace('{time}', formatDateTime(state.updatedAt))}
+          </p>
+        ) : null}
+        {tiles}
+        <div className={styles.tail} />
+      </PullToRefresh>
+      <BoardFilters state={state} />
+    </div>
+  );
+}
+
+/** The departures board of one stop name: every platform with its coming departures and their live delays. */
+export function StopView({ title = '' }: { stopName: string; title?: string }) {
+  return (
+    <BaseState title={title}>
+      <BoardBody />
+    </BaseState>
+  );
+}
+
+/** The board with its own state holder. */
+StopView.withBlocProvider = (stopName: string, title = ''): ReactElement => (
+  <BlocProvider create={() => new StopViewCubit(getIt.get(MonitorService), stopName)}>
+    <StopView stopName={stopName} title={title} />
+  </BlocProvider>
+);
