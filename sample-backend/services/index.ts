@@ -3,6 +3,7 @@ import { accountService } from './account';
 import { appCoreService } from './app-core';
 import { eventsService } from './events';
 import { mapTilesService } from './map-tiles';
+import { newsService } from './news';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
 import { reportsService } from './reports';
@@ -16,6 +17,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   appCoreService,
   eventsService,
   mapTilesService,
+  newsService,
   placeSearchService,
   portalPicturesService,
   reportsService,

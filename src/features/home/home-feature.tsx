@@ -10,7 +10,7 @@ const SupportPage = lazyPage(async () => (await import('./ui/support-view')).Sup
 const AccessibilityPage = lazyPage(
   async () => (await import('./ui/accessibility-screen')).AccessibilityScreen,
 );
-const NewsPage = lazyPage(async () => (await import('./ui/kronela-screen')).KronelaScreen);
+const NewsPage = lazyPage(async () => (await import('./kronela/ui/kronela-screen')).KronelaScreen);
 const EventsPage = lazyPage(async () => (await import('./events/ui/events-view')).EventsView);
 
 /** The update prompt the app shows over everything when the installed version is too old. */
