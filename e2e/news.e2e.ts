@@ -59,6 +59,16 @@ test('the list loads page after page as it scrolls, without repeats, and a tab s
   await expect(page.getByText('Nic tu nie ma')).toBeVisible();
 });
 
+test('the list and an article at the largest text size', async ({ page, session }) => {
+  await openNews(page, session);
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await expect(cards(page)).toHaveCount(20);
+  await saveScreen(page, 'news-list-largest-text');
+  await cards(page).first().getByRole('button').click();
+  await expect(page.locator('section[aria-label]').first()).toBeInViewport();
+  await saveScreen(page, 'news-article-largest-text');
+});
+
 test('an article: its gallery with the counter and hint, the zoomable viewer, and sharing without "api"', async ({
   page,
   session,
@@ -117,8 +127,10 @@ test('at the last article the next ones of the feed are added and the page stays
   const last = cards(page).nth(18);
   const title = (await last.getAttribute('aria-label'))!;
   await last.getByRole('button').click();
-  const slides = page.locator('section[aria-label]');
+  const slides = page.getByTestId('news-slide');
   await expect(slides).toHaveCount(20);
+  // Only the article shown and its neighbours are drawn.
+  await expect(page.locator('section[aria-label]')).toHaveCount(3);
   const box = (await slides.nth(18).boundingBox())!;
   await page.mouse.move(box.x + 330, box.y + 40);
   await page.mouse.down();
@@ -127,10 +139,18 @@ test('at the last article the next ones of the feed are added and the page stays
   await expect.poll(() => requests.at(-1)).toBe('0:1');
   await expect.poll(() => slides.count()).toBeGreaterThan(20);
   await expect(slides.nth(19)).toBeInViewport();
-  expect(await slides.nth(18).getAttribute('aria-label')).toBe(title);
+  await expect(slides.nth(18).locator('section')).toHaveAttribute('aria-label', title);
 
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-  const hostile = page.locator('section[aria-label^="Komunikat: utrudnienia"]');
+  await page.goBack();
+  await page
+    .getByRole('article', { name: 'Komunikat: utrudnienia w Parku Miejskim', exact: true })
+    .getByRole('button')
+    .click();
+  const hostile = page.locator('section[aria-label="Komunikat: utrudnienia w Parku Miejskim"]');
+  await expect(hostile).toBeInViewport();
+  await expect(hostile.getByText('Program pokazu poniżej.')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await expect(hostile.locator('iframe, form, script, style, [onclick], [onerror]')).toHaveCount(0);
 });
 

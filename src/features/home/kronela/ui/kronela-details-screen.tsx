@@ -199,6 +199,7 @@ function KronelaDetailsBody(props: KronelaDetailsArgs) {
   const language = useLanguageCode();
   const [articles, setArticles] = useState<readonly News[]>(() => [...props.news]);
   const [hint, setHint] = useState(true);
+  const [current, setCurrent] = useState(props.index);
   const [emblaRef, embla] = useEmblaCarousel({
     startIndex: props.index,
     watchDrag: (_, event) => !(event.target instanceof Element && event.target.closest('[role="group"]')),
@@ -259,6 +260,7 @@ function KronelaDetailsBody(props: KronelaDetailsArgs) {
   useEffect(() => {
     if (embla === undefined) return;
     const check = () => {
+      setCurrent(embla.selectedScrollSnap());
       if (embla.selectedScrollSnap() + 1 >= latest.current.length) void loadMoreNews();
     };
     embla.on('select', check);
@@ -277,15 +279,18 @@ function KronelaDetailsBody(props: KronelaDetailsArgs) {
   return (
     <div className={styles.viewport} ref={emblaRef}>
       <div className={styles.track}>
-        {articles.map((article) => (
-          <div className={styles.slide} key={article.id}>
-            <ArticlePage
-              article={article}
-              language={language}
-              navigator={navigator}
-              hint={hint}
-              onHintGone={() => setHint(false)}
-            />
+        {articles.map((article, i) => (
+          <div className={styles.slide} key={article.id} data-testid="news-slide">
+            {/* Only the article shown and its neighbours are drawn; the others keep their place. */}
+            {Math.abs(i - current) <= 1 && (
+              <ArticlePage
+                article={article}
+                language={language}
+                navigator={navigator}
+                hint={hint}
+                onHintGone={() => setHint(false)}
+              />
+            )}
           </div>
         ))}
       </div>
