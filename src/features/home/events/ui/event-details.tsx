@@ -1,13 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AuthenticationRepository, AuthenticationStatus } from '../../../../core/auth';
 import { appPlatform } from '../../../../core/di';
-import { appRouter, NoAccessRoute } from '../../../../core/routing';
 import { settingsOf } from './settings-of';
 import { CustomDateFormatter } from '../../../../core/text';
 import { Translations } from '../../../../core/translations';
-import { getIt, showDialog, useNavigator, type Navigator } from '../../../../toolkit';
+import { showDialog, useNavigator, type Navigator } from '../../../../toolkit';
 import { FlushBarManager } from '../../../../ui/banners';
 import { HtmlView } from '../../../../ui/html';
 import { Icon } from '../../../../ui/icon';
@@ -24,13 +22,9 @@ import type { EventDetailsArgs } from './event-details-args';
 import { EventPictureFallback } from './event-card';
 import { useLanguageCode } from './language';
 import styles from './event-details.module.css';
+import { isGuest, openNoAccess } from './guest';
 import { PushedFrame } from './pushed-frame';
 import { ticketLogo } from './ticket-logos';
-
-// Anyone without a login (a guest, or someone who reached the page from a link before choosing) has nothing saved.
-function isGuest(): boolean {
-  return getIt.get(AuthenticationRepository).authenticationStatus !== AuthenticationStatus.authenticated;
-}
 
 /** A date of the feed ("yyyy-MM-dd") in words; a date that cannot be read is shown as given. */
 function longDate(language: string, text: string): string {
@@ -263,9 +257,7 @@ function EventDetailsBody(props: EventDetailsArgs) {
 
   const toggleSave = async (event: Event) => {
     if (isGuest()) {
-      appRouter.navigate(NoAccessRoute()).catch((error: unknown) => {
-        appPlatform().log.always(`Opening the no-access page failed: ${String(error)}`);
-      });
+      openNoAccess();
       return;
     }
     const wanted = !event.isSaved;

@@ -9,11 +9,9 @@ import {
 } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { AuthenticationRepository, AuthenticationStatus } from '../../../../core/auth';
 import { appPlatform } from '../../../../core/di';
-import { appRouter, NoAccessRoute } from '../../../../core/routing';
 import { Translations } from '../../../../core/translations';
-import { getIt, useNavigator } from '../../../../toolkit';
+import { useNavigator } from '../../../../toolkit';
 import { ButtonGlobal } from '../../../../ui/buttons';
 import { Icon } from '../../../../ui/icon';
 import { TextView } from '../../../../ui/primitives';
@@ -27,6 +25,8 @@ import { EventCard } from './event-card';
 import { openEventDetails } from './event-details-route';
 import styles from './events.module.css';
 import { EventsShimmerList } from './events-shimmer-list';
+import { isGuest, openNoAccess } from './guest';
+import { NothingHere, RetryPanel } from './retry-panel';
 import { FilterContentWidget } from './filter-content-widget';
 import { useLanguageCode } from './language';
 import { PushedFrame } from './pushed-frame';
@@ -40,17 +40,6 @@ type DayState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly events: readonly Event[] }
   | { readonly kind: 'failed' };
-
-// Anyone without a login (a guest, or someone who reached the page from a link before choosing) has nothing saved.
-function isGuest(): boolean {
-  return getIt.get(AuthenticationRepository).authenticationStatus !== AuthenticationStatus.authenticated;
-}
-
-function openNoAccess(): void {
-  appRouter.navigate(NoAccessRoute()).catch((error: unknown) => {
-    appPlatform().log.always(`Opening the no-access page failed: ${String(error)}`);
-  });
-}
 
 /** The city's events, one day at a time, with the saved-events entry, month calendar, day strip and filter. */
 export function EventsView() {
@@ -361,32 +350,14 @@ function EventsBody() {
         <PullToRefresh onRefresh={() => fetchEventsByRange(selectedDay)}>
           {dayState.kind === 'loading' && <EventsShimmerList />}
           {dayState.kind === 'failed' && (
-            <div className={styles.message} role="alert">
-              <TextView
-                as="h2"
-                text={Translations.errors.somethingWentWrong}
-                fontSize={20}
-                fontWeight={600}
-              />
-              <button
-                type="button"
-                className={styles.retryButton}
-                onClick={() => {
-                  setDayState({ kind: 'loading' });
-                  void fetchEventsByRange(selectedDay);
-                }}
-              >
-                <Icon name="refresh" size={20} />
-                <TextView text={Translations.label.tryAgainLater} fontSize={15} fontWeight={600} />
-              </button>
-            </div>
+            <RetryPanel
+              onRetry={() => {
+                setDayState({ kind: 'loading' });
+                void fetchEventsByRange(selectedDay);
+              }}
+            />
           )}
-          {dayState.kind === 'loaded' && dayState.events.length === 0 && (
-            <div className={styles.message}>
-              <Icon name="eventBusy" size={60} />
-              <TextView text={Translations.label.nothingHere} fontSize={17} fontWeight={600} />
-            </div>
-          )}
+          {dayState.kind === 'loaded' && dayState.events.length === 0 && <NothingHere />}
           {dayState.kind === 'loaded' && (
             <div className={styles.cards}>
               {shownList.map((event, index) => (

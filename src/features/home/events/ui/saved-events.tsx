@@ -22,6 +22,7 @@ import { EventsShimmerList } from './events-shimmer-list';
 import { toggledCategory } from './filter-content-widget';
 import { useLanguageCode } from './language';
 import { PushedFrame } from './pushed-frame';
+import { NothingHere, RetryPanel } from './retry-panel';
 import styles from './saved-events.module.css';
 import { settingsOf } from './settings-of';
 
@@ -207,27 +208,18 @@ function SavedEventsBody() {
       <div className={styles.lists} id="saved-tab-panel" role="tabpanel" aria-labelledby={`saved-tab-${tab}`}>
         {load.kind === 'loading' && <EventsShimmerList />}
         {load.kind === 'failed' && (
-          <div className={styles.message} role="alert">
-            <TextView as="h2" text={Translations.errors.somethingWentWrong} fontSize={20} fontWeight={600} />
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => {
-                setLoad({ kind: 'loading' });
-                void fetchSavedEvents();
-              }}
-            >
-              <Icon name="refresh" size={20} />
-              <TextView text={Translations.label.tryAgainLater} fontSize={15} fontWeight={600} />
-            </button>
-          </div>
+          <RetryPanel
+            onRetry={() => {
+              setLoad({ kind: 'loading' });
+              void fetchSavedEvents();
+            }}
+          />
         )}
         {load.kind === 'loaded' && lists[tab].length === 0 && (
-          <div className={styles.message}>
-            <Icon name="eventBusy" size={60} color={CustomColorScheme.description} />
-            <TextView text={Translations.label.nothingHere} fontSize={17} fontWeight={600} />
-            <TextView text={Translations.label.allSavedEventsHere} fontSize={14} />
-          </div>
+          <NothingHere
+            detail={Translations.label.allSavedEventsHere}
+            iconColor={CustomColorScheme.description}
+          />
         )}
         {load.kind === 'loaded' && lists[tab].length > 0 && (
           <div className={styles.cards}>

@@ -3,9 +3,9 @@ import { AnalyticsEvents } from '../../../../core/analytics';
 import { CustomDateFormatter } from '../../../../core/text';
 import { Translations } from '../../../../core/translations';
 import { lazyPage, useNavigator, type Navigator } from '../../../../toolkit';
-import { Icon } from '../../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../../ui/primitives';
 import { PushedFrame } from '../../events/ui/pushed-frame';
+import { NothingHere, RetryPanel } from '../../events/ui/retry-panel';
 import { useLanguageCode } from '../../events/ui/language';
 import type { News } from '../data/kronela-model';
 import { KRONELA_INSTANCES, KronelaService } from '../data/kronela-service';
@@ -167,21 +167,13 @@ function KronelaBody() {
       <div className={styles.list} role="tabpanel" ref={list} onScroll={checkTrigger}>
         {firstLoading && <BaseLoadingView width={50} height={50} />}
         {firstFailed && (
-          <div className={styles.failed} role="alert">
-            <TextView as="h2" text={Translations.errors.somethingWentWrong} fontSize={30} fontWeight={600} />
-            <TextView text={Translations.errors.unknownErrorOccurred} fontSize={18} />
-            <button type="button" className={styles.retry} onClick={() => controller.refresh()}>
-              <Icon name="refresh" size={20} />
-              <TextView text={Translations.label.tryAgainLater} fontSize={15} fontWeight={600} />
-            </button>
-          </div>
+          <RetryPanel
+            headingSize={30}
+            detail={Translations.errors.unknownErrorOccurred}
+            onRetry={() => controller.refresh()}
+          />
         )}
-        {empty && (
-          <div className={styles.failed}>
-            <Icon name="eventBusy" size={60} />
-            <TextView text={Translations.label.nothingHere} fontSize={17} fontWeight={600} />
-          </div>
-        )}
+        {empty && <NothingHere />}
         {state.items.map((article, index) => (
           <div key={article.id} ref={index === triggerIndex ? trigger : undefined}>
             <NewsCard
