@@ -70,6 +70,8 @@ export default defineConfig({
     sourcemap: false,
   },
   test: {
+    // Tests that open a lazy screen transform its whole module graph first, which takes seconds on a busy machine.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -50,7 +50,7 @@ test('the tabs hold the saved events; the chips narrow them and a reset shows al
   await expectNoSeriousA11yViolations(page);
 
   // The hostile card ran nothing.
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expect(page.locator('iframe, form')).toHaveCount(0);
 
   await tab(page, 'Minione').click();

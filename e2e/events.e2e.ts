@@ -57,7 +57,7 @@ test('the festival day shows twelve cards; another day asks for its date, the sa
   await expectNoSeriousA11yViolations(page);
 
   // The card with the hostile description ran nothing and embeds nothing.
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expect(page.locator('iframe, form, script[src*="evil"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: /12 maja 2025/ }).click();
@@ -237,12 +237,16 @@ test.describe('the event details', () => {
     await cards(page).filter({ hasText: 'Co kryje Wela' }).getByRole('button').first().click();
     const slide = page.locator('section[aria-label*="Co kryje Wela"]');
     await expect(slide).toBeInViewport();
-    await expect(slide.getByText('Program pokazu poniżej.')).toBeAttached();
+    await expect(slide.getByText('Najedź')).toBeAttached();
     const url = page.url();
-    await slide.getByText('Kliknij po bilety').evaluate((el: HTMLElement) => el.click());
-    await slide.getByText('Zasłona').evaluate((el: HTMLElement) => el.click());
+    for (const text of ['Kliknij', 'Najedź', 'Styl']) {
+      await slide
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el: HTMLElement) => el.click());
+    }
     expect(page.url()).toBe(url);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
     await expect(slide.locator('iframe, form, input, style, script, [onclick], [onerror]')).toHaveCount(0);
     await saveScreen(page, 'event-details-hostile');
   });

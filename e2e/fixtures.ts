@@ -13,9 +13,17 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
+    placeSearch: { url: STAND_IN, autocompleteKey: 'e2e-autocomplete', detailsKey: 'e2e-details' },
     cityPortal: {
       baseUrl: STAND_IN,
+      wasteApiUrl: STAND_IN,
       eventPlaceholderPicture: `${STAND_IN}/mim/wspolne/wydarzenia/placeholder.png`,
+    },
+    cemeteryMap: {
+      openMapTileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`,
+      openMapSubdomains: '',
+      attributionPage: `${STAND_IN}/copyright`,
+      mapsDirectionsHost: STAND_IN,
     },
     transit: { openDataHost: `${STAND_IN}/transit-open-data`, feedToken: STAND_IN_FEED_TOKEN },
     ...overrides,

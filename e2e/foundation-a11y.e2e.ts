@@ -86,13 +86,13 @@ test('the shell, its side menu, the no-access page and the call dialog have no s
 test('the no-connection screen and the map have no serious findings', async ({ page, context }) => {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/rozklad');
-  await expect(page.getByRole('heading', { name: 'VirtualMonitorView', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Rozkład jazdy', level: 1 })).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: 'Brak połączenia', level: 1 })).toBeVisible();
   await checked(page, 'no-connection');
   await context.setOffline(false);
 
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await checked(page, 'map', MAP_SEARCH);

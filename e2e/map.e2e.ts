@@ -1,34 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
+import { recordTiles, tileOf } from './map-tiles';
 import { storePreferences } from './stored-state';
 
 const CENTRE = { latitude: 52.2297, longitude: 18.2511 };
 const DEVICE = { latitude: 52.2401, longitude: 18.2702 };
 
-/** The Web-Mercator tile holding a point at zoom z. */
-function tileOf(z: number, { latitude, longitude }: { latitude: number; longitude: number }): string {
-  const n = 2 ** z;
-  const lat = (latitude * Math.PI) / 180;
-  const x = Math.floor(((longitude + 180) / 360) * n);
-  const y = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n);
-  return `${z}/${x}/${y}`;
-}
-
-/** Every tile the page asks the stand-in for, as "z/x/y", in order. */
-function recordTiles(page: Page): string[] {
-  const tiles: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/tiles\/(\d+\/\d+\/\d+)\.png$/.exec(request.url());
-    if (match) tiles.push(match[1]);
-  });
-  return tiles;
-}
-
-/** The parking screen with its sample map, the texts in Polish. */
+/** The map's sample page with its sample layers, the texts in Polish. */
 async function openParkingMap(page: Page): Promise<string[]> {
   const tiles = recordTiles(page);
   await storePreferences(page, { appLanguage: 'pl' });
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
   // The map starts on the city centre at 11.5 (tiles of zoom 12), shows it at 10 for a moment and settles at
   // 11.5 again; the moment at 10 is the sign that the start has ended.

@@ -56,7 +56,7 @@ test('a logged-in user who opens the login address is sent home with the stack c
 test('an app link opens its screen above the guards’ choice; back closes exactly that screen', async ({
   page,
 }) => {
-  await page.goto('/parking');
+  await page.goto('/map-harness');
   await expect(page.getByRole('heading', heading('ParkingScreen'))).toBeVisible();
   await saveScreen(page, 'app-link-parking');
   await page.goBack();

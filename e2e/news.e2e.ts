@@ -141,7 +141,7 @@ test('at the last article the next ones of the feed are added and the page stays
   await expect(slides.nth(19)).toBeInViewport();
   await expect(slides.nth(18).locator('section')).toHaveAttribute('aria-label', title);
 
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await page.goBack();
   await page
     .getByRole('article', { name: 'Komunikat: utrudnienia w Parku Miejskim', exact: true })
@@ -149,8 +149,8 @@ test('at the last article the next ones of the feed are added and the page stays
     .click();
   const hostile = page.locator('section[aria-label="Komunikat: utrudnienia w Parku Miejskim"]');
   await expect(hostile).toBeInViewport();
-  await expect(hostile.getByText('Program pokazu poniżej.')).toBeAttached();
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await expect(hostile.getByText('Najedź')).toBeAttached();
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expect(hostile.locator('iframe, form, script, style, [onclick], [onerror]')).toHaveCount(0);
 });
 

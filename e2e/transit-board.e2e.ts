@@ -154,4 +154,35 @@ test.describe('the departures board', () => {
     await context.setOffline(false);
     await expect(page.getByRole('heading', { name: 'Rozkład jazdy' })).toBeVisible();
   });
+
+  test('lists the lines of the archive in the tram, bus and night grids', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await openMonitor(page, request, session);
+    await page.getByRole('tab', { name: 'Linie' }).click();
+    const grid = (name: string) => page.getByRole('list', { name });
+    const lines = async (name: string) =>
+      (
+        await grid(name)
+          .getByRole('button')
+          .evaluateAll((buttons) => buttons.map((b) => b.textContent))
+      ).join(' ');
+    await expect(grid('Linie tramwajowe').getByRole('button')).toHaveCount(6);
+    expect(await lines('Linie tramwajowe')).toBe('1 3 5 16 24 T1');
+    expect(await lines('Linie autobusowe')).toBe('110 174 348');
+    expect(await lines('Linie nocne')).toBe('200 201 231');
+    await saveScreen(page, 'transit-lines-tab');
+    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Obwodowa Północ - Os. Zachodnie' })).toBeVisible();
+    await saveScreen(page, 'transit-line-stops');
+    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Linia 174, przycisk' }).click();
+    await expect(page.getByRole('tab')).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveText('Dworzec Główny');
+  });
 });

@@ -19,18 +19,22 @@ function paeth(left: number, up: number, upLeft: number): number {
   return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
 }
 
-/** Encodes 8-bit RGB pixels (row-major, 3 bytes each) as a PNG; every row uses the Paeth filter. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
+/**
+ * Encodes 8-bit pixels (row-major) as a PNG: RGB with 3 bytes each, or RGBA with `channels` 4 (transparent
+ * overlays). Every row uses the Paeth filter.
+ */
+export function encodePng(width: number, height: number, rgb: Uint8Array, channels: 3 | 4 = 3): Buffer {
+  const bpp = channels;
+  const stride = width * bpp;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * stride;
     const out = y * (stride + 1);
     raw[out] = 4;
     for (let i = 0; i < stride; i++) {
-      const left = i >= 3 ? rgb[row + i - 3] : 0;
+      const left = i >= bpp ? rgb[row + i - bpp] : 0;
       const up = y > 0 ? rgb[row - stride + i] : 0;
-      const upLeft = y > 0 && i >= 3 ? rgb[row - stride + i - 3] : 0;
+      const upLeft = y > 0 && i >= bpp ? rgb[row - stride + i - bpp] : 0;
       raw[out + 1 + i] = (rgb[row + i] - paeth(left, up, upLeft)) & 0xff;
     }
   }
@@ -38,7 +42,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),

@@ -1,9 +1,13 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
 import { appCoreService } from './app-core';
+import { backendWasteService } from './backend-waste';
+import { cityPortalCemeteryService } from './city-portal-cemetery';
+import { cityPortalWasteService } from './city-portal-waste';
 import { eventsService } from './events';
 import { mapTilesService } from './map-tiles';
 import { newsService } from './news';
+import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
 import { reportsService } from './reports';
@@ -15,9 +19,13 @@ import { videoService } from './video';
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
   appCoreService,
+  backendWasteService,
+  cityPortalCemeteryService,
+  cityPortalWasteService,
   eventsService,
   mapTilesService,
   newsService,
+  parkingService,
   placeSearchService,
   portalPicturesService,
   reportsService,

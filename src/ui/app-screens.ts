@@ -35,6 +35,18 @@ export interface AppScreensPort {
   fetchUserNotices(): Promise<readonly UserNoticeSummary[]>;
   /** The city's transport-card app, or its store page when it is not installed. */
   openTransportCardApp(): Promise<void>;
+  /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
+  openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
+  /** The editor of a new saved waste address (the profile's way in when the user has none). */
+  openWasteAddressEditor(navigator: Navigator): Promise<void>;
+  /** The user's saved waste addresses. */
+  openWasteAddressList(navigator: Navigator): Promise<void>;
+}
+
+/** Which waste card a push message asks the schedule to open. */
+export interface WasteScheduleTarget {
+  readonly addressId?: string;
+  readonly wasteType?: string;
 }
 
 const nothing = (): Promise<void> => Promise.resolve();
@@ -49,6 +61,9 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openReportWizard: nothing,
   fetchUserNotices: () => Promise.resolve([]),
   openTransportCardApp: nothing,
+  openWasteSchedule: nothing,
+  openWasteAddressEditor: nothing,
+  openWasteAddressList: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -94,6 +109,18 @@ export class AppScreens {
 
   static openTransportCardApp(this: void): Promise<void> {
     return current.openTransportCardApp();
+  }
+
+  static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {
+    return current.openWasteSchedule(navigator, target);
+  }
+
+  static openWasteAddressEditor(this: void, navigator: Navigator): Promise<void> {
+    return current.openWasteAddressEditor(navigator);
+  }
+
+  static openWasteAddressList(this: void, navigator: Navigator): Promise<void> {
+    return current.openWasteAddressList(navigator);
   }
 
   private constructor() {}

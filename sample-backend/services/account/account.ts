@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
-import { DEMO_TOKEN, issueToken, requireUser, revokeToken, userIdOf } from '../../backend/bearer';
+import { DEMO_TOKEN, issueToken, requireUser, revokeToken } from '../../backend/bearer';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
 import { typedError } from '../../backend/typed-error';
 import { DEFAULT_SESSION, sessionIdOf, sessionOf } from '../../session-of';
@@ -247,16 +247,6 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     return envelopeOk(HOME_SECTIONS);
   });
 
-  // The plain road: no key, only the bearer token; the user id must be the token's own.
-  app.get('/get-user-facility', { config: API_KEY_OPTIONAL }, (request, reply) => {
-    const userId = userIdOf(request);
-    const user = userId === undefined ? undefined : accountById(request, userId);
-    if (user === undefined) return reply.code(401).send({ error: 'Missing or invalid bearer token' });
-    const asked = isRecord(request.query) ? request.query.user_id : undefined;
-    if (asked !== String(user.id)) return reply.code(403).send({ error: 'Not your user id' });
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(user.facilities));
-  });
-
   // Development controls: confirming an account (the link a real backend would mail), listing the accounts.
   app.get('/stand-in/accounts', { config: API_KEY_OPTIONAL }, (request) => ({
     accounts: [...accountsOf(request).values()].map((user) => ({
@@ -288,15 +278,5 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     return '<!doctype html><title>Velmor</title><p>The account is active. You can log in now.</p>';
   });
 
-  app.post('/stand-in/accounts/facilities', { config: API_KEY_OPTIONAL }, (request, reply) => {
-    const email = textField(request.body, 'email');
-    const user = email === undefined ? undefined : accountByEmail(request, email);
-    const facilities: unknown = isRecord(request.body) ? request.body.facilities : undefined;
-    if (user === undefined || !Array.isArray(facilities)) {
-      return reply.code(400).send({ error: 'Give {"email": "…", "facilities": [ … ]} of an account' });
-    }
-    user.facilities = facilities;
-    return { email: user.email, facilities: facilities.length };
-  });
   done();
 };

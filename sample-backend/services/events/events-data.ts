@@ -1,4 +1,4 @@
-import { HOSTILE_HTML } from '../../hostile-html';
+import { hostileHtmlText } from '../../hostile-html';
 import { addDays, daysBetween } from '../../warsaw-days';
 
 /** A feed event as the portal sends it (a test variant may break any field). */
@@ -192,7 +192,7 @@ export function allEvents(anchorDay: string, origin: string): FeedEvent[] {
   Object.assign(today[3], { pictures: [picture('brak')] });
   delete today[4].hour_from;
   Object.assign(today[5], { id: String(today[5].id) });
-  Object.assign(today[7], { description: HOSTILE_HTML, categories: [6, 1], id: HOSTILE_EVENT_ID });
+  Object.assign(today[7], { description: hostileHtmlText(), categories: [6, 1], id: HOSTILE_EVENT_ID });
   Object.assign(today[9], { hour_from: '' });
   // The day after, an event the portal sent half-filled.
   const tomorrow = events.find((e) => e.date_from === addDays(anchorDay, 1));

@@ -14,6 +14,7 @@ const COLOURS = {
   park: [200, 230, 180],
   forest: [172, 208, 157],
   water: [170, 211, 223],
+  cemetery: [203, 217, 196],
 } satisfies Record<string, Rgb>;
 
 interface LineStyle {
@@ -77,6 +78,7 @@ const AREA_STYLES = {
   park: { colour: COLOURS.park, labelFromZoom: 15, ink: [40, 100, 40], halo: [228, 242, 218] },
   forest: { colour: COLOURS.forest, labelFromZoom: 13, ink: [30, 90, 30], halo: [214, 234, 204] },
   water: { colour: COLOURS.water, labelFromZoom: 14, ink: [38, 88, 140], halo: [214, 234, 242] },
+  cemetery: { colour: COLOURS.cemetery, labelFromZoom: 15, ink: [60, 80, 60], halo: [228, 236, 224] },
 } satisfies Record<string, { colour: Rgb; labelFromZoom: number; ink: Rgb; halo: Rgb }>;
 
 /** Below this width a road is one line in its casing colour: a white hairline would vanish. */

@@ -15,7 +15,7 @@ export interface WorldBox {
 }
 
 export type LineKind = 'avenue' | 'street' | 'side' | 'river';
-export type AreaKind = 'plaza' | 'park' | 'forest' | 'water';
+export type AreaKind = 'plaza' | 'park' | 'forest' | 'water' | 'cemetery';
 
 /** A drawn line; `labelPath` is where its name runs (the river's control polygon, whose segment midpoints lie on it). */
 export interface MapLine {
@@ -183,7 +183,7 @@ function buildMap(): VelmorMap {
     const [labelLat, labelLon] = latLon(area.label);
     return {
       name: area.name,
-      kind: oneOf(area.kind, ['plaza', 'park', 'forest', 'water'] as const),
+      kind: oneOf(area.kind, ['plaza', 'park', 'forest', 'water', 'cemetery'] as const),
       points,
       label: project(labelLat, labelLon),
       box: boxOf(points),

@@ -1,4 +1,4 @@
-import { HOSTILE_HTML } from '../../hostile-html';
+import { hostileHtmlText } from '../../hostile-html';
 import { addDays } from '../../warsaw-days';
 
 /** An article as the portal sends it (a variant may break any field). */
@@ -110,7 +110,7 @@ export function articlesOf(instance: string, anchorDay: string, origin: string):
           ? title
           : `${title}${i >= TOPICS.length ? ` (${Math.floor(i / TOPICS.length) + 1})` : ''}`,
       nw_abstract: `<p>${lead}</p>`,
-      nw_text: id === HOSTILE_ARTICLE_ID ? HOSTILE_HTML : body(title, id, origin),
+      nw_text: id === HOSTILE_ARTICLE_ID ? hostileHtmlText() : body(title, id, origin),
       instance: Number(instance),
       nw_from_date: `${date} ${String(8 + (i % 9)).padStart(2, '0')}:30:00`,
       nw_from_hour: `${String(8 + (i % 9)).padStart(2, '0')}:30`,

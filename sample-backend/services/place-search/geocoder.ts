@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginCallback } from 'fastify';
 
-interface AddressEntry {
+export interface AddressEntry {
   street: string;
   number: string;
   location: [number, number];
@@ -21,7 +21,7 @@ const fixture = JSON.parse(
 const REVERSE_RADIUS_METRES = 400;
 
 /** One result in the place-search text-search shape. */
-interface TextSearchResult {
+export interface TextSearchResult {
   name: string;
   formatted_address: string;
   geometry: { location: { lat: number; lng: number } };
@@ -30,7 +30,7 @@ interface TextSearchResult {
 }
 
 /** Lower case, without Polish diacritics, single spaces. */
-function fold(text: string): string {
+export function fold(text: string): string {
   return text
     .toLowerCase()
     .replace(/ł/g, 'l')
@@ -41,11 +41,14 @@ function fold(text: string): string {
 }
 
 const CITY = fold(fixture.city.name);
+
+/** The sample addresses, in the fixture's order. */
+export const sampleAddresses: readonly AddressEntry[] = fixture.addresses;
 // "ul. Rybna", "ulica Rybna" and "Rybna" are one street; so are "al. Lipowa" and "Aleja Lipowa".
 const STREET_PREFIX = /^(ulica|ul\.?|aleja|al\.?)\s+/;
-const streetKey = (street: string) => fold(street).replace(STREET_PREFIX, '');
+export const streetKey = (street: string) => fold(street).replace(STREET_PREFIX, '');
 
-function addressResult(entry: AddressEntry): TextSearchResult {
+export function addressResult(entry: AddressEntry): TextSearchResult {
   const name = `${entry.street} ${entry.number}`;
   return {
     name,

@@ -77,7 +77,6 @@ function random(seed: number): () => number {
 
 /** A point on one of the map's streets, inside the city's bounds. */
 function streetPoint(next: () => number): { latitude: number; longitude: number; street: string } {
-  const { bounds } = fixtures.city;
   for (;;) {
     const street = fixtures.streets[Math.floor(next() * fixtures.streets.length)];
     const i = Math.floor(next() * (street.points.length - 1));
@@ -85,17 +84,9 @@ function streetPoint(next: () => number): { latitude: number; longitude: number;
     const t = next();
     const latitude = Number((a[0] + (b[0] - a[0]) * t).toFixed(5));
     const longitude = Number((a[1] + (b[1] - a[1]) * t).toFixed(5));
-    if (
-      latitude > bounds.south &&
-      latitude < bounds.north &&
-      longitude > bounds.west &&
-      longitude < bounds.east
-    ) {
-      const name = street.name
-        .toLowerCase()
-        .replace(/^ulica /, 'ul. ')
-        .replace(/^aleja /, 'al. ');
-      return { latitude, longitude, street: name.replace(/(^|\s)(\p{L})/gu, (m) => m.toUpperCase()) };
+    if (insideCity(latitude, longitude)) {
+      const titled = street.name.toLowerCase().replace(/(^|\s)(\p{L})/gu, (m) => m.toUpperCase());
+      return { latitude, longitude, street: titled.replace(/^Ulica /, 'ul. ').replace(/^Aleja /, 'al. ') };
     }
   }
 }
@@ -224,6 +215,12 @@ export function seedReports(anchor: Date): ReportStore {
     first.likedBy.add(DEMO_USER);
     first.likes = Math.max(first.likes, 1);
   }
+
+  // The newest finished report is one the demo account supports, so its support can be withdrawn.
+  const finished = [...reports.values()].filter((report) => report.id > 2000);
+  const newest = finished.reduce((a, b) => (`${b.date} ${b.time}` > `${a.date} ${a.time}` ? b : a));
+  newest.likedBy.add(DEMO_USER);
+  newest.likes = Math.max(newest.likes, 1);
 
   const surveys = fixtures.demo.surveys.map((survey) => ({
     ...survey,

@@ -1,6 +1,8 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { httpError } from '../../control-value';
 import { ARCHIVE_VARIANTS, type ArchiveVariant } from './gtfs-archive';
+import { DEMO_USER_ID } from '../../backend/bearer';
+import { seedFavourites } from './favourite-routes';
 import { type FeedVariant, type StopDetailsVariant, transitOf } from './transit-session';
 
 function body(request: FastifyRequest): Record<string, unknown> {
@@ -47,5 +49,22 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
     return { ok: true };
   });
   app.get('/requests', (request) => ({ requests: transitOf(request).requests }));
+  // Favourites: {"seed": true} gives the demo user "Dom" and "Praca"; answers "list", "set", "delete" break them.
+  app.post('/favourites', (request) => {
+    const b = body(request);
+    const transit = transitOf(request);
+    if (b.seed === true)
+      transit.favourites.push(...seedFavourites(DEMO_USER_ID, () => transit.nextFavouriteId++));
+    if (b.list !== undefined) transit.favouriteAnswers.list = oneOf(b.list, ['ok', 'null'] as const, 'list');
+    if (b.set !== undefined)
+      transit.favouriteAnswers.set = oneOf(b.set, ['ok', 'false', 'boolean'] as const, 'set');
+    if (b.delete !== undefined)
+      transit.favouriteAnswers.delete = oneOf(b.delete, ['ok', 'error'] as const, 'delete');
+    return { ok: true };
+  });
+  app.get('/favourites', (request) => {
+    const transit = transitOf(request);
+    return { favourites: transit.favourites, deleted: transit.deletedFavourites };
+  });
   done();
 };

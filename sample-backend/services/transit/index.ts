@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import type { StandInService } from '../../stand-in-service';
 import { transitControlRoutes } from './control-routes';
+import { favouriteRoutes } from './favourite-routes';
 import { transitOpenDataRoutes } from './open-data-routes';
 import { transitBackendRoutes } from './transit-query-routes';
 
@@ -14,4 +15,9 @@ const open: FastifyPluginCallback = (app, _options, done) => {
  * Transit over one sample network: the transit authority's open-data host (the timetable archive and the
  * realtime feeds, with their controls) and the app backend's transit queries.
  */
-export const transitService: StandInService = { name: 'transit', open, transitQueries: transitBackendRoutes };
+export const transitService: StandInService = {
+  name: 'transit',
+  open,
+  backend: favouriteRoutes,
+  transitQueries: transitBackendRoutes,
+};

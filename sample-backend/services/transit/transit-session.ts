@@ -3,6 +3,15 @@ import { anchorOf } from '../../anchor-of';
 import { sessionOf } from '../../session-of';
 import type { ArchiveVariant } from './gtfs-archive';
 
+/** A favourite stop as the backend keeps it. */
+export interface StoredFavourite {
+  id: number;
+  mobileUser_id: number;
+  name: string;
+  icon: string;
+  content: string | null;
+}
+
 export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
 export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
 
@@ -15,6 +24,10 @@ export interface TransitSession {
   /** Delay overrides in seconds, by line text or trip id. */
   delays: Record<string, number>;
   requests: Record<string, number>;
+  favourites: StoredFavourite[];
+  nextFavouriteId: number;
+  deletedFavourites: string[];
+  favouriteAnswers: { list: 'ok' | 'null'; set: 'ok' | 'false' | 'boolean'; delete: 'ok' | 'error' };
 }
 
 declare module '../../stand-in-context' {
@@ -32,6 +45,10 @@ export function transitOf(request: FastifyRequest): TransitSession {
     stopDetails: 'good',
     delays: {},
     requests: {},
+    favourites: [],
+    nextFavouriteId: 5,
+    deletedFavourites: [],
+    favouriteAnswers: { list: 'ok', set: 'ok', delete: 'ok' },
   };
   return session.transit;
 }

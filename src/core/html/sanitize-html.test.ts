@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import hostileSet from '../../../sample-backend/testing/hostile-html.json';
+import { htmlToText } from './html-to-text';
 import { sanitizeHtml } from './sanitize-html';
 
-describe('sanitizeHtml', () => {
+// The stand-in's hostile set, the one every HTML-showing screen is checked against.
+const HOSTILE = hostileSet.fixtures;
+const DANGEROUS =
+  /<(?:script|style|iframe|svg|math|form|input|button|meta|object|embed|img)\b|\son\w+=|javascript:|data:|\bstyle=|\sid=|_top/i;
+
+describe('sanitizeHtml with the defaults', () => {
+  it.each(HOSTILE.map((f) => [f.name, f.html]))('makes "%s" inert and keeps no picture', (_, html) => {
+    expect(sanitizeHtml(html)).not.toMatch(DANGEROUS);
+  });
+
   it.each<[string, string, string]>([
     [
       'keeps formatting',
       '<p>W <b>obsłudze</b><br><em>ZDM</em></p>',
       '<p>W <b>obsłudze</b><br><em>ZDM</em></p>',
     ],
+    ['keeps lists', '<ul><li>Jeden</li><li>Dwa</li></ul>', '<ul><li>Jeden</li><li>Dwa</li></ul>'],
     ['drops a script with its text', '<p>a</p><script>window.hacked=true</script>', '<p>a</p>'],
     [
       'drops an image and its handler',
@@ -23,6 +35,11 @@ describe('sanitizeHtml', () => {
       '<a href="https://zdm.velmor.example/a" target="_blank" rel="noopener noreferrer">plan</a>',
     ],
     [
+      'keeps mail links',
+      '<a href="mailto:kultura@velmor.example">napisz</a>',
+      '<a href="mailto:kultura@velmor.example" target="_blank" rel="noopener noreferrer">napisz</a>',
+    ],
+    [
       'drops frames, forms and svg',
       '<iframe src="https://x"></iframe><form><input></form><svg onload="alert(1)"></svg>ok',
       'ok',
@@ -30,5 +47,20 @@ describe('sanitizeHtml', () => {
     ['escapes bare text', '1 < 2 & "3"', '1 &lt; 2 &amp; "3"'],
   ])('%s', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+});
+
+describe('htmlToText', () => {
+  it.each([
+    ['<p>Koncert&nbsp;na <b>Rynku</b> &amp; pokaz</p>', 'Koncert na Rynku & pokaz'],
+    ['<ul><li>Jeden</li><li>Dwa</li></ul><p>Po</p>', '• Jeden\n• Dwa\nPo'],
+    ['Tekst<br>drugi   wiersz', 'Tekst\ndrugi wiersz'],
+    [
+      HOSTILE.map((f) => f.html).join(''),
+      'Przedpo.\nKliknijKliknijDane\nStyl\nZaloguj\nNajedź\nStrona miasta',
+    ],
+    ['', ''],
+  ])('%s', (html, expected) => {
+    expect(htmlToText(html)).toBe(expected);
   });
 });

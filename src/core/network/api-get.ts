@@ -1,4 +1,4 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './fetch-with-timeout';
+import { DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeout, type BodyDecoding } from './fetch-with-timeout';
 import type { HttpReply } from './http-reply';
 import { maskError, maskUrl } from './mask';
 import { writeDebugBlock } from './network-log';
@@ -10,6 +10,10 @@ export const NO_CONNECTION_TEXT = 'Brak połączenia z Internetem. Proszę o spr
 export interface PlainRequestOptions {
   /** How long a request may take, reply body included, before it counts as no reply. */
   timeoutMs?: number;
+  /** How the body becomes text; UTF-8 by default. */
+  decoding?: BodyDecoding;
+  /** Cancels the request (a superseded search); it then ends as no reply. */
+  signal?: AbortSignal;
 }
 
 const NO_CONNECTION: HttpReply = { statusCode: 1, body: NO_CONNECTION_TEXT, headers: {} };
@@ -28,11 +32,16 @@ async function plainRequest(
   headers: Readonly<Record<string, string>>,
   options: PlainRequestOptions,
 ): Promise<HttpReply> {
-  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS } = options;
+  const { timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS, signal, decoding } = options;
   let url: URL | undefined;
   try {
     url = new URL(address);
-    const reply = await fetchWithTimeout(url, { method, headers: sendable(headers) }, timeoutMs);
+    const reply = await fetchWithTimeout(
+      url,
+      { method, headers: sendable(headers), signal },
+      timeoutMs,
+      decoding,
+    );
     writeDebugBlock([`[PLAIN] ${method} ${maskUrl(url)} ${reply.statusCode}`]);
     return reply;
   } catch (error) {

@@ -21,6 +21,20 @@ function headersOf(headers: Headers): Record<string, string> {
   return plain;
 }
 
+/** The charset a Content-Type header declares, when the runtime can decode it. */
+export function declaredCharset(contentType: string | undefined): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  if (!match) return undefined;
+  try {
+    return new TextDecoder(match[1]).encoding;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How a reply body becomes text: always as UTF-8 (what fetch does), or in the charset the reply declares. */
+export type BodyDecoding = 'utf-8' | 'declared';
+
 /**
  * Sends one request and reads the whole reply as text, giving up after `timeoutMs` with a
  * `RequestTimeoutError`. The time-out covers the body too: a reply that stalls half-way is no reply.
@@ -30,8 +44,15 @@ export async function fetchWithTimeout(
   url: URL,
   init: RequestInit,
   timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS,
+  decoding: BodyDecoding = 'utf-8',
 ): Promise<HttpReply> {
-  return fetchReading(url, init, timeoutMs, (response) => response.text());
+  return fetchReading(url, init, timeoutMs, async (response) => {
+    const charset =
+      decoding === 'declared' ? declaredCharset(response.headers.get('content-type') ?? '') : undefined;
+    return charset === undefined
+      ? response.text()
+      : new TextDecoder(charset).decode(await response.arrayBuffer());
+  });
 }
 
 /** As `fetchWithTimeout`, with the body as bytes (archives and feeds). */
@@ -51,6 +72,10 @@ async function fetchReading<B>(
 ): Promise<{ statusCode: number; body: B; headers: Record<string, string> }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+  // The caller's own cancel ends the request as well.
+  const callerSignal = init.signal;
+  if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+  callerSignal?.addEventListener('abort', () => controller.abort(callerSignal.reason), { once: true });
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await read(response);

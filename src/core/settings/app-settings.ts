@@ -24,11 +24,30 @@ export interface AppSettings {
     backend: string;
     streetSearch: string;
   };
-  /** The city portal: one base address (scheme and host) for every portal client. */
+  /** The city portal's public services. */
   cityPortal: {
+    /**
+     * The portal base (scheme and host, perhaps a port) under which its services lie. Its host name, without
+     * the port, is also the root key of the portal's grave-search and news replies.
+     */
     baseUrl: string;
+    /** Where its waste-collection API lies ("/mim/wasteapi/…"). */
+    wasteApiUrl: string;
     /** The picture shown for an event without pictures. */
     eventPlaceholderPicture: string;
+  };
+  /** The grave detail's map and links. */
+  cemeteryMap: {
+    /** The open map's tile template with {s}, {z}, {x} and {y}. */
+    openMapTileUrl: string;
+    /** The letters that stand for {s}, one server each; empty when the template has none. */
+    openMapSubdomains: string;
+    /** The tile cache's layer of the portal's cemetery plan. */
+    planLayer: string;
+    /** The open map's attribution page. */
+    attributionPage: string;
+    /** Scheme and host of the maps site whose route links the detail opens. */
+    mapsDirectionsHost: string;
   };
   map: {
     /** Tile address template with {z}, {x} and {y}. */
@@ -81,6 +100,43 @@ export interface AppSettings {
   partnerApps: {
     transportCard: { appId: string; storeUrl: string };
   };
+  /**
+   * The place-search service (autocomplete and place details) in its provider's reply shape. A browser cannot
+   * call the provider itself, and its keys must not ship, so this is a key-holding proxy of the city's; the
+   * keys stay empty unless a deployment's proxy asks for them.
+   */
+  placeSearch: {
+    /** Scheme, host and optional path prefix; "maps/api/place/…" is added to it. */
+    url: string;
+    /** Key of the autocomplete requests and of the calculator's details requests. */
+    autocompleteKey: string;
+    /** Key of the zones map's details requests. */
+    detailsKey: string;
+  };
+  parking: {
+    /** Titles of the inner-city zones, drawn red; the first is the zone picker's first value. */
+    innerZoneTitles: string[];
+    /** The payment operators in display order; the last one is the Park&Go operator. */
+    paymentOperators: PaymentOperator[];
+    /** Host of the Android app store's web pages ("/store/apps/details?id=…"). */
+    storeHost: string;
+    /** Three districts that form one zone, joined by commas without spaces (a calculator result title). */
+    districtZoneTitle: string;
+    /** Host of the transit authority's website (ticket tariff and timetable pages). */
+    transitAuthorityHost: string;
+    /** Scheme and host of the web maps' directions links (a route to a point on the web). */
+    mapsDirectionsHost: string;
+  };
+}
+
+/** One parking payment operator's app. */
+export interface PaymentOperator {
+  name: string;
+  /** File stem of its icon among the app's pictures. */
+  icon: string;
+  androidPackageId: string;
+  iosStoreId: string;
+  iosUrlScheme: string;
 }
 
 /** The compiled defaults: the city's facts and placeholders for every deployment address and key. */
@@ -95,7 +151,15 @@ export const defaultAppSettings: AppSettings = {
   },
   cityPortal: {
     baseUrl: 'https://www.velmor.example',
+    wasteApiUrl: 'https://www.velmor.example',
     eventPlaceholderPicture: 'https://www.velmor.example/mim/wspolne/wydarzenia/placeholder.png',
+  },
+  cemeteryMap: {
+    openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    openMapSubdomains: 'abc',
+    planLayer: 'cmentarze',
+    attributionPage: 'https://www.openstreetmap.org/copyright',
+    mapsDirectionsHost: 'https://www.google.com',
   },
   map: {
     tileUrl: 'https://tiles.velmor.example/tiles/{z}/{x}/{y}.png',
@@ -136,5 +200,54 @@ export const defaultAppSettings: AppSettings = {
       appId: 'pl.velmor.kartamiejska',
       storeUrl: 'https://play.google.com/store/apps/details?id=pl.velmor.kartamiejska',
     },
+  },
+  placeSearch: {
+    url: 'https://places.velmor.example',
+    autocompleteKey: '',
+    detailsKey: '',
+  },
+  parking: {
+    innerZoneTitles: ['Strefa A – Śródmieście', 'Strefa B – Stare Miasto'],
+    paymentOperators: [
+      {
+        name: 'ParkoMat',
+        icon: 'operator_parkomat',
+        androidPackageId: 'pl.parkomat.mobile',
+        iosStoreId: '1500000001',
+        iosUrlScheme: 'parkomat://',
+      },
+      {
+        name: 'miejskiPark',
+        icon: 'operator_miejski_park',
+        androidPackageId: 'pl.miejskipark.app',
+        iosStoreId: '1500000002',
+        iosUrlScheme: 'miejskipark://',
+      },
+      {
+        name: 'StrefaPay',
+        icon: 'operator_strefa_pay',
+        androidPackageId: 'com.strefapay.parking',
+        iosStoreId: '1500000003',
+        iosUrlScheme: 'strefapay://',
+      },
+      {
+        name: 'BiletPark',
+        icon: 'operator_bilet_park',
+        androidPackageId: 'pl.biletpark.android',
+        iosStoreId: '1500000004',
+        iosUrlScheme: 'biletpark://',
+      },
+      {
+        name: 'Park&Go Velmor',
+        icon: 'operator_park_and_go',
+        androidPackageId: 'pl.velmor.parkandgo',
+        iosStoreId: '1500000005',
+        iosUrlScheme: 'parkandgo://',
+      },
+    ],
+    storeHost: 'play.google.com',
+    districtZoneTitle: 'Podzamcze,Rybaki,Nowy Świat',
+    transitAuthorityHost: 'www.zkm.velmor.example',
+    mapsDirectionsHost: 'https://www.google.com',
   },
 };

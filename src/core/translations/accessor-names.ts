@@ -540,6 +540,9 @@ export const LABELS = [
   'vmDataStaleSince',
   'vmLocationHintBrowser',
   'vmNoDepartures',
+  'vmFavouriteSaveFailed',
+  'vmFavouriteDeleteFailed',
+  'vmChooseAStop',
   'vmDirection',
   'vmFavouritesStops',
   'vmFavouriteStopHome',
@@ -947,3 +950,22 @@ export const ACCESSOR_FAMILIES = [
   { prefix: 'msg.', names: MESSAGES },
   { prefix: 'icons.', names: ICON_LABELS },
 ] as const;
+
+/** The waste types and parts whose section texts `Label.getWasteSection` reads ("labels.waste_<code>_<part>"). */
+export const WASTE_SECTION_CODES = ['pap', 'szk', 'zm', 'bio', 'tws', 'cho', 'wyst'] as const;
+export const WASTE_SECTION_PARTS = [
+  'whatToThrow_desc',
+  'whatToThrow_items',
+  'whatNotToThrow_desc',
+  'whatNotToThrow_items',
+  'goodToKnow_desc',
+  'goodToKnow_items',
+  'goodToKnow_outro',
+  'didYouKnow_desc',
+  'didYouKnow_items',
+] as const;
+
+/** Every key a waste section may be read from. */
+export const WASTE_SECTION_KEYS: readonly string[] = WASTE_SECTION_CODES.flatMap((code) =>
+  WASTE_SECTION_PARTS.map((part) => `labels.waste_${code}_${part}`),
+);

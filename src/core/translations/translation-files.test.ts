@@ -4,7 +4,7 @@ import en from '../../resources/langs/en.json';
 import pl from '../../resources/langs/pl.json';
 import uk from '../../resources/langs/uk.json';
 import { accessorKey } from './accessor-key';
-import { ACCESSOR_FAMILIES } from './accessor-names';
+import { ACCESSOR_FAMILIES, WASTE_SECTION_KEYS } from './accessor-names';
 import { Translations } from './translations';
 
 const shipped = { pl, en, uk };
@@ -29,6 +29,7 @@ describe('the shipped translation files', () => {
     const known = new Set<string>([
       ...ACCESSOR_FAMILIES.flatMap(({ prefix, names }) => names.map((name) => accessorKey(prefix, name))),
       Translations.images.applicationLogo,
+      ...WASTE_SECTION_KEYS,
     ]);
     for (const [key, value] of leaves(file)) {
       expect(known, key).toContain(key);

@@ -6,7 +6,14 @@ export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add'
 export { reportWizardFeature } from './report-wizard-feature';
 export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
 export {
+  categoryItemsOf,
   NoticeCategoryBloc,
+  NoticeCategoryDownloadInProgress,
+  NoticeCategoryDownloadStarted,
+  NoticeCategoryDownloadSuccess,
+  NoticeCategoryFailure,
   NoticeCategoryInitial,
+  NoticeCategorySave,
+  NoticeCategorySaveSuccess,
   type NoticeCategoryState,
 } from './state/notice-category-bloc';

@@ -12,4 +12,5 @@ export { VicinityNoticesResponse } from './data/notices-response';
 export { SeenNoticeRequest } from './data/seen-notice-request';
 export { UserNoticesResponse } from './data/user-notices-response';
 export { UserQuestionnairesResponse } from './data/user-questionnaires-response';
-export { NOTICE_DETAIL_ROUTE, openNoticeDetail, reportsFeature } from './reports-feature';
+export { reportsFeature } from './reports-feature';
+export { NOTICE_DETAIL_ROUTE, openNoticeDetail } from './ui/open-notice-detail';

@@ -1,4 +1,19 @@
-export { ScheduleServices } from './data/schedule-services';
-export { ScheduleBloc, ScheduleInitial, type ScheduleState } from './state/schedule-bloc';
-export { wasteFeature } from './waste-feature';
-export { TextTransformUtil } from './data/text-transform-util';
+export { CardBlockModel } from './data/card-block-model';
+export { FacilityDetails } from './data/facility-details';
+export { FacilityInfo } from './data/facility-info';
+export { ScheduleServices, type DatesByAddress } from './data/schedule-services';
+export { WasteTypeCode } from './data/waste-type-code';
+export {
+  AddressScheduleLoaded,
+  FetchAddressSchedule,
+  FetchSchedule,
+  ScheduleBloc,
+  ScheduleError,
+  ScheduleInitial,
+  ScheduleLoaded,
+  ScheduleLoading,
+  type ScheduleEvent,
+  type ScheduleState,
+} from './state/schedule-bloc';
+export { TextTransformUtil } from './utils/text-transform-util';
+export { WastePreview, wasteFeature } from './waste-feature';

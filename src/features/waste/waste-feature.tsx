@@ -1,14 +1,39 @@
 import { lazyPage } from '../../toolkit';
-import { defineFeature } from '../../ui/feature';
+import { defineFeature, pushScreen } from '../../ui/feature';
+import type { AddressScreenProps } from './ui/address-screen';
+import type { ScheduleScreenProps } from './ui/schedule-screen';
 
-const SchedulePage = lazyPage(async () => (await import('./ui/schedule-screen')).ScheduleScreen);
+// Each screen's code is fetched when it is first shown.
+// The schedule runs on the app-wide schedule holder, so the bare screen is its page.
+const SchedulePage = lazyPage<ScheduleScreenProps>(
+  async () => (await import('./ui/schedule-screen')).ScheduleScreen,
+);
+const AddressPage = lazyPage<AddressScreenProps>(
+  async () => (await import('./ui/address-screen')).AddressScreen,
+);
+const AddressListPage = lazyPage(async () => {
+  const { AddressListScreen } = await import('./ui/address-list-screen');
+  return () => <AddressListScreen facilities={[]} />;
+});
 const WastePage = lazyPage(async () => (await import('./ui/waste-screen')).WasteScreen);
 
-/** Waste collection. */
+/** The home card of the next collection days, fetched when the home screen first shows it. */
+export const WastePreview = lazyPage(async () => (await import('./ui/waste-preview')).WastePreview);
+
+/** Waste collection: the schedule and the hub by their links, and the schedule a push message opens. */
 export const wasteFeature = defineFeature({
   name: 'waste',
   appLinks: [
     { path: '/waste-schedule', page: SchedulePage },
     { path: '/waste', page: WastePage },
   ],
+  appScreens: {
+    openWasteSchedule: (navigator, { addressId, wasteType }) =>
+      pushScreen(navigator, { name: 'Harmonogram odpadów' }, () => (
+        <SchedulePage addressId={addressId} wasteType={wasteType} />
+      )),
+    openWasteAddressEditor: (navigator) =>
+      pushScreen(navigator, { name: 'AddressScreen' }, () => <AddressPage isEdit={false} />),
+    openWasteAddressList: (navigator) => pushScreen(navigator, { name: 'adresy' }, () => <AddressListPage />),
+  },
 });

@@ -392,6 +392,7 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
         className={classes(record.kind === 'bottomSheet' ? styles.sheetPanel : styles.dialogPanel, motion)}
         role="dialog"
         aria-modal="true"
+        aria-label={record.definition.semanticsLabel}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >

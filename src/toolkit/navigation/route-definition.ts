@@ -30,6 +30,8 @@ export interface RouteDefinition {
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the barrier's colour (default black at 54 %). */
   readonly barrierColor?: string;
+  /** Dialogs and sheets: what screen readers call the dialog. */
+  readonly semanticsLabel?: string;
 }
 
 /** A route on the stack, as the navigator's readers see it. A new object whenever `isFirst` changes. */

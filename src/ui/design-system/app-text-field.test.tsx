@@ -21,6 +21,16 @@ function field(name = 'Pole') {
 }
 
 describe('AppTextField', () => {
+  it.each<[string, AppTextFieldProps, string | null]>([
+    ['an e-mail field', { keyboardType: 'emailAddress' }, '254'],
+    ['a password field', { isPassword: true }, '254'],
+    ['a field with its own limit', { keyboardType: 'emailAddress', maxLength: 50 }, '50'],
+    ['a plain field', {}, null],
+  ])('caps the length of %s', (_, props, cap) => {
+    const { container } = render(<AppTextField hintText="Pole" {...props} />);
+    expect(container.querySelector('input')?.getAttribute('maxlength')).toBe(cap);
+  });
+
   it.each<[string, AppTextFieldProps, { look: string; border: string; line?: 'shown' | 'hidden' }]>([
     ['nothing wrong', {}, { look: 'normal', border: 'enabled' }],
     ['a message from outside', { errorText: 'Złe hasło' }, { look: 'error', border: 'error', line: 'shown' }],

@@ -57,6 +57,9 @@ const INPUT_MODE: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputM
   streetAddress: 'text',
 };
 
+/** The longest e-mail address and password a field takes (the longest address mail systems accept). */
+export const CREDENTIAL_MAX_LENGTH = 254;
+
 const ERROR_COLOR = '#FF5C5C';
 const TEXT_COLOR = '#2A274D';
 
@@ -126,7 +129,9 @@ export function AppTextField(props: AppTextFieldProps) {
           autoCorrect={autocorrect && !obscureText ? 'on' : 'off'}
           spellCheck={autocorrect && !obscureText}
           autoCapitalize={obscureText || keyboardType === 'emailAddress' ? 'none' : undefined}
-          maxLength={maxLength}
+          maxLength={
+            maxLength ?? (isPassword || keyboardType === 'emailAddress' ? CREDENTIAL_MAX_LENGTH : undefined)
+          }
           placeholder={hintText}
           aria-label={props.semanticsLabel ?? hintText}
           aria-invalid={hasError}

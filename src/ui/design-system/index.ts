@@ -8,6 +8,7 @@ export {
   type AppTextFieldProps,
   type FormFieldValidator,
   type TextInputType,
+  CREDENTIAL_MAX_LENGTH,
 } from './app-text-field';
 export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
 export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';

@@ -1,36 +1,71 @@
-import { useMemo, type CSSProperties, type MouseEvent as ReactMouseEvent } from 'react';
-import { appPlatform } from '../../core/di';
-import { UrlOpener } from '../launchers';
-import { sanitizeHtml } from './sanitize-html';
+import { createElement, Fragment, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { parseSanitizedHtml } from './parse-sanitized-html';
 
+/** What `HtmlView` takes. */
 export interface HtmlViewProps {
-  /** Outside HTML; it is sanitised here. */
-  readonly html: string;
-  readonly className?: string;
-  readonly style?: CSSProperties;
-  /** A tapped link; by default "mailto:" links open the e-mail app and others go to `UrlOpener.openLink`. */
-  readonly onLinkTap?: (href: string) => void;
+  /** Outside HTML; it is sanitised here before anything of it is drawn. */
+  html: string;
+  /** Turns an element into something of the caller's own; `undefined` draws it as usual. */
+  replace?: (element: Element, children: () => ReactNode[]) => ReactNode | undefined;
+  /** The address a picture may load from, or `undefined` to leave it out. */
+  imageSource?: (src: string) => string | undefined;
+  /** A tap on a link; the app's launcher decides what opens (the page never navigates). */
+  onLinkTap?: (href: string) => void;
+  className?: string;
 }
 
-function openTappedLink(href: string): void {
-  const done = href.startsWith('mailto:')
-    ? new UrlOpener().openEmail(href.replace('mailto:', ''))
-    : new UrlOpener().openLink(href);
-  done.catch((error: unknown) => appPlatform().log.always(`Opening a link failed: ${String(error)}`));
-}
+const VOID = new Set(['br', 'hr', 'img']);
+const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:)/i;
+const KEPT_ATTRIBUTES: Record<string, string> = {
+  alt: 'alt',
+  class: 'className',
+  colspan: 'colSpan',
+  rowspan: 'rowSpan',
+  title: 'title',
+  width: 'width',
+  height: 'height',
+};
 
-/** Outside HTML, sanitised, with its link taps handed to the app's launchers instead of the page. */
-export function HtmlView(props: HtmlViewProps) {
-  const { html, className, style, onLinkTap = openTappedLink } = props;
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: ReactMouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (target === null) return;
-    event.preventDefault();
-    const href = target.getAttribute('href');
-    if (href !== null && href !== '') onLinkTap(href);
+/**
+ * Outside HTML drawn as React elements, never as markup: sanitised, parsed, and rebuilt element by element,
+ * so the page gets no script, handler or navigation from it. Links open through `onLinkTap`.
+ */
+export function HtmlView({ html, replace, imageSource, onLinkTap, className }: HtmlViewProps) {
+  const body = parseSanitizedHtml(html).body;
+
+  const convert = (node: Node, key: string): ReactNode => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+    if (node.nodeType !== Node.ELEMENT_NODE) return null;
+    const element = node as Element;
+    const children = () => [...element.childNodes].map((child, i) => convert(child, `${key}.${i}`));
+    const replaced = replace?.(element, children);
+    if (replaced !== undefined) return <Fragment key={key}>{replaced}</Fragment>;
+    const tag = element.tagName.toLowerCase();
+    const props: Record<string, unknown> = { key };
+    for (const [name, prop] of Object.entries(KEPT_ATTRIBUTES)) {
+      const value = element.getAttribute(name);
+      if (value !== null) props[prop] = value;
+    }
+    if (tag === 'img') {
+      const src = imageSource?.(element.getAttribute('src') ?? '');
+      if (src === undefined) return null;
+      return createElement('img', { ...props, src });
+    }
+    if (tag === 'a') {
+      const href = element.getAttribute('href');
+      // Only absolute links are drawn as links; a relative one would lead into the app itself.
+      if (href !== null && OUTSIDE_LINK.test(href)) {
+        props.href = href;
+        props.rel = 'noopener noreferrer';
+        props.target = '_blank';
+        props.onClick = (event: ReactMouseEvent) => {
+          event.preventDefault();
+          onLinkTap?.(href);
+        };
+      }
+    }
+    return VOID.has(tag) ? createElement(tag, props) : createElement(tag, props, ...children());
   };
-  return (
-    <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+
+  return <div className={className}>{[...body.childNodes].map((node, i) => convert(node, String(i)))}</div>;
 }

@@ -1,2 +1,2 @@
 export { HtmlView, type HtmlViewProps } from './html-view';
-export { htmlToText, sanitizeHtml } from './sanitize-html';
+export { parseSanitizedHtml } from './parse-sanitized-html';

@@ -33,53 +33,81 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?url';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?url';
 import visibilityOffFilled from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?url';
 import visibilityOutlined from '@material-symbols/svg-400/outlined/visibility.svg?url';
+import accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?url';
+import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?url';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
+import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?url';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
+import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
+import tune from '@material-symbols/svg-400/outlined/tune.svg?url';
+import expandLess from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?url';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
+import search from '@material-symbols/svg-400/outlined/search.svg?url';
+import locationOnFilled from '@material-symbols/svg-400/outlined/location_on-fill.svg?url';
+import cancelFilled from '@material-symbols/svg-400/outlined/cancel-fill.svg?url';
+import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url';
+import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
+import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?url';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
 import bookmark from '@material-symbols/svg-400/outlined/bookmark.svg?url';
 import bookmarkFilled from '@material-symbols/svg-400/outlined/bookmark-fill.svg?url';
-import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
 import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?url';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?url';
 import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?url';
 import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?url';
-import expandMore from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
-import expandLess from '@material-symbols/svg-400/outlined/arrow_drop_up.svg?url';
-import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
+import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg?url';
 import openInFull from '@material-symbols/svg-400/outlined/open_in_full.svg?url';
 import permMedia from '@material-symbols/svg-400/outlined/perm_media.svg?url';
-import refresh from '@material-symbols/svg-400/outlined/refresh.svg?url';
-import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
 import share from '@material-symbols/svg-400/outlined/share.svg?url';
 import swipeLeft from '@material-symbols/svg-400/outlined/swipe_left.svg?url';
-import accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?url';
-import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?url';
-import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?url';
-import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
-import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
-  accessibility,
+  bookmark,
+  bookmarkFilled,
+  chevronLeft,
+  chevronRight,
+  deleteOutline,
+  eventBusy,
+  arrowDropUp,
+  openInFull,
+  permMedia,
+  share,
+  swipeLeft,
   accountBalance,
+  brokenImage,
+  calendarToday,
+  locationOn,
+  photoLibrary,
+  schedule,
+  speakerNotesOff,
+  warning,
+  tune,
+  expandLess,
+  expandMore,
+  refresh,
+  search,
+  locationOnFilled,
+  cancelFilled,
+  lightbulb,
+  infoFilled,
+  moreVert,
+  arrowDropDown,
+  accessibility,
   add,
   arrowBack,
   arrowBackIosNew,
   assignment,
   assignmentFilled,
-  bookmark,
-  bookmarkFilled,
-  brokenImage,
-  calendarToday,
   call,
   check,
   checkCircleFilled,
-  chevronLeft,
-  chevronRight,
   chevronRightRounded,
   close,
-  deleteOutline,
   errorFilled,
-  eventBusy,
-  expandLess,
-  expandMore,
   fullscreen,
   fullscreenExit,
   helpOutline,
@@ -87,31 +115,21 @@ const ICONS = {
   keyboardArrowLeft,
   language,
   locationCityRounded,
-  locationOn,
   map,
   mapFilled,
   menu,
   notificationsNone,
   notificationsRounded,
-  openInFull,
   openInNew,
   pause,
-  permMedia,
   personOutline,
   phoneEnabled,
   phoneEnabledFilled,
-  photoLibrary,
   playArrow,
-  refresh,
   remove,
-  schedule,
-  share,
-  speakerNotesOff,
-  swipeLeft,
   visibilityOff,
   visibilityOffFilled,
   visibilityOutlined,
-  warning,
 } as const;
 
 /** The Material symbols the app draws. */

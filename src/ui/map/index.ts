@@ -6,3 +6,4 @@ export type { MapController } from './map-controller';
 export { MapGoneError } from './map-controller';
 export type { MapMarker, MapPolygon, MapPolyline } from './map-shapes';
 export { velmorBounds, velmorCameraPosition, velmorCenter } from './velmor-city';
+export { TileLayerMap, type TileLayerMapProps, type TileSource } from './tile-layer-map';

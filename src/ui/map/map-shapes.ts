@@ -14,6 +14,8 @@ export interface MapMarker {
   readonly anchor?: readonly [number, number];
   readonly zIndex?: number;
   readonly onTap?: () => void;
+  /** A title shown as plain text in a popup over the icon when the marker is tapped. */
+  readonly popupTitle?: string;
 }
 
 /** A filled area: its outline, optional holes, stroke and fill. */

@@ -31,6 +31,7 @@ import {
 import { goToCurrentLocation } from './go-to-current-location';
 import { LeafletMapController, MapControllerHandle, type MapController } from './map-controller';
 import type { MapMarker, MapPolygon, MapPolyline } from './map-shapes';
+import { ring, syncLayers, type Drawn } from './map-layers';
 import styles from './map-view.module.css';
 import { velmorCenter } from './velmor-city';
 
@@ -83,6 +84,8 @@ const MAX_TILE_ZOOM = 20;
 
 const SEARCH_COLOR = '#134395';
 const SEARCH_BUTTON_COLOR = '#1E7BB8';
+/** The longest search text the field takes. */
+const SEARCH_MAX_LENGTH = 200;
 
 const ALIGN: Record<Alignment, [CSSProperties['alignItems'], CSSProperties['justifyContent']]> = {
   topLeft: ['flex-start', 'flex-start'],
@@ -101,37 +104,6 @@ function prefersReducedMotion(): boolean {
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
 }
-
-interface Drawn {
-  readonly signature: string;
-  readonly layer: L.Layer;
-}
-
-/** Brings a layer group to `items`: layers of removed or changed items go, new ones come, unchanged ones stay. */
-function syncLayers<T extends { readonly id: string }>(
-  group: L.LayerGroup,
-  drawn: Map<string, Drawn>,
-  items: readonly T[],
-  signatureOf: (item: T) => string,
-  create: (item: T) => L.Layer,
-): void {
-  const wanted = new Map(items.map((item) => [item.id, item]));
-  for (const [id, { signature, layer }] of drawn) {
-    const item = wanted.get(id);
-    if (item === undefined || signatureOf(item) !== signature) {
-      group.removeLayer(layer);
-      drawn.delete(id);
-    }
-  }
-  for (const item of wanted.values()) {
-    if (drawn.has(item.id)) continue;
-    const layer = create(item);
-    group.addLayer(layer);
-    drawn.set(item.id, { signature: signatureOf(item), layer });
-  }
-}
-
-const ring = (points: readonly LatLng[]): [number, number][] => points.map((p) => [p.latitude, p.longitude]);
 
 /** The device-position dot. */
 function deviceDot(): L.DivIcon {
@@ -323,21 +295,31 @@ export function MapView(props: MapViewProps) {
           m.anchor,
           m.zIndex,
           !!m.onTap,
+          m.popupTitle,
         ]),
       (m) => {
         const [width, height] = m.size;
+        const [anchorX, anchorY] = m.anchor ?? [width / 2, height];
         const layer = L.marker([m.position.latitude, m.position.longitude], {
           icon: L.divIcon({
             html: m.html,
             className: styles.markerIcon,
             iconSize: [width, height],
-            iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [width / 2, height],
+            iconAnchor: [anchorX, anchorY],
+            // The popup stands on the icon's top centre.
+            popupAnchor: [width / 2 - anchorX, -anchorY],
           }),
-          interactive: m.onTap !== undefined,
+          interactive: m.onTap !== undefined || m.popupTitle !== undefined,
           keyboard: false,
           zIndexOffset: m.zIndex ?? 0,
         });
         if (m.onTap) layer.on('click', tapOf(`marker:${m.id}`));
+        if (m.popupTitle !== undefined) {
+          // Outside text: set as text, never parsed as HTML.
+          const title = document.createElement('span');
+          title.textContent = m.popupTitle;
+          layer.bindPopup(title, { closeButton: false, autoPan: false });
+        }
         return layer;
       },
     );
@@ -432,6 +414,7 @@ export function MapView(props: MapViewProps) {
               className={styles.searchField}
               type="text"
               enterKeyHint="search"
+              maxLength={SEARCH_MAX_LENGTH}
               placeholder={label.vicinitySearchHint}
               aria-label={label.vicinitySearchHint}
               value={searchText}

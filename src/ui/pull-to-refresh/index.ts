@@ -1,1 +1,1 @@
-export { PULL_DISTANCE, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
+export { PULL_THRESHOLD, PullToRefresh } from './pull-to-refresh';

@@ -1,57 +1,60 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { appPlatform } from '../../core/di';
 import styles from './pull-to-refresh.module.css';
 
-/** How far (px) the list must be pulled down from its top before letting go reloads it. */
-export const PULL_DISTANCE = 70;
+/** How far a pull must go, in CSS px, before letting go refreshes. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
 
-export interface PullToRefreshProps {
-  readonly onRefresh: () => Promise<void>;
-  readonly children: ReactNode;
-  readonly className?: string;
-}
-
-/** A scrolling area that reloads when pulled down from its top. */
-export function PullToRefresh(props: PullToRefreshProps) {
+/**
+ * A vertical scroll area that refreshes when pulled down from its top: a spinner follows the finger and stays
+ * while `onRefresh` runs. Its failure is logged; the caller shows what failed.
+ */
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  className?: string;
+}) {
   const { onRefresh, children, className } = props;
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if ((area.current?.scrollTop ?? 0) > 0 || refreshing) return;
-    start.current = event.clientY;
+  const onTouchStart = (event: ReactTouchEvent) => {
+    start.current =
+      (area.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.touches[0]?.clientY : undefined;
   };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onTouchMove = (event: ReactTouchEvent) => {
     if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, event.clientY - start.current)));
+    const y = event.touches[0]?.clientY ?? start.current;
+    setPull(Math.max(0, Math.min(MAX_PULL, (y - start.current) / 2)));
   };
-  const onPointerEnd = () => {
-    if (start.current === undefined) return;
+  const onTouchEnd = () => {
+    const pulled = pull;
     start.current = undefined;
-    const reached = pull >= PULL_DISTANCE;
     setPull(0);
-    if (!reached) return;
+    if (pulled < PULL_THRESHOLD / 2) return;
     setRefreshing(true);
     onRefresh()
-      .catch(() => undefined)
+      .catch((error: unknown) => appPlatform().log.always(`Refresh failed: ${String(error)}`))
       .finally(() => setRefreshing(false));
   };
 
+  const offset = refreshing ? 40 : pull;
   return (
     <div
       ref={area}
-      className={className ? `${styles.area} ${className}` : styles.area}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      aria-busy={refreshing}
-      data-testid="pull-to-refresh"
+      className={[styles.area, className].filter(Boolean).join(' ')}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      aria-busy={refreshing || undefined}
     >
-      {(pull > 0 || refreshing) && (
-        <div className={styles.indicator} style={{ height: refreshing ? 40 : pull / 2 }} aria-hidden="true">
-          <span className={styles.spinner} />
+      {offset > 0 && (
+        <div className={styles.indicator} style={{ height: offset }} aria-hidden="true">
+          <span className={refreshing ? `${styles.spinner} ${styles.spinning}` : styles.spinner} />
         </div>
       )}
       {children}

@@ -274,14 +274,12 @@ describe('the home sections and the saved addresses', () => {
   });
 
   it('asks for the saved addresses of the token user alone, with only the bearer header', async () => {
-    expect(await UserWS.getUserFacility()).toMatchObject({ statusCode: 200, body: '[]' });
-
-    await standIn.control('POST', '/webservice/v1/stand-in/accounts/facilities', {
-      email: DEMO.email,
-      facilities: [{ facility_id: 17, user_address: 'ul. Polna 12a' }],
-    });
+    // The demo's saved waste addresses, which the stand-in's waste service keeps.
     const reply = await UserWS.getUserFacility();
-    expect(JSON.parse(reply.body)).toEqual([{ facility_id: 17, user_address: 'ul. Polna 12a' }]);
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ facility_id: 51, user_address: 'Rybna 12' })]),
+    );
 
     platform.secureStore.entries.set('userId', '2');
     expect((await UserWS.getUserFacility()).statusCode).toBe(403);

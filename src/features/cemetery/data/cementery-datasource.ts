@@ -1,5 +1,89 @@
-/** Where the cemetery data comes from (the city portal's cemetery services). */
-export abstract class CementeryDatasource {}
+import { asObject, optList, reqList } from '../../../core/json';
+import { appPlatform } from '../../../core/di';
+import { portalBase, portalGetJson, portalHostName, portalQuery } from './city-portal';
+import { FeatureModel } from './models/feature-model';
+import { GraveElement } from './models/grave-element';
+import { TombstoneModel } from './models/tombstone-model';
 
-/** The cemetery data source over the city portal. */
-export class CementeryDatasourceImpl extends CementeryDatasource {}
+/** What the grave search asks the portal for, as typed (texts) and chosen (the two groups). */
+export interface BurialQuery {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+  readonly name: string;
+  readonly surname: string;
+  readonly cementeryId: string;
+  readonly insurgents: boolean;
+  readonly olympians: boolean;
+}
+
+/** The grave search's address: the optional parts in a fixed order, "cemetery" always, "api=json" last. */
+export function burialSearchUrl(base: string, q: BurialQuery): string {
+  const parts: [string, string][] = [];
+  if (q.insurgents) parts.push(['cm_opt_kqz', 'kqz']);
+  if (q.olympians) parts.push(['cm_opt_olimp', 'olimp']);
+  const optional: [string, string][] = [
+    ['cm_burial_year', q.year],
+    ['cm_burial_month', q.month],
+    ['cm_burial_day', q.day],
+    ['cm_surname', q.surname],
+    ['cm_name', q.name],
+  ];
+  for (const part of optional) if (part[1] !== '') parts.push(part);
+  parts.push(['cemetery', q.cementeryId], ['api', 'json']);
+  return `${base}/mim/necropolis/search.html?action=search${portalQuery(parts)}`;
+}
+
+/** The persons of one grave, as the portal's map service lists them. */
+export function graveDataUrl(base: string, id: string, cmId: string, gId: string): string {
+  return (
+    `${base}/mim/plan/map_service.html?co=grave` +
+    portalQuery([
+      ['id', id],
+      ['cm_id', cmId],
+      ['g_id', gId],
+      ['mtype', 'cemeteries'],
+    ])
+  );
+}
+
+/** Where the grave search's data comes from: the city portal's cemetery services. Calls fail by throwing. */
+export abstract class CementeryDatasource {
+  abstract fetchCementeries(): Promise<FeatureModel[]>;
+  abstract fetchBurialData(query: BurialQuery): Promise<TombstoneModel>;
+  abstract fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]>;
+}
+
+/** The grave search's data source over the city portal. */
+export class CementeryDatasourceImpl extends CementeryDatasource {
+  async fetchCementeries(): Promise<FeatureModel[]> {
+    const json = await portalGetJson(
+      `${portalBase()}/featureserver/featureserver.cgi/cmentarze_new/all.json`,
+    );
+    const features = reqList(asObject(json), 'features', (value, path) => ({ value, path }));
+    const read: FeatureModel[] = [];
+    // One cemetery the app cannot read (a new geometry type) must not empty the whole list.
+    for (const { value, path } of features) {
+      try {
+        read.push(FeatureModel.fromJson(value, path));
+      } catch (error) {
+        appPlatform().log.always(error instanceof Error ? error.message : String(error));
+      }
+    }
+    return read;
+  }
+
+  async fetchBurialData(query: BurialQuery): Promise<TombstoneModel> {
+    // The road logs the address with its query values left out: they are the names the user typed.
+    return TombstoneModel.fromJson(
+      await portalGetJson(burialSearchUrl(portalBase(), query)),
+      portalHostName(),
+    );
+  }
+
+  async fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]> {
+    const json = await portalGetJson(graveDataUrl(portalBase(), id, cmId, gId));
+    const features = optList(asObject(json), 'features', (value, path) => asObject(value, path)) ?? [];
+    return features.map((f) => GraveElement.fromJson(f.value['properties'], `${f.path}.properties`));
+  }
+}

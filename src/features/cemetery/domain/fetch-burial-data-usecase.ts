@@ -1,6 +1,14 @@
+import type { Either } from '../../../core/errors';
+import type { RequestException } from '../../../core/network';
 import type { CementaryRepository } from '../data/cementary-repository';
+import type { BurialQuery } from '../data/cementery-datasource';
+import type { TombstoneModel } from '../data/models/tombstone-model';
 
 /** Searches burials. */
 export class FetchBurialDataUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
+
+  call(query: BurialQuery): Promise<Either<RequestException, TombstoneModel>> {
+    return this.repository.fetchBurialData(query);
+  }
 }

@@ -1,6 +1,13 @@
+import type { Either } from '../../../core/errors';
+import type { RequestException } from '../../../core/network';
 import type { CementaryRepository } from '../data/cementary-repository';
+import type { FeatureEntity } from './entities/feature-entity';
 
 /** Lists the cemeteries. */
 export class FetchCementeriesUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
+
+  call(): Promise<Either<RequestException, FeatureEntity[]>> {
+    return this.repository.fetchCementeries();
+  }
 }

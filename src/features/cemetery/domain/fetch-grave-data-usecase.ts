@@ -1,6 +1,13 @@
+import type { Either } from '../../../core/errors';
+import type { RequestException } from '../../../core/network';
 import type { CementaryRepository } from '../data/cementary-repository';
+import type { GraveElement } from '../data/models/grave-element';
 
-/** Reads one grave. */
+/** Reads the persons buried in one grave. */
 export class FetchGraveDataUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
+
+  execute(id: string, cmId: string, gId: string): Promise<Either<RequestException, GraveElement[]>> {
+    return this.repository.fetchGraveData(id, cmId, gId);
+  }
 }

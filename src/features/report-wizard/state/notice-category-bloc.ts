@@ -1,23 +1,123 @@
+import { NoticeCategoryItem } from '../../../core/filters';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
+import { RequestException } from '../../../core/network';
+import { Translations } from '../../../core/translations';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { NetUserRepository } from '../../account';
-import type { NetNoticeCategoryRepository } from '../data/net-notice-category-repository';
+import type { NoticeCategoryRepository } from '../data/net-notice-category-repository';
+import type { NoticeCategory } from '../data/notice-category';
+
+/** Load the categories, ticked as the stored filter says. */
+export class NoticeCategoryDownloadStarted extends Tagged {
+  readonly type = 'NoticeCategoryDownloadStarted';
+}
+
+/** Store the filter: every item with its tick. */
+export class NoticeCategorySave extends Tagged {
+  readonly type = 'NoticeCategorySave';
+  constructor(readonly items: readonly NoticeCategoryItem[]) {
+    super();
+  }
+}
+
+export type NoticeCategoryEvent = NoticeCategoryDownloadStarted | NoticeCategorySave;
+
+/** States are news each time: none equals another. */
+abstract class NoticeCategoryStateBase extends Tagged {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
 
 /** Nothing loaded yet. */
-export class NoticeCategoryInitial extends Tagged {
+export class NoticeCategoryInitial extends NoticeCategoryStateBase {
   readonly type = 'NoticeCategoryInitial';
 }
 
-/** The states of the report categories. */
-export type NoticeCategoryState = NoticeCategoryInitial;
+export class NoticeCategoryDownloadInProgress extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryDownloadInProgress';
+}
 
-/** The report categories and the user's filter of them. */
-export class NoticeCategoryBloc extends Bloc<never, NoticeCategoryState> {
+export class NoticeCategoryDownloadSuccess extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryDownloadSuccess';
+  constructor(readonly items: readonly NoticeCategoryItem[]) {
+    super();
+  }
+}
+
+export class NoticeCategorySaveSuccess extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategorySaveSuccess';
+  constructor(readonly items: readonly NoticeCategoryItem[]) {
+    super();
+  }
+}
+
+export class NoticeCategoryFailure extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryFailure';
   constructor(
-    protected readonly repository: NetNoticeCategoryRepository,
+    readonly message: string,
+    readonly stackTrace?: string,
+  ) {
+    super();
+  }
+}
+
+/** The states of the report categories. */
+export type NoticeCategoryState =
+  | NoticeCategoryInitial
+  | NoticeCategoryDownloadInProgress
+  | NoticeCategoryDownloadSuccess
+  | NoticeCategorySaveSuccess
+  | NoticeCategoryFailure;
+
+/**
+ * The filter items of the categories, in their order: each ticked as the stored filter says (a stored item
+ * without a tick counts as unticked), and ticked when the stored filter does not know it. Names and colours
+ * come from the categories.
+ */
+export function categoryItemsOf(
+  categories: readonly NoticeCategory[],
+  saved: readonly NoticeCategoryItem[],
+): NoticeCategoryItem[] {
+  return categories.map((category) => {
+    const stored = saved.find((item) => item.id === category.id);
+    return new NoticeCategoryItem({
+      id: category.id,
+      name: category.name,
+      color: category.colorHex,
+      checked: stored === undefined ? true : stored.checked === true,
+    });
+  });
+}
+
+/** The report categories and the user's filter of them; events run one at a time, in order. */
+export class NoticeCategoryBloc extends Bloc<NoticeCategoryEvent, NoticeCategoryState> {
+  constructor(
+    protected readonly repository: NoticeCategoryRepository,
     protected readonly preferences: SharedPreferencesRepository,
     protected readonly userRepository: NetUserRepository,
   ) {
-    super(new NoticeCategoryInitial());
+    super(new NoticeCategoryInitial(), { sequential: true });
+
+    this.on(NoticeCategoryDownloadStarted, async (_, emit) => {
+      emit(new NoticeCategoryDownloadInProgress());
+      try {
+        const categories = await this.repository.getCategoryList();
+        const saved = await this.preferences.getNoticeFilters();
+        emit(new NoticeCategoryDownloadSuccess(categoryItemsOf(categories, saved)));
+      } catch (error) {
+        emit(
+          new NoticeCategoryFailure(
+            error instanceof RequestException ? error.message : Translations.label.somethingWentWrong,
+            error instanceof Error ? error.stack : undefined,
+          ),
+        );
+      }
+    });
+
+    this.on(NoticeCategorySave, async ({ items }, emit) => {
+      await this.preferences.setNoticeFilters(items);
+      emit(new NoticeCategorySaveSuccess(items));
+    });
   }
 }

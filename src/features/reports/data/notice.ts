@@ -8,7 +8,7 @@ import {
   reqInt,
   type JsonObject,
 } from '../../../core/json';
-import { LatLng } from '../../../core/location';
+import { LatLng } from '../../../core/location/lat-lng';
 
 /** The fields of a listed report, as the backend names them. */
 export interface NoticeFields {

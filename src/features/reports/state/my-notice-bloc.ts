@@ -1,10 +1,14 @@
-import { NoticeCategoryItem } from '../../../core/filters';
-import type { SharedPreferencesRepository } from '../../../core/preferences';
+import type { NoticeCategoryItem } from '../../../core/filters';
+import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
-import type { NoticeCategoryRepository } from '../../report-wizard';
+import {
+  categoryItemsOf,
+  NetNoticeCategoryRepository,
+  type NoticeCategoryRepository,
+} from '../../report-wizard';
 import { DeleteNoticeRequest } from '../data/delete-notice-request';
-import type { MyNoticeRepository } from '../data/my-notice-repository';
+import { NetMyNoticeRepository, type MyNoticeRepository } from '../data/my-notice-repository';
 import type { Notice } from '../data/notice';
 import { failureMessage } from './failure-message';
 
@@ -115,25 +119,6 @@ export type MyNoticeState =
   | MyNoticeSeenSuccess
   | MyNoticeFailure;
 
-/**
- * The category items: each category ticked as the saved filter says (an item there without a tick counts
- * as unticked), and ticked when the saved filter does not know it.
- */
-export function categoryItemsOf(
-  categories: readonly { id: number; name: string; colorHex: string }[],
-  saved: readonly NoticeCategoryItem[],
-): NoticeCategoryItem[] {
-  return categories.map((category) => {
-    const stored = saved.find((item) => item.id === category.id);
-    return new NoticeCategoryItem({
-      id: category.id,
-      name: category.name,
-      color: category.colorHex,
-      checked: stored === undefined ? true : stored.checked === true,
-    });
-  });
-}
-
 /** The user's own reports, their category items and surveys; deletions and seen marks. Events run in order. */
 export class MyNoticeBloc extends Bloc<MyNoticeEvent, MyNoticeState> {
   /** The filters of the last list request, so a reload after a deletion keeps what the screen shows. */
@@ -191,4 +176,13 @@ export class MyNoticeBloc extends Bloc<MyNoticeEvent, MyNoticeState> {
       }
     });
   }
+}
+
+/** A new own-reports holder over new repositories, as the screens that list own reports make it. */
+export function newMyNoticeBloc(): MyNoticeBloc {
+  return new MyNoticeBloc(
+    new NetMyNoticeRepository(),
+    new NetNoticeCategoryRepository(),
+    new SharedPreferencesRepository(),
+  );
 }

@@ -1,28 +1,222 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { useGlobalKey } from '../../../toolkit';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { AnalyticsEvents } from '../../../core/analytics';
+import { appPlatform } from '../../../core/di';
+import type { NoticeCategoryItem } from '../../../core/filters';
+import { BaseApiService } from '../../../core/network';
+import { CustomColorScheme } from '../../../core/theme';
+import { Translations } from '../../../core/translations';
+import {
+  BlocProvider,
+  getIt,
+  useBackHandler,
+  useBloc,
+  useBlocListener,
+  useGlobalKey,
+} from '../../../toolkit';
+import type { AlertQuestionnaire } from '../../alerts';
+import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
-import { PlaceholderScreen } from '../../../ui/placeholder';
+import { navBarKey } from '../../../ui/nav-bar-key';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { tabKey, type MyNoticesTabController } from '../../../ui/tab-key';
+import { NetMyNoticeRepository } from '../data/my-notice-repository';
+import type { Notice } from '../data/notice';
+import { copyWith } from '../../../toolkit';
+import {
+  MyNoticeBloc,
+  MyNoticeQuestionnaireRead,
+  MyNoticeScreenShowed,
+  newMyNoticeBloc,
+} from '../state/my-notice-bloc';
+import { NoticeList } from './notice-list';
+import { NoticeTile } from './notice-tile';
+import { QuestionnaireTile } from './questionnaire-tile';
+import styles from './my-notices-screen.module.css';
 
 /** What the own-reports screen is built with. */
 export interface MyNoticesScreenProps {
-  /** The tab it opens on: 0 sent reports, 1 unfinished reports, 2 polls. */
+  /** The tab it opens on: 0 sent reports, 1 working versions, 2 surveys. */
   readonly initialTabIndex: number;
-  /** Called each time a report of the sent list is marked seen. */
+  /** Called once each time an unseen sent report is confirmed seen. */
   readonly onNoticeSeen: () => void;
   /** Given by the shell; not shown. */
   readonly title: string;
 }
 
-/** The user's own reports in three tabs; reachable through `tabKey` while mounted. */
-export function MyNoticesScreen({ initialTabIndex }: MyNoticesScreenProps) {
+/** The home page's index in the navigation bar. */
+const HOME_PAGE = 5;
+
+/** Whether a report passes the status filter; the words are compared without regard to case. */
+export function passesStatus(notice: Notice, statuses: readonly string[] | undefined): boolean {
+  if (statuses === undefined || statuses.length === 0) return true;
+  const status = (notice.status ?? '').toLocaleLowerCase('pl');
+  return statuses.some((word) => word.toLocaleLowerCase('pl') === status);
+}
+
+const titled = (template: string, count: number) => template.replace('{}', String(count));
+
+/** The user's own reports in three tabs: sent, working versions, surveys; reachable through `tabKey`. */
+export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScreenProps) {
+  const bloc = useBloc(MyNoticeBloc);
   const [tab, setTab] = useState(initialTabIndex);
+  const [sent, setSent] = useState<readonly Notice[]>([]);
+  const [drafts, setDrafts] = useState<readonly Notice[]>([]);
+  const [surveys, setSurveys] = useState<readonly AlertQuestionnaire[]>([]);
+  const [, setCategoryItems] = useState<readonly NoticeCategoryItem[]>([]);
+  const [titles, setTitles] = useState({ sent: '', drafts: '', surveys: '' });
+  const [loading, setLoading] = useState(false);
+  // The status filter of the filter sheet; none chosen yet.
+  const selectedStatuses: readonly string[] | undefined = undefined;
+  const label = Translations.label;
+
   const controller = useMemo<MyNoticesTabController>(() => ({ setTabIndex: setTab }), []);
   useGlobalKey(tabKey, controller);
+
+  const countTitles = useCallback(
+    (workingVersions: number) => {
+      getIt
+        .get(BaseApiService)
+        .fetchReportsCount()
+        .then(
+          (reply) =>
+            setTitles((now) => ({
+              ...now,
+              sent: titled(label.myNoticeTabTitleSend, reply.data.send),
+              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
+            })),
+          (error: unknown) => {
+            appPlatform().log.debug(
+              `Exception while fetch reports count: ${error instanceof Error ? error.name : 'error'}`,
+            );
+            setTitles((now) => ({
+              ...now,
+              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
+            }));
+          },
+        );
+    },
+    [label],
+  );
+
+  const getData = useCallback(() => {
+    setLoading(true);
+    bloc.add(new MyNoticeScreenShowed());
+    bloc.add(new MyNoticeQuestionnaireRead());
+  }, [bloc]);
+
+  useEffect(() => {
+    getData();
+    void AnalyticsEvents.setCurrentScreen('mojeZgłoszenia', 'mojeZgłoszenia');
+    setTitles((now) => ({ ...now, surveys: titled(label.myNoticeTabTitlePoll, 0) }));
+    countTitles(0);
+    // The badge of the bar follows the unseen reports.
+    new NetMyNoticeRepository().getNotSeenNotices().then(
+      (count) => navBarKey.current?.onNoticesCountChanged(count),
+      () => undefined,
+    );
+  }, [getData, countTitles, label]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'MyNoticeSuccess': {
+        setLoading(false);
+        setCategoryItems((now) => (now.length === 0 ? state.categoryItems : now));
+        const shown = state.notices.filter((notice) => passesStatus(notice, selectedStatuses));
+        const workingVersions = shown.filter((notice) => notice.workingVersion === true);
+        setSent(shown.filter((notice) => notice.workingVersion === false));
+        setDrafts(workingVersions);
+        countTitles(workingVersions.length);
+        break;
+      }
+      case 'MyNoticeQuestionnaireSuccess':
+        setLoading(false);
+        setSurveys(state.questionnaires);
+        setTitles((now) => ({
+          ...now,
+          surveys: titled(label.myNoticeTabTitlePoll, state.questionnaires.length),
+        }));
+        break;
+      case 'MyNoticeSeenSuccess': {
+        const inSent = sent.find((notice) => notice.id === state.noticeId);
+        if (inSent !== undefined) {
+          if (!inSent.seen) onNoticeSeen();
+          setSent((now) =>
+            now.map((notice) => (notice.id === state.noticeId ? copyWith(notice, { seen: true }) : notice)),
+          );
+        } else {
+          setDrafts((now) =>
+            now.map((notice) => (notice.id === state.noticeId ? copyWith(notice, { seen: true }) : notice)),
+          );
+        }
+        break;
+      }
+      case 'MyNoticeFailure':
+        setLoading(false);
+        FlushBarManager.showFlushBar({ message: state.message, isSuccess: false, duration: 4000 });
+        break;
+      default:
+        break;
+    }
+  });
+
+  // Back from this page shows the home page; the app is never left from here.
+  useBackHandler(() => {
+    navBarKey.current?.setPageIndex(HOME_PAGE);
+    return true;
+  });
+
+  const lists = [sent, drafts];
+  const current = tab === 2 ? surveys : lists[tab];
   return (
     <BaseState hasAppBar={false}>
-      <div data-tab={tab}>
-        <PlaceholderScreen name="MyNoticesScreen" />
+      <div className={styles.page}>
+        <header className={styles.header}>
+          <TextView
+            as="h1"
+            text={label.myNotices}
+            fontSize={25}
+            fontWeight={700}
+            color={CustomColorScheme.main}
+            textAlign="start"
+          />
+        </header>
+        <div className={styles.tabs} role="tablist">
+          {[titles.sent, titles.drafts, titles.surveys].map((text, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={index === tab}
+              className={`${styles.tab} ${index === tab ? styles.selected : ''}`}
+              onClick={() => setTab(index)}
+            >
+              <TextView text={text} color="inherit" fontWeight={index === tab ? 700 : 400} maxLines={1} />
+            </button>
+          ))}
+        </div>
+        <NoticeList
+          empty={current.length === 0 && !loading}
+          emptySize={18}
+          emptyColor={CustomColorScheme.description}
+        >
+          {tab === 2
+            ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
+            : lists[tab].map((notice, index) => (
+                <NoticeTile
+                  key={notice.id}
+                  notice={notice}
+                  isWorkingVersion={tab === 1}
+                  isEditable
+                  isDeletable={tab === 1}
+                  isFirstItem={index === 0}
+                />
+              ))}
+        </NoticeList>
+        {loading && (
+          <div className={styles.veil} aria-hidden="true">
+            <BaseLoadingView width={50} height={50} />
+          </div>
+        )}
       </div>
     </BaseState>
   );
@@ -34,5 +228,7 @@ MyNoticesScreen.withBlocProvider = (
   onNoticeSeen: () => void,
   title: string,
 ): ReactElement => (
-  <MyNoticesScreen initialTabIndex={initialTabIndex} onNoticeSeen={onNoticeSeen} title={title} />
+  <BlocProvider create={newMyNoticeBloc}>
+    <MyNoticesScreen initialTabIndex={initialTabIndex} onNoticeSeen={onNoticeSeen} title={title} />
+  </BlocProvider>
 );

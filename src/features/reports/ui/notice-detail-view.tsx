@@ -1,9 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
-import { sanitizeHtml } from '../../../core/html';
+import { useEffect, useState } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
+import { HtmlView } from '../../../ui/html';
 import { Icon, type IconName } from '../../../ui/icon';
+import { UrlOpener } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
 import type { NoticeDetail } from '../data/notice-detail';
 import type { NoticeHistory } from '../data/notice-history';
@@ -213,7 +214,6 @@ function Timeline({
 }
 
 function HistoryItem({ entry, source }: { entry: NoticeHistory; source: string }) {
-  const html = useMemo(() => sanitizeHtml(entry.description ?? ''), [entry.description]);
   return (
     <li className={styles.historyItem}>
       <div className={styles.historyHeader}>
@@ -226,8 +226,13 @@ function HistoryItem({ entry, source }: { entry: NoticeHistory; source: string }
           textAlign="start"
         />
       </div>
-      {/* Sanitised above: formatting and safe links only. */}
-      <div className={styles.historyText} dangerouslySetInnerHTML={{ __html: html }} />
+      {/* Pictures of a response are left out, so it cannot track who reads it. */}
+      <HtmlView
+        html={entry.description ?? ''}
+        imageSource={() => undefined}
+        onLinkTap={(href) => void new UrlOpener().openLink(href)}
+        className={styles.historyText}
+      />
     </li>
   );
 }

@@ -9,11 +9,19 @@ import { TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import type { Stop } from '../data/models/stop-details';
+import { AuthenticationRepository } from '../../../core/auth';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { FlushBarManager } from '../../../ui/banners';
+import type { FavouriteStop } from '../data/favourite-stop';
+import { FavouriteStopService } from '../data/favourite-stop-service';
+import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
+import { FavouritesSection } from './favourites-section';
+import { LinesTab } from './lines-tab';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
-import { StopView } from './stop-view';
+import { AddFavouritePage, StopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
 
@@ -43,12 +51,37 @@ function StopsTab() {
   const navigator = useNavigator();
   const label = Translations.label;
   const groups = useMemo(() => groupByName(state.results), [state.results]);
+  const favourites = useBloc(FavouritesCubit);
+  const loggedIn =
+    getIt.isRegistered(AuthenticationRepository) &&
+    getIt.get(AuthenticationRepository).authenticationStatus === 'authenticated';
+  useEffect(() => {
+    if (loggedIn) void favourites.load();
+  }, [favourites, loggedIn]);
+  // Every screen opened from here reloads the favourites when it closes; a save says so for a minute.
+  const returned = (result: unknown) => {
+    if (loggedIn) void favourites.load();
+    if (result === true) {
+      FlushBarManager.showFlushBar({
+        title: label.success,
+        message: label.newFavouriteStopCreated,
+        duration: 60_000,
+      });
+    }
+  };
   const openBoard = (name: string) => {
-    void navigator.push({
-      kind: 'page',
-      settings: { name: 'stopView' },
-      build: () => StopView.withBlocProvider(name),
-    });
+    void navigator
+      .push({ kind: 'page', settings: { name: 'stopView' }, build: () => <StopViewPage stopName={name} /> })
+      .then(returned);
+  };
+  const openEditor = (favourite?: FavouriteStop) => {
+    void navigator
+      .push({
+        kind: 'page',
+        settings: { name: 'addFavourite' },
+        build: () => <AddFavouritePage favourite={favourite} />,
+      })
+      .then(returned);
   };
   return (
     <div className={styles.tabBody}>
@@ -76,7 +109,10 @@ function StopsTab() {
         ) : null}
       </label>
       {state.text === '' ? (
-        <NearestStopsSection onOpen={openBoard} />
+        <>
+          <NearestStopsSection onOpen={openBoard} />
+          {loggedIn ? <FavouritesSection onOpenBoard={openBoard} onEdit={openEditor} /> : null}
+        </>
       ) : groups.length === 0 && state.settled ? (
         <div className={styles.noResult} role="status">
           <TextView text={label.stopDoesntExist} fontSize={16} as="p" />
@@ -173,11 +209,17 @@ export function MonitorContent() {
         {tab === 0 ? (
           <BlocProvider create={() => new MonitorSearchCubit(new MonitorServiceFile())}>
             <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorService))}>
-              <StopsTab />
+              <BlocProvider
+                create={() =>
+                  new FavouritesCubit(() => new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder)))
+                }
+              >
+                <StopsTab />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         ) : (
-          <PlaceholderScreen name="LinesTab" />
+          <LinesTab />
         )}
       </div>
     </div>

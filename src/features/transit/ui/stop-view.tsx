@@ -16,6 +16,7 @@ import {
 } from '../state/board-logic';
 import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
 import { BoardFilters, DirectionChips } from './board-filters';
+import { FavouriteHeart } from './favourite-heart';
 import { LineContainer } from './line-container';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './transit.module.css';
@@ -222,7 +223,10 @@ function BoardBody() {
       <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
         <header className={styles.boardHeader}>
           <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
-          <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+          <div className={styles.titleRow}>
+            <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+            <FavouriteHeart stopName={cubit.stopName} stop={state.platforms[0]?.toStop()} />
+          </div>
           {state.directions.length > 0 ? (
             <>
               <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />

@@ -36,7 +36,7 @@ export function getDaysInMonth(month: DateTime): number {
 
 /** The event's page on the portal, as shared: title turned into a slug, then percent-encoded. */
 export function eventSlug(name: string): string {
-  const slug = TextTransformUtil.removePolishCharacters(
+  const slug = new TextTransformUtil().removePolishCharacters(
     name.replaceAll('-', '').replaceAll(':', '').replaceAll(' ', '-').toLowerCase(),
   );
   return encodeURIComponent(slug);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Translations } from '../../../../core/translations';
 import { Icon } from '../../../../ui/icon';
-import { htmlToText } from '../../../../ui/html';
+import { htmlToText } from '../../../../core/html';
 import { NetworkImage } from '../../../../ui/network-image';
 import { ImageSvgAsset, TextView } from '../../../../ui/primitives';
 import type { Event } from '../data/event-model';

@@ -26,6 +26,12 @@ import { isGuest, openNoAccess } from './guest';
 import { PushedFrame } from './pushed-frame';
 import { ticketLogo } from './ticket-logos';
 
+/** A tapped description link: a mail address to the e-mail app, any other through the app's link rules. */
+function openDescriptionLink(href: string): void {
+  const opener = new UrlOpener();
+  void (href.startsWith('mailto:') ? opener.openEmail(href.replace('mailto:', '')) : opener.openLink(href));
+}
+
 /** A date of the feed ("yyyy-MM-dd") in words; a date that cannot be read is shown as given. */
 function longDate(language: string, text: string): string {
   const date = DateTime.fromFormat(text, 'yyyy-MM-dd');
@@ -195,7 +201,7 @@ function EventPage(props: {
           textAlign="start"
         />
         {event.description !== undefined && (
-          <HtmlView className={styles.description} html={event.description} />
+          <HtmlView className={styles.description} html={event.description} onLinkTap={openDescriptionLink} />
         )}
       </div>
     </section>

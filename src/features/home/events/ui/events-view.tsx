@@ -269,7 +269,7 @@ function EventsBody() {
           onClick={() => setCalendarOpen((open) => !open)}
         >
           <TextView text={`${monthTitle} ${shownMonth.year}`} fontSize={17} fontWeight={600} />
-          <Icon name={calendarOpen ? 'expandLess' : 'expandMore'} size={24} />
+          <Icon name={calendarOpen ? 'arrowDropUp' : 'arrowDropDown'} size={24} />
         </button>
         <button
           type="button"
@@ -347,7 +347,7 @@ function EventsBody() {
       </div>
 
       <div className={styles.listArea}>
-        <PullToRefresh onRefresh={() => fetchEventsByRange(selectedDay)}>
+        <PullToRefresh onRefresh={() => fetchEventsByRange(selectedDay)} className={styles.pullArea}>
           {dayState.kind === 'loading' && <EventsShimmerList />}
           {dayState.kind === 'failed' && (
             <RetryPanel

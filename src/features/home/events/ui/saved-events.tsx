@@ -5,7 +5,7 @@ import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
 import { useNavigator } from '../../../../toolkit';
 import { FlushBarManager } from '../../../../ui/banners';
-import { htmlToText } from '../../../../ui/html';
+import { htmlToText } from '../../../../core/html';
 import { Icon } from '../../../../ui/icon';
 import { NetworkImage } from '../../../../ui/network-image';
 import { TextView } from '../../../../ui/primitives';

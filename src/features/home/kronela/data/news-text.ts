@@ -1,4 +1,4 @@
-import { htmlToText, sanitizeHtml } from '../../../../ui/html';
+import { htmlToText, sanitizeHtml } from '../../../../core/html';
 import { launchableUrl } from '../../../../ui/launchers';
 import type { News } from './kronela-model';
 

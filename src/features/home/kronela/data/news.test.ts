@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject } from '../../../../core/json';
-import { HOSTILE_HTML } from '../../../../testing/hostile-html';
+import hostileSet from '../../../../../sample-backend/testing/hostile-html.json';
 import { Kronela, News } from './kronela-model';
 import { KronelaService, portalHostName } from './kronela-service';
 import { cardText, modifyImageUrl, parseAndReplaceHtml, shareText, takeNew, truncateText } from './news-text';
@@ -91,10 +91,11 @@ describe('texts and addresses of articles', () => {
     );
     expect(videoLink).toBe('https://v.example/f.mp4');
     expect(body).toBe(
-      '<video-player></video-player><video-player></video-player><a href="https://v.example/x">film</a>',
+      '<video-player></video-player><video-player></video-player>' +
+        '<a href="https://v.example/x" target="_blank" rel="noopener noreferrer">film</a>',
     );
     expect(parseAndReplaceHtml('<a href="javascript:alert(1)">FILM</a>').videoLink).toBeUndefined();
-    const hostile = parseAndReplaceHtml(HOSTILE_HTML).body;
+    const hostile = parseAndReplaceHtml(hostileSet.fixtures.map((f) => f.html).join('')).body;
     expect(hostile).not.toMatch(/<script|<iframe|<form|onerror|onclick|javascript:/);
   });
 

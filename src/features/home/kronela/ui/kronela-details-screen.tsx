@@ -2,12 +2,14 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsEventName, AnalyticsEvents } from '../../../../core/analytics';
 import { appPlatform } from '../../../../core/di';
+import { htmlToText } from '../../../../core/html';
 import { CustomDateFormatter } from '../../../../core/text';
 import { Translations } from '../../../../core/translations';
 import { showDialog, useNavigator, type Navigator } from '../../../../toolkit';
 import { FlushBarManager } from '../../../../ui/banners';
-import { HtmlView, htmlToText } from '../../../../ui/html';
+import { HtmlView } from '../../../../ui/html';
 import { Icon } from '../../../../ui/icon';
+import { UrlOpener } from '../../../../ui/launchers';
 import { PinchZoomView } from '../../../../ui/pinch-zoom';
 import { TextView } from '../../../../ui/primitives';
 import { GeneralVideoPlayerWidget } from '../../../../ui/video';
@@ -19,6 +21,11 @@ import { modifyImageUrl, parseAndReplaceHtml, shareText } from '../data/news-tex
 import type { KronelaDetailsArgs } from './kronela-details-args';
 import styles from './kronela-details.module.css';
 import { NewsPicture } from './news-picture';
+
+/** A tapped link of the article goes through the app's link rules; the page itself never navigates. */
+function openArticleLink(href: string): void {
+  void new UrlOpener().openLink(href);
+}
 
 async function shareArticle(article: News): Promise<void> {
   const outcome = await appPlatform().share.share(shareText(Translations.label.seeTheNews, article.link));
@@ -159,7 +166,7 @@ function ArticlePage(props: {
   const prepared = useMemo(() => parseAndReplaceHtml(article.nwText), [article.nwText]);
   return (
     <section className={styles.page} aria-label={htmlToText(article.nwTitle)}>
-      <HtmlView className={styles.title} html={article.nwTitle} />
+      <HtmlView className={styles.title} html={article.nwTitle} onLinkTap={openArticleLink} />
       <div className={styles.dateRow}>
         <TextView
           text={CustomDateFormatter.format(language, article.nwFromDate)}
@@ -174,8 +181,8 @@ function ArticlePage(props: {
       {article.grafikaLink.length > 0 && (
         <Gallery article={article} navigator={navigator} hint={hint} onHintGone={onHintGone} />
       )}
-      <HtmlView className={styles.abstract} html={article.nwAbstract} />
-      <HtmlView className={styles.body} html={prepared.body} />
+      <HtmlView className={styles.abstract} html={article.nwAbstract} onLinkTap={openArticleLink} />
+      <HtmlView className={styles.body} html={prepared.body} onLinkTap={openArticleLink} />
       {prepared.videoLink !== undefined && (
         <div className={styles.video} data-testid="news-film">
           <GeneralVideoPlayerWidget videoUrl={prepared.videoLink} />

@@ -1,0 +1,75 @@
+import { asObject, parseJson, type JsonObject } from '../../../core/json';
+import { appPlatform } from '../../../core/di';
+import { portalBase, portalGet, portalQuery } from './city-portal';
+import { graveDataUrl } from './cementery-datasource';
+
+const mapService = () => `${portalBase()}/mim/plan/map_service.html`;
+
+/** A map-service reply of status 200 as a JSON object; any other status fails with `failure`. */
+async function getObject(address: string, failure: string): Promise<JsonObject> {
+  const reply = await portalGet(address);
+  if (reply.statusCode !== 200) throw new Error(failure);
+  return asObject(parseJson(reply.body));
+}
+
+/** The "features" of a reply as objects; absent or null gives none. */
+function featuresOf(o: JsonObject): JsonObject[] | undefined {
+  const features = o.value['features'];
+  if (features === undefined || features === null) return undefined;
+  if (!Array.isArray(features)) throw new Error('"features" is not a list');
+  return features.map((feature, i) => asObject(feature, `${o.path}.features[${i}]`));
+}
+
+/** The portal's map layers of one grave: its outline, and the outlines of its row, quarter and field. */
+export class TombstoneService {
+  fetchGraveDetails(cmId: string, id: string): Promise<JsonObject> {
+    const query = portalQuery([
+      ['mtype', 'cemeteries'],
+      ['cm_id', cmId],
+      ['id', id],
+    ]);
+    return getObject(`${mapService()}?co=grave${query}`, 'Failed to load grave details');
+  }
+
+  fetchGraveData(id: string, cmId: string, gId: string): Promise<JsonObject> {
+    return getObject(graveDataUrl(portalBase(), id, cmId, gId), 'Failed to load data');
+  }
+
+  async fetchRowDetails(cmId: string, field: string, quarter: string, row: string): Promise<JsonObject[]> {
+    const query = portalQuery([
+      ['mtype', 'cemeteries'],
+      ['cm_id', cmId],
+      ['field', field],
+      ['quarter', quarter],
+      ['id', row],
+    ]);
+    return featuresOf(await getObject(`${mapService()}?co=row${query}`, 'Failed to load row details')) ?? [];
+  }
+
+  async fetchQuarterDetails(cmId: string, field: string, quarter: string): Promise<JsonObject[]> {
+    const query = portalQuery([
+      ['cm_id', cmId],
+      ['field', field],
+      ['id', quarter],
+      ['mtype', 'cemeteries'],
+    ]);
+    const reply = await getObject(`${mapService()}?co=quarter${query}`, 'Failed to load quarter details');
+    const features = featuresOf(reply);
+    if (features === undefined) {
+      appPlatform().log.debug('Features key not found or is null');
+      throw new Error('Failed to get valid data from the API');
+    }
+    return features;
+  }
+
+  async fetchFieldDetails(cmId: string, field: string): Promise<JsonObject[]> {
+    const query = portalQuery([
+      ['mtype', 'cemeteries'],
+      ['cm_id', cmId],
+      ['id', field],
+    ]);
+    return (
+      featuresOf(await getObject(`${mapService()}?co=field${query}`, 'Failed to load field details')) ?? []
+    );
+  }
+}

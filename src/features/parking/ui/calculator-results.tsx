@@ -1,0 +1,154 @@
+import { useEffect } from 'react';
+import { AnalyticsEvents } from '../../../core/analytics';
+import { appSettings } from '../../../core/settings';
+import { Translations } from '../../../core/translations';
+import { BaseState } from '../../../ui/base';
+import { ImageSvgAsset, TextView } from '../../../ui/primitives';
+import { isEstimate, navigationTarget, plnAmount, showsParkingCost } from '../data/calculator-kinds';
+import type { Calculator } from '../data/calculator-model';
+import { CalculatorService, type CalculatorQuery } from '../data/calculator-service';
+import { launchWebLink } from './launch-web-link';
+import { openMaps } from './open-maps';
+import { ParkingNotice } from './parking-notice';
+import { KeptLoadPlaceholder, useKeptLoad } from './use-kept-load';
+import styles from './calculator-results.module.css';
+
+const MISSING = '–';
+
+/** A page of the transit authority's website. */
+function transitPage(path: string): string {
+  return new URL(path, `https://${appSettings().parking.transitAuthorityHost}`).href;
+}
+
+function CostLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.line}>
+      <TextView text={label} fontSize={13} textAlign="start" className={styles.lineLabel} />
+      <TextView text={value} fontSize={13} fontWeight={700} textAlign="end" />
+    </div>
+  );
+}
+
+function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.link} onClick={onTap}>
+      <TextView text={text} fontSize={13} color="#11609A" textDecoration="underline" />
+    </button>
+  );
+}
+
+function ResultCard(props: {
+  result: Calculator;
+  index: number;
+  query: CalculatorQuery;
+  destinationText: string;
+}) {
+  const { result, index, query, destinationText } = props;
+  const label = Translations.label;
+  const estimate = isEstimate(result);
+  const heading = estimate ? result.title : result.subType;
+  const target = navigationTarget(result, query.endRouter, appSettings().parking.districtZoneTitle);
+  return (
+    <article
+      className={index % 2 === 0 ? styles.cardOnBackground : styles.cardOnWhite}
+      aria-label={heading ?? undefined}
+    >
+      {heading !== undefined && (
+        <TextView as="h2" text={heading} fontSize={15} fontWeight={700} textAlign="start" />
+      )}
+      <div className={styles.addressRow}>
+        <TextView
+          text={result.address ?? destinationText}
+          fontSize={13}
+          textAlign="start"
+          className={styles.address}
+        />
+        {estimate ? (
+          <LinkButton
+            text={label.tripPlanner}
+            onTap={() => void launchWebLink(transitPage('/pl/rozklad-jazdy'))}
+          />
+        ) : (
+          <LinkButton
+            text={Translations.buttons.navigate}
+            onTap={() => {
+              if (target) void openMaps(target[0], target[1]);
+            }}
+          />
+        )}
+      </div>
+      {showsParkingCost(result) && (
+        <CostLine label={label.parkingCost} value={plnAmount(result.calculatedPrice ?? 0)} />
+      )}
+      {estimate ? (
+        (result.tickets ?? [])
+          .slice(0, 2)
+          .map((ticket, i) => (
+            <CostLine
+              key={i}
+              label={ticket.type ?? ''}
+              value={ticket.price === undefined ? MISSING : `${ticket.price} PLN`}
+            />
+          ))
+      ) : (
+        <CostLine
+          label={label.fuelCost}
+          value={result.priceOfGas === undefined ? MISSING : plnAmount(result.priceOfGas)}
+        />
+      )}
+      {estimate ? (
+        result.extraInfo !== undefined && (
+          <TextView as="p" text={result.extraInfo} fontSize={11} textAlign="start" className={styles.extra} />
+        )
+      ) : (
+        <div className={styles.footer}>
+          <ImageSvgAsset name="icon_people" width={18} height={18} excludeFromSemantics />
+          <ImageSvgAsset name="icon_bus" width={18} height={18} excludeFromSemantics />
+          <TextView text={label.continueRouteSuggestion} fontSize={11} textAlign="start" />
+        </div>
+      )}
+    </article>
+  );
+}
+
+/**
+ * What the trip costs each way: one card per result in the reply's order, on alternating backgrounds, and
+ * the ticket prices. It asks once per opening; a failure offers a retry, and a failed retry keeps the cards.
+ */
+export function CalculatorResults({
+  query,
+  destinationText,
+}: {
+  query: CalculatorQuery;
+  destinationText: string;
+}) {
+  const label = Translations.label;
+  const { load, retry } = useKeptLoad(() => new CalculatorService().fetchResults(query));
+
+  useEffect(() => {
+    void AnalyticsEvents.setCurrentScreen('parkingKalkulatorWyniki', 'parkingKalkulatorWyniki');
+  }, []);
+
+  return (
+    <BaseState title={label.calculator}>
+      <KeptLoadPlaceholder load={load} retry={retry} />
+      {load.kind === 'ready' && (
+        <div className={styles.page}>
+          <ParkingNotice text={label.alertCalculator} />
+          {load.value.map((result, i) => (
+            <ResultCard key={i} result={result} index={i} query={query} destinationText={destinationText} />
+          ))}
+          <div className={styles.tariff}>
+            <button
+              type="button"
+              className={styles.tariffButton}
+              onClick={() => void launchWebLink(transitPage('/pl/cennik/taryfa-biletowa/'))}
+            >
+              <TextView text={label.ticketsPriceList} color="#FFFFFF" fontSize={15} fontWeight={600} />
+            </button>
+          </div>
+        </div>
+      )}
+    </BaseState>
+  );
+}

@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { Translations } from '../../../core/translations';
+import { BaseState } from '../../../ui/base';
+import { FlushBarManager } from '../../../ui/banners';
+import { Icon } from '../../../ui/icon';
+import { TextView } from '../../../ui/primitives';
+import { FAVOURITE_ICONS, type FavouriteStop, paletteIndexOf } from '../data/favourite-stop';
+import { FavouriteStopService } from '../data/favourite-stop-service';
+import { MonitorServiceFile } from '../data/monitor-service-file';
+import type { Stop } from '../data/models/stop-details';
+import { MonitorSearchCubit } from '../state/monitor-search-cubit';
+import { FavouriteIcon } from './favourite-icon';
+import { StopKindIcon } from './stop-kind-icon';
+import styles from './transit.module.css';
+import { processTextForSemantics, stopKindOf } from './vm-methods';
+
+function Progress({ step }: { step: 1 | 2 }) {
+  const label = Translations.label;
+  return (
+    <div className={styles.editorHead}>
+      <div className={styles.progress} aria-hidden="true">
+        <span style={{ width: step === 1 ? '50%' : '100%' }} />
+      </div>
+      <TextView text={step === 1 ? label.step1of2 : label.step2of2} textAlign="start" />
+    </div>
+  );
+}
+
+/** Step 2: the rider's own name and one of the icons, then the save (create, or change an existing one). */
+export function AddFavouriteSave({
+  stop,
+  favourite,
+  source,
+}: {
+  stop: Stop | undefined;
+  favourite?: FavouriteStop;
+  source?: 'stop_view';
+}) {
+  const navigator = useNavigator();
+  const label = Translations.label;
+  const [name, setName] = useState(favourite?.isPlaceholder ? '' : (favourite?.name ?? ''));
+  const [selected, setSelected] = useState(
+    favourite && !favourite.isPlaceholder ? paletteIndexOf(favourite.icon) : -1,
+  );
+  const [sending, setSending] = useState(false);
+  const [bubble, setBubble] = useState(false);
+  const valid = name.trim() !== '' && selected >= 0 && stop !== undefined;
+
+  const save = async () => {
+    const icon = FAVOURITE_ICONS[selected]?.[0];
+    if (!valid || !icon || !stop || sending) return;
+    setSending(true);
+    const service = new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder));
+    const change =
+      favourite &&
+      !favourite.isPlaceholder &&
+      favourite.id !== undefined &&
+      favourite.mobileUserId !== undefined;
+    const saved = change
+      ? await service.editFavoriteStop(
+          name.trim(),
+          favourite.id ?? 0,
+          favourite.mobileUserId ?? 0,
+          icon,
+          stop,
+        )
+      : await service.setFavoriteStop(name.trim(), icon, stop);
+    setSending(false);
+    if (!saved) {
+      FlushBarManager.showFlushBar({
+        message: label.vmFavouriteSaveFailed,
+        isSuccess: false,
+        duration: 4000,
+      });
+      return;
+    }
+    navigator.pop(true);
+    if (source !== 'stop_view') navigator.pop(true);
+  };
+
+  return (
+    <BaseState>
+      <div className={styles.editor}>
+        <Progress step={2} />
+        <TextView text={label.personalise} as="h1" fontSize={26} fontWeight={600} fontFamily="inter" />
+        <TextView text={label.nameTheStop} as="p" />
+        <p className={styles.chosenStop}>{stop ? stop.name : label.vmChooseAStop}</p>
+        <input
+          className={styles.nameField}
+          value={name}
+          placeholder={label.enterOwnStopName}
+          aria-label={label.enterOwnStopName}
+          onChange={(event) => setName(event.target.value)}
+        />
+        <TextView text={label.chooseIcon} fontSize={16} fontWeight={600} textAlign="start" as="h2" />
+        <ul className={styles.iconGrid}>
+          {FAVOURITE_ICONS.map(([icon, , readout], i) => (
+            <li key={icon}>
+              <button
+                type="button"
+                className={i === selected ? styles.iconCellSelected : styles.iconCell}
+                aria-pressed={i === selected}
+                aria-label={`${Translations.semanticsLabel.icon} ${readout}`}
+                onClick={() => setSelected(i)}
+              >
+                <FavouriteIcon icon={icon} />
+              </button>
+            </li>
+          ))}
+        </ul>
+        {bubble && !valid ? (
+          <button type="button" className={styles.bubble} role="status" onClick={() => setBubble(false)}>
+            {label.enterOwnNameAndIcon}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className={valid && !sending ? styles.saveStop : styles.saveStopDisabled}
+          disabled={sending}
+          aria-disabled={!valid || sending}
+          onClick={() => (valid ? void save() : setBubble(true))}
+        >
+          {label.saveStop} →
+        </button>
+      </div>
+    </BaseState>
+  );
+}
+
+function StepOne({ favourite }: { favourite?: FavouriteStop }) {
+  const search = useBloc(MonitorSearchCubit);
+  const state = useBlocState(search);
+  const navigator = useNavigator();
+  const label = Translations.label;
+  const names = new Map<string, Stop[]>();
+  for (const stop of state.results) names.set(stop.name, [...(names.get(stop.name) ?? []), stop]);
+  const choose = (stop: Stop | undefined) => {
+    void navigator.push({
+      kind: 'page',
+      settings: { name: 'addFavouriteSave' },
+      build: () => <AddFavouriteSave stop={stop} favourite={favourite} />,
+    });
+  };
+  return (
+    <div className={styles.editor}>
+      <Progress step={1} />
+      <TextView text={label.chooseStop} as="h1" fontSize={26} fontWeight={600} fontFamily="inter" />
+      <TextView text={label.searchStopName} as="p" />
+      <label className={styles.search}>
+        <span className={styles.searchIcon} aria-hidden="true">
+          ⌕
+        </span>
+        <input
+          type="search"
+          value={state.text}
+          placeholder={label.enterStopName}
+          aria-label={label.enterStopName}
+          onChange={(event) => void search.search(event.target.value)}
+        />
+        {state.text !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={Translations.semanticsLabel.doubleTapToClear}
+            onClick={() => void search.search('')}
+          >
+            <Icon name="close" size={20} />
+          </button>
+        ) : null}
+      </label>
+      {state.text === '' ? null : names.size === 0 && state.settled ? (
+        <p className={styles.noResult} role="status">
+          {label.stopDoesntExist}
+        </p>
+      ) : (
+        <ul className={styles.results}>
+          {[...names.entries()].map(([name, stops]) => (
+            <li key={name}>
+              <button
+                type="button"
+                className={styles.result}
+                aria-label={processTextForSemantics(name)}
+                onClick={() => choose(stops[0])}
+              >
+                <StopKindIcon kind={stopKindOf(stops.map((s) => s.code))} />
+                <TextView text={name} fontWeight={700} fontSize={16} textAlign="start" />
+                <Icon name="chevronRightRounded" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      {favourite?.stop && !favourite.isPlaceholder && state.text !== '' ? (
+        <button type="button" className={styles.saveStop} onClick={() => choose(favourite.stop)}>
+          {Translations.buttons.goNext} →
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Step 1: finds the stop, prefilled with the stop of the favourite being changed. */
+export function AddFavourite({ favourite }: { favourite?: FavouriteStop }) {
+  return (
+    <BaseState>
+      <BlocProvider
+        create={() => {
+          const cubit = new MonitorSearchCubit(new MonitorServiceFile());
+          if (favourite?.stop && !favourite.isPlaceholder) void cubit.search(favourite.stop.name);
+          return cubit;
+        }}
+      >
+        <StepOne favourite={favourite} />
+      </BlocProvider>
+    </BaseState>
+  );
+}

@@ -1,0 +1,16 @@
+import { lazyPage } from '../../../toolkit';
+import type { FavouriteStop } from '../data/favourite-stop';
+
+// The monitor's own screens, each fetched when first opened.
+export const StopViewPage = lazyPage(async () => {
+  const { StopView } = await import('./stop-view');
+  return ({ stopName }: { stopName: string }) => StopView.withBlocProvider(stopName);
+});
+
+export const AddFavouritePage = lazyPage<{ favourite?: FavouriteStop }>(
+  async () => (await import('./add-favourite')).AddFavourite,
+);
+
+export const LineStopViewPage = lazyPage<{ line: number }>(
+  async () => (await import('./line-stop-view')).LineStopView,
+);

@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { appPlatform } from '../../../core/di';
+import { CustomColorScheme } from '../../../core/theme';
+import { Translations } from '../../../core/translations';
+import { useNavigator } from '../../../toolkit';
+import { Icon } from '../../../ui/icon';
+import { TextView } from '../../../ui/primitives';
+import styles from './notification-card.module.css';
+import { showWheelDialog } from './wheel-dialog';
+
+/** Every half hour of the day, "HH:mm". */
+export const NOTIFICATION_TIMES: readonly string[] = Array.from({ length: 48 }, (_, at) => {
+  const minutes = at * 30;
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+});
+
+/** The days before a collection a reminder may come. */
+export const NOTIFICATION_DAYS: readonly number[] = [0, 1, 2, 3];
+
+/** The position of a time in the half-hour list; a time between two shows as the half hour before it. */
+export function timeIndex(time: string): number {
+  const match = /^(\d{1,2}):(\d{1,2})$/.exec(time);
+  if (!match) return 0;
+  const minutes = Number(match[1]) * 60 + Number(match[2]);
+  return Math.max(0, Math.min(47, Math.floor(minutes / 30)));
+}
+
+/** A switch: a button that reads as one. */
+export function WasteSwitch(props: { checked: boolean; label: string; onChanged: (on: boolean) => void }) {
+  const { checked, label, onChanged } = props;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={checked ? `${styles.switch} ${styles.on}` : styles.switch}
+      onClick={() => onChanged(!checked)}
+    >
+      <span className={styles.knob} />
+    </button>
+  );
+}
+
+/** The backend's push reminder of an address: the switch, the time and the days before. */
+export function NotificationCard(props: {
+  isEnabled: boolean;
+  notifyTime: string;
+  scheduleDay: number;
+  onEnabledChanged: (on: boolean) => void;
+  onTimeSelected: (time: string) => void;
+  onNumberSelected: (day: number) => void;
+}) {
+  const { isEnabled, notifyTime, scheduleDay, onEnabledChanged, onTimeSelected, onNumberSelected } = props;
+  const navigator = useNavigator();
+  const [enabled, setEnabled] = useState(isEnabled);
+  const [timeAt, setTimeAt] = useState(() => timeIndex(notifyTime));
+  const [dayAt, setDayAt] = useState(() => Math.max(0, NOTIFICATION_DAYS.indexOf(scheduleDay)));
+
+  useEffect(() => setEnabled(isEnabled), [isEnabled]);
+  useEffect(() => setTimeAt(timeIndex(notifyTime)), [notifyTime]);
+  useEffect(() => setDayAt(Math.max(0, NOTIFICATION_DAYS.indexOf(scheduleDay))), [scheduleDay, notifyTime]);
+
+  const report = (error: unknown) => appPlatform().log.always(`The wheel failed: ${String(error)}`);
+  const chooseTime = () => {
+    showWheelDialog(navigator, {
+      title: Translations.label.chooseHour,
+      items: NOTIFICATION_TIMES,
+      start: timeAt,
+      onStop: setTimeAt,
+    })
+      .then((chosen) => {
+        if (chosen === undefined) return;
+        setTimeAt(chosen);
+        onTimeSelected(NOTIFICATION_TIMES[chosen] ?? '00:00');
+      })
+      .catch(report);
+  };
+  const chooseDays = () => {
+    showWheelDialog(navigator, {
+      title: Translations.label.chooseNumber,
+      items: NOTIFICATION_DAYS.map(String),
+      start: dayAt,
+      onStop: setDayAt,
+    })
+      .then((chosen) => {
+        if (chosen !== undefined) onNumberSelected(NOTIFICATION_DAYS[chosen] ?? 0);
+      })
+      .catch(report);
+  };
+
+  return (
+    <section className={styles.card}>
+      <div className={styles.row}>
+        <Icon name="notificationsNone" color={CustomColorScheme.main} />
+        <TextView
+          text={Translations.label.sendNotifications}
+          color={CustomColorScheme.main}
+          fontWeight={600}
+          textAlign="start"
+          className={styles.grow}
+        />
+        <WasteSwitch
+          checked={enabled}
+          label={Translations.label.sendNotifications}
+          onChanged={(on) => {
+            setEnabled(on);
+            onEnabledChanged(on);
+          }}
+        />
+      </div>
+      {enabled && (
+        <>
+          <TextView
+            as="p"
+            text={Translations.label.notificationEnabled}
+            color={CustomColorScheme.description}
+            fontSize={14}
+            textAlign="start"
+          />
+          <TextView
+            as="p"
+            text={Translations.label.setDayToNotify}
+            color={CustomColorScheme.description}
+            fontSize={14}
+            textAlign="start"
+          />
+          <div className={styles.row}>
+            <TextView
+              text={Translations.label.setReminderTime}
+              color={CustomColorScheme.main}
+              textAlign="start"
+              className={styles.grow}
+            />
+            <button
+              type="button"
+              className={styles.box}
+              onClick={chooseTime}
+              aria-label={`${Translations.label.setReminderTime} ${NOTIFICATION_TIMES[timeAt] ?? ''}`}
+            >
+              <TextView
+                text={NOTIFICATION_TIMES[timeAt] ?? ''}
+                color={CustomColorScheme.main}
+                fontWeight={700}
+              />
+            </button>
+          </div>
+          <div className={styles.row}>
+            <TextView
+              text={Translations.label.daysBeforeNotification}
+              color={CustomColorScheme.main}
+              textAlign="start"
+              className={styles.grow}
+            />
+            <button
+              type="button"
+              className={styles.box}
+              onClick={chooseDays}
+              aria-label={`${Translations.label.daysBeforeNotification} ${NOTIFICATION_DAYS[dayAt] ?? 0}`}
+            >
+              <TextView
+                text={String(NOTIFICATION_DAYS[dayAt] ?? 0)}
+                color={CustomColorScheme.main}
+                fontWeight={700}
+              />
+            </button>
+          </div>
+        </>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { CustomColorScheme } from '../../../core/theme';
+import { Translations } from '../../../core/translations';
+import { useNavigator, type Navigator } from '../../../toolkit';
+import { TextView } from '../../../ui/primitives';
+import { WheelPicker } from '../../../ui/wheel-picker';
+import styles from './wheel-dialog.module.css';
+
+function WheelDialog(props: {
+  title: string;
+  items: readonly string[];
+  start: number;
+  onStop: (index: number) => void;
+}) {
+  const { title, items, start, onStop } = props;
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(start);
+  return (
+    <div className={styles.dialog}>
+      <TextView as="h2" text={title} color={CustomColorScheme.main} fontSize={18} fontWeight={700} />
+      <WheelPicker
+        items={items}
+        index={index}
+        label={title}
+        onChanged={(at) => {
+          setIndex(at);
+          onStop(at);
+        }}
+      />
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => navigator.pop()}>
+          <TextView text={Translations.buttons.cancel} color={CustomColorScheme.main} fontWeight={600} />
+        </button>
+        <button type="button" className={styles.action} onClick={() => navigator.pop(index)}>
+          <TextView text={Translations.buttons.save} color={CustomColorScheme.main} fontWeight={700} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A dialog with a wheel of entries opened at `start`; `onStop` hears each stop of the wheel. Resolves with the
+ * entry's index on Save, or with none on Cancel or back.
+ */
+export function showWheelDialog(
+  navigator: Navigator,
+  options: { title: string; items: readonly string[]; start: number; onStop: (index: number) => void },
+): Promise<number | undefined> {
+  return navigator.push<number>({
+    kind: 'dialog',
+    semanticsLabel: options.title,
+    settings: { name: 'wheel' },
+    build: () => <WheelDialog {...options} />,
+  });
+}

@@ -1,0 +1,159 @@
+import 'leaflet/dist/leaflet.css';
+import * as L from 'leaflet';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { LatLng } from '../../core/location';
+import { useRouteAware } from '../../toolkit';
+import type { CameraPosition } from './camera';
+import { LeafletMapController, MapControllerHandle, type MapController } from './map-controller';
+import { ring, syncLayers, type Drawn } from './map-layers';
+import type { MapMarker, MapPolyline } from './map-shapes';
+import styles from './map-view.module.css';
+
+/** A tile layer: its address template, and the highest zoom its server draws (higher zooms scale it up). */
+export interface TileSource {
+  /** A template with {z}, {x} and {y}, and {s} where the server has several hosts. */
+  readonly urlTemplate: string;
+  /** The letters {s} stands for; none by default. */
+  readonly subdomains?: string;
+  readonly maxNativeZoom: number;
+  /** Rows counted from the south (TMS) rather than from the north. */
+  readonly tms?: boolean;
+}
+
+/** What `TileLayerMap` takes. */
+export interface TileLayerMapProps {
+  readonly base: TileSource;
+  /** Transparent layers drawn over the base, in order. */
+  readonly overlays?: readonly TileSource[];
+  readonly center: LatLng;
+  readonly zoom: number;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  /** Closed outlines drawn as lines only, without fill. */
+  readonly outlines: readonly MapPolyline[];
+  readonly markers: readonly MapMarker[];
+  /** Every camera change, with the centre and the (fractional) zoom. */
+  readonly onCameraMove?: (position: CameraPosition) => void;
+  readonly onMapCreated?: (controller: MapController) => void;
+  /** Controls drawn over the map (buttons of the caller's own). */
+  readonly children?: ReactNode;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+function tileLayer(source: TileSource, maxZoom: number): L.TileLayer {
+  return L.tileLayer(source.urlTemplate, {
+    subdomains: source.subdomains ?? '',
+    maxNativeZoom: source.maxNativeZoom,
+    maxZoom,
+    tms: source.tms ?? false,
+    tileSize: 256,
+  });
+}
+
+/**
+ * A plain tile map: a base layer, transparent overlays, unfilled outlines and markers, with rotation off and
+ * the zoom held within its limits. It draws no controls of its own; the caller lays its buttons over it.
+ */
+export function TileLayerMap(props: TileLayerMapProps) {
+  const { outlines, markers } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [handle] = useState(() => new MapControllerHandle());
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const layersRef = useRef<{
+    shapes: L.LayerGroup;
+    markers: L.LayerGroup;
+    drawn: { outlines: Map<string, Drawn>; markers: Map<string, Drawn> };
+  } | null>(null);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (container === null) return;
+    const reducedMotion = prefersReducedMotion();
+    const start = latest.current;
+    const map = L.map(container, {
+      center: [start.center.latitude, start.center.longitude],
+      zoom: start.zoom,
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      minZoom: start.minZoom,
+      maxZoom: start.maxZoom,
+      zoomControl: false,
+      attributionControl: false,
+      keyboard: false,
+      fadeAnimation: !reducedMotion,
+      zoomAnimation: !reducedMotion,
+      markerZoomAnimation: !reducedMotion,
+    });
+    tileLayer(start.base, start.maxZoom).addTo(map);
+    for (const overlay of start.overlays ?? []) tileLayer(overlay, start.maxZoom).addTo(map);
+    const shapes = L.layerGroup().addTo(map);
+    const markerGroup = L.layerGroup().addTo(map);
+    layersRef.current = { shapes, markers: markerGroup, drawn: { outlines: new Map(), markers: new Map() } };
+    mapRef.current = map;
+    const controller = new LeafletMapController(map, reducedMotion);
+    const reportCamera = () => latest.current.onCameraMove?.(controller.cameraPosition());
+    map.on('move zoomend', reportCamera);
+    handle.attach(controller);
+    latest.current.onMapCreated?.(handle);
+    const resize =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+    resize?.observe(container);
+    return () => {
+      resize?.disconnect();
+      handle.detach(controller);
+      controller.dispose();
+      layersRef.current = null;
+      mapRef.current = null;
+      map.remove();
+    };
+  }, [handle]);
+
+  useEffect(() => {
+    const layers = layersRef.current;
+    if (layers === null) return;
+    syncLayers(
+      layers.shapes,
+      layers.drawn.outlines,
+      outlines,
+      (o) => JSON.stringify([ring(o.points), o.color, o.width]),
+      (o) => L.polygon(ring(o.points), { color: o.color, weight: o.width, fill: false, interactive: false }),
+    );
+    syncLayers(
+      layers.markers,
+      layers.drawn.markers,
+      markers,
+      (m) => JSON.stringify([m.position.latitude, m.position.longitude, m.html, m.size, m.anchor]),
+      (m) => {
+        const [width, height] = m.size;
+        return L.marker([m.position.latitude, m.position.longitude], {
+          icon: L.divIcon({
+            html: m.html,
+            className: styles.markerIcon,
+            iconSize: [width, height],
+            iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [width / 2, height],
+          }),
+          interactive: false,
+          keyboard: false,
+        });
+      },
+    );
+  });
+
+  useRouteAware({ didPopNext: () => mapRef.current?.invalidateSize() });
+
+  return (
+    <div className={styles.root}>
+      <div ref={containerRef} className={styles.map} aria-hidden="true" data-testid="tile-map" />
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { SNACK_BAR_MS, useSnackBar } from './snack-bar';

@@ -1,0 +1,1 @@
+export { AppTooltip, TooltipController, type AppTooltipProps } from './tooltip';

@@ -1,0 +1,1 @@
+export { WheelPicker } from './wheel-picker';
