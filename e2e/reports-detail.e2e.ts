@@ -4,20 +4,18 @@ import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, reportCalls } from './reports-support';
 
 /** Colours the design fixes: white on a report category's own colour, and the done stage's green. */
-const FIXED_COLOURS = ['_categoryChip', '_chip_', '_done_'];
+const FIXED_COLOURS = ['[class*="_categoryChip"]', '[class*="_chip_"]', '[class*="_done_"]'];
 
 const TEXTS = {
   pl: {
     map: 'Mapa zgłoszeń',
     finished: 'Zakończone',
-    button: 'przycisk',
     none: 'Brak odpowiedzi instytucji na to zgłoszenie',
     back: 'Wróć',
   },
   en: {
     map: 'Reports map',
     finished: 'Finished',
-    button: 'button',
     none: 'The institution has not responded to this report yet',
     back: 'Back',
   },
@@ -26,7 +24,7 @@ const TEXTS = {
 /** Opens the finished report of `category` from the finished tab of the reports map. */
 async function openFinished(page: Page, language: keyof typeof TEXTS, match: (text: string) => boolean) {
   const texts = TEXTS[language];
-  await barItem(page, texts.map, texts.button).click();
+  await barItem(page, texts.map).click();
   await page.getByRole('tab', { name: texts.finished }).click();
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(50, { timeout: 10_000 });

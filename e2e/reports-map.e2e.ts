@@ -3,7 +3,7 @@ import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, pins, reportCalls } from './reports-support';
 
 /** Colours the design fixes: the shared map's search button, and white on a report category's own colour. */
-const MAP_COLOURS = ['_searchButton', '_categoryChip', '_chip_'];
+const MAP_COLOURS = ['[class*="_searchButton"]', '[class*="_categoryChip"]', '[class*="_chip_"]'];
 
 test.describe('the reports map', () => {
   test.beforeEach(async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, reportCalls } from './reports-support';
 
 /** Colours the design fixes: white on a report category's own colour, the statuses' and the survey's greens. */
-const FIXED_COLOURS = ['_chip_', '_status', '_sent_', '_date_'];
+const FIXED_COLOURS = ['[class*="_chip_"]', '[class*="_status"]', '[class*="_sent_"]', '[class*="_date_"]'];
 
 const badge = (page: Page) => page.locator('[data-badge]').first();
 
@@ -83,7 +83,7 @@ test('the sent tab at the largest text step, in English', async ({ page }) => {
   await homeAsDemo(page, 'en');
   const larger = page.getByRole('button', { name: 'Larger text' });
   for (let step = 0; step < 8; step += 1) await larger.click();
-  await barItem(page, 'My reports', 'button').click();
+  await barItem(page, 'My reports').click();
   await expect(page.getByRole('tab', { name: 'Sent (4)' })).toBeVisible();
   await saveScreen(page, 'my-reports-largest-text-en');
 });

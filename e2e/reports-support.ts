@@ -14,8 +14,7 @@ export async function homeAsDemo(page: Page, language = 'pl'): Promise<void> {
 }
 
 /** An item of the navigation bar. */
-export const barItem = (page: Page, label: string, button = 'przycisk') =>
-  page.getByRole('button', { name: `${label}, ${button}` });
+export const barItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** The report calls the stand-in saw in this session. */
 export async function reportCalls(page: Page, session: string, path: string) {

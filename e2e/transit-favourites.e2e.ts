@@ -119,8 +119,9 @@ test('the heart adds the stop and removes it with its own id; a failed removal f
   await press(page, heart);
   await page.getByRole('button', { name: 'Tak, usuń' }).click();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
-  const { deleted } = await transit(request, session, 'favourites');
-  expect(deleted).toEqual([String(mine?.id), String(mine?.id)]);
+  await expect
+    .poll(async () => (await transit(request, session, 'favourites')).deleted)
+    .toEqual([String(mine?.id), String(mine?.id)]);
 });
 
 test('a guest sees no favourites and no heart', async ({ page, request, session }) => {

@@ -49,4 +49,38 @@ describe('the board state', () => {
     expect(cubit.state).toMatchObject({ phase: 'ready', stale: true });
     expect(cubit.state.platforms.map((p) => p.stopCode)).toEqual(['000301']);
   });
+
+  it('keeps the last delays when a refresh cannot read the feed, and marks the rows as old', async () => {
+    const board = () => [
+      StopDetails.fromJson(
+        asObject({
+          stop_code: '000301',
+          stop_name: 'Polna',
+          lines: [
+            {
+              line: '348',
+              line_type: '3',
+              direction: 'X',
+              departure_time: [['23:59:00', '348_1', '0', 'X', '3']],
+            },
+          ],
+        }),
+      ),
+    ];
+    let feed: unknown = {
+      tripDelays: new Map([['348_1', { routeId: '348', delay: 150 }]]),
+      tripVehicles: new Map(),
+      entityCount: 1,
+    };
+    const service = {
+      getStopDetails: () => Promise.resolve(board()),
+      getFeedTables: () => Promise.resolve(feed),
+    } as unknown as MonitorService;
+    const cubit = new StopViewCubit(service, 'Polna');
+    await cubit.load();
+    feed = undefined;
+    await cubit.tick();
+    expect(cubit.state.stale).toBe(true);
+    expect(cubit.state.platforms[0]?.lines[0]?.departureTimes[0]?.updatedTime).toBe('150');
+  });
 });

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../toolkit';
 import type { MonitorService } from '../data/monitor-service';
-import type { StopDetails } from '../data/models/stop-details';
+import type { DepartureTime, StopDetails } from '../data/models/stop-details';
 import { collectAllDirections, updateStopDetails } from '../data/stop-view-logic';
 import { categorizeLines, dayTypeOf, type LineCategories, sortStopDetailsByCode } from './board-logic';
 import {
@@ -33,6 +33,27 @@ export interface StopViewState {
 }
 
 const ROWS_STEP = 3;
+
+/** Without a readable feed the last delays and vehicles stay, trip by trip, rather than vanish. */
+function carryRealtime(previous: readonly StopDetails[], next: readonly StopDetails[]): void {
+  const known = new Map<string, DepartureTime>();
+  for (const platform of previous) {
+    for (const line of platform.lines) {
+      for (const departure of line.departureTimes) known.set(`${line.line}|${departure.tripId}`, departure);
+    }
+  }
+  for (const platform of next) {
+    for (const line of platform.lines) {
+      for (const departure of line.departureTimes) {
+        const before = known.get(`${line.line}|${departure.tripId}`);
+        if (!before) continue;
+        departure.updatedTime = before.updatedTime;
+        departure.vehicleId = before.vehicleId;
+        departure.position = before.position;
+      }
+    }
+  }
+}
 
 /**
  * One board's state: the platforms of a stop name for today's day type with the realtime feed merged in,
@@ -124,11 +145,12 @@ export class StopViewCubit extends Cubit<StopViewState> {
       }
       if (result.order < this.applied) return;
       this.applied = result.order;
+      if (!result.feedRead) carryRealtime(this.state.platforms, result.list);
       this.emit({
         ...this.state,
         platforms: sortStopDetailsByCode(result.list),
-        updatedAt: now,
-        stale: false,
+        updatedAt: result.feedRead ? now : this.state.updatedAt,
+        stale: !result.feedRead,
         now,
       });
     } finally {
@@ -137,7 +159,7 @@ export class StopViewCubit extends Cubit<StopViewState> {
   }
 
   /** The platforms with the feed merged in; undefined when the backend failed (the feed failing only drops delays). */
-  private async fetch(): Promise<{ list: StopDetails[]; order: number } | undefined> {
+  private async fetch(): Promise<{ list: StopDetails[]; order: number; feedRead: boolean } | undefined> {
     const order = ++this.issued;
     let list: StopDetails[];
     try {
@@ -147,7 +169,7 @@ export class StopViewCubit extends Cubit<StopViewState> {
     }
     const tables = await this.service.getFeedTables('feeds.pb');
     if (tables) updateStopDetails(list, tables);
-    return { list, order };
+    return { list, order, feedRead: tables !== undefined };
   }
 
   toggleExpanded(code: string): void {

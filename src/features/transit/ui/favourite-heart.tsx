@@ -83,13 +83,13 @@ export function FavouriteHeart({ stopName, stop }: { stopName: string; stop: Sto
       <RemoveDialog onAnswer={(yes) => navigator.pop(yes)} />
     ));
     if (answer !== true) return;
-    setFavouriteId(undefined);
+    // The heart empties only once the backend has removed the favourite.
     try {
       await service().deleteFavouriteStop(String(id));
+      setFavouriteId(undefined);
       const list = loadFavoriteStops().filter((f) => f.id !== id);
       void saveFavoriteStops(list).catch(() => undefined);
     } catch {
-      setFavouriteId(id);
       FlushBarManager.showFlushBar({
         message: Translations.label.vmFavouriteDeleteFailed,
         isSuccess: false,

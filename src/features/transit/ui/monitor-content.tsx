@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { PlaceholderScreen } from '../../../ui/placeholder';
-import { TextView } from '../../../ui/primitives';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import type { Stop } from '../data/models/stop-details';
@@ -16,14 +16,18 @@ import type { FavouriteStop } from '../data/favourite-stop';
 import { FavouriteStopService } from '../data/favourite-stop-service';
 import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
-import { FavouritesSection } from './favourites-section';
-import { LinesTab } from './lines-tab';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
 import { AddFavouritePage, StopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
+
+// Parts a guest or a first look at the stops never needs are fetched when shown.
+const FavouritesSection = lazy(async () => ({
+  default: (await import('./favourites-section')).FavouritesSection,
+}));
+const LinesTab = lazy(async () => ({ default: (await import('./lines-tab')).LinesTab }));
 
 let archiveRequested = false;
 
@@ -111,7 +115,11 @@ function StopsTab() {
       {state.text === '' ? (
         <>
           <NearestStopsSection onOpen={openBoard} />
-          {loggedIn ? <FavouritesSection onOpenBoard={openBoard} onEdit={openEditor} /> : null}
+          {loggedIn ? (
+            <Suspense fallback={<BaseLoadingView />}>
+              <FavouritesSection onOpenBoard={openBoard} onEdit={openEditor} />
+            </Suspense>
+          ) : null}
         </>
       ) : groups.length === 0 && state.settled ? (
         <div className={styles.noResult} role="status">
@@ -219,7 +227,9 @@ export function MonitorContent() {
             </BlocProvider>
           </BlocProvider>
         ) : (
-          <LinesTab />
+          <Suspense fallback={<BaseLoadingView />}>
+            <LinesTab />
+          </Suspense>
         )}
       </div>
     </div>
