@@ -126,7 +126,8 @@ test('at the last article the next ones of the feed are added and the page stays
   await expect(cards(page)).toHaveCount(20);
   const last = cards(page).nth(18);
   const title = (await last.getAttribute('aria-label'))!;
-  await last.getByRole('button').click();
+  // Opened without scrolling the list: a scroll would let the list fetch its next page before the pager opens.
+  await last.getByRole('button').dispatchEvent('click');
   const slides = page.getByTestId('news-slide');
   await expect(slides).toHaveCount(20);
   // Only the article shown and its neighbours are drawn.
