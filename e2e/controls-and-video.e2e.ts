@@ -10,6 +10,15 @@ async function openApp(page: Page, path: string, name: string): Promise<void> {
   await expect(page.getByRole('heading', heading(name))).toBeVisible();
 }
 
+/** Opens the news, then the article of this title, scrolled to its film. */
+async function openArticle(page: Page, title: string): Promise<void> {
+  await openApp(page, '/news', 'Aktualności');
+  await page.getByRole('article', { name: title, exact: true }).getByRole('button').click();
+  const article = page.locator(`section[aria-label="${title}"]`);
+  await expect(article).toBeInViewport();
+  await article.getByTestId('news-film').scrollIntoViewIfNeeded();
+}
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const look = (input: Locator) => input.locator('..');
 
@@ -93,8 +102,10 @@ test.describe('the design-system controls on the account screens', () => {
   });
 });
 
-test.describe('the video players on the news screen', () => {
-  const network = (page: Page) => page.getByRole('region', { name: 'GeneralVideoPlayerWidget: network' });
+test.describe('the video players of the news articles', () => {
+  const film = (page: Page, title: string) =>
+    page.locator(`section[aria-label="${title}"]`).getByTestId('news-film');
+  const network = (page: Page) => film(page, 'Film: tak powstaje nowy most pieszy');
   const video = (page: Page) => network(page).locator('video');
   const playback = (page: Page) =>
     video(page).evaluate((element: HTMLVideoElement) => ({
@@ -103,7 +114,7 @@ test.describe('the video players on the news screen', () => {
     }));
 
   test('play the stand-in’s video, pause it, scrub it, and go to full screen and back', async ({ page }) => {
-    await openApp(page, '/news', 'KronelaScreen');
+    await openArticle(page, 'Film: tak powstaje nowy most pieszy');
     await expect(video(page)).toHaveAttribute('src', `${STAND_IN}/media/sample.mp4`);
     const play = network(page).getByRole('button', { name: 'Odtwórz' });
     await expect(play).toBeVisible();
@@ -147,15 +158,12 @@ test.describe('the video players on the news screen', () => {
     page,
     baseURL,
   }) => {
-    await openApp(page, '/news', 'KronelaScreen');
-    const youtube = page.getByRole('region', { name: 'GeneralVideoPlayerWidget: YouTube', exact: true });
+    await openArticle(page, 'Stypendia sportowe dla młodzieży');
+    const youtube = film(page, 'Stypendia sportowe dla młodzieży');
     await expect(youtube.getByTitle('YouTube')).toHaveAttribute(
       'src',
       `https://www.youtube-nocookie.com/embed/M7lc1UVf-VE?enablejsapi=1&playsinline=1&rel=0&origin=${encodeURIComponent(baseURL!)}`,
     );
-    const fallback = page.getByRole('region', { name: 'GeneralVideoPlayerWidget: YouTube, no video' });
-    await expect(fallback.getByText('Error loading video')).toBeVisible();
-    await expect(fallback.locator('iframe')).toHaveCount(0);
 
     await youtube.getByRole('button', { name: 'Pełny ekran' }).click();
     await expect
@@ -167,7 +175,13 @@ test.describe('the video players on the news screen', () => {
     await youtube.getByRole('button', { name: 'Zamknij pełny ekran' }).click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
 
-    await fallback.scrollIntoViewIfNeeded();
     await saveScreen(page, 'video-youtube-players');
+  });
+
+  test('show the fallback for a YouTube link without a video', async ({ page }) => {
+    await openArticle(page, 'Nocne zwiedzanie ratusza');
+    const fallback = film(page, 'Nocne zwiedzanie ratusza');
+    await expect(fallback.getByText('Error loading video')).toBeVisible();
+    await expect(fallback.locator('iframe')).toHaveCount(0);
   });
 });

@@ -14,7 +14,11 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
     placeSearch: { url: STAND_IN, autocompleteKey: 'e2e-autocomplete', detailsKey: 'e2e-details' },
-    cityPortal: { baseUrl: STAND_IN, wasteApiUrl: STAND_IN },
+    cityPortal: {
+      baseUrl: STAND_IN,
+      wasteApiUrl: STAND_IN,
+      eventPlaceholderPicture: `${STAND_IN}/mim/wspolne/wydarzenia/placeholder.png`,
+    },
     cemeteryMap: {
       openMapTileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`,
       openMapSubdomains: '',

@@ -6,9 +6,12 @@ import { backendWasteService } from './backend-waste';
 import { cityPortalCemeteryService } from './city-portal-cemetery';
 import { cityPortalWasteService } from './city-portal-waste';
 import { districtsService } from './districts';
+import { eventsService } from './events';
 import { mapTilesService } from './map-tiles';
+import { newsService } from './news';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
+import { portalPicturesService } from './portal-pictures';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
 import { transitService } from './transit';
@@ -23,9 +26,12 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   cityPortalCemeteryService,
   cityPortalWasteService,
   districtsService,
+  eventsService,
   mapTilesService,
+  newsService,
   parkingService,
   placeSearchService,
+  portalPicturesService,
   reportsService,
   standInControlsService,
   transitService,

@@ -2,6 +2,7 @@
 export * from './analytics';
 export * from './app-launcher';
 export * from './app-lifecycle';
+export * from './calendars';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
@@ -15,6 +16,7 @@ export {
 export * from './geocoder';
 export * from './geolocation';
 export * from './in-app-browser';
+export * from './ics-writer';
 export * from './in-app-review';
 export * from './log';
 export * from './package-info';
@@ -24,6 +26,7 @@ export * from './preferences';
 export * from './push-messaging';
 export * from './screen-orientation';
 export * from './secure-store';
+export * from './share';
 export * from './status-bar';
 export * from './time-zone';
 export * from './tracking-authorization';

@@ -1,6 +1,7 @@
 import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
+import { NativeCalendars, WebCalendars, type CalendarsPort } from './calendars';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -26,6 +27,7 @@ import {
   type ScreenOrientationPort,
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
+import { NativeShare, WebShare, type SharePort } from './share';
 import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
@@ -66,6 +68,10 @@ export interface Platform {
   geolocation: GeolocationPort;
   /** Address text to positions and back, over the geocoding service. */
   geocoder: GeocoderPort;
+  /** The share sheet (the clipboard where a browser has none). */
+  share: SharePort;
+  /** The device's calendars (an iCalendar download on the web). */
+  calendars: CalendarsPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -114,5 +120,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
     geolocation: new CapacitorGeolocation(kind),
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
+    share: native ? new NativeShare() : new WebShare(),
+    calendars: native ? new NativeCalendars() : new WebCalendars(),
   };
 }

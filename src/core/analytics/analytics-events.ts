@@ -73,6 +73,7 @@ export const AnalyticsEventName = {
   phoneCall: 'phone_call',
   alertCategoryChanged: 'alert_category_changed',
   fontSizeChanged: 'font_size_changed',
+  kronelaDetailsScreen: 'kronela_details_screen',
 } as const;
 
 /** The app's screen names, as reported. */

@@ -33,6 +33,8 @@ export interface AppSettings {
     baseUrl: string;
     /** Where its waste-collection API lies ("/mim/wasteapi/…"). */
     wasteApiUrl: string;
+    /** The picture shown for an event without pictures. */
+    eventPlaceholderPicture: string;
   };
   /** The grave detail's map and links. */
   cemeteryMap: {
@@ -150,6 +152,7 @@ export const defaultAppSettings: AppSettings = {
   cityPortal: {
     baseUrl: 'https://www.velmor.example',
     wasteApiUrl: 'https://www.velmor.example',
+    eventPlaceholderPicture: 'https://www.velmor.example/mim/wspolne/wydarzenia/placeholder.png',
   },
   cemeteryMap: {
     openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',

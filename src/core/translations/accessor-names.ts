@@ -612,6 +612,9 @@ export const LABELS = [
   'yesRemove',
   'zoomIn',
   'zoomOut',
+  'eventSaveFailed',
+  'eventAddedToSomeCalendars',
+  'linkCopied',
 ] as const;
 export type LabelName = (typeof LABELS)[number];
 
@@ -804,6 +807,7 @@ export const SEMANTIC_LABELS = [
   'expand',
   'favourite',
   'filterByDepartureDirection',
+  'fullscreenPicture',
   'goToVirtualButton',
   'hasDigit',
   'hasLowercase',
@@ -822,10 +826,12 @@ export const SEMANTIC_LABELS = [
   'nearestStopsHeader',
   'nearestWaste',
   'news',
+  'nextMonth',
   'nightLines',
   'plannedDeparture',
   'pointCount',
   'pointMyLocationButton',
+  'previousMonth',
   'privacyPolicyWeb',
   'reportNoAccessibility',
   'route',

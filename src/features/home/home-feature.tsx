@@ -11,8 +11,8 @@ const SupportPage = lazyPage(async () => (await import('./ui/support-view')).Sup
 const AccessibilityPage = lazyPage(
   async () => (await import('./ui/accessibility-screen')).AccessibilityScreen,
 );
-const NewsPage = lazyPage(async () => (await import('./ui/kronela-screen')).KronelaScreen);
-const EventsPage = lazyPage(async () => (await import('./ui/events-view')).EventsView);
+const NewsPage = lazyPage(async () => (await import('./kronela/ui/kronela-screen')).KronelaScreen);
+const EventsPage = lazyPage(async () => (await import('./events/ui/events-view')).EventsView);
 
 const ChooseEstatePage = lazyPage(async () => {
   const { ChooseEstateScreen } = await import('./ui/choose-estate-screen');

@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { FakeAnalytics } from './fake-analytics';
 import { FakeAppLauncher } from './fake-app-launcher';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
+import { FakeCalendars } from './fake-calendars';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
@@ -17,6 +18,7 @@ import { FakePreferencesBackend } from './fake-preferences';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeSecureStore } from './fake-secure-store';
+import { FakeShare } from './fake-share';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeTrackingAuthorization } from './fake-tracking-authorization';
@@ -44,6 +46,8 @@ export interface FakePlatform extends Platform {
   inAppReview: FakeInAppReview;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  share: FakeShare;
+  calendars: FakeCalendars;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -73,6 +77,8 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     inAppReview: new FakeInAppReview(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    share: new FakeShare(),
+    calendars: new FakeCalendars(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

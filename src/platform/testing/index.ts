@@ -2,6 +2,7 @@
 export * from './fake-analytics';
 export * from './fake-app-launcher';
 export * from './fake-app-lifecycle';
+export * from './fake-calendars';
 export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';
@@ -17,6 +18,7 @@ export * from './fake-preferences';
 export * from './fake-push-messaging';
 export * from './fake-screen-orientation';
 export * from './fake-secure-store';
+export * from './fake-share';
 export * from './fake-status-bar';
 export * from './fake-time-zone';
 export * from './fake-tracking-authorization';

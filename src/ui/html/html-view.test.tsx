@@ -42,8 +42,15 @@ describe('the shared sanitiser with pictures and classes kept', () => {
     expect(
       container.querySelectorAll('script, iframe, svg, form, input, style, object, embed, meta'),
     ).toHaveLength(0);
-    expect([...container.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'))).toEqual([
-      'https://ok.example/',
+    // The set's one web link stays a link, opened outside (never over the app's own page).
+    expect(
+      [...container.querySelectorAll('a[href]')].map((a) => [
+        a.getAttribute('href'),
+        a.getAttribute('target'),
+      ]),
+    ).toEqual([
+      ['https://www.velmor.example/', '_blank'],
+      ['https://ok.example/', '_blank'],
     ]);
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://portal.example/mim/wspolne/necropolis/krzyz_dlmr.png',

@@ -52,9 +52,31 @@ import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url
 import infoFilled from '@material-symbols/svg-400/outlined/info-fill.svg?url';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?url';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?url';
+import bookmark from '@material-symbols/svg-400/outlined/bookmark.svg?url';
+import bookmarkFilled from '@material-symbols/svg-400/outlined/bookmark-fill.svg?url';
+import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?url';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?url';
+import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?url';
+import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?url';
+import arrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up.svg?url';
+import openInFull from '@material-symbols/svg-400/outlined/open_in_full.svg?url';
+import permMedia from '@material-symbols/svg-400/outlined/perm_media.svg?url';
+import share from '@material-symbols/svg-400/outlined/share.svg?url';
+import swipeLeft from '@material-symbols/svg-400/outlined/swipe_left.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
+  bookmark,
+  bookmarkFilled,
+  chevronLeft,
+  chevronRight,
+  deleteOutline,
+  eventBusy,
+  arrowDropUp,
+  openInFull,
+  permMedia,
+  share,
+  swipeLeft,
   accountBalance,
   brokenImage,
   calendarToday,

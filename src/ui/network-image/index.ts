@@ -1,1 +1,1 @@
-export { NetworkImage } from './network-image';
+export { NetworkImage, type NetworkImageProps } from './network-image';

@@ -65,7 +65,7 @@ export function AlertDetailScreen({ alert }: { alert: AlertFromSource }) {
           color="#5F5C75"
           textAlign="start"
         />
-        {picture !== undefined && <NetworkImage className={styles.picture} src={picture} alt="" />}
+        {picture !== undefined && <NetworkImage className={styles.picture} url={picture} />}
         {(short !== '' || alert.description !== '') && (
           <section className={styles.section}>
             <h2 className={styles.sectionTitle}>{Translations.label.addNoticeStepTitleDescription}</h2>

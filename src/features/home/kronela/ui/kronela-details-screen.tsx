@@ -1,0 +1,306 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AnalyticsEventName, AnalyticsEvents } from '../../../../core/analytics';
+import { appPlatform } from '../../../../core/di';
+import { htmlToText } from '../../../../core/html';
+import { CustomDateFormatter } from '../../../../core/text';
+import { Translations } from '../../../../core/translations';
+import { showDialog, useNavigator, type Navigator } from '../../../../toolkit';
+import { FlushBarManager } from '../../../../ui/banners';
+import { HtmlView } from '../../../../ui/html';
+import { Icon } from '../../../../ui/icon';
+import { UrlOpener } from '../../../../ui/launchers';
+import { PinchZoomView } from '../../../../ui/pinch-zoom';
+import { TextView } from '../../../../ui/primitives';
+import { GeneralVideoPlayerWidget } from '../../../../ui/video';
+import { PushedFrame } from '../../events/ui/pushed-frame';
+import { useLanguageCode } from '../../events/ui/language';
+import type { News } from '../data/kronela-model';
+import { KronelaService } from '../data/kronela-service';
+import { modifyImageUrl, parseAndReplaceHtml, shareText } from '../data/news-text';
+import type { KronelaDetailsArgs } from './kronela-details-args';
+import styles from './kronela-details.module.css';
+import { NewsPicture } from './news-picture';
+
+/** A tapped link of the article goes through the app's link rules; the page itself never navigates. */
+function openArticleLink(href: string): void {
+  void new UrlOpener().openLink(href);
+}
+
+async function shareArticle(article: News): Promise<void> {
+  const outcome = await appPlatform().share.share(shareText(Translations.label.seeTheNews, article.link));
+  if (outcome === 'copied') FlushBarManager.showFlushBar({ message: Translations.label.linkCopied });
+  else if (outcome === 'unavailable') {
+    FlushBarManager.showFlushBar({ message: Translations.errors.somethingWentWrong, isSuccess: false });
+  }
+}
+
+function Counter(props: { current: number; count: number }) {
+  return (
+    <span className={styles.counter}>
+      <Icon name="permMedia" size={16} />
+      <TextView text={`${props.current + 1}/${props.count}`} fontSize={14} color="#FFFFFF" />
+    </span>
+  );
+}
+
+function FullscreenImages(props: {
+  pictures: readonly string[];
+  start: number;
+  onIndex: (i: number) => void;
+  onClose: () => void;
+}) {
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: props.start });
+  const [current, setCurrent] = useState(props.start);
+  const { onIndex } = props;
+  useEffect(() => {
+    if (embla === undefined) return;
+    const update = () => {
+      setCurrent(embla.selectedScrollSnap());
+      onIndex(embla.selectedScrollSnap());
+    };
+    embla.on('select', update);
+    return () => {
+      embla.off('select', update);
+    };
+  }, [embla, onIndex]);
+  return (
+    <div className={styles.viewer} data-testid="news-viewer">
+      <div className={styles.viewerViewport} ref={emblaRef}>
+        <div className={styles.viewerTrack}>
+          {props.pictures.map((picture, i) => (
+            <div className={styles.viewerSlide} key={i}>
+              <PinchZoomView minScale={0.5} maxScale={4} pan boundaryMargin={5}>
+                <NewsPicture url={modifyImageUrl(picture, { width: '1200', height: '800' })} fit="contain" />
+              </PinchZoomView>
+            </div>
+          ))}
+        </div>
+      </div>
+      <Counter current={current} count={props.pictures.length} />
+      <button
+        type="button"
+        className={styles.viewerClose}
+        aria-label={Translations.buttons.close}
+        onClick={props.onClose}
+      >
+        <Icon name="close" size={24} />
+      </button>
+    </div>
+  );
+}
+
+function Gallery(props: { article: News; navigator: Navigator; hint: boolean; onHintGone: () => void }) {
+  const { article, navigator, hint, onHintGone } = props;
+  const pictures = article.grafikaLink;
+  const [emblaRef, embla] = useEmblaCarousel({ watchDrag: true });
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (embla === undefined) return;
+    const update = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', update);
+    return () => {
+      embla.off('select', update);
+    };
+  }, [embla]);
+  const openViewer = () =>
+    void showDialog(
+      navigator,
+      () => (
+        <FullscreenImages
+          pictures={pictures}
+          start={current}
+          onIndex={(i) => {
+            setCurrent(i);
+            embla?.scrollTo(i, true);
+          }}
+          onClose={() => navigator.pop()}
+        />
+      ),
+      { barrierColor: 'rgba(0, 0, 0, 0.9)' },
+    );
+  const many = pictures.length > 1;
+  return (
+    <div className={styles.gallery} aria-label={Translations.label.swipeLeftGallery} role="group">
+      <div className={styles.galleryViewport} ref={emblaRef}>
+        <div className={styles.galleryTrack}>
+          {pictures.map((picture, i) => (
+            <div className={styles.gallerySlide} key={i}>
+              <NewsPicture url={modifyImageUrl(picture, { width: '450', height: '300' })} fit="contain" />
+            </div>
+          ))}
+        </div>
+      </div>
+      {many && <Counter current={current} count={pictures.length} />}
+      <button
+        type="button"
+        className={styles.expand}
+        aria-label={Translations.semanticsLabel.fullscreenPicture}
+        onClick={openViewer}
+      >
+        <Icon name="openInFull" size={20} />
+      </button>
+      {many && hint && (
+        <div className={styles.hint} data-testid="swipe-hint" onPointerUp={onHintGone}>
+          <Icon name="swipeLeft" size={50} color="#FFFFFF" />
+          <TextView
+            text={Translations.label.swipeLeftGallery}
+            fontSize={16}
+            fontWeight={700}
+            color="#FFFFFF"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ArticlePage(props: {
+  article: News;
+  language: string;
+  navigator: Navigator;
+  hint: boolean;
+  onHintGone: () => void;
+}) {
+  const { article, language, navigator, hint, onHintGone } = props;
+  const prepared = useMemo(() => parseAndReplaceHtml(article.nwText), [article.nwText]);
+  return (
+    <section className={styles.page} aria-label={htmlToText(article.nwTitle)}>
+      <HtmlView className={styles.title} html={article.nwTitle} onLinkTap={openArticleLink} />
+      <div className={styles.dateRow}>
+        <TextView
+          text={CustomDateFormatter.format(language, article.nwFromDate)}
+          fontSize={14}
+          textAlign="start"
+        />
+        <button type="button" className={styles.share} onClick={() => void shareArticle(article)}>
+          <Icon name="share" size={16} />
+          <TextView text={Translations.buttons.share} fontSize={12} fontWeight={600} />
+        </button>
+      </div>
+      {article.grafikaLink.length > 0 && (
+        <Gallery article={article} navigator={navigator} hint={hint} onHintGone={onHintGone} />
+      )}
+      <HtmlView className={styles.abstract} html={article.nwAbstract} onLinkTap={openArticleLink} />
+      <HtmlView className={styles.body} html={prepared.body} onLinkTap={openArticleLink} />
+      {prepared.videoLink !== undefined && (
+        <div className={styles.video} data-testid="news-film">
+          <GeneralVideoPlayerWidget videoUrl={prepared.videoLink} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** News articles one per page, swiped sideways; at the last one the next articles of the same feed are added. */
+export function KronelaDetailsScreen(props: KronelaDetailsArgs) {
+  return (
+    <PushedFrame backLabel={props.backLabel}>
+      <KronelaDetailsBody {...props} />
+    </PushedFrame>
+  );
+}
+
+function KronelaDetailsBody(props: KronelaDetailsArgs) {
+  const navigator = useNavigator();
+  const language = useLanguageCode();
+  const [articles, setArticles] = useState<readonly News[]>(() => [...props.news]);
+  const [hint, setHint] = useState(true);
+  const [current, setCurrent] = useState(props.index);
+  const [emblaRef, embla] = useEmblaCarousel({
+    startIndex: props.index,
+    watchDrag: (_, event) => !(event.target instanceof Element && event.target.closest('[role="group"]')),
+  });
+  const load = useRef({
+    nextPage: props.nextPage,
+    loading: false,
+    ended: props.nextPage === undefined,
+    titles: new Set(props.news.map((n) => n.nwTitle)),
+  });
+  const latest = useRef(articles);
+  latest.current = articles;
+
+  useEffect(() => {
+    const first = props.news[props.index];
+    void AnalyticsEvents.setCurrentScreen('kronelaSzczegóły', 'kronelaSzczegóły');
+    if (first !== undefined) {
+      void AnalyticsEvents.logEvent(AnalyticsEventName.kronelaDetailsScreen, {
+        news_link: first.link,
+        news_id: first.id,
+      });
+    }
+    // Only a full-screen film turns the screen; leaving the news keeps the app upright.
+    return () => {
+      void appPlatform().screenOrientation.lockPortrait();
+    };
+    // Logged once, for the article the pager opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMoreNews = useCallback(async () => {
+    const state = load.current;
+    if (state.ended || state.loading || state.nextPage === undefined) return;
+    state.loading = true;
+    const page = state.nextPage;
+    try {
+      const reply = await new KronelaService(page, props.instance).fetchKronelaData();
+      state.nextPage = reply.page.hasMore ? page + 1 : undefined;
+      const ids = new Set(latest.current.map((n) => n.id));
+      const taken: News[] = [];
+      for (const article of reply.news) {
+        if (ids.has(article.id) || state.titles.has(article.nwTitle)) continue;
+        state.titles.add(article.nwTitle);
+        ids.add(article.id);
+        taken.push(article);
+      }
+      // Nothing new, or the feed's end: no later swipe asks again.
+      if (taken.length === 0 || state.nextPage === undefined) state.ended = true;
+      if (taken.length > 0) setArticles((list) => [...list, ...taken]);
+    } catch (error) {
+      state.nextPage = page + 1;
+      appPlatform().log.always(`Error loading more news: ${String(error)}`);
+    } finally {
+      state.loading = false;
+    }
+  }, [props.instance]);
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const check = () => {
+      setCurrent(embla.selectedScrollSnap());
+      if (embla.selectedScrollSnap() + 1 >= latest.current.length) void loadMoreNews();
+    };
+    embla.on('select', check);
+    embla.on('settle', check);
+    return () => {
+      embla.off('select', check);
+      embla.off('settle', check);
+    };
+  }, [embla, loadMoreNews]);
+
+  // New slides must not move the page being read.
+  useEffect(() => {
+    embla?.reInit({ startIndex: embla.selectedScrollSnap() });
+  }, [embla, articles.length]);
+
+  return (
+    <div className={styles.viewport} ref={emblaRef}>
+      <div className={styles.track}>
+        {articles.map((article, i) => (
+          <div className={styles.slide} key={article.id} data-testid="news-slide">
+            {/* Only the article shown and its neighbours are drawn; the others keep their place. */}
+            {Math.abs(i - current) <= 1 && (
+              <ArticlePage
+                article={article}
+                language={language}
+                navigator={navigator}
+                hint={hint}
+                onHintGone={() => setHint(false)}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

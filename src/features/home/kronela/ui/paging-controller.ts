@@ -1,0 +1,81 @@
+/** What the list shows: the loaded items, the next page's key (none at the end), and the last failure. */
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  readonly nextKey: number | undefined;
+  readonly error: unknown;
+  readonly loading: boolean;
+}
+
+/** A page the screen hands back: its items and the key of the page after it (undefined for the last). */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly nextKey: number | undefined;
+}
+
+/**
+ * An endless list by integer page keys: it asks the screen for a page once per key, keeps the loaded items,
+ * and holds a failure until the next request. A restart drops everything and asks for the first key again.
+ */
+export class PagingController<T> {
+  private state: PagingState<T>;
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+
+  constructor(
+    private readonly fetchPage: (key: number) => Promise<Page<T>>,
+    private readonly firstKey = 0,
+  ) {
+    this.state = { items: [], nextKey: firstKey, error: undefined, loading: false };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): PagingState<T> => this.state;
+
+  /** Asks for the next page unless one is loading, the list has ended, or the last request failed. */
+  requestNext(): void {
+    const { nextKey, loading, error } = this.state;
+    if (nextKey === undefined || loading || error !== undefined) return;
+    void this.load(nextKey);
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): void {
+    const { nextKey, loading } = this.state;
+    if (nextKey === undefined || loading) return;
+    void this.load(nextKey);
+  }
+
+  /** Starts again from the first key with no items. */
+  refresh(): void {
+    this.generation += 1;
+    this.set({ items: [], nextKey: this.firstKey, error: undefined, loading: false });
+    void this.load(this.firstKey);
+  }
+
+  private async load(key: number): Promise<void> {
+    const generation = this.generation;
+    this.set({ ...this.state, loading: true, error: undefined });
+    try {
+      const page = await this.fetchPage(key);
+      if (generation !== this.generation) return;
+      this.set({
+        items: [...this.state.items, ...page.items],
+        nextKey: page.nextKey,
+        error: undefined,
+        loading: false,
+      });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.set({ ...this.state, error, loading: false });
+    }
+  }
+
+  private set(state: PagingState<T>): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

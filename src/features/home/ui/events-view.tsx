@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../../ui/placeholder';
-
-/** The city events. */
-export function EventsView() {
-  return <PlaceholderScreen name="EventsView" />;
-}

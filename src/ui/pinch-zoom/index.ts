@@ -1,0 +1,1 @@
+export { PinchZoomView, type PinchZoomViewProps } from './pinch-zoom-view';

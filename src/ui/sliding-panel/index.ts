@@ -1,0 +1,1 @@
+export { SlidingPanel, type SlidingPanelController, type SlidingPanelProps } from './sliding-panel';
