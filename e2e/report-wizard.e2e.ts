@@ -41,8 +41,6 @@ test('the groups show with local ideas last; a date subcategory moves on to 2/6 
   await subcategory(page, 'Uszkodzony znak drogowy').click();
   await expect(page.getByText('Krok 2/6')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Opis', level: 2 })).toBeVisible();
-  await page.getByRole('button', { name: 'Dalej ›' }).click();
-  await expect(page.getByText('Krok 3/6')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
@@ -93,4 +91,81 @@ test('a subcategory that needs the profile shows the banner while the surname is
   await expect(page.getByText('Krok 1/5')).toBeVisible();
   await saveScreen(page, 'report-wizard-profile-banner');
   await expectNoSeriousA11yViolations(page);
+});
+
+/** The wizard on the description step of a report of "Uszkodzony chodnik" (five steps). */
+async function toDescription(page: Page) {
+  await openWizard(page);
+  await group(page, 'Drogi i chodniki').click();
+  await subcategory(page, 'Uszkodzony chodnik').click();
+  await expect(page.getByText('Krok 2/5')).toBeVisible();
+}
+
+const next = (page: Page) => page.getByRole('button', { name: 'Dalej ›' });
+const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test('the description warns first, counts and refuses blank text', async ({ page }) => {
+  await toDescription(page);
+  const field = page.getByLabel('Opis zgłoszenia');
+  await field.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Ważne' })).toBeVisible();
+  await saveScreen(page, 'report-wizard-personal-data-warning');
+  await dialog.getByRole('button', { name: 'Rozumiem' }).click();
+  await expect(field).toBeFocused();
+
+  await field.fill('   ');
+  await next(page).click();
+  await expect(page.getByText(/Opis jest wymagany/)).toBeVisible();
+  await expect(page.getByText('Krok 2/5')).toBeVisible();
+
+  await field.fill('Płyta chodnika wystaje na 5 cm.');
+  await expect(page.getByText('31/500')).toBeVisible();
+  await saveScreen(page, 'report-wizard-description');
+  await expectNoSeriousA11yViolations(page);
+  await next(page).click();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+});
+
+test('the position: the untouched map is refused, a searched address goes on', async ({ page }) => {
+  await toDescription(page);
+  await page.getByLabel('Opis zgłoszenia').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
+  await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
+  await next(page).click();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+
+  await next(page).click();
+  await expect(banner(page, 'Przesuń mapę, aby wskazać miejsce zgłoszenia.').last()).toBeVisible();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+
+  await page.getByLabel('Wyszukaj adres').fill('Rybna 12');
+  await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
+  await saveScreen(page, 'report-wizard-position');
+  await expectNoSeriousA11yViolations(page);
+  await next(page).click();
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+});
+
+test.describe('with the device’s position', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('outside the city is refused; inside it centres the map and goes on', async ({ page, context }) => {
+    await toDescription(page);
+    await page.getByLabel('Opis zgłoszenia').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
+    await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
+    await next(page).click();
+    await expect(page.getByText('Krok 3/5')).toBeVisible();
+
+    await context.setGeolocation({ latitude: 52.5, longitude: 18.6 });
+    await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+    await next(page).click();
+    await expect(banner(page, 'Wskazane miejsce leży poza Velmorem.').last()).toBeVisible();
+
+    await context.setGeolocation({ latitude: 52.239, longitude: 18.26 });
+    await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+    await next(page).click();
+    await expect(page.getByText('Krok 4/5')).toBeVisible();
+  });
 });

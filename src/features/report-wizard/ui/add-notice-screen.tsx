@@ -4,12 +4,15 @@ import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Translations } from '../../../core/translations';
 import { BlocProvider, useBloc, useBlocListener, useNavigator } from '../../../toolkit';
 import { CustomAppBarStack } from '../../../ui/app-bar';
+import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
 import { AppButton } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
+import { velmorBounds, velmorCenter } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { AddNotice } from '../data/notice-add';
 import { noticeSteps } from '../data/notice-steps';
+import { checkPosition } from '../data/position-check';
 import { AddNoticeBloc, AddNoticeMemSaveStarted } from '../state/add-notice-bloc';
 import styles from './add-notice-screen.module.css';
 import { stepDescription, stepTitle, stepView } from './notice-steps-view';
@@ -22,6 +25,8 @@ export interface AddNoticeScreenOptions {
   readonly notice?: AddNotice;
   readonly workingVersion?: boolean;
 }
+
+const POSITION_BANNER_MS = 5000;
 
 /** The draft kept on this device from an earlier visit, or a fresh one; an unreadable one is replaced. */
 async function startingDraft(): Promise<AddNotice> {
@@ -101,6 +106,17 @@ export function AddNoticeScreen({
 
   const next = () => {
     if (draft === null || saving.current) return;
+    if (kind === 'localization') {
+      const refusal = checkPosition(draft.localization, velmorCenter(), velmorBounds());
+      if (refusal !== null) {
+        FlushBarManager.showFlushBar({
+          message: Translations.label[refusal],
+          isSuccess: false,
+          duration: POSITION_BANNER_MS,
+        });
+        return;
+      }
+    }
     bloc.add(new AddNoticeMemSaveStarted(draft, true, false));
   };
 

@@ -5,6 +5,8 @@ import type { AddNotice } from '../data/notice-add';
 import type { NoticeStepKind } from '../data/notice-steps';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
 import { AddNoticeCategoryScreen } from './add-notice-category-screen';
+import { AddNoticeDescriptionScreen } from './add-notice-description-screen';
+import { AddNoticeLocalizationScreen } from './add-notice-localization-screen';
 
 /** What the header shows for a step. */
 export function stepTitle(kind: NoticeStepKind): string {
@@ -60,12 +62,6 @@ function OpenStep({ notice, name }: { notice: AddNotice; name: string }) {
   return <div data-step={name} />;
 }
 
-export function AddNoticeDescriptionScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeDescriptionScreen" />;
-}
-export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeLocalizationScreen" />;
-}
 export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
   return <OpenStep notice={notice} name="AddNoticePhotosScreen" />;
 }

@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import { NetGoogleRepository, VELMOR_SUFFIX } from '../../../core/geocoding';
+import { AddressUtils, LatLng } from '../../../core/location';
+import { Translations } from '../../../core/translations';
+import { useBloc, useBlocListener } from '../../../toolkit';
+import { Icon } from '../../../ui/icon';
+import { CameraUpdate, GoogleMapWidget, velmorCenter, type MapController } from '../../../ui/map';
+import { useSnackBar } from '../../../ui/snack-bar';
+import type { AddNotice } from '../data/notice-add';
+import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
+import styles from './add-notice-localization-screen.module.css';
+
+const START_ZOOM = 11;
+
+/**
+ * Step 3: the report's point is the middle of the map under a fixed pin; dragging, tapping, the address
+ * search and the map's own buttons move the map, and every move is written into the draft at once.
+ */
+export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
+  const wizard = useBloc(AddNoticeBloc);
+  const [snackBar, showSnack] = useSnackBar();
+  const current = useRef<LatLng>(notice.localization ?? velmorCenter());
+  const controller = useRef<MapController | null>(null);
+  const waiting = useRef<((map: MapController) => void)[]>([]);
+
+  useEffect(
+    () => () => {
+      waiting.current = [];
+    },
+    [],
+  );
+
+  const withMap = (action: (map: MapController) => Promise<void>) => {
+    const run = (map: MapController) => {
+      action(map).catch(() => undefined);
+    };
+    if (controller.current !== null) run(controller.current);
+    else waiting.current.push(run);
+  };
+
+  useBlocListener(wizard, (state) => {
+    if (state.type !== 'AddNoticeMemSaveInProgress') return;
+    notice.localization = current.current;
+    wizard.add(new AddNoticeMemSaveFinished(notice, true, state.isNextStep, state.isSendingToServer));
+  });
+
+  const search = async (text: string) => {
+    const position = await new NetGoogleRepository().getByAddress(`${text}${VELMOR_SUFFIX}`);
+    if (position === null) {
+      showSnack(Translations.label.locationNotFound);
+      return;
+    }
+    current.current = position;
+    notice.selectedAddressName = AddressUtils.formatAddressName(text);
+    withMap((map) => map.moveCamera(CameraUpdate.newLatLngZoom(position, START_ZOOM)));
+  };
+
+  return (
+    <div className={styles.stack}>
+      <GoogleMapWidget
+        initialCameraPosition={current.current}
+        generateMarkers={() => []}
+        generatePolygons={() => []}
+        getMarkerDescription={() => undefined}
+        showSearch
+        onSearch={search}
+        enableZoomTools
+        enableFullscreen
+        onMapCreated={(map) => {
+          controller.current = map;
+          void map.moveCamera(CameraUpdate.newLatLngZoom(current.current, START_ZOOM)).catch(() => undefined);
+          for (const run of waiting.current.splice(0)) run(map);
+        }}
+        onCameraMove={({ target }) => {
+          if (target.latitude === 0 || target.longitude === 0) return;
+          current.current = new LatLng(target.latitude, target.longitude);
+          notice.localization = current.current;
+        }}
+        onTap={(point) => withMap((map) => map.animateCamera(CameraUpdate.newLatLng(point)))}
+      />
+      <div className={styles.pin} aria-hidden="true">
+        <Icon name="locationOnFilled" size={44} color="#E53935" />
+      </div>
+      {snackBar}
+    </div>
+  );
+}
