@@ -141,6 +141,7 @@ test('the position: the untouched map is refused, a searched address goes on', a
 
   await page.getByLabel('Wyszukaj adres').fill('Rybna 12');
   await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
+  await expect(page.getByText('Rybna 12', { exact: true }).last()).toBeVisible();
   await saveScreen(page, 'report-wizard-position');
   await expectNoSeriousA11yViolations(page);
   await next(page).click();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetGoogleRepository, VELMOR_SUFFIX } from '../../../core/geocoding';
 import { AddressUtils, LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
@@ -11,6 +11,8 @@ import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-blo
 import styles from './add-notice-localization-screen.module.css';
 
 const START_ZOOM = 11;
+/** Degrees under which two camera targets are the same point (about a centimetre). */
+const SAME_POINT = 1e-7;
 
 /**
  * Step 3: the report's point is the middle of the map under a fixed pin; dragging, tapping, the address
@@ -22,6 +24,21 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
   const current = useRef<LatLng>(notice.localization ?? velmorCenter());
   const controller = useRef<MapController | null>(null);
   const waiting = useRef<((map: MapController) => void)[]>([]);
+  const [addressLine, setAddressLine] = useState('');
+  const lookup = useRef(0);
+
+  // The line under the map names the point; a failed lookup leaves it empty and never blocks the step.
+  const lookUpAddress = () => {
+    const asked = ++lookup.current;
+    new NetGoogleRepository()
+      .getByLatLng(current.current)
+      .then((place) => {
+        if (asked === lookup.current) setAddressLine(place?.street ?? place?.name ?? '');
+      })
+      .catch(() => {
+        if (asked === lookup.current) setAddressLine('');
+      });
+  };
 
   useEffect(
     () => () => {
@@ -51,6 +68,7 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
       return;
     }
     current.current = position;
+    notice.localization = position;
     notice.selectedAddressName = AddressUtils.formatAddressName(text);
     withMap((map) => map.moveCamera(CameraUpdate.newLatLngZoom(position, START_ZOOM)));
   };
@@ -73,14 +91,25 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
         }}
         onCameraMove={({ target }) => {
           if (target.latitude === 0 || target.longitude === 0) return;
+          // The map's own start moves land a hair off the point they aim at; that is no choice of the user.
+          const here = current.current;
+          if (
+            Math.abs(target.latitude - here.latitude) < SAME_POINT &&
+            Math.abs(target.longitude - here.longitude) < SAME_POINT
+          )
+            return;
           current.current = new LatLng(target.latitude, target.longitude);
           notice.localization = current.current;
         }}
+        onCameraIdle={lookUpAddress}
         onTap={(point) => withMap((map) => map.animateCamera(CameraUpdate.newLatLng(point)))}
       />
       <div className={styles.pin} aria-hidden="true">
         <Icon name="locationOnFilled" size={44} color="#E53935" />
       </div>
+      <p className={styles.address} aria-live="polite">
+        {addressLine}
+      </p>
       {snackBar}
     </div>
   );
