@@ -104,6 +104,17 @@ async function toDescription(page: Page) {
 const next = (page: Page) => page.getByRole('button', { name: 'Dalej ›' });
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** The wizard on the position step, the description written. */
+async function toPosition(page: Page, atDescription: () => Promise<void> = () => Promise.resolve()) {
+  await toDescription(page);
+  await atDescription();
+  await page.getByLabel('Opis zgłoszenia').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
+  await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
+  await next(page).click();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+}
+
 test('the description warns first, counts and refuses blank text', async ({ page }) => {
   await toDescription(page);
   const field = page.getByLabel('Opis zgłoszenia');
@@ -128,12 +139,7 @@ test('the description warns first, counts and refuses blank text', async ({ page
 });
 
 test('the position: the untouched map is refused, a searched address goes on', async ({ page }) => {
-  await toDescription(page);
-  await page.getByLabel('Opis zgłoszenia').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
-  await next(page).click();
-  await expect(page.getByText('Krok 3/5')).toBeVisible();
+  await toPosition(page);
 
   await next(page).click();
   await expect(banner(page, 'Przesuń mapę, aby wskazać miejsce zgłoszenia.').last()).toBeVisible();
@@ -152,12 +158,7 @@ test.describe('with the device’s position', () => {
   test.use({ permissions: ['geolocation'] });
 
   test('outside the city is refused; inside it centres the map and goes on', async ({ page, context }) => {
-    await toDescription(page);
-    await page.getByLabel('Opis zgłoszenia').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-    await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
-    await next(page).click();
-    await expect(page.getByText('Krok 3/5')).toBeVisible();
+    await toPosition(page);
 
     await context.setGeolocation({ latitude: 52.5, longitude: 18.6 });
     await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
@@ -169,4 +170,17 @@ test.describe('with the device’s position', () => {
     await next(page).click();
     await expect(page.getByText('Krok 4/5')).toBeVisible();
   });
+});
+
+test('at the largest text step the category, description and position steps stay usable', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
+  );
+  await openWizard(page);
+  await group(page, 'Drogi i chodniki').click();
+  await saveScreen(page, 'report-wizard-category-largest-text');
+  await toPosition(page, () => saveScreen(page, 'report-wizard-description-largest-text'));
+  await saveScreen(page, 'report-wizard-position-largest-text');
 });
