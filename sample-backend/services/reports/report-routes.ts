@@ -14,6 +14,7 @@ import { httpError } from '../../control-value';
 import { sessionOf } from '../../session-of';
 import { parseRawMultipart, type RawPart } from './raw-multipart';
 import fixtures from './report-fixtures.json' with { type: 'json' };
+import wizardList from './wizard-subcategories.json' with { type: 'json' };
 import {
   blankReport,
   categories,
@@ -415,6 +416,14 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     const failure = outcomeEnvelope(request);
     if (failure) return failure;
     return envelopeOk(JSON.stringify(categories));
+  });
+
+  // The wizard's subcategories with the flags that decide its steps.
+  app.post('/category', (request, reply) => {
+    if (requireUser(request, reply, 'envelope') === undefined) return reply;
+    const failure = outcomeEnvelope(request);
+    if (failure) return failure;
+    return envelopeOk(JSON.stringify(wizardList.subcategories));
   });
 
   // The typed counters of the own reports; outcome "data-as-text" sends "data" as JSON text.

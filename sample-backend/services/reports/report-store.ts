@@ -1,4 +1,5 @@
 import fixtures from './report-fixtures.json' with { type: 'json' };
+import wizardList from './wizard-subcategories.json' with { type: 'json' };
 
 /** One stored history entry. */
 export interface StoredHistory {
@@ -49,7 +50,13 @@ export interface ReportStore {
 }
 
 export const categories = fixtures.categories;
-export const subcategories = fixtures.subcategories;
+export const subcategories = [
+  ...fixtures.subcategories,
+  // The wizard's list names more subcategories than the sample reports use; reports of those are kept too.
+  ...wizardList.subcategories
+    .filter((entry) => !fixtures.subcategories.some((known) => known.id === entry.id))
+    .map((entry) => ({ id: entry.id, categoryId: entry.notificationCategoryId, name: entry.name })),
+];
 export const sources = fixtures.sources;
 
 /** The demo account, owner of the sample reports. */

@@ -107,6 +107,14 @@ export class SharedPreferencesRepository extends HddRepository {
     );
   }
 
+  /** Keeps the report draft being composed, as its JSON form, so a reload does not lose it. */
+  saveTempNotice(json: unknown): Promise<void> {
+    return this.run((prefs) => {
+      reportedUnreadable.delete(Keys.tempNotice);
+      return prefs.setString(Keys.tempNotice, JSON.stringify(json));
+    });
+  }
+
   setTempNotice(): Promise<void> {
     return this.run((prefs) => {
       reportedUnreadable.delete(Keys.tempNotice);

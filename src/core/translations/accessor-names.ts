@@ -256,6 +256,7 @@ export const LABELS = [
   'liveMap',
   'livingAddress',
   'location',
+  'locationNotFound',
   'loggedAs',
   'login',
   'loginToSeeWaste',

@@ -1,23 +1,53 @@
 import { DateTime } from 'luxon';
-import type { LatLng } from '../../../core/location';
+import {
+  asObject,
+  bool,
+  double,
+  int,
+  JsonFormatError,
+  list,
+  opt,
+  req,
+  text,
+  type JsonObject,
+  type Reader,
+} from '../../../core/json';
+import { LatLng } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
+
+/** Main categories whose reports carry the reporter's data (and get the legal warning). */
+export const USER_INFO_CATEGORIES: readonly number[] = [2, 4, 5];
+
+/** The institution handling a resumed report. */
+export interface NoticeInstitution {
+  readonly id: number;
+  readonly name?: string | null;
+}
 
 /** The wizard's report draft: the fields the upload form is built from. The wizard fills it step by step. */
 export class AddNotice {
   id: number | null = null;
   notificationCategoryId: number | null = null;
   notificationCategoryName: string | null = null;
+  /** The main category's colour as 0xAARRGGBB; not stored with the draft. */
+  notificationCategoryColor: number | null = null;
   categoryId: number | null = null;
   categoryName: string | null = null;
   description: string | null = null;
   localization: LatLng | null = null;
   picturesPaths: string[] = [];
   /** The institution handling a resumed report; only its id travels. */
-  institution: { readonly id: number } | null = null;
+  institution: NoticeInstitution | null = null;
   addressLine: string | null = null;
+  selectedAddressName: string | null = null;
   anonymous: boolean | null = null;
   workingVersion: boolean | null = null;
+  photoRequired = false;
+  dateRequired = false;
+  showCarData = false;
+  carDataRequired = false;
   isAdvertising = false;
+  isAdvertisingRequired = false;
   carNumberPlate: string | null = null;
   carBrand: string | null = null;
   date: Date | null = null;
@@ -26,7 +56,127 @@ export class AddNotice {
   apartmentNumber: string | null = null;
   nameOfResidence: string | null = null;
   cityOfResidence: string | null = null;
+
+  /** Reports of some main categories carry the reporter's data. */
+  get needsUserInfo(): boolean {
+    return this.notificationCategoryId !== null && USER_INFO_CATEGORIES.includes(this.notificationCategoryId);
+  }
+
+  /** Everything but the chosen category and subcategory (ids and names) is dropped. */
+  clearNotice(): void {
+    const fresh = new AddNotice();
+    const kept = {
+      notificationCategoryId: this.notificationCategoryId,
+      notificationCategoryName: this.notificationCategoryName,
+      notificationCategoryColor: this.notificationCategoryColor,
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      id: this.id,
+      institution: this.institution,
+    };
+    Object.assign(this, fresh, kept);
+  }
+
+  /** The stored form of the draft; a missing position is an empty array. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      notificationCategoryId: this.notificationCategoryId,
+      notificationCategoryName: this.notificationCategoryName,
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      description: this.description,
+      localization:
+        this.localization === null ? [] : [this.localization.latitude, this.localization.longitude],
+      picturesPaths: [...this.picturesPaths],
+      institution:
+        this.institution === null ? null : { id: this.institution.id, name: this.institution.name ?? null },
+      addressLine: this.addressLine,
+      selectedAddressName: this.selectedAddressName,
+      anonymous: this.anonymous,
+      workingVersion: this.workingVersion,
+      photoRequired: this.photoRequired,
+      dateRequired: this.dateRequired,
+      showCarData: this.showCarData,
+      carDataRequired: this.carDataRequired,
+      isAdvertising: this.isAdvertising,
+      isAdvertisingRequired: this.isAdvertisingRequired,
+      carNumberPlate: this.carNumberPlate,
+      carBrand: this.carBrand,
+      date: this.date === null ? null : DateTime.fromJSDate(this.date).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      streetOfResidence: this.streetOfResidence,
+      houseNumber: this.houseNumber,
+      apartmentNumber: this.apartmentNumber,
+      nameOfResidence: this.nameOfResidence,
+      cityOfResidence: this.cityOfResidence,
+    };
+  }
+
+  /** A stored draft; a value of the wrong type fails the whole read. An empty position array is no position. */
+  static fromJson(this: void, json: unknown): AddNotice {
+    const o = asObject(json);
+    const draft = new AddNotice();
+    const optInt = (key: string) => orNull(o, key, int);
+    const optText = (key: string) => orNull(o, key, text);
+    draft.id = optInt('id');
+    draft.notificationCategoryId = optInt('notificationCategoryId');
+    draft.notificationCategoryName = optText('notificationCategoryName');
+    draft.categoryId = optInt('categoryId');
+    draft.categoryName = optText('categoryName');
+    draft.description = optText('description');
+    draft.localization = req(o, 'localization', position);
+    draft.picturesPaths = req(o, 'picturesPaths', list(text));
+    draft.institution = orNull(o, 'institution', institution);
+    draft.addressLine = optText('addressLine');
+    draft.selectedAddressName = optText('selectedAddressName');
+    draft.anonymous = orNull(o, 'anonymous', bool);
+    draft.workingVersion = orNull(o, 'workingVersion', bool);
+    draft.photoRequired = req(o, 'photoRequired', bool);
+    draft.dateRequired = req(o, 'dateRequired', bool);
+    draft.showCarData = req(o, 'showCarData', bool);
+    draft.carDataRequired = req(o, 'carDataRequired', bool);
+    draft.isAdvertising = req(o, 'isAdvertising', bool);
+    draft.isAdvertisingRequired = req(o, 'isAdvertisingRequired', bool);
+    draft.carNumberPlate = optText('carNumberPlate');
+    draft.carBrand = optText('carBrand');
+    draft.date = orNull(o, 'date', isoDate);
+    draft.streetOfResidence = optText('streetOfResidence');
+    draft.houseNumber = optText('houseNumber');
+    draft.apartmentNumber = optText('apartmentNumber');
+    draft.nameOfResidence = optText('nameOfResidence');
+    draft.cityOfResidence = optText('cityOfResidence');
+    return draft;
+  }
 }
+
+/** An absent key or null reads as null. */
+function orNull<T>(o: JsonObject, key: string, read: Reader<T>): T | null {
+  return opt(o, key, read) ?? null;
+}
+
+const coordinate: Reader<number> = (value, path) => {
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return double(value, path);
+};
+
+const position: Reader<LatLng | null> = (value, path) => {
+  const items = list((item: unknown) => item)(value, path);
+  if (items.length === 0) return null;
+  if (items.length < 2) throw new JsonFormatError(path, 'two coordinates', 'fewer');
+  return new LatLng(coordinate(items[0], `${path}[0]`), coordinate(items[1], `${path}[1]`));
+};
+
+const institution: Reader<NoticeInstitution> = (value, path) => {
+  const o = asObject(value, path);
+  return { id: req(o, 'id', int), name: orNull(o, 'name', text) };
+};
+
+const isoDate: Reader<Date> = (value, path) => {
+  const parsed = DateTime.fromISO(text(value, path));
+  if (!parsed.isValid) throw new JsonFormatError(path, 'an ISO date-time', 'text');
+  return parsed.toJSDate();
+};
 
 const flag = (value: boolean | null) => (value === true ? '1' : '0');
 const decimal = (value: number | null | undefined) =>

@@ -5,7 +5,7 @@ import { Translations } from '../../../core/translations';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { NetUserRepository } from '../../account';
 import type { NoticeCategoryRepository } from '../data/net-notice-category-repository';
-import type { NoticeCategory } from '../data/notice-category';
+import { groupCategories, type NoticeCategory, type NoticeCategoryWithSub } from '../data/notice-category';
 
 /** Load the categories, ticked as the stored filter says. */
 export class NoticeCategoryDownloadStarted extends Tagged {
@@ -20,7 +20,33 @@ export class NoticeCategorySave extends Tagged {
   }
 }
 
-export type NoticeCategoryEvent = NoticeCategoryDownloadStarted | NoticeCategorySave;
+/** Load the categories grouped with their subcategories, and whether the profile is complete. */
+export class NoticeCategoryAndSubcategoryDownloadStarted extends Tagged {
+  readonly type = 'NoticeCategoryAndSubcategoryDownloadStarted';
+}
+
+/** A save request found no complete choice. */
+export class NoticeCategoryMemSaveFailed extends Tagged {
+  readonly type = 'NoticeCategoryMemSaveFailed';
+}
+
+/** A subcategory that needs the profile was chosen: check the profile again. */
+export class NoticeCategoryProfileFilledCategorySelected extends Tagged {
+  readonly type = 'NoticeCategoryProfileFilledCategorySelected';
+}
+
+/** A subcategory that may proceed was chosen. */
+export class NoticeCategoryNonProfileFilledCategorySelected extends Tagged {
+  readonly type = 'NoticeCategoryNonProfileFilledCategorySelected';
+}
+
+export type NoticeCategoryEvent =
+  | NoticeCategoryDownloadStarted
+  | NoticeCategorySave
+  | NoticeCategoryAndSubcategoryDownloadStarted
+  | NoticeCategoryMemSaveFailed
+  | NoticeCategoryProfileFilledCategorySelected
+  | NoticeCategoryNonProfileFilledCategorySelected;
 
 /** States are news each time: none equals another. */
 abstract class NoticeCategoryStateBase extends Tagged {
@@ -52,6 +78,27 @@ export class NoticeCategorySaveSuccess extends NoticeCategoryStateBase {
   }
 }
 
+export class NoticeCategoryAndSubcategoryDownloadSuccess extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryAndSubcategoryDownloadSuccess';
+  constructor(
+    readonly categories: readonly NoticeCategoryWithSub[],
+    readonly isProfileFilled: boolean,
+  ) {
+    super();
+  }
+}
+
+export class NoticeCategoryProfileCheckSuccess extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryProfileCheckSuccess';
+  constructor(readonly isProfileFilled: boolean) {
+    super();
+  }
+}
+
+export class NoticeCategoryMemSaveFailure extends NoticeCategoryStateBase {
+  readonly type = 'NoticeCategoryMemSaveFailure';
+}
+
 export class NoticeCategoryFailure extends NoticeCategoryStateBase {
   readonly type = 'NoticeCategoryFailure';
   constructor(
@@ -68,7 +115,22 @@ export type NoticeCategoryState =
   | NoticeCategoryDownloadInProgress
   | NoticeCategoryDownloadSuccess
   | NoticeCategorySaveSuccess
+  | NoticeCategoryAndSubcategoryDownloadSuccess
+  | NoticeCategoryProfileCheckSuccess
+  | NoticeCategoryMemSaveFailure
   | NoticeCategoryFailure;
+
+/** A profile is complete with a first name and a surname. */
+function isFilled(profile: { readonly name?: string | null; readonly surname?: string | null }): boolean {
+  return (profile.name ?? '') !== '' && (profile.surname ?? '') !== '';
+}
+
+function failureOf(error: unknown): NoticeCategoryFailure {
+  return new NoticeCategoryFailure(
+    error instanceof RequestException ? error.message : Translations.label.somethingWentWrong,
+    error instanceof Error ? error.stack : undefined,
+  );
+}
 
 /**
  * The filter items of the categories, in their order: each ticked as the stored filter says (a stored item
@@ -106,13 +168,41 @@ export class NoticeCategoryBloc extends Bloc<NoticeCategoryEvent, NoticeCategory
         const saved = await this.preferences.getNoticeFilters();
         emit(new NoticeCategoryDownloadSuccess(categoryItemsOf(categories, saved)));
       } catch (error) {
+        emit(failureOf(error));
+      }
+    });
+
+    this.on(NoticeCategoryAndSubcategoryDownloadStarted, async (_, emit) => {
+      emit(new NoticeCategoryDownloadInProgress());
+      try {
+        const categories = await this.repository.getCategoryList();
+        const subcategories = await this.repository.getSubcategoryList();
+        const profile = await this.userRepository.getProfile();
         emit(
-          new NoticeCategoryFailure(
-            error instanceof RequestException ? error.message : Translations.label.somethingWentWrong,
-            error instanceof Error ? error.stack : undefined,
+          new NoticeCategoryAndSubcategoryDownloadSuccess(
+            groupCategories(categories, subcategories),
+            isFilled(profile),
           ),
         );
+      } catch (error) {
+        emit(failureOf(error));
       }
+    });
+
+    this.on(NoticeCategoryMemSaveFailed, (_, emit) => {
+      emit(new NoticeCategoryMemSaveFailure());
+    });
+
+    this.on(NoticeCategoryProfileFilledCategorySelected, async (_, emit) => {
+      try {
+        emit(new NoticeCategoryProfileCheckSuccess(isFilled(await this.userRepository.getProfile())));
+      } catch (error) {
+        emit(failureOf(error));
+      }
+    });
+
+    this.on(NoticeCategoryNonProfileFilledCategorySelected, (_, emit) => {
+      emit(new NoticeCategoryProfileCheckSuccess(true));
     });
 
     this.on(NoticeCategorySave, async ({ items }, emit) => {

@@ -110,6 +110,10 @@ class Categories extends NoticeCategoryRepository {
       new NoticeCategory(2, 'Zieleń', '3cae5c'),
     ]);
   }
+
+  getSubcategoryList() {
+    return Promise.resolve([]);
+  }
 }
 
 class Geocoder extends GoogleRepository {

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { RequestException } from '../../../core/network';
+import type { SharedPreferencesRepository } from '../../../core/preferences';
+import type { NetUserRepository } from '../../account';
+import { NoticeCategoryRepository } from '../data/net-notice-category-repository';
+import { NoticeCategory, NoticeSubcategory } from '../data/notice-category';
+import {
+  NoticeCategoryAndSubcategoryDownloadStarted,
+  NoticeCategoryBloc,
+  NoticeCategoryNonProfileFilledCategorySelected,
+  type NoticeCategoryState,
+} from './notice-category-bloc';
+
+const sub = (id: number, categoryId: number) =>
+  new NoticeSubcategory(id, `s${id}`, false, false, false, categoryId, false, false, false, false);
+
+class Lists extends NoticeCategoryRepository {
+  subcategories: () => Promise<NoticeSubcategory[]> = () =>
+    Promise.resolve([sub(11, 1), sub(99, 9), sub(12, 1)]);
+  getCategoryList() {
+    return Promise.resolve([
+      new NoticeCategory(1, 'Drogi', 'eea026'),
+      new NoticeCategory(2, 'Zieleń', '3cae5c'),
+    ]);
+  }
+  getSubcategoryList() {
+    return this.subcategories();
+  }
+}
+
+function holder(profile: { name?: string; surname?: string }, lists = new Lists()) {
+  const users = { getProfile: () => Promise.resolve(profile) } as unknown as NetUserRepository;
+  const bloc = new NoticeCategoryBloc(lists, {} as SharedPreferencesRepository, users);
+  const seen: NoticeCategoryState[] = [];
+  bloc.stream.subscribe((state) => seen.push(state));
+  return { bloc, seen };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the wizard’s category download', () => {
+  it('groups subcategories under their category in order, orphans left out', async () => {
+    const { bloc, seen } = holder({ name: 'Anna', surname: 'Nowak' });
+    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
+    await settled();
+    const last = seen.at(-1);
+    expect(last?.type).toBe('NoticeCategoryAndSubcategoryDownloadSuccess');
+    if (last?.type !== 'NoticeCategoryAndSubcategoryDownloadSuccess') return;
+    expect(last.categories.map((group) => [group.category.id, group.subcategories.map((s) => s.id)])).toEqual(
+      [
+        [1, [11, 12]],
+        [2, []],
+      ],
+    );
+    expect(last.isProfileFilled).toBe(true);
+  });
+
+  it.each([
+    [{ name: 'Anna', surname: '' }, false],
+    [{ name: 'Anna' }, false],
+    [{ name: 'Anna', surname: 'Nowak' }, true],
+  ])('profile %o is filled: %s', async (profile, filled) => {
+    const { bloc, seen } = holder(profile);
+    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
+    await settled();
+    expect(seen.at(-1)).toMatchObject({ isProfileFilled: filled });
+  });
+
+  it('fails with the server’s description when the subcategories are refused', async () => {
+    const lists = new Lists();
+    lists.subcategories = () => Promise.reject(new RequestException('Brak kategorii'));
+    const { bloc, seen } = holder({}, lists);
+    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
+    await settled();
+    expect(seen.map((state) => state.type)).toEqual([
+      'NoticeCategoryDownloadInProgress',
+      'NoticeCategoryFailure',
+    ]);
+    expect(seen[1]).toMatchObject({ message: 'Brak kategorii' });
+  });
+
+  it('answers a subcategory that may proceed without asking the backend', async () => {
+    const { bloc, seen } = holder({});
+    bloc.add(new NoticeCategoryNonProfileFilledCategorySelected());
+    await settled();
+    expect(seen).toEqual([
+      expect.objectContaining({ type: 'NoticeCategoryProfileCheckSuccess', isProfileFilled: true }),
+    ]);
+  });
+});
