@@ -58,9 +58,9 @@ test('with SPP off a pick still shows its zone’s panel', async ({ page }) => {
 test('nothing found says so; clearing the field hides the list', async ({ page }) => {
   await openZonesMap(page);
   await field(page).fill('Nieznana');
-  await expect(page.getByText('Nie znaleziono adresu')).toBeVisible();
+  await expect(page.getByText('Nic nie znaleziono')).toBeVisible();
   await field(page).fill('');
-  await expect(page.getByText('Nie znaleziono adresu')).toHaveCount(0);
+  await expect(page.getByText('Nic nie znaleziono')).toHaveCount(0);
 });
 
 test('a pick whose place cannot be read says so and keeps the field and the list', async ({ page }) => {

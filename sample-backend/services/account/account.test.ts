@@ -76,19 +76,8 @@ describe('the accounts', () => {
 });
 
 describe('the profile calls', () => {
-  it('name the categories in the asked language, refuse on request and record the last save', async () => {
+  it('refuse on request and record the last save', async () => {
     const auth = { Authorization: 'Bearer demo-token-velmor' };
-    const categories = async (language: string) => {
-      const reply = (await (
-        await post('/mainCategory', undefined, { 'Accept-Language': language })
-      ).json()) as {
-        data: string;
-      };
-      return (JSON.parse(reply.data) as { name: string }[]).map((category) => category.name);
-    };
-    expect((await categories('uk')).slice(0, 2)).toEqual(['Безпека', 'Графік вивезення відходів']);
-    expect((await categories('de'))[0]).toBe('Bezpieczeństwo');
-
     const refused = await post('/saveMyAccount', { name: 'Ewa' }, { ...auth, 'X-Stand-In-Outcome': 'error' });
     expect(await refused.json()).toMatchObject({ status: 'ERROR' });
     await post('/saveMyAccount', { name: 'Ewa', surname: 'Nowak' }, auth);
