@@ -5,14 +5,7 @@ import type { NoticeCategoryItem } from '../../../core/filters';
 import { BaseApiService } from '../../../core/network';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import {
-  BlocProvider,
-  getIt,
-  useBackHandler,
-  useBloc,
-  useBlocListener,
-  useGlobalKey,
-} from '../../../toolkit';
+import { BlocProvider, getIt, useBloc, useBlocListener, useGlobalKey } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
 import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
@@ -31,6 +24,7 @@ import {
 import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { QuestionnaireTile } from './questionnaire-tile';
+import { useBackToHomePage } from './use-back-to-home-page';
 import styles from './my-notices-screen.module.css';
 
 /** What the own-reports screen is built with. */
@@ -42,9 +36,6 @@ export interface MyNoticesScreenProps {
   /** Given by the shell; not shown. */
   readonly title: string;
 }
-
-/** The home page's index in the navigation bar. */
-const HOME_PAGE = 5;
 
 /** Whether a report passes the status filter; the words are compared without regard to case. */
 export function passesStatus(notice: Notice, statuses: readonly string[] | undefined): boolean {
@@ -159,11 +150,7 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
     }
   });
 
-  // Back from this page shows the home page; the app is never left from here.
-  useBackHandler(() => {
-    navBarKey.current?.setPageIndex(HOME_PAGE);
-    return true;
-  });
+  useBackToHomePage();
 
   const lists = [sent, drafts];
   const current = tab === 2 ? surveys : lists[tab];
@@ -198,6 +185,10 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
           empty={current.length === 0 && !loading}
           emptySize={18}
           emptyColor={CustomColorScheme.description}
+          onRefresh={() => {
+            getData();
+            return Promise.resolve();
+          }}
         >
           {tab === 2
             ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
