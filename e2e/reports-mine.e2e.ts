@@ -86,6 +86,11 @@ test('the sent tab at the largest text step, in English', async ({ page }) => {
   await barItem(page, 'My reports').click();
   await expect(page.getByRole('tab', { name: 'Sent (4)' })).toBeVisible();
   await saveScreen(page, 'my-reports-largest-text-en');
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(
+    page.getByTestId('notice-filters').getByRole('heading', { name: 'Report status' }),
+  ).toBeVisible();
+  await saveScreen(page, 'my-reports-filters-largest-text-en');
 });
 
 const sheet = (page: Page) => page.getByTestId('notice-filters');

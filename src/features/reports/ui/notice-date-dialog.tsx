@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { pl } from 'react-day-picker/locale';
+import { enUS, pl, uk } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { showDialog, type Navigator } from '../../../toolkit';
 import { TextView } from '../../../ui/primitives';
@@ -8,10 +8,13 @@ import styles from './notice-date-dialog.module.css';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
 const LAST_MONTH = new Date(2100, 11, 1);
-const weekday = new Intl.DateTimeFormat('pl-PL', { weekday: 'short' });
+const LOCALES: Record<string, typeof pl> = { pl, en: enUS, uk };
 
 function NoticeDateDialog({ shown, onClose }: { shown: Date; onClose: (date: Date | undefined) => void }) {
   const [selected, setSelected] = useState(shown);
+  // Month and weekday names follow the interface language.
+  const language = document.documentElement.lang in LOCALES ? document.documentElement.lang : 'pl';
+  const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' });
   return (
     <section className={styles.dialog} data-testid="notice-date-dialog" aria-label="Kalendarz">
       <div className={styles.calendar}>
@@ -23,7 +26,7 @@ function NoticeDateDialog({ shown, onClose }: { shown: Date; onClose: (date: Dat
           defaultMonth={shown}
           startMonth={FIRST_MONTH}
           endMonth={LAST_MONTH}
-          locale={pl}
+          locale={LOCALES[language]}
           weekStartsOn={1}
           fixedWeeks
           navLayout="around"
