@@ -134,7 +134,8 @@ test('a status and a start date make the badge 2; the reset hides it', async ({ 
   await expectNoSeriousA11yViolations(page, { include: '[data-testid="notice-date-dialog"]' });
   await calendar.getByRole('button', { name: 'Zapisz' }).click();
   await expect(calendar).toHaveCount(0);
-  const today = new Date().toLocaleDateString('pl-PL');
+  // Today as the app's clock (and time zone) sees it.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('pl-PL'));
   await expect(sheet(page).getByRole('button', { name: /^Data początkowa/ })).toContainText(today);
   await expect(screenBadge(page)).toHaveText('2');
   await expect(sheet(page).getByRole('button', { name: /Zapisz filtry/ })).toContainText('2');
@@ -147,9 +148,7 @@ test('a status and a start date make the badge 2; the reset hides it', async ({ 
   await expect(sheet(page)).toHaveCount(0);
 });
 
-test('a saved start date of today reaches the backend: only today’s working version is left', async ({
-  page,
-}) => {
+test('a saved start date of today reaches the backend: the older sent reports go', async ({ page }) => {
   await openMine(page);
   await page.getByRole('button', { name: 'Filtry', exact: true }).click();
   await sheet(page)
@@ -161,9 +160,9 @@ test('a saved start date of today reaches the backend: only today’s working ve
     .click();
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByText('Brak zgłoszeń do wyświetlenia')).toBeVisible();
-  await page.getByRole('tab', { name: 'Wersje robocze (1)' }).click();
-  await expect(rows(page)).toHaveCount(1);
   await expect(screenBadge(page)).toHaveText('1');
+  // The sent title keeps the backend's count of every sent report.
+  await expect(page.getByRole('tab', { name: 'Wysłane (4)' })).toBeVisible();
 });
 
 test('a swipe across the list moves between the tabs, a pull refreshes, and back shows home', async ({
