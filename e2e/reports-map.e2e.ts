@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
-import { barItem, homeAsDemo, pins, reportCalls } from './reports-support';
+import { barItem, homeAsDemo, pins, pullDown, reportCalls } from './reports-support';
 
 /** Colours the design fixes: the shared map's search button, and white on a report category's own colour. */
 const MAP_COLOURS = ['[class*="_searchButton"]', '[class*="_categoryChip"]', '[class*="_chip_"]'];
@@ -93,8 +93,9 @@ test.describe('the reports map', () => {
     await expect.poll(saves).toBeGreaterThan(before);
   });
 
-  test('the finished tab lists the 50 newest finished reports, and a row opens the report', async ({
+  test('the finished tab lists the 50 newest finished reports, refreshes, and a row opens the report', async ({
     page,
+    session,
   }) => {
     await page.getByRole('tab', { name: 'Zakończone' }).click();
     const rows = page.getByRole('listitem');
@@ -105,6 +106,16 @@ test.describe('the reports map', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     await saveScreen(page, 'reports-map-finished');
     await expectNoSeriousA11yViolations(page, { allowColours: MAP_COLOURS });
+
+    // A pull from the top loads the finished reports again.
+    const finishedLoads = async () =>
+      (await reportCalls(page, session, '/notificationBBOXList')).filter(
+        (call) => call.fields.showOnlyFinished === '1',
+      ).length;
+    const loadsBefore = await finishedLoads();
+    await pullDown(page, page.getByRole('tabpanel').last());
+    await expect.poll(finishedLoads).toBe(loadsBefore + 1);
+    await expect(rows).toHaveCount(50);
 
     await rows.first().getByRole('button').click();
     await expect(page.getByRole('article')).toBeVisible();
@@ -127,5 +138,11 @@ test.describe('the reports map', () => {
     await barItem(page, 'Moje zgłoszenia').click();
     await barItem(page, 'Mapa zgłoszeń').click();
     await expect.poll(zoomNow).toBe(15);
+  });
+
+  test('back on the map page shows the home page', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Zgłoszenia w okolicy' })).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
-import { barItem, homeAsDemo, reportCalls } from './reports-support';
+import { barItem, homeAsDemo, pullDown, reportCalls } from './reports-support';
 
 /** Colours the design fixes: white on a report category's own colour, the statuses' and the survey's greens. */
 const FIXED_COLOURS = ['[class*="_chip_"]', '[class*="_status"]', '[class*="_sent_"]', '[class*="_date_"]'];
@@ -86,4 +86,120 @@ test('the sent tab at the largest text step, in English', async ({ page }) => {
   await barItem(page, 'My reports').click();
   await expect(page.getByRole('tab', { name: 'Sent (4)' })).toBeVisible();
   await saveScreen(page, 'my-reports-largest-text-en');
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(
+    page.getByTestId('notice-filters').getByRole('heading', { name: 'Report status' }),
+  ).toBeVisible();
+  await saveScreen(page, 'my-reports-filters-largest-text-en');
+});
+
+const sheet = (page: Page) => page.getByTestId('notice-filters');
+const screenBadge = (page: Page) => page.getByTestId('filter-badge');
+const rows = (page: Page) => page.getByRole('listitem');
+
+test('the status filter keeps the rows of that status whatever its case', async ({ page }) => {
+  await openMine(page);
+  await page.getByRole('button', { name: 'Filtry', exact: true }).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Status zgłoszenia' })).toBeVisible();
+  await expect(sheet(page).getByRole('checkbox', { name: 'Odpady', exact: true })).toHaveCount(1);
+  await saveScreen(page, 'my-reports-filter-sheet');
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="notice-filters"]' });
+
+  await sheet(page).getByRole('checkbox', { name: 'Nowe' }).click();
+  await expect(sheet(page).getByRole('checkbox', { name: 'Nowe' })).toHaveAttribute('aria-checked', 'true');
+  await sheet(page)
+    .getByRole('button', { name: /Zapisz filtry/ })
+    .click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Status: Nowe');
+  // The two working versions say "nowe" and "Nowe".
+  await page.getByRole('tab', { name: 'Wersje robocze (2)' }).click();
+  await expect(rows(page)).toHaveCount(2);
+});
+
+test('a status and a start date make the badge 2; the reset hides it', async ({ page }) => {
+  await openMine(page);
+  await expect(screenBadge(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Filtry', exact: true }).click();
+  await sheet(page).getByRole('checkbox', { name: 'Nowe' }).click();
+  await expect(screenBadge(page)).toHaveText('1');
+
+  await sheet(page)
+    .getByRole('button', { name: /^Data początkowa/ })
+    .click();
+  const calendar = page.getByTestId('notice-date-dialog');
+  await expect(calendar.getByRole('grid')).toBeVisible();
+  await saveScreen(page, 'my-reports-date-dialog');
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="notice-date-dialog"]' });
+  await calendar.getByRole('button', { name: 'Zapisz' }).click();
+  await expect(calendar).toHaveCount(0);
+  // Today as the app's clock (and time zone) sees it.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('pl-PL'));
+  await expect(sheet(page).getByRole('button', { name: /^Data początkowa/ })).toContainText(today);
+  await expect(screenBadge(page)).toHaveText('2');
+  await expect(sheet(page).getByRole('button', { name: /Zapisz filtry/ })).toContainText('2');
+
+  await sheet(page).getByRole('button', { name: 'Wyczyść' }).first().click();
+  await expect(screenBadge(page)).toHaveCount(0);
+  await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(sheet(page).getByRole('button', { name: /^Data początkowa/ })).toContainText('-');
+  await sheet(page).getByRole('button', { name: 'Wyjdź' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a saved start date of today reaches the backend: the older sent reports go', async ({ page }) => {
+  await openMine(page);
+  await page.getByRole('button', { name: 'Filtry', exact: true }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^Data początkowa/ })
+    .click();
+  await page.getByTestId('notice-date-dialog').getByRole('button', { name: 'Zapisz' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Zapisz filtry/ })
+    .click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByText('Brak zgłoszeń do wyświetlenia')).toBeVisible();
+  await expect(screenBadge(page)).toHaveText('1');
+  // The sent title keeps the backend's count of every sent report.
+  await expect(page.getByRole('tab', { name: 'Wysłane (4)' })).toBeVisible();
+});
+
+test('a swipe across the list moves between the tabs, a pull refreshes, and back shows home', async ({
+  page,
+  session,
+}) => {
+  await openMine(page);
+  await expect(rows(page)).toHaveCount(4);
+  // Over the first row, or below the last one.
+  const swipe = async (from: number, to: number, below = false) => {
+    const box = await rows(page)
+      .nth(below ? -1 : 0)
+      .boundingBox();
+    if (box === null) throw new Error('no row');
+    const y = below ? box.y + box.height + 60 : box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+    await page.mouse.up();
+  };
+  await swipe(0.8, 0.3);
+  await expect(page.getByRole('tab', { name: 'Wersje robocze (2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // The working versions keep their own swipe for deleting; beside them the swipe goes back a tab.
+  await swipe(0.5, 0.95, true);
+  await expect(page.getByRole('tab', { name: 'Wysłane (4)' })).toHaveAttribute('aria-selected', 'true');
+  // The swipe over a row opened nothing.
+  await expect(page.getByRole('article')).toHaveCount(0);
+
+  const loads = async () => (await reportCalls(page, session, '/notificationList')).length;
+  const before = await loads();
+  await pullDown(page, page.getByRole('tabpanel'));
+  await expect.poll(loads).toBe(before + 1);
+  await expect(rows(page)).toHaveCount(4);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
 });

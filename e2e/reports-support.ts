@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
 
@@ -30,3 +30,21 @@ export async function reportCalls(page: Page, session: string, path: string) {
 /** The map's pins, as the app tags them. */
 export const pins = (page: Page, kind?: 'r' | 'c') =>
   page.locator(kind === undefined ? '[data-marker-id]' : `[data-marker-id^="${kind}:"]`);
+
+/** A finger pulling `target` down from its top by `distance` px, as a pull to refresh. */
+export async function pullDown(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y + (distance * step) / 8);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}

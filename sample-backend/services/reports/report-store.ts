@@ -178,6 +178,7 @@ export function seedReports(anchor: Date): ReportStore {
       latitude: sample.position[0],
       longitude: sample.position[1],
       workingVersion: true,
+      status: sample.status,
       description: sample.description,
       street: sample.street,
       registrationNumber: sample.registrationNumber ?? '',

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
-import type { NoticeCategoryItem } from '../../../core/filters';
 import { BaseApiService } from '../../../core/network';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import {
   BlocProvider,
+  copyWith,
   getIt,
-  useBackHandler,
   useBloc,
   useBlocListener,
+  useBlocState,
   useGlobalKey,
+  useNavigator,
 } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
 import { FlushBarManager } from '../../../ui/banners';
@@ -21,16 +22,20 @@ import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { tabKey, type MyNoticesTabController } from '../../../ui/tab-key';
 import { NetMyNoticeRepository } from '../data/my-notice-repository';
 import type { Notice } from '../data/notice';
-import { copyWith } from '../../../toolkit';
 import {
   MyNoticeBloc,
   MyNoticeQuestionnaireRead,
   MyNoticeScreenShowed,
   newMyNoticeBloc,
 } from '../state/my-notice-bloc';
+import { activeFilterCount, NoticeFiltersCubit, passesStatus } from '../state/notice-filters-cubit';
+import { Icon } from '../../../ui/icon';
+import { NoticeFiltersSheet } from './notice-filters-sheet';
 import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { QuestionnaireTile } from './questionnaire-tile';
+import { showHomePage, useBackToHomePage } from './use-back-to-home-page';
+import { useSwipeGestures } from './use-swipe-gestures';
 import styles from './my-notices-screen.module.css';
 
 /** What the own-reports screen is built with. */
@@ -43,15 +48,8 @@ export interface MyNoticesScreenProps {
   readonly title: string;
 }
 
-/** The home page's index in the navigation bar. */
-const HOME_PAGE = 5;
-
-/** Whether a report passes the status filter; the words are compared without regard to case. */
-export function passesStatus(notice: Notice, statuses: readonly string[] | undefined): boolean {
-  if (statuses === undefined || statuses.length === 0) return true;
-  const status = (notice.status ?? '').toLocaleLowerCase('pl');
-  return statuses.some((word) => word.toLocaleLowerCase('pl') === status);
-}
+/** The colour of the filters button. */
+const FILTERS_COLOR = '#0079AD';
 
 const titled = (template: string, count: number) => template.replace('{}', String(count));
 
@@ -62,11 +60,11 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
   const [sent, setSent] = useState<readonly Notice[]>([]);
   const [drafts, setDrafts] = useState<readonly Notice[]>([]);
   const [surveys, setSurveys] = useState<readonly AlertQuestionnaire[]>([]);
-  const [, setCategoryItems] = useState<readonly NoticeCategoryItem[]>([]);
+  const navigator = useNavigator();
+  const [filters] = useState(() => new NoticeFiltersCubit());
+  const filterCount = useBlocState(filters, activeFilterCount);
   const [titles, setTitles] = useState({ sent: '', drafts: '', surveys: '' });
   const [loading, setLoading] = useState(false);
-  // The status filter of the filter sheet; none chosen yet.
-  const selectedStatuses: readonly string[] | undefined = undefined;
   const label = Translations.label;
 
   const controller = useMemo<MyNoticesTabController>(() => ({ setTabIndex: setTab }), []);
@@ -100,9 +98,10 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
 
   const getData = useCallback(() => {
     setLoading(true);
-    bloc.add(new MyNoticeScreenShowed());
+    const { selectedCategories, selectedStartDate, selectedEndDate } = filters.state;
+    bloc.add(new MyNoticeScreenShowed(selectedCategories, selectedStartDate, selectedEndDate));
     bloc.add(new MyNoticeQuestionnaireRead());
-  }, [bloc]);
+  }, [bloc, filters]);
 
   useEffect(() => {
     getData();
@@ -120,7 +119,8 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
     switch (state.type) {
       case 'MyNoticeSuccess': {
         setLoading(false);
-        setCategoryItems((now) => (now.length === 0 ? state.categoryItems : now));
+        filters.fillCategories(state.categoryItems);
+        const { selectedStatuses } = filters.state;
         const shown = state.notices.filter((notice) => passesStatus(notice, selectedStatuses));
         const workingVersions = shown.filter((notice) => notice.workingVersion === true);
         setSent(shown.filter((notice) => notice.workingVersion === false));
@@ -159,17 +159,35 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
     }
   });
 
-  // Back from this page shows the home page; the app is never left from here.
-  useBackHandler(() => {
-    navBarKey.current?.setPageIndex(HOME_PAGE);
-    return true;
+  useBackToHomePage();
+  const swipes = useSwipeGestures({
+    onBack: showHomePage,
+    onPrevious: () => setTab((now) => Math.max(0, now - 1)),
+    onNext: () => setTab((now) => Math.min(2, now + 1)),
   });
+
+  const openFilters = () => {
+    void navigator.push({
+      kind: 'bottomSheet',
+      barrierColor: 'transparent',
+      semanticsLabel: Translations.buttons.filters,
+      build: () => (
+        <NoticeFiltersSheet
+          cubit={filters}
+          onSave={() => {
+            getData();
+            navigator.pop();
+          }}
+        />
+      ),
+    });
+  };
 
   const lists = [sent, drafts];
   const current = tab === 2 ? surveys : lists[tab];
   return (
     <BaseState hasAppBar={false}>
-      <div className={styles.page}>
+      <div className={styles.page} {...swipes}>
         <header className={styles.header}>
           <TextView
             as="h1"
@@ -179,6 +197,17 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
             color={CustomColorScheme.main}
             textAlign="start"
           />
+          <button type="button" className={styles.filtersButton} onClick={openFilters}>
+            <Icon name="tune" size={20} color={FILTERS_COLOR} />
+            <span className={styles.filtersText}>
+              <TextView text={Translations.buttons.filters} fontSize={12} fontWeight={600} color="inherit" />
+              {filterCount > 0 && (
+                <span className={styles.filterBadge} data-testid="filter-badge">
+                  {filterCount}
+                </span>
+              )}
+            </span>
+          </button>
         </header>
         <div className={styles.tabs} role="tablist">
           {[titles.sent, titles.drafts, titles.surveys].map((text, index) => (
@@ -198,6 +227,10 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
           empty={current.length === 0 && !loading}
           emptySize={18}
           emptyColor={CustomColorScheme.description}
+          onRefresh={() => {
+            getData();
+            return Promise.resolve();
+          }}
         >
           {tab === 2
             ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)

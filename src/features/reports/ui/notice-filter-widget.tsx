@@ -2,10 +2,8 @@ import type { NoticeCategoryItem } from '../../../core/filters';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { TextView } from '../../../ui/primitives';
+import { HIDDEN_CATEGORY, withChecked } from '../state/notice-filters-cubit';
 import styles from './notice-filter-widget.module.css';
-
-/** The category named so has no chip; it follows the others' ticks. */
-const HIDDEN_CATEGORY = 'Odpady';
 
 /** The items after one chip's tap: that item flipped, and all ticked again when none would be. */
 export function toggledCategories(items: readonly NoticeCategoryItem[], id: number): NoticeCategoryItem[] {
@@ -13,12 +11,6 @@ export function toggledCategories(items: readonly NoticeCategoryItem[], id: numb
   // The hidden category follows the chips: it alone ticked counts as nothing ticked.
   const anyChip = flipped.some((item) => item.name !== HIDDEN_CATEGORY && item.checked === true);
   return anyChip ? flipped : flipped.map((item) => withChecked(item, true));
-}
-
-function withChecked(item: NoticeCategoryItem, checked: boolean): NoticeCategoryItem {
-  return Object.assign(Object.create(Object.getPrototypeOf(item) as object) as NoticeCategoryItem, item, {
-    checked,
-  });
 }
 
 /** The category chips: a tap ticks or unticks one category; the caller stores the whole list. */

@@ -130,7 +130,10 @@ export function NoticeTile({
       className={`${styles.tile} ${notice.seen ? '' : styles.unseen}`}
       style={{ '--category-color': notice.cssColor } as React.CSSProperties}
     >
-      <div className={`${styles.slider} ${open ? styles.opened : ''}`}>
+      <div
+        className={`${styles.slider} ${open ? styles.opened : ''}`}
+        data-own-swipe={deletable ? '' : undefined}
+      >
         <button
           type="button"
           className={styles.button}

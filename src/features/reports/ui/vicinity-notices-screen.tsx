@@ -38,6 +38,7 @@ import { NoticeFilterWidget } from './notice-filter-widget';
 import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { reportPinHtml } from './report-pin';
+import { useBackToHomePage } from './use-back-to-home-page';
 import styles from './vicinity-notices-screen.module.css';
 
 /** The pause after the last camera stop, filter change or download before the pins are clustered again. */
@@ -192,6 +193,8 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
     bloc.add(like ? new NoticeLikeAdded(panelNotice.id) : new NoticeDislikeAdded(panelNotice.id));
   };
 
+  useBackToHomePage();
+
   const switchTab = (toInProgress: boolean) => {
     if (toInProgress === inProgress) return;
     setInProgress(toInProgress);
@@ -304,7 +307,12 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
           </div>
         </div>
         {!inProgress && (
-          <NoticeList empty={finished.length === 0} emptySize={22} emptyColor={CustomColorScheme.main}>
+          <NoticeList
+            empty={finished.length === 0}
+            emptySize={22}
+            emptyColor={CustomColorScheme.main}
+            onRefresh={() => download(true, selectedIds)}
+          >
             {finished.map((notice) => (
               <NoticeTile
                 key={notice.id}
