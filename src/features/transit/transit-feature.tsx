@@ -1,7 +1,7 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature } from '../../ui/feature';
 import { clearFavoriteStops } from './data/favourite-stop-cache';
-import { VirtualMonitorPage } from './ui/transit-pages';
+import { VirtualMonitorPage } from './ui/virtual-monitor-page';
 
 /** The home screen's nearest-stops section, fetched when the home screen first shows it. */
 export const NearestStopsWidget = lazyPage(

@@ -3,7 +3,8 @@ import { BlocProvider, getIt, useNavigator } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
-import { StopViewPage, VirtualMonitorPage } from './transit-pages';
+import { StopViewPage } from './transit-pages';
+import { VirtualMonitorPage } from './virtual-monitor-page';
 import styles from './transit.module.css';
 
 /** The home screen's nearest stops: a row opens that stop's board, "more" the monitor. */

@@ -2,10 +2,6 @@ import { lazyPage } from '../../../toolkit';
 import type { FavouriteStop } from '../data/favourite-stop';
 
 // The monitor's own screens, each fetched when first opened.
-export const VirtualMonitorPage = lazyPage(
-  async () => (await import('./virtual-monitor-view')).VirtualMonitorView,
-);
-
 export const StopViewPage = lazyPage(async () => {
   const { StopView } = await import('./stop-view');
   return ({ stopName, title }: { stopName: string; title?: string }) =>
