@@ -56,6 +56,19 @@ export class MonitorService {
     return readPlatforms(data, this.skipped);
   }
 
+  /** The platforms serving one line at a stop code for a day type, with that line's departures. */
+  async getSingleStopDetail(line: string, stopCode: string, version: string): Promise<StopDetails[]> {
+    const reply = await this.builder.post(`${Constants.apiUrlWithoutV1}/get-single-stop-details`, {
+      version,
+      stop_code: stopCode,
+      line: lineQueryText(line),
+    });
+    if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
+    return readPlatforms(data, this.skipped);
+  }
+
   /** The stops nearest a position, nearest first. */
   async getNearestStops(latitude: number, longitude: number): Promise<NearestStop[]> {
     const reply = await this.builder.post(Constants.nearestStopsUrl, {
