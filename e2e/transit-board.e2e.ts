@@ -186,3 +186,29 @@ test.describe('the departures board', () => {
     await expect(page.getByRole('tab')).toHaveText('Dworzec Główny');
   });
 });
+
+test('the timetable of a line at a stop asks for Saturday as Monday and opens a minute in the trip view', async ({
+  page,
+  request,
+  session,
+}) => {
+  const SATURDAY = '2026-12-19T09:00:00.000Z';
+  await control(request, session, 'clock', { mode: 'step', at: SATURDAY });
+  await page.clock.install({ time: new Date(SATURDAY) });
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/rozklad');
+  await page.getByRole('tab', { name: 'Linie' }).click();
+  await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
+  await page.getByRole('tab').nth(1).click();
+  await page.locator('ol button').nth(2).click();
+  await expect(page.getByRole('table', { name: 'Rozkład jazdy' })).toBeVisible();
+  await saveScreen(page, 'transit-timetable');
+  await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  const asked = ((await reply.json()) as { singleStopQueries: { version: string }[] }).singleStopQueries;
+  expect(asked.map((q) => q.version).sort()).toEqual(['1', '1', '6', '7']);
+  await page.getByRole('row').filter({ hasText: /^10/ }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+});
