@@ -115,7 +115,7 @@ function Timetable(props: LineStopDetailsProps) {
           {label.vmDirection} <strong>{destination}</strong>
         </p>
       </header>
-      <div className={styles.tabs} role="tablist">
+      <div className={`${styles.tabs} ${styles.scrollTabs}`} role="tablist">
         {titles.map((title, i) => (
           <button
             key={title}
