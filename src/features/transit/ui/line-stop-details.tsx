@@ -30,6 +30,19 @@ export interface LineStopDetailsProps {
   readonly stopCode: string;
 }
 
+/** A section's title with its hide / expand control. */
+function SectionHead({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
+  const buttons = Translations.buttons;
+  return (
+    <div className={styles.sectionToggle}>
+      <TextView text={title} as="h2" fontSize={22} fontWeight={600} textAlign="start" />
+      <button type="button" className={styles.linkButton} aria-expanded={open} onClick={onToggle}>
+        {open ? `${buttons.hideButton} ▴` : `${buttons.vmExpandButton} ▾`}
+      </button>
+    </div>
+  );
+}
+
 function Timetable(props: LineStopDetailsProps) {
   const cubit = useBloc(LineStopDetailsCubit);
   const state = useBlocState(cubit);
@@ -71,7 +84,6 @@ function Timetable(props: LineStopDetailsProps) {
   const legend = state.routeDetails
     ? legendOf(state.routeDetails.route_desc, props.excludedDirection)
     : undefined;
-  const toggle = (open: boolean) => (open ? `${buttons.hideButton} ▴` : `${buttons.vmExpandButton} ▾`);
   const openTrip = (hour: string, minute: string, tripId: string) => {
     const code = state.stopCodeForTrips;
     if (!code || !/^\d{2}:\d{2}$/.test(`${hour}:${minute}`)) return;
@@ -130,15 +142,7 @@ function Timetable(props: LineStopDetailsProps) {
         ))}
       </div>
       <div role="tabpanel" className={styles.panel}>
-        <button
-          type="button"
-          className={styles.sectionToggle}
-          aria-expanded={routeOpen}
-          onClick={() => setRouteOpen(!routeOpen)}
-        >
-          <TextView text={label.vmRoute} as="h2" fontSize={22} fontWeight={600} textAlign="start" />
-          <span>{toggle(routeOpen)}</span>
-        </button>
+        <SectionHead title={label.vmRoute} open={routeOpen} onToggle={() => setRouteOpen(!routeOpen)} />
         {routeOpen ? (
           <>
             <ol className={styles.routeLine} aria-label={label.vmRoute}>
@@ -173,15 +177,11 @@ function Timetable(props: LineStopDetailsProps) {
             </button>
           </>
         ) : null}
-        <button
-          type="button"
-          className={styles.sectionToggle}
-          aria-expanded={timetableOpen}
-          onClick={() => setTimetableOpen(!timetableOpen)}
-        >
-          <TextView text={label.vmSchedule} as="h2" fontSize={22} fontWeight={600} textAlign="start" />
-          <span>{toggle(timetableOpen)}</span>
-        </button>
+        <SectionHead
+          title={label.vmSchedule}
+          open={timetableOpen}
+          onToggle={() => setTimetableOpen(!timetableOpen)}
+        />
         {timetableOpen ? (
           <div className={styles.gridScroll}>
             <table className={styles.timetable} aria-label={semantics.timetable}>
