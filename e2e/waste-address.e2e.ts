@@ -48,9 +48,9 @@ test('the demo user saves a found address with a reminder at 18:30 two days befo
   await page.getByRole('option', { name: '2' }).click();
   await page.getByRole('button', { name: 'Zapisz', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Dni przed odbiorem 2' })).toBeVisible();
+  const saved = page.getByText('Adres został zapisany.').waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Utwórz adres' }).click();
-
-  await expect(page.getByText('Adres został zapisany.')).toBeVisible();
+  await saved;
   await expect(page.getByRole('heading', { name: 'Odbiór odpadów', level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Dom mamy', level: 3 }).first()).toBeVisible();
 
@@ -73,8 +73,9 @@ test('a refused save keeps the editor and everything typed', async ({ page, sess
   });
   await expect(page.getByRole('combobox', { name: 'Numer obiektu' })).toHaveValue(/\d+/);
   await page.getByRole('textbox', { name: 'Własna nazwa' }).fill('Dom mamy');
+  const refused = page.getByText('Coś poszło nie tak. Spróbuj ponownie.').waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Utwórz adres' }).click();
-  await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
+  await refused;
   await expect(page.getByRole('heading', { name: 'Nowy adres', level: 1 })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Własna nazwa' })).toHaveValue('Dom mamy');
   await expect(page.getByRole('button', { name: 'Utwórz adres' })).toBeEnabled();

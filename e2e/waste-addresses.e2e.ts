@@ -33,8 +33,10 @@ test('the demo user’s saved addresses; removing one after "Tak" says so and ta
   await expect(page.getByText('Czy chcesz usunąć adres Działka?').filter({ visible: true })).toBeVisible();
   await saveScreen(page, 'waste-remove-dialog');
   await expectNoSeriousA11yViolations(page);
+  // The banner stays two seconds: watch for it from before the tap.
+  const banner = page.getByText('Adres Działka został usunięty.').waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Tak' }).click();
-  await expect(page.getByText('Adres Działka został usunięty.').filter({ visible: true })).toBeVisible();
+  await banner;
   await expect(page.getByText('Ogrodowa 7A').filter({ visible: true })).toHaveCount(0);
 });
 

@@ -40,7 +40,9 @@ test('a failed load offers a retry, and the retry loads', async ({ page, session
     data: { 'get-user-facility-waste-type': '500' },
   });
   await openHome(page, session, true);
-  await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Coś poszło nie tak. Spróbuj ponownie.' }),
+  ).toBeVisible();
   await request.put(`${STAND_IN}/stand-in/waste/variants`, {
     headers: { 'X-Stand-In-Session': session },
     data: { 'get-user-facility-waste-type': null },

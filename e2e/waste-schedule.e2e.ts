@@ -110,8 +110,11 @@ test('offline, a reload keeps the list shown and says so in red', async ({ page,
   await page.locator(`li[data-date="${TODAY}"]`).getByRole('button', { name: 'Papier' }).first().click();
   await expect(page.getByRole('heading', { name: 'Papier', level: 1 })).toBeVisible();
   await context.setOffline(true);
+  const offline = page
+    .getByText('Brak połączenia z internetem. Spróbuj ponownie później.')
+    .waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Wróć' }).click();
-  await expect(page.getByText('Brak połączenia z internetem. Spróbuj ponownie później.')).toBeVisible();
+  await offline;
   expect(await shownDates(page)).toEqual(before);
 });
 
@@ -125,8 +128,12 @@ test('a failed saved-address list says so instead of claiming there are no addre
     data: { 'get-user-facility-waste-type': '500' },
   });
   await openAsDemo(page, session);
-  await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
-  await expect(page.getByText(/Nie masz jeszcze zapisanych adresów/)).toHaveCount(0);
+  await expect(
+    page.getByText('Coś poszło nie tak. Spróbuj ponownie.').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/Nie masz jeszcze zapisanych adresów/).filter({ visible: true })).toHaveCount(
+    0,
+  );
 });
 
 test('Ukrainian and the largest text step', async ({ page, session }) => {

@@ -118,9 +118,13 @@ test('offline the search button says so; a failed street list says something wen
     headers: { 'X-Stand-In-Session': session },
     data: { 'get-streets': '500' },
   });
+  const failed = page.getByText('Coś poszło nie tak. Spróbuj ponownie.').waitFor({ state: 'attached' });
   await page.getByRole('textbox', { name: 'Wpisz nazwę ulicy' }).fill('Ryb');
-  await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
+  await failed;
   await context.setOffline(true);
+  const offline = page
+    .getByText('Brak połączenia z internetem. Spróbuj ponownie później.')
+    .waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
-  await expect(page.getByText('Brak połączenia z internetem. Spróbuj ponownie później.')).toBeVisible();
+  await offline;
 });

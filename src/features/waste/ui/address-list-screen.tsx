@@ -3,7 +3,7 @@ import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { lazyPage, useNavigator, type Navigator } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
+import { FlushBarManager, type FlushBarOptions } from '../../../ui/banners';
 import { ButtonGlobal } from '../../../ui/buttons';
 import { StatusBar, TextView } from '../../../ui/primitives';
 import type { FacilityDetails } from '../data/facility-details';
@@ -28,7 +28,7 @@ function report(what: string): (error: unknown) => void {
 }
 
 /** The removal question; its buttons wait for the delete. Resolves once the dialog has closed. */
-function RemoveDialog(props: { question: string; onYes: () => Promise<void> }) {
+function RemoveDialog(props: { question: string; onYes: () => Promise<FlushBarOptions> }) {
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   return (
@@ -43,7 +43,7 @@ function RemoveDialog(props: { question: string; onYes: () => Promise<void> }) {
             setBusy(true);
             props
               .onYes()
-              .finally(() => navigator.pop())
+              .then((banner) => navigator.pop(banner))
               .catch(report('The removal'));
           }}
         >
@@ -109,32 +109,29 @@ export function AddressListScreen(props: { facilities: readonly FacilityDetails[
       FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
       return;
     }
-    const onYes = async () => {
+    const failed: FlushBarOptions = { message: Translations.label.somethingWentWrong, isSuccess: false };
+    const onYes = async (): Promise<FlushBarOptions> => {
       let removed: boolean;
       try {
         removed = await UserFacilities.delete(facility.facilityId);
       } catch {
-        FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
-        return;
+        return failed;
       }
-      if (!removed) {
-        FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
-        return;
-      }
+      if (!removed) return failed;
       void reload().catch(report('The saved addresses'));
       // The removed address's reminders are switched off by its own id.
       WasteMethods.setNotificationServer(undefined, false, facility.facilityId, undefined).catch(
         report('The reminder switch-off'),
       );
-      FlushBarManager.showFlushBar({
+      return {
         message:
           name !== ''
             ? `${Translations.label.address} ${name} ${Translations.label.wasSuccessfullyRemoved}`
             : Translations.label.addressWasSuccessfullyRemoved,
-      });
+      };
     };
     navigator
-      .push({
+      .push<FlushBarOptions>({
         kind: 'dialog',
         barrierDismissible: false,
         semanticsLabel: Translations.label.remove,
@@ -143,6 +140,8 @@ export function AddressListScreen(props: { facilities: readonly FacilityDetails[
           <RemoveDialog question={`${Translations.label.doYouWantToRemoveAddress} ${name}?`} onYes={onYes} />
         ),
       })
+      // Once the dialog has left, so the banner belongs to the list.
+      .then((banner) => banner && FlushBarManager.showFlushBar(banner))
       .catch(report('The removal dialog'));
   };
 

@@ -22,6 +22,7 @@ import type { FacilityInfo } from '../data/facility-info';
 import { errorKind } from '../data/schedule-services';
 import styles from './address-screen.module.css';
 import { NotificationCard } from './notification-card';
+import { StreetSuggestions } from './street-suggestions';
 import { useStreetSuggestions } from './use-street-suggestions';
 import { WastePage } from './waste-page';
 
@@ -330,25 +331,10 @@ export function AddressScreen(props: AddressScreenProps) {
               textAlign="start"
             />
           )}
-          {streets.suggestions.length > 0 && (
-            <ul className={styles.suggestions} aria-label={Translations.label.enterStreetName}>
-              {streets.suggestions.map((suggestion, index) => (
-                <li key={`${suggestion.street ?? ''}-${index}`}>
-                  <button
-                    type="button"
-                    className={styles.suggestion}
-                    onClick={() => onSuggestionSelected(suggestion.street ?? '')}
-                  >
-                    <TextView
-                      text={suggestion.street ?? ''}
-                      color={CustomColorScheme.main}
-                      textAlign="start"
-                    />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          <StreetSuggestions
+            suggestions={streets.suggestions}
+            onSelected={(suggestion) => onSuggestionSelected(suggestion.street ?? '')}
+          />
         </div>
         <button
           type="button"

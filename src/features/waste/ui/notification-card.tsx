@@ -42,6 +42,23 @@ export function WasteSwitch(props: { checked: boolean; label: string; onChanged:
   );
 }
 
+/** A setting of the reminder: its name and a framed box with its value that opens its wheel. */
+function ReminderRow(props: { label: string; value: string; onTap: () => void }) {
+  return (
+    <div className={styles.row}>
+      <TextView text={props.label} color={CustomColorScheme.main} textAlign="start" className={styles.grow} />
+      <button
+        type="button"
+        className={styles.box}
+        onClick={props.onTap}
+        aria-label={`${props.label} ${props.value}`}
+      >
+        <TextView text={props.value} color={CustomColorScheme.main} fontWeight={700} />
+      </button>
+    </div>
+  );
+}
+
 /** The backend's push reminder of an address: the switch, the time and the days before. */
 export function NotificationCard(props: {
   isEnabled: boolean;
@@ -125,46 +142,16 @@ export function NotificationCard(props: {
             fontSize={14}
             textAlign="start"
           />
-          <div className={styles.row}>
-            <TextView
-              text={Translations.label.setReminderTime}
-              color={CustomColorScheme.main}
-              textAlign="start"
-              className={styles.grow}
-            />
-            <button
-              type="button"
-              className={styles.box}
-              onClick={chooseTime}
-              aria-label={`${Translations.label.setReminderTime} ${NOTIFICATION_TIMES[timeAt] ?? ''}`}
-            >
-              <TextView
-                text={NOTIFICATION_TIMES[timeAt] ?? ''}
-                color={CustomColorScheme.main}
-                fontWeight={700}
-              />
-            </button>
-          </div>
-          <div className={styles.row}>
-            <TextView
-              text={Translations.label.daysBeforeNotification}
-              color={CustomColorScheme.main}
-              textAlign="start"
-              className={styles.grow}
-            />
-            <button
-              type="button"
-              className={styles.box}
-              onClick={chooseDays}
-              aria-label={`${Translations.label.daysBeforeNotification} ${NOTIFICATION_DAYS[dayAt] ?? 0}`}
-            >
-              <TextView
-                text={String(NOTIFICATION_DAYS[dayAt] ?? 0)}
-                color={CustomColorScheme.main}
-                fontWeight={700}
-              />
-            </button>
-          </div>
+          <ReminderRow
+            label={Translations.label.setReminderTime}
+            value={NOTIFICATION_TIMES[timeAt] ?? ''}
+            onTap={chooseTime}
+          />
+          <ReminderRow
+            label={Translations.label.daysBeforeNotification}
+            value={String(NOTIFICATION_DAYS[dayAt] ?? 0)}
+            onTap={chooseDays}
+          />
         </>
       )}
     </section>

@@ -7,6 +7,7 @@ import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { HouseNumberMap, StreetPair } from '../data/address-models';
+import { StreetSuggestions } from './street-suggestions';
 import { useStreetSuggestions } from './use-street-suggestions';
 import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
@@ -218,29 +219,13 @@ export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (
             <Icon name="close" color={CustomColorScheme.main} />
           </button>
         )}
-        {search.streetSuggestions.length > 0 && (
-          <ul className={styles.suggestions} aria-label={Translations.label.enterStreetName}>
-            {search.streetSuggestions.map((suggestion, index) => (
-              <li key={`${suggestion.street ?? ''}-${index}`}>
-                <button
-                  type="button"
-                  className={styles.suggestion}
-                  onClick={() => {
-                    streetField.current?.blur();
-                    void search.onSuggestionSelected(suggestion).catch(report('The street'));
-                  }}
-                >
-                  <TextView
-                    text={suggestion.street ?? ''}
-                    color={CustomColorScheme.main}
-                    fontSize={15}
-                    textAlign="start"
-                  />
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <StreetSuggestions
+          suggestions={search.streetSuggestions}
+          onSelected={(suggestion) => {
+            streetField.current?.blur();
+            void search.onSuggestionSelected(suggestion).catch(report('The street'));
+          }}
+        />
       </div>
       <label htmlFor={houseId} className={styles.hidden}>
         {Translations.label.propertyNo}
