@@ -49,6 +49,11 @@ export class MonitorService {
   /** Every platform of a stop name with its departures for a day type ("1" Monday … "7" Sunday). */
   async getStopDetails(stopName: string, version: string): Promise<StopDetails[]> {
     const reply = await this.builder.post(Constants.getStopDetailsUrl, { version, stop_name: stopName });
+    return this.platformsOf(reply);
+  }
+
+  /** The platforms of a stop-details reply; a status but 200 or a reply not "OK" fails. */
+  private async platformsOf(reply: { statusCode: number; body: string }): Promise<StopDetails[]> {
     if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
     const { status, data } = envelope(reply.body);
     if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
@@ -63,10 +68,7 @@ export class MonitorService {
       stop_code: stopCode,
       line: lineQueryText(line),
     });
-    if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
-    const { status, data } = envelope(reply.body);
-    if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
-    return readPlatforms(data, this.skipped);
+    return this.platformsOf(reply);
   }
 
   /** The stops nearest a position, nearest first. */
