@@ -186,3 +186,78 @@ test.describe('the departures board', () => {
     await expect(page.getByRole('tab')).toHaveText('Dworzec Główny');
   });
 });
+
+test('the timetable of a line at a stop asks for Saturday as Monday and opens a minute in the trip view', async ({
+  page,
+  request,
+  session,
+}) => {
+  const SATURDAY = '2026-12-19T09:00:00.000Z';
+  await control(request, session, 'clock', { mode: 'step', at: SATURDAY });
+  await page.clock.install({ time: new Date(SATURDAY) });
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/rozklad');
+  await page.getByRole('tab', { name: 'Linie' }).click();
+  await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
+  await page.getByRole('tab').nth(1).click();
+  await page.locator('ol button').nth(2).click();
+  await expect(page.getByRole('table', { name: 'Rozkład jazdy' })).toBeVisible();
+  await saveScreen(page, 'transit-timetable');
+  await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  const asked = ((await reply.json()) as { singleStopQueries: { version: string }[] }).singleStopQueries;
+  expect(asked.map((q) => q.version).sort()).toEqual(['1', '1', '6', '7']);
+  await page.getByRole('row').filter({ hasText: /^10/ }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+});
+
+test.describe('the timetable', () => {
+  async function openLine(page: Page, request: APIRequestContext, session: string, line: string) {
+    await openMonitor(page, request, session);
+    await page.getByRole('tab', { name: 'Linie' }).click();
+    await page.getByRole('button', { name: `Linia ${line}, przycisk` }).click();
+    await page.locator('ol button').nth(1).click();
+  }
+  async function asked(request: APIRequestContext, session: string) {
+    const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
+      headers: { 'X-Stand-In-Session': session },
+    });
+    return ((await reply.json()) as { singleStopQueries: { version: string; line: string }[] })
+      .singleStopQueries;
+  }
+
+  test('of night line 201 asks for version 5 and shows the night rows and titles', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await openLine(page, request, session, '201');
+    const table = page.getByRole('table', { name: 'Rozkład jazdy' });
+    await expect(table).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Noc pt/sob' })).toBeVisible();
+    const hours = await table.locator('th').allTextContents();
+    expect(hours).toEqual(['23', '00', '01', '02', '03', '04', '05', '06']);
+    expect((await asked(request, session)).map((q) => q.version).sort()).toEqual(['3', '5', '6', '7']);
+    for (let step = 0; step < 7; step += 1)
+      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await saveScreen(page, 'transit-timetable-night-largest-text');
+  });
+
+  test('of T1 reaches the backend as "t1" and shows its legend', async ({ page, request, session }) => {
+    await openLine(page, request, session, 'T1');
+    await expect(page.getByRole('table', { name: 'Rozkład jazdy' })).toBeVisible();
+    expect(new Set((await asked(request, session)).map((q) => q.line))).toEqual(new Set(['t1']));
+    await expect(page.getByText(/- kurs skrócony|- zjazd do zajezdni/).first()).toBeVisible();
+  });
+
+  test('that fails to load offers a retry', async ({ page, request, session }) => {
+    await control(request, session, 'single-stop-details', { variant: '500' });
+    await openLine(page, request, session, '16');
+    await expect(page.getByRole('alert')).toContainText('Coś poszło nie tak');
+    await control(request, session, 'single-stop-details', { variant: 'good' });
+    await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expect(page.getByRole('table', { name: 'Rozkład jazdy' })).toBeVisible();
+  });
+});

@@ -77,3 +77,27 @@ test('a direction chip and the tram switch narrow the board', async ({ page, req
   await panel.getByRole('button', { name: /Zapisz filtry/ }).click();
   await expect(rows).toHaveCount(all);
 });
+
+test('the home screen lists the nearest stops; a row opens its board, "more" the monitor', async ({
+  page,
+  context,
+  session,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(RYBNA);
+  await page.setExtraHTTPHeaders({ 'X-Stand-In-Session': session });
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
+  const section = page.getByRole('region', { name: 'Najbliższe przystanki' });
+  await expect(section.getByRole('listitem')).toHaveCount(3);
+  await section.scrollIntoViewIfNeeded();
+  await saveScreen(page, 'transit-home-nearest');
+  await expectNoSeriousA11yViolations(page);
+  await section.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Klonowa', level: 1 })).toBeVisible();
+  await expect(page.getByText('Strona główna').first()).toBeVisible();
+  await page.goBack();
+  await section.getByRole('button', { name: 'Przejdź do rozkładu jazdy' }).click();
+  await expect(page.getByRole('heading', { name: 'Rozkład jazdy' })).toBeVisible();
+});

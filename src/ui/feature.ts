@@ -55,6 +55,8 @@ export interface FeatureDescriptor {
   readonly startPages?: readonly LazyPage[];
   /** Registrations added after the app's own, in order; nothing resolves here. */
   readonly register?: (registry: GetIt, platform: Platform) => void;
+  /** Run at logout: forgets what this feature kept on the device for that user. */
+  readonly onLogout?: () => Promise<void>;
 }
 
 /** Declares a feature, keeping its exact keys so the app can check its composition. */

@@ -3,7 +3,12 @@ import { httpError } from '../../control-value';
 import { ARCHIVE_VARIANTS, type ArchiveVariant } from './gtfs-archive';
 import { DEMO_USER_ID } from '../../backend/bearer';
 import { seedFavourites } from './favourite-routes';
-import { type FeedVariant, type StopDetailsVariant, transitOf } from './transit-session';
+import {
+  type FeedVariant,
+  type SingleStopVariant,
+  type StopDetailsVariant,
+  transitOf,
+} from './transit-session';
 
 function body(request: FastifyRequest): Record<string, unknown> {
   const value: unknown = request.body;
@@ -48,7 +53,21 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
     transitOf(request).stopDetails = oneOf(body(request).variant, variants, 'variant');
     return { ok: true };
   });
-  app.get('/requests', (request) => ({ requests: transitOf(request).requests }));
+  app.post('/single-stop-details', (request) => {
+    const variants: readonly SingleStopVariant[] = [
+      'good',
+      'error',
+      '500',
+      'other-platform',
+      'late-departure',
+    ];
+    transitOf(request).singleStop = oneOf(body(request).variant, variants, 'variant');
+    return { ok: true };
+  });
+  app.get('/requests', (request) => ({
+    requests: transitOf(request).requests,
+    singleStopQueries: transitOf(request).singleStopQueries,
+  }));
   // Favourites: {"seed": true} gives the demo user "Dom" and "Praca"; answers "list", "set", "delete" break them.
   app.post('/favourites', (request) => {
     const b = body(request);

@@ -91,6 +91,36 @@ export const transitBackendRoutes: FastifyPluginCallback = (app, _options, done)
     return envelopeOk(JSON.stringify(data));
   });
 
+  // One line at one platform for a day type: a list of platforms (only that one, unless a variant adds more).
+  app.post('/get-single-stop-details', (request, reply) => {
+    countRequest(request, 'get-single-stop-details');
+    const transit = transitOf(request);
+    const asked = {
+      version: query(request, 'version'),
+      stop_code: query(request, 'stop_code'),
+      line: query(request, 'line'),
+    };
+    transit.singleStopQueries.push(asked);
+    if (transit.singleStop === '500') return reply.code(500).send(envelopeError('Internal error'));
+    if (transit.singleStop === 'error') return envelopeError('Timetable is not available');
+    const line = lineByText(asked.line);
+    const platform = PLATFORMS.find((p) => p.code === asked.stop_code);
+    if (!line || !platform) return envelopeOk('[]');
+    const all = stopDetails(platform.name, asked.version, false);
+    const codes = transit.singleStop === 'other-platform' ? Object.keys(all) : [platform.code];
+    const platforms = codes.flatMap((code) => {
+      const found = all[code] as { lines: { line: string; departure_time: string[][] }[] } | undefined;
+      if (!found) return [];
+      const lines = found.lines.filter((l) => l.line === line.line);
+      if (transit.singleStop === 'late-departure' && code === platform.code && lines[0]) {
+        const first = lines[0].departure_time[0];
+        if (first) lines[0].departure_time.push(['25:10:00', `${first[1] ?? ''}9^N`, ...first.slice(2)]);
+      }
+      return [{ ...found, lines }];
+    });
+    return envelopeOk(JSON.stringify(platforms));
+  });
+
   app.post('/get-nearest-stops', (request) => {
     countRequest(request, 'get-nearest-stops');
     const lat = Number(query(request, 'lat'));

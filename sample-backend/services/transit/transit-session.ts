@@ -14,6 +14,7 @@ export interface StoredFavourite {
 
 export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
 export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
+export type SingleStopVariant = 'good' | 'error' | '500' | 'other-platform' | 'late-departure';
 
 /** The transit side of one test session: its clock, its broken answers and what it was asked. */
 export interface TransitSession {
@@ -21,6 +22,9 @@ export interface TransitSession {
   archive: ArchiveVariant;
   feed: FeedVariant;
   stopDetails: StopDetailsVariant;
+  singleStop: SingleStopVariant;
+  /** The timetable queries asked, in order (version, stop code, line as sent). */
+  singleStopQueries: { version: string; stop_code: string; line: string }[];
   /** Delay overrides in seconds, by line text or trip id. */
   delays: Record<string, number>;
   requests: Record<string, number>;
@@ -43,6 +47,8 @@ export function transitOf(request: FastifyRequest): TransitSession {
     archive: 'good',
     feed: 'good',
     stopDetails: 'good',
+    singleStop: 'good',
+    singleStopQueries: [],
     delays: {},
     requests: {},
     favourites: [],

@@ -1,5 +1,5 @@
 import { AppUpdateBloc, DefaultAppUpdateRepository, AppUpdateRepository } from '../../core/app-update';
-import { AuthenticationRepository } from '../../core/auth';
+import { AuthenticationRepository, LogoutCleanups } from '../../core/auth';
 import {
   LoggerToken,
   PreferencesStoreToken,
@@ -121,6 +121,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
         get(StorageRepository),
         get(AuthenticationApiService),
         get(AppErrorHandler),
+        new LogoutCleanups((FEATURES as readonly FeatureDescriptor[]).flatMap((f) => f.onLogout ?? [])),
       ),
   );
   registry.registerLazySingleton(

@@ -1,2 +1,3 @@
 export * from './authentication-repository';
 export * from './authentication-status';
+export * from './logout-cleanups';

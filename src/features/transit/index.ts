@@ -1,2 +1,2 @@
 export { MonitorService } from './data/monitor-service';
-export { transitFeature } from './transit-feature';
+export { NearestStopsWidget, transitFeature } from './transit-feature';

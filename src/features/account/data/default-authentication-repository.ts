@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
+import { AuthenticationRepository, AuthenticationStatus, LogoutCleanups } from '../../../core/auth';
 import { appPlatform } from '../../../core/di';
 import { AppException, failure, success, type AppErrorHandler, type Result } from '../../../core/errors';
 import { AppStorageKey, StorageCodec, type StorageRepository } from '../../../core/storage';
@@ -34,6 +34,7 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
     protected readonly storage: StorageRepository,
     protected readonly api: AuthenticationApiService,
     protected readonly errorHandler: AppErrorHandler,
+    private readonly logoutCleanups: LogoutCleanups = new LogoutCleanups(),
   ) {
     super();
     // The first subscription, so the current value is updated before any other listener hears a change.
@@ -122,6 +123,7 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
         this.logLogoutError(error);
       }
     }
+    await this.logoutCleanups.run();
     this.statuses.next(AuthenticationStatus.unauthenticated);
     return success(undefined);
   }

@@ -1,5 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
 import { PlaceholderScreen } from '../../../ui/placeholder';
+import { NearestStopsWidget } from '../../transit';
 import { WastePreview } from '../../waste';
 
 /** The home page of the navigation shell. */
@@ -9,6 +10,7 @@ export function HomeScreen() {
     <PlaceholderScreen name="HomeRoute">
       <Suspense fallback={null}>
         <WastePreview />
+        <NearestStopsWidget />
       </Suspense>
     </PlaceholderScreen>
   );

@@ -1,4 +1,4 @@
-import { appPlatform, PreferencesStoreToken } from '../../../core/di';
+import { PreferencesStoreToken } from '../../../core/di';
 import { asObject, list, object, parseJson } from '../../../core/json';
 import { Constants, type DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { PreferenceKeys } from '../../../core/preferences';
@@ -86,15 +86,4 @@ export function loadFavoriteStops(): FavouriteStop[] {
   const text = getIt.get(PreferencesStoreToken).getString(PreferenceKeys.favoriteStops);
   if (text === undefined) return [];
   return favourites(parseJson(text), '$');
-}
-
-/** Forgets the cached favourites (at logout). */
-export async function clearFavoriteStops(): Promise<void> {
-  try {
-    await getIt.get(PreferencesStoreToken).remove(PreferenceKeys.favoriteStops);
-  } catch (error) {
-    appPlatform().log.debug(
-      `The favourite stops could not be forgotten: ${error instanceof Error ? error.name : 'unknown'}`,
-    );
-  }
 }

@@ -49,11 +49,26 @@ export class MonitorService {
   /** Every platform of a stop name with its departures for a day type ("1" Monday … "7" Sunday). */
   async getStopDetails(stopName: string, version: string): Promise<StopDetails[]> {
     const reply = await this.builder.post(Constants.getStopDetailsUrl, { version, stop_name: stopName });
+    return this.platformsOf(reply);
+  }
+
+  /** The platforms of a stop-details reply; a status but 200 or a reply not "OK" fails. */
+  private async platformsOf(reply: { statusCode: number; body: string }): Promise<StopDetails[]> {
     if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
     const { status, data } = envelope(reply.body);
     if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
     const { StopDetails } = await import('./models/stop-details');
     return readPlatforms(data, this.skipped, StopDetails);
+  }
+
+  /** The platforms serving one line at a stop code for a day type, with that line's departures. */
+  async getSingleStopDetail(line: string, stopCode: string, version: string): Promise<StopDetails[]> {
+    const reply = await this.builder.post(`${Constants.apiUrlWithoutV1}/get-single-stop-details`, {
+      version,
+      stop_code: stopCode,
+      line: lineQueryText(line),
+    });
+    return this.platformsOf(reply);
   }
 
   /** The stops nearest a position, nearest first. */

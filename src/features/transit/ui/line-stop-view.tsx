@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { lineShownText } from '../data/line-id';
 import { MonitorService } from '../data/monitor-service';
 import { type LineDirection, LineStopsCubit, zoneBelow } from '../state/line-stops-cubit';
 import { LineContainer } from './line-container';
+import { LineStopDetailsPage } from './line-stop-details-page';
 import styles from './transit.module.css';
 import { processTextForSemantics } from './vm-methods';
 
-function DirectionList({ direction }: { direction: LineDirection }) {
+function DirectionList({ direction, line }: { direction: LineDirection; line: number }) {
   const navigator = useNavigator();
   const list = useRef<HTMLOListElement>(null);
   const [zone, setZone] = useState(direction.stops[0]?.zoneId ?? '');
@@ -40,16 +40,18 @@ function DirectionList({ direction }: { direction: LineDirection }) {
                   kind: 'page',
                   settings: {
                     name: 'lineStopDetail',
-                    arguments: {
-                      stopIndex: i,
-                      stopName: stop.stopName,
-                      excludedDirection: direction.direction === '1' ? '0' : '1',
-                    },
+                    arguments: { stopIndex: i, stopName: stop.stopName, stopCode: stop.stopCode },
                   },
                   build: () => (
-                    <BaseState>
-                      <PlaceholderScreen name="LineStopDetails" />
-                    </BaseState>
+                    <LineStopDetailsPage
+                      stopList={direction.stops}
+                      lineNumber={line}
+                      stopName={stop.stopName}
+                      destination={direction.destination}
+                      excludedDirection={direction.direction === '1' ? '0' : '1'}
+                      stopIndex={i}
+                      stopCode={stop.stopCode}
+                    />
                   ),
                 });
               }}
@@ -114,7 +116,7 @@ function LineStops() {
           </button>
         ))}
       </div>
-      {shown ? <DirectionList key={shown.direction} direction={shown} /> : null}
+      {shown ? <DirectionList key={shown.direction} direction={shown} line={cubit.line} /> : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
@@ -47,8 +47,17 @@ function EnableLocationBox() {
   );
 }
 
-/** The stops nearest the device: three rows, up to five when shown more; a tap opens the stop's board. */
-export function NearestStopsSection({ onOpen }: { onOpen: (stopName: string) => void }) {
+/**
+ * The stops nearest the device: three rows, up to five when shown more; a tap opens the stop's board. The
+ * header's control is the refresh on the monitor, the way to the monitor on the home screen.
+ */
+export function NearestStopsSection({
+  onOpen,
+  action,
+}: {
+  onOpen: (stopName: string) => void;
+  action?: ReactNode;
+}) {
   const cubit = useBloc(NearestStopsCubit);
   const state = useBlocState(cubit);
   const [showAll, setShowAll] = useState(false);
@@ -110,9 +119,11 @@ export function NearestStopsSection({ onOpen }: { onOpen: (stopName: string) => 
           fontFamily="inter"
           textAlign="start"
         />
-        <button type="button" className={styles.linkButton} onClick={() => void cubit.refresh()}>
-          ↻ {label.refresh}
-        </button>
+        {action ?? (
+          <button type="button" className={styles.linkButton} onClick={() => void cubit.refresh()}>
+            ↻ {label.refresh}
+          </button>
+        )}
       </div>
       {body}
     </section>

@@ -4,7 +4,8 @@ import type { FavouriteStop } from '../data/favourite-stop';
 // The monitor's own screens, each fetched when first opened.
 export const StopViewPage = lazyPage(async () => {
   const { StopView } = await import('./stop-view');
-  return ({ stopName }: { stopName: string }) => StopView.withBlocProvider(stopName);
+  return ({ stopName, title }: { stopName: string; title?: string }) =>
+    StopView.withBlocProvider(stopName, title);
 });
 
 export const AddFavouritePage = lazyPage<{ favourite?: FavouriteStop }>(
