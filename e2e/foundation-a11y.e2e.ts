@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { e2eSettings, expect, saveScreen, test } from './fixtures';
+import { e2eSettings, expect, HARNESS, saveScreen, test } from './fixtures';
 import { storePreferences } from './stored-state';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -92,8 +92,8 @@ test('the no-connection screen and the map have no serious findings', async ({ p
   await checked(page, 'no-connection');
   await context.setOffline(false);
 
-  await page.goto('/map-harness');
-  await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
+  await page.goto(`${HARNESS}/#map`);
+  await expect(page.getByRole('heading', { name: 'Map', level: 1 })).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await checked(page, 'map', MAP_SEARCH);
 });

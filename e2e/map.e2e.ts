@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, saveScreen, test } from './fixtures';
+import { expect, HARNESS, saveScreen, test } from './fixtures';
 import { recordTiles, tileOf } from './map-tiles';
-import { storePreferences } from './stored-state';
 
 const CENTRE = { latitude: 52.2297, longitude: 18.2511 };
 const DEVICE = { latitude: 52.2401, longitude: 18.2702 };
 
-/** The map's sample page with its sample layers, the texts in Polish. */
+/** The harness page's map with its sample layers, the texts in Polish. */
 async function openParkingMap(page: Page): Promise<string[]> {
   const tiles = recordTiles(page);
-  await storePreferences(page, { appLanguage: 'pl' });
-  await page.goto('/map-harness');
-  await expect(page.getByRole('heading', { name: 'ParkingScreen', level: 1 })).toBeVisible();
+  await page.goto(`${HARNESS}/#map`);
+  await expect(page.getByRole('heading', { name: 'Map', level: 1 })).toBeVisible();
   // The map starts on the city centre at 11.5 (tiles of zoom 12), shows it at 10 for a moment and settles at
   // 11.5 again; the moment at 10 is the sign that the start has ended.
   await expect.poll(() => tiles).toContain(tileOf(10, CENTRE));

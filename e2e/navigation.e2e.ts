@@ -56,12 +56,13 @@ test('a logged-in user who opens the login address is sent home with the stack c
 test('an app link opens its screen above the guards’ choice; back closes exactly that screen', async ({
   page,
 }) => {
-  await page.goto('/map-harness');
-  await expect(page.getByRole('heading', heading('ParkingScreen'))).toBeVisible();
+  const calculator = page.getByRole('button', { name: /Kalkulator kosztów dojazdu/ });
+  await page.goto('/parking');
+  await expect(calculator).toBeVisible();
   await saveScreen(page, 'app-link-parking');
   await page.goBack();
   await expect(page.getByRole('heading', heading(CHOOSE_LANGUAGE))).toBeVisible();
-  await expect(page.getByRole('heading', heading('ParkingScreen'))).toHaveCount(0);
+  await expect(calculator).toHaveCount(0);
 });
 
 for (const path of ['/Waste', '/waste/']) {

@@ -54,11 +54,11 @@ test('the contact item opens the call dialog and leaves the page as it was', asy
 test('a guest on the alerts item sees the alerts page, and back returns home', async ({ page }) => {
   await homeAsGuest(page);
   await barItem(page, 'Powiadomienia').click();
-  await expect(page.getByRole('heading', heading('AlertsScreen'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Powiadomienia'))).toBeVisible();
   await expect(barItem(page, 'Powiadomienia')).toHaveAttribute('aria-current', 'true');
   await page.goBack();
   await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('AlertsScreen'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Powiadomienia'))).toHaveCount(0);
 });
 
 test('going offline on the timetable shows the no-connection screen; a retry while offline keeps it', async ({

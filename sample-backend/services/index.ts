@@ -1,5 +1,6 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
+import { alertsService } from './alerts';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
 import { cityPortalCemeteryService } from './city-portal-cemetery';
@@ -15,6 +16,7 @@ import { videoService } from './video';
 /** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
+  alertsService,
   appCoreService,
   backendWasteService,
   cityPortalCemeteryService,

@@ -6,6 +6,12 @@ export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';
 export * from './files';
+export {
+  createDownloadCache,
+  IndexedDbDownloadCache,
+  MemoryDownloadCache,
+  type DownloadCachePort,
+} from './download-cache';
 export * from './geocoder';
 export * from './geolocation';
 export * from './in-app-browser';

@@ -4,6 +4,7 @@ import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-l
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
+import { createDownloadCache, type DownloadCachePort } from './download-cache';
 import { createWebFiles, NativeFiles, type FilesPort } from './files';
 import { HttpGeocoder, UnavailableGeocoder, type GeocoderConfig, type GeocoderPort } from './geocoder';
 import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
@@ -42,6 +43,8 @@ export interface Platform {
   secureStore: SecureStore;
   /** The app's documents folder (downloaded translations). */
   files: FilesPort;
+  /** Network pictures kept on the device. */
+  downloadCache: DownloadCachePort;
   device: DevicePort;
   connectivity: ConnectivityPort;
   timeZone: TimeZonePort;
@@ -93,6 +96,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     preferences: preferencesWithFallback(capacitorPreferencesBackend(), log),
     secureStore: native ? new NativeSecureStore() : createWebSecureStore(log),
     files: native ? new NativeFiles() : createWebFiles(log),
+    downloadCache: createDownloadCache(log),
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),

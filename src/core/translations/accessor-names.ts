@@ -454,6 +454,8 @@ export const LABELS = [
   'sendVerificationCode',
   'serviced',
   'serviceResponse',
+  'setAsRead',
+  'setAsUnread',
   'setDayToNotify',
   'setReminderTime',
   'shouldAddToCalendar',

@@ -1,11 +1,12 @@
 /** A decoded translation file: a JSON object whose members are the key families ("labels", "buttons", …). */
 export type TranslationMap = Readonly<Record<string, unknown>>;
 
-// Each language's built-in copy is its own chunk, fetched when that language is first loaded.
+// Each language's built-in copy is its own chunk, fetched when that language is first loaded. The glob is
+// relative so that the test harness page, built from its own root, finds the same files.
 const assets = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>('/src/resources/langs/*.json', { query: '?raw', import: 'default' }),
-  ).map(([path, read]) => [path.replace(/^\//, ''), read]),
+    import.meta.glob<string>('../../resources/langs/*.json', { query: '?raw', import: 'default' }),
+  ).map(([path, read]) => [path.replace(/^\.\.\/\.\.\//, 'src/'), read]),
 );
 
 const LANGUAGE_CODE = /^[A-Za-z0-9-]+$/;

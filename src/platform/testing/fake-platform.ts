@@ -1,3 +1,4 @@
+import { MemoryDownloadCache } from '../download-cache';
 import type { Platform } from '../platform';
 import { FakeAnalytics } from './fake-analytics';
 import { FakeAppLauncher } from './fake-app-launcher';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferencesBackend;
   secureStore: FakeSecureStore;
   files: FakeFiles;
+  downloadCache: MemoryDownloadCache;
   device: FakeDevice;
   connectivity: FakeConnectivity;
   timeZone: FakeTimeZone;
@@ -54,6 +56,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     preferences: new FakePreferencesBackend(),
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),
+    downloadCache: new MemoryDownloadCache(),
     device: new FakeDevice(),
     connectivity: new FakeConnectivity(),
     timeZone: new FakeTimeZone(),

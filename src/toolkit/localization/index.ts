@@ -11,5 +11,4 @@ export {
   getTranslationsVersion,
   subscribeTranslationsVersion,
   useTranslations,
-  useTranslationsVersion,
 } from './translations-version';

@@ -7,7 +7,7 @@ import {
   type LocaleControl,
   type LocalizationRootProps,
 } from './localization-root';
-import { getTranslationsVersion, useTranslationsVersion } from './translations-version';
+import { getTranslationsVersion, useTranslations } from './translations-version';
 
 /** A loader whose loads of the listed locales fail. */
 function loaderFailing(...failing: string[]) {
@@ -30,7 +30,7 @@ function LocaleProbe() {
 
 /** A memoised page that re-renders only through the texts' version. */
 const MemoPage = memo(function MemoPageView({ renders }: { renders: () => void }) {
-  useTranslationsVersion();
+  useTranslations();
   renders();
   return null;
 });

@@ -23,14 +23,12 @@ export function getTranslationsVersion(): number {
   return version;
 }
 
-/** Re-renders the component whenever the texts change; gives the version. */
-export function useTranslationsVersion(): number {
-  return useSyncExternalStore(subscribeTranslationsVersion, getTranslationsVersion, getTranslationsVersion);
-}
-
-/** The texts' version, for memoised components to list among their dependencies. */
+/**
+ * Re-renders the component whenever the texts change; gives the texts' version, for memoised components to
+ * list among their dependencies.
+ */
 export function useTranslations(): number {
-  return useTranslationsVersion();
+  return useSyncExternalStore(subscribeTranslationsVersion, getTranslationsVersion, getTranslationsVersion);
 }
 
 onResetProcessState(() => {

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { ErrorBoundary } from '../error-boundary';
-import { useTranslationsVersion } from '../localization';
+import { useTranslations } from '../localization';
 import { attachBackButton, type BackButtonSource } from './attach-back-button';
 import { attachBrowserHistory, type BrowserHistoryOptions } from './attach-browser-history';
 import { retryFailedPages } from './lazy-page';
@@ -408,6 +408,6 @@ function classes(...names: (string | false | undefined)[]): string {
 
 // Renders again only for a text change: status changes reach `useRoute()` readers through the context.
 const RouteContent = memo(function RouteContentView(props: { readonly record: RouteRecord }) {
-  useTranslationsVersion();
+  useTranslations();
   return <>{props.record.definition.build()}</>;
 });

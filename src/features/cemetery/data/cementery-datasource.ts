@@ -1,9 +1,9 @@
 import { asObject, optList, reqList } from '../../../core/json';
 import { appPlatform } from '../../../core/di';
 import { portalBase, portalGetJson, portalHostName, portalQuery } from './city-portal';
-import { FeatureModel } from './models/feature-model';
-import { GraveElement } from './models/grave-element';
-import { TombstoneModel } from './models/tombstone-model';
+import type { FeatureModel } from './models/feature-model';
+import type { GraveElement } from './models/grave-element';
+import type { TombstoneModel } from './models/tombstone-model';
 
 /** What the grave search asks the portal for, as typed (texts) and chosen (the two groups). */
 export interface BurialQuery {
@@ -54,12 +54,13 @@ export abstract class CementeryDatasource {
   abstract fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]>;
 }
 
-/** The grave search's data source over the city portal. */
+/** The grave search's data source over the city portal; its readers arrive with the first reply. */
 export class CementeryDatasourceImpl extends CementeryDatasource {
   async fetchCementeries(): Promise<FeatureModel[]> {
     const json = await portalGetJson(
       `${portalBase()}/featureserver/featureserver.cgi/cmentarze_new/all.json`,
     );
+    const { FeatureModel } = await import('./models/feature-model');
     const features = reqList(asObject(json), 'features', (value, path) => ({ value, path }));
     const read: FeatureModel[] = [];
     // One cemetery the app cannot read (a new geometry type) must not empty the whole list.
@@ -75,14 +76,14 @@ export class CementeryDatasourceImpl extends CementeryDatasource {
 
   async fetchBurialData(query: BurialQuery): Promise<TombstoneModel> {
     // The road logs the address with its query values left out: they are the names the user typed.
-    return TombstoneModel.fromJson(
-      await portalGetJson(burialSearchUrl(portalBase(), query)),
-      portalHostName(),
-    );
+    const json = await portalGetJson(burialSearchUrl(portalBase(), query));
+    const { TombstoneModel } = await import('./models/tombstone-model');
+    return TombstoneModel.fromJson(json, portalHostName());
   }
 
   async fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]> {
     const json = await portalGetJson(graveDataUrl(portalBase(), id, cmId, gId));
+    const { GraveElement } = await import('./models/grave-element');
     const features = optList(asObject(json), 'features', (value, path) => asObject(value, path)) ?? [];
     return features.map((f) => GraveElement.fromJson(f.value['properties'], `${f.path}.properties`));
   }

@@ -3,13 +3,8 @@ import { Constants, type DeprecatedHttpRequestBuilder } from '../../../core/netw
 import { appSettings } from '../../../core/settings';
 import { appPlatform } from '../../../core/di';
 import { lineQueryText } from './line-id';
-import {
-  type NearestStop,
-  nearestStopFromJson,
-  type StopDetail,
-  stopDetailFromJson,
-  StopDetails,
-} from './models/stop-details';
+// The readers arrive with the first reply: the service is registered at start, its screens come later.
+import type { NearestStop, StopDetail, StopDetails } from './models/stop-details';
 import type { FeedTables } from './realtime/feed-tables';
 
 const FEED_PATH = '/pl/dla-deweloperow/getGtfsRtFile/';
@@ -23,13 +18,17 @@ function envelope(body: string): { status: unknown; data: unknown } {
 }
 
 /** The platforms of "data": an object of platforms (an array is taken too); a malformed platform is skipped. */
-function readPlatforms(data: unknown, skipped: (error: unknown) => void): StopDetails[] {
+function readPlatforms(
+  data: unknown,
+  skipped: (error: unknown) => void,
+  model: typeof StopDetails,
+): StopDetails[] {
   const decoded = jsonText<unknown>((value) => value)(data, '$.data');
   const values = Array.isArray(decoded) ? decoded : Object.values(asObject(decoded, '$.data').value);
   const platforms: StopDetails[] = [];
   values.forEach((value, i) => {
     try {
-      platforms.push(StopDetails.fromJson(asObject(value, `$.data[${i}]`), skipped));
+      platforms.push(model.fromJson(asObject(value, `$.data[${i}]`), skipped));
     } catch (error) {
       skipped(error);
     }
@@ -53,7 +52,8 @@ export class MonitorService {
     if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
     const { status, data } = envelope(reply.body);
     if (status !== 'OK') throw new Error('Failed to load stop details: Status not OK');
-    return readPlatforms(data, this.skipped);
+    const { StopDetails } = await import('./models/stop-details');
+    return readPlatforms(data, this.skipped, StopDetails);
   }
 
   /** The stops nearest a position, nearest first. */
@@ -65,6 +65,7 @@ export class MonitorService {
     if (reply.statusCode !== 200) throw new Error('Failed to load stops');
     const { status, data } = envelope(reply.body);
     if (status !== 'OK') throw new Error(`Failed to load stops, status: ${String(status)}`);
+    const { nearestStopFromJson } = await import('./models/stop-details');
     return jsonText(list(object(nearestStopFromJson)))(data, '$.data');
   }
 
@@ -94,6 +95,7 @@ export class MonitorService {
     if (reply.statusCode !== 200) throw new Error('Failed to load line details');
     const { data } = envelope(reply.body);
     if (data === undefined || data === null) throw new Error('Data field not found or is null');
+    const { stopDetailFromJson } = await import('./models/stop-details');
     const read: Reader<StopDetail[]> = jsonText(list(object(stopDetailFromJson)));
     return read(data, '$.data');
   }

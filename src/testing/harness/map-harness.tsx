@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { NetGoogleRepository } from '../../../core/geocoding';
-import { LatLng } from '../../../core/location';
-import { useNavigator } from '../../../toolkit';
+import { useRef, useState, type CSSProperties } from 'react';
+import { NetGoogleRepository } from '../../core/geocoding';
+import { LatLng } from '../../core/location';
+import { AppTheme, themeCssVariables } from '../../core/theme';
+import { Navigator, NavigatorHost, useNavigator } from '../../toolkit';
 import {
   CameraUpdate,
   GoogleMapWidget,
@@ -10,11 +11,11 @@ import {
   type MapController,
   type MapMarker,
   type MapPolygon,
-} from '../../../ui/map';
-import { PlaceholderScreen } from '../../../ui/placeholder';
-import styles from './map-harness-screen.module.css';
+} from '../../ui/map';
+import { PlaceholderScreen } from '../../ui/placeholder';
+import styles from './map-harness.module.css';
 
-// Sample layers until the zones and car parks are loaded: the inner-city zone and one car park.
+// Sample layers: the inner-city zone and one car park.
 const ZONES: readonly MapPolygon[] = [
   {
     id: 'zone-a',
@@ -40,8 +41,8 @@ const CAR_PARKS: readonly MapMarker[] = [
   },
 ];
 
-/** The shared map with sample layers and the point picker, for the map's browser tests until they get a test-only page. */
-export function MapHarnessScreen() {
+/** The shared map with sample layers, and the full-screen point picker with the point it returned. */
+function MapSample() {
   const navigator = useNavigator();
   const [picked, setPicked] = useState('');
   const [geocoder] = useState(() => new NetGoogleRepository());
@@ -57,7 +58,7 @@ export function MapHarnessScreen() {
   };
 
   return (
-    <PlaceholderScreen name="ParkingScreen">
+    <PlaceholderScreen name="Map">
       <div className={styles.map}>
         <GoogleMapWidget
           generateMarkers={() => CAR_PARKS}
@@ -77,5 +78,20 @@ export function MapHarnessScreen() {
       </button>
       <output data-testid="picked-point">{picked}</output>
     </PlaceholderScreen>
+  );
+}
+
+/** The map sample in the app's theme, on a root navigator for the picker. */
+export function MapHarness() {
+  const [navigator] = useState(() => new Navigator('map-harness'));
+  const [theme] = useState(() => themeCssVariables(new AppTheme().getTheme()) as CSSProperties);
+  return (
+    <div className={styles.root} style={theme}>
+      <NavigatorHost
+        navigator={navigator}
+        initialRoutes={[{ settings: { name: 'map' }, transition: 'none', build: () => <MapSample /> }]}
+        errorFallback={() => <p role="alert">crashed</p>}
+      />
+    </div>
   );
 }

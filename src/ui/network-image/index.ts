@@ -1,0 +1,1 @@
+export { NetworkImage } from './network-image';
