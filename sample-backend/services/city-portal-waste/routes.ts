@@ -124,5 +124,32 @@ export const cityPortalWasteRoutes: FastifyPluginCallback = (app, _options, done
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([date, addressAndTypes]) => ({ date, addressAndTypes }));
   });
+  // The portal's waste pages the hub links to: one line each, so an opened page loads.
+  const portalPage = (reply: FastifyReply, title: string) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="pl"><meta charset="utf-8"><title>${title}</title><p>${title}</p>`);
+  app.get('/odpady', (_request, reply) => portalPage(reply, 'Odpady w Velmorze'));
+  app.get<{ Params: { page: string } }>('/odpady/:page', (request, reply) => {
+    const { page } = request.params;
+    const title = Object.hasOwn(WASTE_PAGES, page) ? WASTE_PAGES[page] : undefined;
+    return title === undefined ? reply.code(404).send({ error: 'Not found' }) : portalPage(reply, title);
+  });
   done();
+};
+
+/** The portal's waste pages by their path, with the line each shows. */
+const WASTE_PAGES: Readonly<Record<string, string>> = {
+  papier: 'Papier – co wrzucać do niebieskiego pojemnika',
+  'zasady-segregacji': 'Zasady selektywnej zbiórki odpadów w Velmorze',
+  szklo: 'Szkło – co wrzucać do zielonego pojemnika',
+  bioodpady: 'Bioodpady – co wrzucać do brązowego pojemnika',
+  zmieszane: 'Niesegregowane (zmieszane) odpady komunalne',
+  elektroodpady: 'Zużyty sprzęt elektryczny i elektroniczny',
+  'inne-odpady': 'Inne odpady',
+  'przeterminowane-leki': 'Przeterminowane leki – apteki z pojemnikami',
+  ekolekcje: 'Ekolekcje dla szkół i przedszkoli',
+  'punkty-selektywnej-zbiorki': 'Punkty Selektywnej Zbiórki Odpadów Komunalnych',
+  klamobus: 'Klamobus – mobilny punkt zbiórki odpadów',
+  'zglos-problem': 'Zgłoś problem z odbiorem odpadów',
 };

@@ -36,6 +36,32 @@ export interface AppSettings {
     /** The picture shown for an event without pictures. */
     eventPlaceholderPicture: string;
   };
+  /** The waste hub's pages of the city portal and its mailboxes. */
+  waste: {
+    /** The city's waste page, without a scheme ("https://" is put in front when it is opened). */
+    webPage: string;
+    /** The portal's ecology pages, by what they are about. */
+    ecoPages: {
+      paper: string;
+      selectiveCollectionRules: string;
+      glass: string;
+      bio: string;
+      mixed: string;
+      electro: string;
+      other: string;
+      medicines: string;
+      ecoLessons: string;
+    };
+    /** The list of selective waste collection points (bulky, renovation and dangerous waste). */
+    collectionPointsPage: string;
+    /** The mobile collection truck's page. */
+    mobileTruckPage: string;
+    /** The form for reporting waste-collection problems. */
+    reportProblemForm: string;
+    departmentEmail: string;
+    feesEmail: string;
+    ecoEducationEmail: string;
+  };
   /** The grave detail's map and links. */
   cemeteryMap: {
     /** The open map's tile template with {s}, {z}, {x} and {y}. */
@@ -153,6 +179,26 @@ export const defaultAppSettings: AppSettings = {
     baseUrl: 'https://www.velmor.example',
     wasteApiUrl: 'https://www.velmor.example',
     eventPlaceholderPicture: 'https://www.velmor.example/mim/wspolne/wydarzenia/placeholder.png',
+  },
+  waste: {
+    webPage: 'www.velmor.example/odpady',
+    ecoPages: {
+      paper: 'https://www.velmor.example/odpady/papier',
+      selectiveCollectionRules: 'https://www.velmor.example/odpady/zasady-segregacji',
+      glass: 'https://www.velmor.example/odpady/szklo',
+      bio: 'https://www.velmor.example/odpady/bioodpady',
+      mixed: 'https://www.velmor.example/odpady/zmieszane',
+      electro: 'https://www.velmor.example/odpady/elektroodpady',
+      other: 'https://www.velmor.example/odpady/inne-odpady',
+      medicines: 'https://www.velmor.example/odpady/przeterminowane-leki',
+      ecoLessons: 'https://www.velmor.example/odpady/ekolekcje',
+    },
+    collectionPointsPage: 'https://www.velmor.example/odpady/punkty-selektywnej-zbiorki',
+    mobileTruckPage: 'https://www.velmor.example/odpady/klamobus',
+    reportProblemForm: 'https://www.velmor.example/odpady/zglos-problem',
+    departmentEmail: 'odpady@velmor.example',
+    feesEmail: 'oplaty.odpady@velmor.example',
+    ecoEducationEmail: 'ekoedukacja@velmor.example',
   },
   cemeteryMap: {
     openMapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',

@@ -16,4 +16,5 @@ export {
   type ScheduleState,
 } from './state/schedule-bloc';
 export { TextTransformUtil } from './utils/text-transform-util';
-export { WastePreview, wasteFeature } from './waste-feature';
+export { CustomButton, customButtonLabel, type CustomButtonOptions } from './ui/hub/custom-button';
+export { WasteHubPage, WastePreview, wasteFeature } from './waste-feature';

@@ -15,7 +15,8 @@ const AddressListPage = lazyPage(async () => {
   const { AddressListScreen } = await import('./ui/address-list-screen');
   return () => <AddressListScreen facilities={[]} />;
 });
-const WastePage = lazyPage(async () => (await import('./ui/waste-screen')).WasteScreen);
+/** The waste hub, which the home screen's services strip opens too. */
+export const WasteHubPage = lazyPage(async () => (await import('./ui/hub/waste-screen')).WasteScreen);
 
 /** The home card of the next collection days, fetched when the home screen first shows it. */
 export const WastePreview = lazyPage(async () => (await import('./ui/waste-preview')).WastePreview);
@@ -25,7 +26,7 @@ export const wasteFeature = defineFeature({
   name: 'waste',
   appLinks: [
     { path: '/waste-schedule', page: SchedulePage },
-    { path: '/waste', page: WastePage },
+    { path: '/waste', page: WasteHubPage },
   ],
   appScreens: {
     openWasteSchedule: (navigator, { addressId, wasteType }) =>
