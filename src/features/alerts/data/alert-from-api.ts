@@ -9,7 +9,7 @@ import {
   text,
   type JsonObject,
 } from '../../../core/json';
-import { EstateSource } from '../../account';
+import { EstateSource } from '../../../core/sources';
 import { Question } from './question';
 
 /** The questions that read; one that does not is left out (and logged) rather than losing the survey. */

@@ -1,4 +1,4 @@
-import type { EstateSource } from '../../account';
+import type { EstateSource } from '../../../core/sources';
 import type { AlertFromApi } from './alert-from-api';
 import type { Question } from './question';
 

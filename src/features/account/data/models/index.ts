@@ -1,6 +1,6 @@
 export * from './change-password-request';
 export * from './delete-profile-request';
-export * from './estate-source';
+export { EstateSource } from '../../../../core/sources';
 export * from './home-page-request';
 export * from './login-request';
 export * from './login-response';

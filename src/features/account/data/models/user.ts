@@ -1,5 +1,5 @@
 import { asObject, optText, reqInt, reqList, type JsonObject } from '../../../../core/json';
-import { EstateSource } from './estate-source';
+import { EstateSource } from '../../../../core/sources';
 import { NotificationCategory } from './notification-category';
 
 /** The fields of a `User`; the optional texts may be left out. */

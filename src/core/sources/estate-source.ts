@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqText, type JsonObject } from '../../../../core/json';
+import { asObject, reqInt, reqText, type JsonObject } from '../json';
 
 /** A district (estate) or institution the user follows. */
 export class EstateSource {

@@ -1,0 +1,1 @@
+export { EstateSource } from './estate-source';
