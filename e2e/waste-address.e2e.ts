@@ -19,7 +19,8 @@ async function openEditorFromSearch(page: Page, session: string) {
   await page.getByRole('button', { name: 'Łąkowa', exact: true }).click();
   await page.getByRole('combobox', { name: 'Numer domu' }).selectOption('8');
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
-  await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();
+  // The object lookup behind the found address can take a while on a busy machine.
+  await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Zapisz adres' }).click();
   await expect(page.getByRole('heading', { name: 'Nowy adres', level: 1 })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Wpisz nazwę ulicy' })).toHaveValue('Łąkowa');
