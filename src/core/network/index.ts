@@ -11,3 +11,4 @@ export * from './models';
 export * from './request-exception';
 export * from './typed-api-service';
 export * from './waste-type-look';
+export { decodedReply } from './decoded-reply';

@@ -8,25 +8,15 @@ import {
   DeprecatedHttpRequestBuilder,
   NetworkException,
   RequestException,
-  ServerException,
   type HttpReply,
+  decodedReply,
 } from '../../../core/network';
 import { getIt } from '../../../toolkit';
 import { Alert } from './alert';
 import { AlertCategoryResponse, type AlertCategory } from './alert-category';
 import { AlertFromApi } from './alert-from-api';
 
-/** A reply that does not read becomes the translated server failure, with the reading error as its cause. */
-function decoded<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonFormatError || error instanceof SyntaxError) {
-      throw Object.assign(new ServerException(), { cause: error });
-    }
-    throw error;
-  }
-}
+const decoded = decodedReply;
 
 /** The envelope of a reply; a status other than "OK" fails with the backend's description. */
 function okEnvelope(reply: HttpReply): CivitraResponse {

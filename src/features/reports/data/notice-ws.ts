@@ -12,6 +12,7 @@ import {
   ServerException,
   type HttpReply,
   type QueryParameters,
+  decodedReply,
 } from '../../../core/network';
 import { AddNoticeNotPartOfVelmorException } from '../../../core/network';
 import { Alert, AlertQuestionnaire } from '../../alerts';
@@ -41,16 +42,7 @@ function isSuccess(reply: HttpReply): boolean {
  * missing member) fails with the translated `ServerException` rather than a raw decoding error, which
  * becomes its cause.
  */
-function decoded<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonFormatError || error instanceof SyntaxError) {
-      throw Object.assign(new ServerException(), { cause: error });
-    }
-    throw error;
-  }
-}
+const decoded = decodedReply;
 
 /** The envelope of a reply, failing with the backend's description when its status is not "OK". */
 function okEnvelope(reply: HttpReply): CivitraResponse {
