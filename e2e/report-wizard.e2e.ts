@@ -160,13 +160,23 @@ test.describe('with the device’s position', () => {
   test('outside the city is refused; inside it centres the map and goes on', async ({ page, context }) => {
     await toPosition(page);
 
-    await context.setGeolocation({ latitude: 52.5, longitude: 18.6 });
-    await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+    // The camera flies to the fix; only the lookup of the point it stops at says the flight is over.
+    const goTo = async (latitude: number, longitude: number) => {
+      await context.setGeolocation({ latitude, longitude });
+      const settled = page.waitForRequest((request) =>
+        (new URL(request.url()).searchParams.get('query') ?? '').startsWith(
+          `${latitude.toFixed(6)},${longitude.toFixed(6)}`,
+        ),
+      );
+      await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+      await settled;
+    };
+
+    await goTo(52.5, 18.6);
     await next(page).click();
     await expect(banner(page, 'Wskazane miejsce leży poza Velmorem.').last()).toBeVisible();
 
-    await context.setGeolocation({ latitude: 52.239, longitude: 18.26 });
-    await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+    await goTo(52.239, 18.26);
     await next(page).click();
     await expect(page.getByText('Krok 4/5')).toBeVisible();
   });

@@ -1,8 +1,12 @@
 // `npm test`: install what is missing, then every check CI runs. Non-zero exit on any failure.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 const node = process.execPath;
 const bin = (path) => `node_modules/${path}`;
+
+// The unit stage's failures are printed again at the end, where a short log tail still shows them.
+const unitReport = 'test-results/unit-report.json';
 
 const stages = [
   ['type check (app)', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']],
@@ -19,7 +23,16 @@ const stages = [
       '.dependency-cruiser.cjs',
     ],
   ],
-  ['unit tests', [bin('vitest/vitest.mjs'), 'run']],
+  [
+    'unit tests',
+    [
+      bin('vitest/vitest.mjs'),
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${unitReport}`,
+    ],
+  ],
   ['build', [bin('vite/bin/vite.js'), 'build']],
   ['browser tests', [bin('@playwright/test/cli.js'), 'test']],
 ];
@@ -45,6 +58,7 @@ const prepared = time('install', () => {
   }
 });
 
+rmSync(unitReport, { force: true });
 let failed = !prepared;
 if (prepared) {
   for (const [label, args] of stages) {
@@ -58,6 +72,28 @@ if (prepared) {
   }
 }
 
+function printUnitFailures() {
+  if (!existsSync(unitReport)) return;
+  try {
+    const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+    const failures = report.testResults.flatMap((file) =>
+      file.assertionResults
+        .filter((test) => test.status === 'failed')
+        .map((test) => ({ file: file.name, test })),
+    );
+    if (failures.length === 0) return;
+    console.log('\nFailed unit tests:');
+    for (const { file, test } of failures) {
+      console.log(`  ${file.replace(`${process.cwd()}/`, '')} › ${test.fullName}`);
+      const first = (test.failureMessages[0] ?? '').split('\n')[0];
+      if (first) console.log(`    ${first.slice(0, 300)}`);
+    }
+  } catch {
+    // A report that does not read leaves only the log above.
+  }
+}
+
+printUnitFailures();
 console.log('\nStage                 Seconds  Result');
 for (const [label, seconds, ok] of timings) {
   console.log(`${label.padEnd(22)}${seconds.toFixed(1).padStart(7)}  ${ok ? 'ok' : 'FAILED'}`);

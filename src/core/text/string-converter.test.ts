@@ -72,6 +72,8 @@ describe('CustomDateFormatter.format', () => {
 
   it('takes the day of the value’s own calendar, also for a JavaScript date', () => {
     expect(CustomDateFormatter.format('pl', at('2024-12-31T23:59:00+14:00'))).toBe('31 grudnia 2024');
-    expect(CustomDateFormatter.format('pl', new Date(2024, 6, 1, 0, 5))).toBe('1 lipca 2024');
+    expect(CustomDateFormatter.format('pl', DateTime.fromISO('2024-07-01T00:05').toJSDate())).toBe(
+      '1 lipca 2024',
+    );
   });
 });
