@@ -165,6 +165,17 @@ test.describe('with the device’s position', () => {
   });
 });
 
+test('a denied location permission leaves the map where it is', async ({ page, context }) => {
+  await context.clearPermissions();
+  await toPosition(page);
+  await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+  await expect(page.getByText('Brak dostępu do lokalizacji', { exact: false })).toBeVisible();
+  await saveScreen(page, 'report-wizard-position-location-denied');
+  await next(page).click();
+  await expect(banner(page, 'Przesuń mapę, aby wskazać miejsce zgłoszenia.').last()).toBeVisible();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+});
+
 test('at the largest text step the category, description and position steps stay usable', async ({
   page,
 }) => {

@@ -619,6 +619,7 @@ export const LABELS = [
   'photoNotAnImage',
   'photoNotSaved',
   'photoTooLarge',
+  'locationPermissionDenied',
 ] as const;
 export type LabelName = (typeof LABELS)[number];
 
