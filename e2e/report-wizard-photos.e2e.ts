@@ -114,3 +114,83 @@ test('at the largest text step the photos step stays usable', async ({ page }) =
   await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(2);
   await saveScreen(page, 'report-wizard-photos-largest-text');
 });
+
+/** A 12-megapixel JPEG well above the upload's limit, drawn in the page (a gradient with a little grain). */
+async function largePhoto(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const [width, height] = [4000, 3000];
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(width, height);
+    let seed = 1;
+    for (let i = 0; i < width * height; i++) {
+      seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
+      const grain = (seed % 13) - 6;
+      const x = i % width;
+      image.data[i * 4] = 47 + (x * 13) / width + grain;
+      image.data[i * 4 + 1] = 128 + grain;
+      image.data[i * 4 + 2] = 200 - (x * 100) / width + grain;
+      image.data[i * 4 + 3] = 255;
+    }
+    context.putImageData(image, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  });
+  return { name: 'duze.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The size of an entry of the app's files, or -1 when there is none. */
+function storedSize(page: Page, name: string) {
+  return page.evaluate(
+    (entry) =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('pelloria-files');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(-1);
+          const get = db.transaction('files').objectStore('files').get(entry);
+          get.onsuccess = () => resolve(get.result ? (get.result as Uint8Array).byteLength : -1);
+          get.onerror = () => resolve(-1);
+        };
+        open.onerror = () => resolve(-1);
+      }),
+    name,
+  );
+}
+
+test('a large photo whose shrinking a reload cut off comes back with its draft and is shrunk to 1 MiB', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await toPhotos(page);
+  const photo = await largePhoto(page);
+  expect(photo.buffer.byteLength).toBeGreaterThan(1_048_576);
+
+  // The shrinking worker never arrives, so the page goes while the photo is still being shrunk.
+  await page.route(/photo-shrink\.worker/, () => undefined);
+  await pickFromGallery(page, photo);
+  await expect(page.locator('li[aria-busy="true"]')).toHaveCount(1);
+  await expect.poll(() => storedSize(page, 'lost-picks.json')).toBeGreaterThan(0);
+  await page.unroute(/photo-shrink\.worker/);
+  await page.reload();
+
+  // The shell gives the draft back in the wizard, the photo with it.
+  await expect(page.getByText('Krok 1/5')).toBeVisible();
+  await group(page, 'Drogi i chodniki').click();
+  await subcategory(page, 'Dziura w jezdni').click();
+  await next(page).click();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  const tile = page.locator('img[alt$=".jpg"]');
+  await expect(tile).toHaveCount(1, { timeout: 20_000 });
+  const name = (await tile.getAttribute('alt')) ?? '';
+  const size = await storedSize(page, name);
+  expect(size).toBeGreaterThan(0);
+  expect(size).toBeLessThanOrEqual(1_048_576);
+  expect(await storedSize(page, 'lost-picks.json')).toBe(-1);
+});

@@ -5,7 +5,7 @@ import { NoticePhotos, type PhotoRefusal } from './notice-photos';
 const photo = (label: string) => new Blob([label], { type: 'image/jpeg' });
 
 /** A photo list whose shrinking waits until the test lets each photo through. */
-function setUp(paths: string[] = []) {
+function setUp(paths: string[] = [], files = new Map<string, Blob>()) {
   const pending: { photo: Blob; finish: (result: ShrinkResult) => void }[] = [];
   const deleted: string[] = [];
   const refused: PhotoRefusal[] = [];
@@ -13,7 +13,10 @@ function setUp(paths: string[] = []) {
   let n = 0;
   const photos = new NoticePhotos(paths, {
     shrink: (p) => new Promise((finish) => pending.push({ photo: p, finish })),
+    remember: (p) => p.text().then((label) => `${label}-source.jpg`),
+    forget: () => Promise.resolve(),
     write: (p) => p.text().then((label) => `${label}.jpg`),
+    read: (name) => Promise.resolve(files.get(name)),
     delete: (names) => {
       deleted.push(...names);
       return Promise.resolve();
@@ -23,28 +26,30 @@ function setUp(paths: string[] = []) {
     newKey: () => `k${n++}`,
   });
   const settle = async (result: ShrinkResult = { kind: 'unchanged' }) => {
-    while (pending.length === 0) await Promise.resolve();
+    while (pending.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     pending.shift()?.finish(result);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { photos, pending, deleted, refused, kept, settle };
 }
 
 describe('NoticePhotos', () => {
   it('takes only the free places, shows them loading, and shrinks them one after the other', async () => {
-    const { photos, pending, settle, kept } = setUp(['old.jpg']);
+    const { photos, pending, settle, kept, deleted } = setUp(['old.jpg']);
     const done = photos.add(['a', 'b', 'c', 'd', 'e'].map(photo));
     expect(photos.items.map((item) => item.isLoading)).toEqual([false, true, true]);
     expect(photos.isBusy).toBe(true);
-    await Promise.resolve();
+    while (pending.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pending).toHaveLength(1);
     await settle();
     expect(pending.map((p) => p.photo.size)).toEqual([1]);
     await settle({ kind: 'shrunk', photo: photo('b-small') });
     await done;
-    expect(photos.paths).toEqual(['old.jpg', 'a.jpg', 'b-small.jpg']);
+    // A photo under the limit keeps its original; a shrunk one replaces it.
+    expect(photos.paths).toEqual(['old.jpg', 'a-source.jpg', 'b-small.jpg']);
     expect(photos.isBusy).toBe(false);
-    expect(kept.at(-1)).toEqual(['old.jpg', 'a.jpg', 'b-small.jpg']);
+    expect(kept.at(-1)).toEqual(['old.jpg', 'a-source.jpg', 'b-small.jpg']);
+    expect(deleted).toEqual(['b-source.jpg']);
   });
 
   it('keeps a tile removed while it was shrinking removed, and deletes its file', async () => {
@@ -54,8 +59,8 @@ describe('NoticePhotos', () => {
     await settle();
     await settle();
     await done;
-    expect(photos.paths).toEqual(['b.jpg']);
-    expect(deleted).toEqual(['a.jpg']);
+    expect(photos.paths).toEqual(['b-source.jpg']);
+    expect(deleted).toEqual(['a-source.jpg']);
     expect(refused).toEqual([]);
   });
 
@@ -66,7 +71,7 @@ describe('NoticePhotos', () => {
     await settle({ kind: 'notAnImage' });
     await settle();
     await done;
-    expect(photos.paths).toEqual(['c.jpg']);
+    expect(photos.paths).toEqual(['c-source.jpg']);
     expect(refused).toEqual(['tooLarge', 'notAnImage']);
   });
 
@@ -77,5 +82,18 @@ describe('NoticePhotos', () => {
     expect(deleted).toEqual(['x.jpg']);
     photos.remove(5);
     expect(photos.paths).toEqual(['y.jpg']);
+  });
+
+  it('drops a stored photo whose file is gone and shrinks one given back above the limit', async () => {
+    const files = new Map([
+      ['small.jpg', photo('s')],
+      ['big.jpg', new Blob([new Uint8Array(1_048_577)], { type: 'image/jpeg' })],
+    ]);
+    const { photos, settle, deleted } = setUp(['gone.jpg', 'big.jpg', 'small.jpg'], files);
+    const done = photos.reviewStored();
+    await settle({ kind: 'shrunk', photo: photo('big-small') });
+    await done;
+    expect(photos.paths).toEqual(['big-small.jpg', 'small.jpg']);
+    expect(deleted).toEqual(['big.jpg']);
   });
 });

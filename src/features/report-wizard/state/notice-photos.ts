@@ -1,10 +1,10 @@
-import { freePlaces, type ShrinkResult } from '../data/photo-shrink';
+import { freePlaces, PHOTO_LIMIT_BYTES, type ShrinkResult } from '../data/photo-shrink';
 
 /** One photo of the step: loading while it is being shrunk, then its file. */
 export interface PictureItem {
-  /** Tells the item apart while it has no file yet. */
+  /** Tells the item apart, whatever its file. */
   readonly key: string;
-  /** The photo's file name; null while loading. */
+  /** The photo's file name: the picked original's while loading, the file to send once ready. */
   readonly path: string | null;
   readonly isLoading: boolean;
 }
@@ -15,7 +15,12 @@ export type PhotoRefusal = 'tooLarge' | 'notAnImage' | 'notSaved';
 /** What the photo list needs from outside: shrinking, the files, and where to report. */
 export interface NoticePhotosDeps {
   shrink(photo: Blob): Promise<ShrinkResult>;
+  /** Stores a picked original and marks it unfinished, so a reload mid-way can give it back. */
+  remember(photo: Blob): Promise<string>;
+  /** The original at `path` is dealt with: no longer unfinished. */
+  forget(path: string): Promise<void>;
   write(photo: Blob): Promise<string>;
+  read(path: string): Promise<Blob | undefined>;
   delete(paths: readonly string[]): Promise<void>;
   /** A finished change of the ready photos' paths, to keep with the draft. */
   onPathsChanged(paths: readonly string[]): void;
@@ -49,7 +54,7 @@ export class NoticePhotos {
 
   /** The ready photos' file names, in list order. */
   get paths(): string[] {
-    return this.list.flatMap((item) => (item.path === null ? [] : [item.path]));
+    return this.list.flatMap((item) => (item.path === null || item.isLoading ? [] : [item.path]));
   }
 
   subscribe(listener: () => void): () => void {
@@ -65,19 +70,38 @@ export class NoticePhotos {
     const taken = photos.slice(0, freePlaces(this.list.length));
     const keys = taken.map(() => this.deps.newKey());
     this.set([...this.list, ...keys.map((key) => ({ key, path: null, isLoading: true }))]);
-    const run = this.queue.then(async () => {
-      for (const [i, photo] of taken.entries()) await this.process(keys[i] ?? '', photo);
+    return this.enqueue(async () => {
+      for (const [i, photo] of taken.entries()) await this.addOne(keys[i] ?? '', photo);
     });
-    this.queue = run;
-    return run;
+  }
+
+  /**
+   * Checks the photos the list started with: one whose file is gone is dropped, one above the limit (a pick
+   * given back after a reload) is shrunk like a new one.
+   */
+  reviewStored(): Promise<void> {
+    const stored = this.list.filter((item) => !item.isLoading && item.path !== null);
+    return this.enqueue(async () => {
+      for (const { key, path } of stored) {
+        if (path === null || !this.has(key)) continue;
+        const photo = await this.deps.read(path).catch(() => undefined);
+        if (photo === undefined) {
+          this.drop(key);
+          this.deps.onPathsChanged(this.paths);
+        } else if (photo.size > PHOTO_LIMIT_BYTES) {
+          this.set(this.list.map((item) => (item.key === key ? { ...item, isLoading: true } : item)));
+          await this.finish(key, path, photo);
+        }
+      }
+    });
   }
 
   /** Removes the item at `index` for good, even while it is loading. */
   remove(index: number): void {
     const item = this.list[index];
     if (item === undefined) return;
-    this.set(this.list.filter((_, i) => i !== index));
-    if (item.path !== null) {
+    this.drop(item.key);
+    if (item.path !== null && !item.isLoading) {
       this.deps.onPathsChanged(this.paths);
       void this.deps.delete([item.path]);
     }
@@ -88,34 +112,61 @@ export class NoticePhotos {
     return this.queue;
   }
 
-  private async process(key: string, photo: Blob): Promise<void> {
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private has(key: string): boolean {
+    return this.list.some((item) => item.key === key);
+  }
+
+  private drop(key: string): void {
+    this.set(this.list.filter((item) => item.key !== key));
+  }
+
+  private async addOne(key: string, photo: Blob): Promise<void> {
+    let source: string;
+    try {
+      source = await this.deps.remember(photo);
+    } catch {
+      if (this.has(key)) this.deps.onRefused('notSaved');
+      this.drop(key);
+      return;
+    }
+    if (this.has(key))
+      this.set(this.list.map((item) => (item.key === key ? { ...item, path: source } : item)));
+    await this.finish(key, source, photo);
+  }
+
+  /** Shrinks the original at `source` and puts the result in the item's place, or drops it. */
+  private async finish(key: string, source: string, photo: Blob): Promise<void> {
     let result: ShrinkResult;
     try {
       result = await this.deps.shrink(photo);
     } catch {
       result = { kind: 'tooLarge' };
     }
+    let path: string | null = source;
     if (result.kind === 'tooLarge' || result.kind === 'notAnImage') {
-      const wasThere = this.list.some((item) => item.key === key);
-      this.set(this.list.filter((item) => item.key !== key));
-      if (wasThere) this.deps.onRefused(result.kind);
-      return;
+      if (this.has(key)) this.deps.onRefused(result.kind);
+      path = null;
+    } else if (result.kind === 'shrunk') {
+      try {
+        path = await this.deps.write(result.photo);
+      } catch {
+        if (this.has(key)) this.deps.onRefused('notSaved');
+        path = null;
+      }
     }
-    let path: string;
-    try {
-      path = await this.deps.write(result.kind === 'shrunk' ? result.photo : photo);
-    } catch {
-      this.set(this.list.filter((item) => item.key !== key));
-      this.deps.onRefused('notSaved');
-      return;
-    }
-    if (!this.list.some((item) => item.key === key)) {
-      // Removed while it was being shrunk: it stays removed.
-      await this.deps.delete([path]);
-      return;
-    }
-    this.set(this.list.map((item) => (item.key === key ? { key, path, isLoading: false } : item)));
+    const kept = path !== null && this.has(key);
+    const unused = [...(path === source ? [] : [source]), ...(path !== null && !kept ? [path] : [])];
+    if (kept) this.set(this.list.map((item) => (item.key === key ? { key, path, isLoading: false } : item)));
+    else this.drop(key);
     this.deps.onPathsChanged(this.paths);
+    await this.deps.delete(unused);
+    await this.deps.forget(source);
   }
 
   private set(list: PictureItem[]): void {

@@ -8,6 +8,7 @@ import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
+import { LostPicks } from '../data/lost-picks';
 import { NoticePhotoFiles, shrinkInWorker } from '../data/notice-photos-store';
 import { freePlaces, MAX_PHOTOS } from '../data/photo-shrink';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
@@ -86,7 +87,10 @@ export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
     () =>
       new NoticePhotos(notice.picturesPaths, {
         shrink: shrinkInWorker,
+        remember: (photo) => LostPicks.remember(photo),
+        forget: (path) => LostPicks.forget(path),
         write: (photo) => NoticePhotoFiles.write(photo),
+        read: (path) => NoticePhotoFiles.read(path),
         delete: (paths) => NoticePhotoFiles.delete(paths),
         onPathsChanged: (paths) => {
           notice.picturesPaths = [...paths];
@@ -108,23 +112,9 @@ export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
     void AnalyticsEvents.setCurrentScreen(ScreenName.reportPhotos, ScreenName.reportPhotos);
   }, []);
 
-  // A photo whose file is gone (storage cleared) is dropped rather than failing the upload later.
+  // A photo whose file is gone is dropped rather than failing the upload; one given back too large is shrunk.
   useEffect(() => {
-    let live = true;
-    const names = photos.paths;
-    void Promise.all(names.map((name) => appPlatform().files.exists(name)))
-      .then((present) => {
-        if (!live) return;
-        for (const [i, name] of names.entries()) {
-          if (present[i]) continue;
-          const index = photos.items.findIndex((item) => item.path === name);
-          if (index >= 0) photos.remove(index);
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+    void photos.reviewStored();
   }, [photos]);
 
   useBlocListener(wizard, (state) => {
@@ -143,18 +133,18 @@ export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
   const add = async () => {
     if (free <= 0 || opening.current) return;
     opening.current = true;
+    let result: unknown;
     try {
-      const result = await navigator.push({
+      result = await navigator.push({
         kind: 'page',
         transition: 'platform',
         settings: { name: 'camera' },
         build: () => <CameraPage />,
       });
-      if (!isBlobList(result)) return;
-      await photos.add(result.slice(0, free));
     } finally {
       opening.current = false;
     }
+    if (isBlobList(result)) await photos.add(result.slice(0, free));
   };
 
   const showsError =
