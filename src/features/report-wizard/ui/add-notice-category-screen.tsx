@@ -19,6 +19,7 @@ import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { useSnackBar } from '../../../ui/snack-bar';
 import { USER_INFO_CATEGORIES, type AddNotice } from '../data/notice-add';
 import { NoticeCategory, NoticeSubcategory, type NoticeCategoryWithSub } from '../data/notice-category';
+import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { AddNoticeBloc, AddNoticeMemSaveFinished, AddNoticeMemSaveStarted } from '../state/add-notice-bloc';
 import {
   NoticeCategoryAndSubcategoryDownloadStarted,
@@ -180,7 +181,10 @@ export function AddNoticeCategoryScreen({ notice }: { notice: AddNotice }) {
       (before.category !== null && before.category !== row.categoryId) ||
       (before.subcategory !== null && before.subcategory !== row.id)
     ) {
+      // The photos go with the rest of the draft: their files are deleted, not left behind.
+      const photos = notice.picturesPaths;
       notice.clearNotice();
+      void NoticePhotoFiles.delete(photos);
     }
     chosen.current = { category: row.categoryId, subcategory: row.id };
     previous.current = chosen.current;
