@@ -1,4 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
+import { drawLargePhoto } from '../bench/large-photo';
 import config from '../playwright.config';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
@@ -42,6 +43,16 @@ async function toPhotos(page: Page) {
   await expect(page.getByText('Krok 4/5')).toBeVisible();
 }
 
+/** From step 1 of a kept draft of "Dziura w jezdni" back to its photos; the earlier steps keep their input. */
+async function backToPhotos(page: Page) {
+  await group(page, 'Drogi i chodniki').click();
+  await subcategory(page, 'Dziura w jezdni').click();
+  await next(page).click();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+}
+
 async function pickFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
   await addButton(page).click();
   const chooser = page.waitForEvent('filechooser');
@@ -76,12 +87,7 @@ test('a required photo: next is refused, a capture adds a tile, the gallery fill
   // A reload keeps the photos with the draft.
   await page.reload();
   await page.locator('button[aria-hidden="true"]').click();
-  await group(page, 'Drogi i chodniki').click();
-  await subcategory(page, 'Dziura w jezdni').click();
-  await next(page).click();
-  await expect(page.getByText('Krok 3/5')).toBeVisible();
-  await next(page).click();
-  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await backToPhotos(page);
   await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(3);
 
   await tiles(page).first().click();
@@ -115,31 +121,9 @@ test('at the largest text step the photos step stays usable', async ({ page }) =
   await saveScreen(page, 'report-wizard-photos-largest-text');
 });
 
-/** A 12-megapixel JPEG well above the upload's limit, drawn in the page (a gradient with a little grain). */
+/** The 12-megapixel fixture, well above the upload's limit. */
 async function largePhoto(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const [width, height] = [4000, 3000];
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d')!;
-    const image = context.createImageData(width, height);
-    let seed = 1;
-    for (let i = 0; i < width * height; i++) {
-      seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
-      const grain = (seed % 13) - 6;
-      const x = i % width;
-      image.data[i * 4] = 47 + (x * 13) / width + grain;
-      image.data[i * 4 + 1] = 128 + grain;
-      image.data[i * 4 + 2] = 200 - (x * 100) / width + grain;
-      image.data[i * 4 + 3] = 255;
-    }
-    context.putImageData(image, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  });
+  const base64 = await page.evaluate(drawLargePhoto);
   return { name: 'duze.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
@@ -180,12 +164,7 @@ test('a large photo whose shrinking a reload cut off comes back with its draft a
 
   // The shell gives the draft back in the wizard, the photo with it.
   await expect(page.getByText('Krok 1/5')).toBeVisible();
-  await group(page, 'Drogi i chodniki').click();
-  await subcategory(page, 'Dziura w jezdni').click();
-  await next(page).click();
-  await expect(page.getByText('Krok 3/5')).toBeVisible();
-  await next(page).click();
-  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await backToPhotos(page);
   const tile = page.locator('img[alt$=".jpg"]');
   await expect(tile).toHaveCount(1, { timeout: 20_000 });
   const name = (await tile.getAttribute('alt')) ?? '';

@@ -5,6 +5,7 @@ import { LostPicks, type LostPick } from '../data/lost-picks';
 import { AddNotice } from '../data/notice-add';
 import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { freePlaces } from '../data/photo-shrink';
+import { DistinctState } from './distinct-state';
 
 /** The app has started: look for a photo pick the page lost. */
 export class ImagePickerAppStarted extends Tagged {
@@ -17,14 +18,10 @@ export class ImagePickerInitial extends Tagged {
 }
 
 /** A draft whose photo pick was cut off, with the picked photo put back. */
-export class ImagePickerLostDataFound extends Tagged {
+export class ImagePickerLostDataFound extends DistinctState {
   readonly type = 'ImagePickerLostDataFound';
   constructor(readonly notice: AddNotice) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
   }
 }
 

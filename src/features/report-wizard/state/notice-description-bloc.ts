@@ -1,4 +1,5 @@
 import { Bloc, Tagged } from '../../../toolkit';
+import { DistinctState } from './distinct-state';
 
 /** The step's answer to the wizard's save request went out. */
 export class NoticeDescriptionMemSaveFinished extends Tagged {
@@ -8,23 +9,16 @@ export class NoticeDescriptionMemSaveFinished extends Tagged {
   }
 }
 
-/** Every state is news: none equals another. */
-abstract class NoticeDescriptionStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class NoticeDescriptionInitial extends NoticeDescriptionStateBase {
+export class NoticeDescriptionInitial extends DistinctState {
   readonly type = 'NoticeDescriptionInitial';
 }
 
-export class NoticeDescriptionMemSaveSuccess extends NoticeDescriptionStateBase {
+export class NoticeDescriptionMemSaveSuccess extends DistinctState {
   readonly type = 'NoticeDescriptionMemSaveSuccess';
 }
 
 /** The description was refused: the step shows its error line. */
-export class NoticeDescriptionMemSaveFailure extends NoticeDescriptionStateBase {
+export class NoticeDescriptionMemSaveFailure extends DistinctState {
   readonly type = 'NoticeDescriptionMemSaveFailure';
 }
 

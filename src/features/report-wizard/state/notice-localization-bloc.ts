@@ -2,6 +2,7 @@ import { VELMOR_SUFFIX, type GoogleRepository } from '../../../core/geocoding';
 import { AddressUtils, type LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
 import { Bloc, Tagged } from '../../../toolkit';
+import { DistinctState } from './distinct-state';
 
 /** The user searched for an address. */
 export class NoticeLocalizationSearched extends Tagged {
@@ -21,19 +22,12 @@ export class NoticeLocalizationMemSaveFinished extends Tagged {
 
 export type NoticeLocalizationEvent = NoticeLocalizationSearched | NoticeLocalizationMemSaveFinished;
 
-/** Every state is news: none equals another. */
-abstract class NoticeLocalizationStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class NoticeLocalizationInitial extends NoticeLocalizationStateBase {
+export class NoticeLocalizationInitial extends DistinctState {
   readonly type = 'NoticeLocalizationInitial';
 }
 
 /** The searched address was found: the map moves there. */
-export class NoticeLocalizationSearchSuccess extends NoticeLocalizationStateBase {
+export class NoticeLocalizationSearchSuccess extends DistinctState {
   readonly type = 'NoticeLocalizationSearchSuccess';
   constructor(
     readonly position: LatLng,
@@ -43,18 +37,18 @@ export class NoticeLocalizationSearchSuccess extends NoticeLocalizationStateBase
   }
 }
 
-export class NoticeLocalizationFailure extends NoticeLocalizationStateBase {
+export class NoticeLocalizationFailure extends DistinctState {
   readonly type = 'NoticeLocalizationFailure';
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class NoticeLocalizationMemSaveSuccess extends NoticeLocalizationStateBase {
+export class NoticeLocalizationMemSaveSuccess extends DistinctState {
   readonly type = 'NoticeLocalizationMemSaveSuccess';
 }
 
-export class NoticeLocalizationMemSaveFailure extends NoticeLocalizationStateBase {
+export class NoticeLocalizationMemSaveFailure extends DistinctState {
   readonly type = 'NoticeLocalizationMemSaveFailure';
 }
 

@@ -3,18 +3,19 @@
 // Prints, per run and as medians, the total time to the shrunk photo and the main thread's blocking time
 // meanwhile (the sum of every long task's time above 50 ms), with the fixture's and the result's sizes.
 // Options: --app-dist DIR (an existing build), --runs N (5 by default).
-/* global OffscreenCanvas, Worker */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, copyFileSync, writeFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { drawLargePhoto } from './large-photo';
 import { median, root, serve, viteBuild } from './lib.mjs';
 
-const option = (name, fallback) => {
+const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? process.argv[at + 1] : fallback;
 };
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
-const RUNS = Math.max(1, Number(option('--runs', 5)));
+const RUNS = Math.max(1, Number(option('--runs', '5')));
 
 const appDist = option('--app-dist', join(root, 'dist-bench'));
 if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emptyOutDir']);
@@ -29,24 +30,19 @@ copyFileSync(join(appDist, 'assets', worker), join(page, 'worker.js'));
 writeFileSync(join(page, 'index.html'), '<!doctype html><title>photo shrink</title><p>bench</p>');
 const server = await serve(page, PORT);
 
-async function run(browserPage) {
-  return browserPage.evaluate(async () => {
-    const [width, height] = [4000, 3000];
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    const image = context.createImageData(width, height);
-    let seed = 1;
-    for (let i = 0; i < width * height; i++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grain = (seed % 13) - 6;
-      const x = i % width;
-      image.data[i * 4] = 47 + (x * 13) / width + grain;
-      image.data[i * 4 + 1] = 128 + grain;
-      image.data[i * 4 + 2] = 200 - (x * 100) / width + grain;
-      image.data[i * 4 + 3] = 255;
-    }
-    context.putImageData(image, 0, 0);
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+interface Run {
+  total: number;
+  blocking: number;
+  source: number;
+  kind: string;
+  result: number | null;
+}
+
+async function run(browserPage: Page): Promise<Run> {
+  const fixture = await browserPage.evaluate(drawLargePhoto);
+  return browserPage.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const photo = new Blob([bytes], { type: 'image/jpeg' });
 
     let blocking = 0;
     const observer = new PerformanceObserver((list) => {
@@ -54,9 +50,12 @@ async function run(browserPage) {
     });
     observer.observe({ type: 'longtask' });
     const started = performance.now();
-    const reply = await new Promise((resolve, reject) => {
+    interface Reply {
+      result: { kind: string; photo?: Blob };
+    }
+    const reply = await new Promise<Reply>((resolve, reject) => {
       const shrinker = new Worker('/worker.js', { type: 'module' });
-      shrinker.onmessage = (event) => {
+      shrinker.onmessage = (event: MessageEvent<Reply>) => {
         shrinker.terminate();
         resolve(event.data);
       };
@@ -72,13 +71,15 @@ async function run(browserPage) {
       blocking,
       source: photo.size,
       kind: reply.result.kind,
-      result: reply.result.kind === 'shrunk' ? reply.result.photo.size : null,
+      result: reply.result.photo?.size ?? null,
     };
-  });
+  }, fixture);
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-const results = [];
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath });
+const results: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -86,7 +87,7 @@ try {
     await browserPage.goto(`http://127.0.0.1:${PORT}/`);
     const result = await run(browserPage);
     results.push(result);
-    const mb = (bytes) => (bytes === null ? '-' : `${(bytes / 1048576).toFixed(2)} MiB`);
+    const mb = (bytes: number | null) => (bytes === null ? '-' : `${(bytes / 1048576).toFixed(2)} MiB`);
     console.log(
       `run ${i + 1}: ${result.kind}, ${mb(result.source)} → ${mb(result.result)}, total ${result.total.toFixed(0)} ms, ` +
         `main-thread blocking ${result.blocking.toFixed(0)} ms`,
