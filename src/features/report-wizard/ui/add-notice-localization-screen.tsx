@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AnalyticsEvents, ScreenName } from '../../../core/analytics';
 import { NetGoogleRepository } from '../../../core/geocoding';
 import { LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
@@ -58,12 +59,12 @@ function LocalizationBody({ notice }: { notice: AddNotice }) {
       });
   };
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void AnalyticsEvents.setCurrentScreen(ScreenName.reportLocation, ScreenName.reportLocation);
+    return () => {
       waiting.current = [];
-    },
-    [],
-  );
+    };
+  }, []);
 
   const withMap = (action: (map: MapController) => Promise<void>) => {
     const run = (map: MapController) => {
