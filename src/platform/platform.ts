@@ -2,6 +2,7 @@ import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytic
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
 import { NativeCalendars, WebCalendars, type CalendarsPort } from './calendars';
+import { NativeCamera, WebCamera, type CameraPort } from './camera';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -72,6 +73,8 @@ export interface Platform {
   share: SharePort;
   /** The device's calendars (an iCalendar download on the web). */
   calendars: CalendarsPort;
+  /** The camera and the photo library (a live image in the page on the web). */
+  camera: CameraPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -122,5 +125,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
     share: native ? new NativeShare() : new WebShare(),
     calendars: native ? new NativeCalendars() : new WebCalendars(),
+    camera: native ? new NativeCamera() : new WebCamera(),
   };
 }
