@@ -16,7 +16,9 @@ import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
 import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
+  firebaseWebLoader,
   NativePushMessaging,
+  takeLaunchMessageFromAddress,
   WebPushMessaging,
   type PushConfig,
   type PushMessagingPort,
@@ -106,7 +108,9 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
-    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(config.push),
+    pushMessaging: native
+      ? new NativePushMessaging()
+      : new WebPushMessaging(config.push, firebaseWebLoader, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
     trackingAuthorization:

@@ -1,9 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebPushMessaging, type FirebaseWebLoader, type PushConfig } from './push-messaging';
+import {
+  WebPushMessaging,
+  type FirebaseMessagingApi,
+  type FirebaseWebLoader,
+  type PushConfig,
+} from './push-messaging';
 
 const configured: PushConfig = {
   firebase: { apiKey: 'key', projectId: 'velmor', appId: '1:2:web:3', messagingSenderId: '2' },
   vapidKey: 'vapid',
+};
+
+const messagingApi: FirebaseMessagingApi = {
+  getToken: () => Promise.resolve('token'),
+  deleteToken: () => Promise.resolve(true),
+  onMessage: () => () => undefined,
 };
 
 function recordingLoader(supported = true) {
@@ -17,6 +28,7 @@ function recordingLoader(supported = true) {
       calls.push('isMessagingSupported');
       return Promise.resolve(supported);
     }),
+    messaging: () => Promise.resolve(messagingApi),
   };
   return { loader, calls };
 }
@@ -59,6 +71,7 @@ describe('web push messaging', () => {
     const loader: FirebaseWebLoader = {
       initializeApp: () => Promise.reject(cause),
       isMessagingSupported: () => Promise.resolve(true),
+      messaging: () => Promise.resolve(messagingApi),
     };
     const failure = await new WebPushMessaging(configured, loader).initialize().catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: 'Push messaging could not start: chunk failed', cause });

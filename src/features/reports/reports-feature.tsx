@@ -1,6 +1,7 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, type ShellPageProps } from '../../ui/feature';
 import { NoticeWS } from './data/notice-ws';
+import { openNoticeDetail } from './ui/open-notice-detail';
 
 const MyNoticesPage = lazyPage(async () => {
   const { MyNoticesScreen } = await import('./ui/my-notices-screen');
@@ -20,6 +21,7 @@ export const reportsFeature = defineFeature({
         id: notice.id,
         workingVersion: notice.workingVersion === true,
       })),
+    openNoticeDetail,
   },
   shellPages: { myNotices: MyNoticesPage, vicinityNotices: VicinityNoticesPage },
 });
