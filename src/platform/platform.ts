@@ -16,7 +16,6 @@ import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
 import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
-  firebaseWebLoader,
   NativePushMessaging,
   takeLaunchMessageFromAddress,
   WebPushMessaging,
@@ -110,7 +109,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     timeZone: new IntlTimeZone(),
     pushMessaging: native
       ? new NativePushMessaging()
-      : new WebPushMessaging(config.push, firebaseWebLoader, takeLaunchMessageFromAddress()),
+      : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
     trackingAuthorization:

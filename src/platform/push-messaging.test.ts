@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  WebPushMessaging,
-  type FirebaseMessagingApi,
-  type FirebaseWebLoader,
-  type PushConfig,
-} from './push-messaging';
+import { FirebaseWebPush, type FirebaseMessagingApi, type FirebaseWebLoader } from './firebase-web-push';
+import { WebPushMessaging, type PushConfig, type PushMessagingPort } from './push-messaging';
 
 const configured: PushConfig = {
   firebase: { apiKey: 'key', projectId: 'velmor', appId: '1:2:web:3', messagingSenderId: '2' },
@@ -37,18 +33,20 @@ describe('web push messaging', () => {
   it.each<[string, PushConfig | undefined]>([
     ['no push configuration', undefined],
     ['a firebase record without an app', { firebase: { apiKey: 'key' } }],
-  ])('with %s rejects and never loads firebase', async (_, config) => {
-    const { loader, calls } = recordingLoader();
-    const push = new WebPushMessaging(config, loader);
+  ])('with %s rejects, asks nothing and never loads firebase', async (_, config) => {
+    const loadRoad = vi.fn((): Promise<PushMessagingPort> => Promise.reject(new Error('loaded')));
+    const push = new WebPushMessaging(config, { data: { screen: 'NONE' } }, loadRoad);
 
     await expect(push.initialize()).rejects.toThrow('Push messaging is not configured');
-    expect(calls).toEqual([]);
+    expect(loadRoad).not.toHaveBeenCalled();
     expect(push.available).toBe(false);
+    expect(await push.requestPermission()).toBe('denied');
+    await expect(push.getToken()).rejects.toThrow('not available');
   });
 
   it('creates the firebase app before asking messaging anything, once', async () => {
     const { loader, calls } = recordingLoader();
-    const push = new WebPushMessaging(configured, loader);
+    const push = new FirebaseWebPush(configured, loader);
 
     await Promise.all([push.initialize(), push.initialize()]);
     expect(calls).toEqual(['initializeApp', 'isMessagingSupported']);
@@ -58,7 +56,7 @@ describe('web push messaging', () => {
 
   it('rejects where the browser cannot receive push, and may try again', async () => {
     const { loader, calls } = recordingLoader(false);
-    const push = new WebPushMessaging(configured, loader);
+    const push = new FirebaseWebPush(configured, loader);
 
     await expect(push.initialize()).rejects.toThrow('not supported');
     await expect(push.initialize()).rejects.toThrow('not supported');
@@ -73,7 +71,7 @@ describe('web push messaging', () => {
       isMessagingSupported: () => Promise.resolve(true),
       messaging: () => Promise.resolve(messagingApi),
     };
-    const failure = await new WebPushMessaging(configured, loader).initialize().catch((e: unknown) => e);
+    const failure = await new FirebaseWebPush(configured, loader).initialize().catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: 'Push messaging could not start: chunk failed', cause });
   });
 });

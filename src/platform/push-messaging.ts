@@ -45,14 +45,14 @@ export interface PushMessagingPort {
   takeLaunchMessage(): Promise<PushMessage | undefined>;
 }
 
-const UNAVAILABLE = 'Push messaging is not available';
+export const PUSH_UNAVAILABLE = 'Push messaging is not available';
 
 /** Push where it cannot run: it never starts, never prompts and delivers nothing. */
 export class UnavailablePushMessaging implements PushMessagingPort {
   readonly available = false;
 
   initialize(): Promise<void> {
-    return Promise.reject(new Error(UNAVAILABLE));
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
   }
 
   permission(): Promise<PushPermission> {
@@ -64,7 +64,7 @@ export class UnavailablePushMessaging implements PushMessagingPort {
   }
 
   getToken(): Promise<string> {
-    return Promise.reject(new Error(UNAVAILABLE));
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
   }
 
   deleteToken(): Promise<void> {
@@ -83,57 +83,6 @@ export class UnavailablePushMessaging implements PushMessagingPort {
 /** Android and iOS: the native push projects are not part of this build, so push reports unavailable. */
 export class NativePushMessaging extends UnavailablePushMessaging {}
 
-/** A message as firebase hands it to the page while the app is on screen. */
-export interface FirebaseForegroundMessage {
-  readonly messageId?: string;
-  readonly data?: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
-
-/** The parts of firebase web messaging the app uses. */
-export interface FirebaseMessagingApi {
-  getToken(options: {
-    vapidKey?: string;
-    serviceWorkerRegistration: ServiceWorkerRegistration;
-  }): Promise<string>;
-  deleteToken(): Promise<boolean>;
-  onMessage(listener: (message: FirebaseForegroundMessage) => void): () => void;
-}
-
-/** Seam: the firebase web SDK, loaded on demand so it stays in its own chunks. */
-export interface FirebaseWebLoader {
-  /** Creates the default firebase app unless one exists. */
-  initializeApp(options: FirebaseWebOptions): Promise<void>;
-  /** Whether this browser can receive web push. */
-  isMessagingSupported(): Promise<boolean>;
-  /** Messaging of the default app; only after `initializeApp`. */
-  messaging(): Promise<FirebaseMessagingApi>;
-}
-
-/** The firebase web SDK through dynamic imports. */
-export const firebaseWebLoader: FirebaseWebLoader = {
-  async initializeApp(options) {
-    const { getApps, initializeApp } = await import('firebase/app');
-    if (getApps().length === 0) initializeApp(options);
-  },
-  async isMessagingSupported() {
-    const { isSupported } = await import('firebase/messaging');
-    return isSupported();
-  },
-  async messaging() {
-    const sdk = await import('firebase/messaging');
-    const messaging = sdk.getMessaging();
-    return {
-      getToken: (options) => sdk.getToken(messaging, options),
-      deleteToken: () => sdk.deleteToken(messaging),
-      onMessage: (listener) =>
-        sdk.onMessage(messaging, (payload) =>
-          listener({ messageId: payload.messageId, data: payload.data, notification: payload.notification }),
-        ),
-    };
-  },
-};
-
 // Firebase messaging cannot start without these.
 const REQUIRED_OPTIONS = ['apiKey', 'projectId', 'appId', 'messagingSenderId'] as const;
 
@@ -142,16 +91,8 @@ export function isPushConfigured(config: PushConfig | undefined): config is Push
   return config !== undefined && REQUIRED_OPTIONS.every((name) => Boolean(config.firebase[name]));
 }
 
-/** The worker that shows messages while no page is on screen and hands taps to the app (public/). */
-const WORKER_FILE = 'firebase-messaging-sw.js';
-const WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
-/** What the worker posts to the page when a message is tapped. */
-const TAP_MESSAGE = 'push-notification-tapped';
 /** The address parameter the worker opens the app with when a tap finds no page of it. */
 export const LAUNCH_MESSAGE_PARAMETER = 'pushMessage';
-/** The push service may never answer (a browser without one): the token is given up after this. */
-export const PUSH_TOKEN_TIMEOUT_MS = 20_000;
-
 /** The message of outside data: its text entries only; anything that is not a map is none. */
 export function pushMessageOf(raw: unknown, id?: unknown): PushMessage | undefined {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
@@ -176,74 +117,64 @@ export function takeLaunchMessageFromAddress(): PushMessage | undefined {
   }
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
-  });
-  return Promise.race([promise, timedOut]).finally(() => clearTimeout(timer));
-}
+/** The firebase road, in its own chunk: fetched only when push is configured and asked to start. */
+const loadFirebaseRoad = async (config: PushConfig): Promise<PushMessagingPort> =>
+  new (await import('./firebase-web-push')).FirebaseWebPush(config);
 
 /**
- * Push in the browser. Without configuration it never loads firebase and `initialize()` rejects.
- * With it, the firebase app is created before messaging is touched. Messages that arrive while the app is on
- * screen are shown as notifications by the worker's registration; taps come back from the worker.
+ * Push in the browser. Without configuration it loads nothing and `initialize()` rejects; with it, the
+ * firebase road is fetched at the first start. The launch message is read from the address at start-up.
  */
 export class WebPushMessaging implements PushMessagingPort {
-  private started = false;
-  private pending?: Promise<void>;
-  private messaging?: FirebaseMessagingApi;
-  private registration?: Promise<ServiceWorkerRegistration>;
+  private road?: Promise<PushMessagingPort>;
+  private started?: PushMessagingPort;
   private readonly tapListeners = new Set<(message: PushMessage) => void>();
 
   constructor(
     private readonly config: PushConfig | undefined,
-    private readonly loader: FirebaseWebLoader = firebaseWebLoader,
     private launchMessage: PushMessage | undefined = undefined,
+    private readonly loadRoad: (config: PushConfig) => Promise<PushMessagingPort> = loadFirebaseRoad,
   ) {}
 
   get available(): boolean {
-    return this.started;
+    return this.started?.available ?? false;
   }
 
-  initialize(): Promise<void> {
+  async initialize(): Promise<void> {
     const config = this.config;
-    if (!isPushConfigured(config)) return Promise.reject(new Error('Push messaging is not configured'));
-    if (this.pending === undefined) {
-      const pending = this.start(config);
-      this.pending = pending;
-      // A failed start may be tried again.
-      pending.catch(() => {
-        if (this.pending === pending) this.pending = undefined;
+    if (!isPushConfigured(config)) throw new Error('Push messaging is not configured');
+    if (this.road === undefined) {
+      const road = this.loadRoad(config);
+      this.road = road;
+      // A road that could not be fetched may be fetched again.
+      road.catch(() => {
+        if (this.road === road) this.road = undefined;
       });
     }
-    return this.pending;
+    const road = await this.road;
+    await road.initialize();
+    if (this.started === undefined) {
+      this.started = road;
+      road.onMessageTapped((message) => {
+        for (const listener of this.tapListeners) listener(message);
+      });
+    }
   }
 
   permission(): Promise<PushPermission> {
-    return Promise.resolve(this.started ? permissionOf(window.Notification.permission) : 'denied');
+    return this.started?.permission() ?? Promise.resolve('denied');
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    if (!this.started) return 'denied';
-    return permissionOf(await window.Notification.requestPermission());
+  requestPermission(): Promise<PushPermission> {
+    return this.started?.requestPermission() ?? Promise.resolve('denied');
   }
 
-  async getToken(): Promise<string> {
-    const messaging = this.startedMessaging();
-    const token = withTimeout(
-      this.workerRegistration().then((serviceWorkerRegistration) =>
-        messaging.getToken({ vapidKey: this.config?.vapidKey, serviceWorkerRegistration }),
-      ),
-      PUSH_TOKEN_TIMEOUT_MS,
-      'The push token',
-    );
-    return token;
+  getToken(): Promise<string> {
+    return this.started?.getToken() ?? Promise.reject(new Error(PUSH_UNAVAILABLE));
   }
 
-  async deleteToken(): Promise<void> {
-    if (this.messaging === undefined) return;
-    await withTimeout(this.messaging.deleteToken(), PUSH_TOKEN_TIMEOUT_MS, 'Giving up the push token');
+  deleteToken(): Promise<void> {
+    return this.started?.deleteToken() ?? Promise.resolve();
   }
 
   onMessageTapped(listener: (message: PushMessage) => void): () => void {
@@ -256,68 +187,4 @@ export class WebPushMessaging implements PushMessagingPort {
     this.launchMessage = undefined;
     return Promise.resolve(message);
   }
-
-  private async start(config: PushConfig): Promise<void> {
-    let supported: boolean;
-    try {
-      await this.loader.initializeApp(config.firebase);
-      supported = await this.loader.isMessagingSupported();
-      if (supported) this.messaging = await this.loader.messaging();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`Push messaging could not start: ${reason}`, { cause: error });
-    }
-    if (!supported || this.messaging === undefined) {
-      throw new Error('Push messaging is not supported in this browser');
-    }
-    this.messaging.onMessage((message) => void this.present(message));
-    // Firebase's own check covers this; a browser without workers reports unsupported above.
-    if ('serviceWorker' in navigator) {
-      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) =>
-        this.onWorkerMessage(event.data),
-      );
-    }
-    this.started = true;
-  }
-
-  private startedMessaging(): FirebaseMessagingApi {
-    if (!this.started || this.messaging === undefined) throw new Error(UNAVAILABLE);
-    return this.messaging;
-  }
-
-  private workerRegistration(): Promise<ServiceWorkerRegistration> {
-    this.registration ??= navigator.serviceWorker.register(new URL(WORKER_FILE, document.baseURI).href, {
-      scope: new URL(WORKER_SCOPE, document.baseURI).pathname,
-    });
-    return this.registration;
-  }
-
-  /** A message that arrives while the app is on screen is shown like one in the background. */
-  private async present(message: FirebaseForegroundMessage): Promise<void> {
-    const title = message.notification?.title;
-    if (title === undefined || window.Notification.permission !== 'granted') return;
-    try {
-      const registration = await this.workerRegistration();
-      await registration.showNotification(title, {
-        body: message.notification?.body,
-        data: { messageId: message.messageId, data: message.data ?? {} },
-      });
-    } catch {
-      // A message that cannot be shown is only missed.
-    }
-  }
-
-  private onWorkerMessage(raw: unknown): void {
-    if (typeof raw !== 'object' || raw === null || !('type' in raw) || raw.type !== TAP_MESSAGE) return;
-    const message = pushMessageOf(
-      'data' in raw ? raw.data : undefined,
-      'messageId' in raw ? raw.messageId : undefined,
-    );
-    if (message === undefined) return;
-    for (const listener of this.tapListeners) listener(message);
-  }
-}
-
-function permissionOf(value: NotificationPermission): PushPermission {
-  return value === 'default' ? 'prompt' : value;
 }
