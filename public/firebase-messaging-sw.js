@@ -49,7 +49,8 @@ self.addEventListener('notificationclick', (event) => {
       const page = pages[0];
       if (page !== undefined) {
         page.postMessage(message);
-        return page.focus();
+        // Focusing may be refused (no user gesture reached the worker); the page has the message anyway.
+        return page.focus().catch(() => undefined);
       }
       const address = new URL(self.registration.scope);
       address.pathname = '/';
