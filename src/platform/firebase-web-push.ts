@@ -6,7 +6,7 @@ import {
   type PushMessage,
   type PushMessagingPort,
   type PushPermission,
-} from './push-messaging';
+} from './push-types';
 
 /** A message as firebase hands it to the page while the app is on screen. */
 export interface FirebaseForegroundMessage {
