@@ -1,7 +1,6 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, type ShellPageProps } from '../../ui/feature';
 import { NoticeWS } from './data/notice-ws';
-import { openNoticeDetail } from './ui/open-notice-detail';
 
 const MyNoticesPage = lazyPage(async () => {
   const { MyNoticesScreen } = await import('./ui/my-notices-screen');
@@ -21,7 +20,8 @@ export const reportsFeature = defineFeature({
         id: notice.id,
         workingVersion: notice.workingVersion === true,
       })),
-    openNoticeDetail,
+    openNoticeDetail: async (navigator, noticeId, options) =>
+      (await import('./ui/open-notice-detail')).openNoticeDetail(navigator, noticeId, options),
   },
   shellPages: { myNotices: MyNoticesPage, vicinityNotices: VicinityNoticesPage },
 });

@@ -1,11 +1,13 @@
 import { TypedApiService } from '../../../core/network';
-import { AlertDetailResponse } from './alert-detail-response';
+import type { AlertDetailResponse } from './alert-detail-response';
 
 /** The typed client of the alert calls. */
 export class AlertsApiService extends TypedApiService {
   /** GET "/alert/<id>": one alert, whether or not it may be shown. */
-  getAlertDetail(id: number): Promise<AlertDetailResponse> {
-    if (!Number.isSafeInteger(id) || id < 0) return Promise.reject(new RangeError('Not an alert id'));
+  async getAlertDetail(id: number): Promise<AlertDetailResponse> {
+    if (!Number.isSafeInteger(id) || id < 0) throw new RangeError('Not an alert id');
+    // Only a tapped message asks for one alert: its reader loads then.
+    const { AlertDetailResponse } = await import('./alert-detail-response');
     return this.read('GET', `/alert/${id}`, AlertDetailResponse.fromJson);
   }
 }

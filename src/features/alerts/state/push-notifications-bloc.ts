@@ -1,17 +1,10 @@
 import type { Subscription } from 'rxjs';
 import { type AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
 import { appPlatform } from '../../../core/di';
-import { afterFirstNavigation } from '../../../core/routing';
 import { Bloc, Tagged } from '../../../toolkit';
-import { AppScreens } from '../../../ui/app-screens';
-import { navBarKey } from '../../../ui/nav-bar-key';
 import type { AlertsRepository } from '../data/alerts-repository';
 import type { PushTarget } from '../data/push-notification-data';
 import type { FirebasePushNotificationRepository } from '../data/push-notification-repository';
-import { openAlertDetail } from '../ui/alert-detail-page';
-
-/** The page of the navigation bar that lists the alerts. */
-const ALERTS_PAGE = 3;
 
 function debugPrint(message: string): void {
   appPlatform().log.debug(message);
@@ -99,46 +92,13 @@ export class PushNotificationsBloc extends Bloc<never, PushNotificationState> {
   }
 
   private async route(target: PushTarget): Promise<void> {
-    // A message that launched the app waits until its first screen is up.
-    const { navigator } = await afterFirstNavigation();
-    if (!this.loggedIn) return;
-    switch (target.kind) {
-      case 'none':
-        return;
-      case 'noticeDetail':
-        void AppScreens.openNoticeDetail(navigator, target.id, { seen: true });
-        return;
-      case 'wasteDetail':
-        void AppScreens.openWasteSchedule(navigator, {
-          addressId: target.addressId,
-          wasteType: target.wasteType,
-        });
-        return;
-      case 'alertDetail':
-        await this.openAlert(target.id);
-        return;
-    }
-  }
-
-  private async openAlert(id: number): Promise<void> {
-    let alert;
-    try {
-      const reply = await this.alertsRepository.getAlertDetail(id);
-      if (reply.type === 'Success') alert = reply.value.toAlertFromSource();
-      else debugPrint(`Failed to fetch alert details: ${reply.exception.toString()}`);
-    } catch (error) {
-      debugPrint(`Exception while fetching alert details: ${String(error)}`);
-    }
-    // The user may have logged out while the alert was fetched.
-    if (!this.loggedIn) return;
-    const { navigator } = await afterFirstNavigation();
-    navigator.popUntilRoot();
-    if (alert !== undefined) {
-      void openAlertDetail(navigator, alert);
-    } else {
-      navBarKey.current?.setAlertIds(id);
-    }
-    navBarKey.current?.setPageIndex(ALERTS_PAGE);
+    if (target.kind === 'none') return;
+    // The routing and the screens it opens load with the first tap, not with the app.
+    const { routePushTarget } = await import('./push-routing');
+    await routePushTarget(target, {
+      alertsRepository: this.alertsRepository,
+      loggedIn: () => this.loggedIn,
+    });
   }
 
   override async close(): Promise<void> {
