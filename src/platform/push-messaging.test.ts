@@ -1,6 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FirebaseWebPush, type FirebaseMessagingApi, type FirebaseWebLoader } from './firebase-web-push';
-import { WebPushMessaging, type PushConfig, type PushMessagingPort } from './push-messaging';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  FirebaseWebPush,
+  PUSH_TOKEN_TIMEOUT_MS,
+  type FirebaseMessagingApi,
+  type FirebaseWebLoader,
+} from './firebase-web-push';
+import {
+  pushMessageOf,
+  takeLaunchMessageFromAddress,
+  WebPushMessaging,
+  type PushConfig,
+  type PushMessagingPort,
+} from './push-messaging';
 
 const configured: PushConfig = {
   firebase: { apiKey: 'key', projectId: 'velmor', appId: '1:2:web:3', messagingSenderId: '2' },
@@ -73,5 +84,57 @@ describe('web push messaging', () => {
     };
     const failure = await new FirebaseWebPush(configured, loader).initialize().catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: 'Push messaging could not start: chunk failed', cause });
+  });
+});
+
+describe('push messages from outside', () => {
+  it.each<[string, unknown, Record<string, string> | undefined]>([
+    [
+      'a map of texts',
+      { screen: 'NOTICE_DETAIL', screen_detail_id: '12' },
+      { screen: 'NOTICE_DETAIL', screen_detail_id: '12' },
+    ],
+    ['other values dropped', { screen: 'NONE', id: 7, nested: { a: 'b' } }, { screen: 'NONE' }],
+    ['a list', ['NONE'], undefined],
+    ['a text', 'NOTICE_DETAIL', undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_, raw, data) => {
+    expect(pushMessageOf(raw)?.data).toEqual(data);
+  });
+
+  it.each<[string, string, Record<string, string> | undefined]>([
+    ['the message', '?pushMessage=%7B%22screen%22%3A%22NONE%22%7D&x=1', { screen: 'NONE' }],
+    ['a message that is not JSON', '?pushMessage=%7Bscreen&x=1', undefined],
+  ])('the launch address with %s gives it once and loses the parameter', (_, search, data) => {
+    window.history.replaceState(null, '', `/start${search}#top`);
+    expect(takeLaunchMessageFromAddress()?.data).toEqual(data);
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/start?x=1#top');
+    expect(takeLaunchMessageFromAddress()).toBeUndefined();
+  });
+});
+
+describe('the firebase road', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up a token the push service never answers', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('navigator', {
+      serviceWorker: { register: () => Promise.resolve({}), addEventListener: () => undefined },
+    });
+    const hanging: FirebaseMessagingApi = {
+      ...messagingApi,
+      getToken: () => new Promise<string>(() => undefined),
+    };
+    const { loader } = recordingLoader();
+    const push = new FirebaseWebPush(configured, { ...loader, messaging: () => Promise.resolve(hanging) });
+    await push.initialize();
+
+    const token = push.getToken();
+    const outcome = expect(token).rejects.toThrow('The push token timed out');
+    await vi.advanceTimersByTimeAsync(PUSH_TOKEN_TIMEOUT_MS);
+    await outcome;
   });
 });
