@@ -119,14 +119,13 @@ export class FirebaseWebPush implements PushMessagingPort {
 
   async getToken(): Promise<string> {
     const messaging = this.startedMessaging();
-    const token = withTimeout(
+    return withTimeout(
       this.workerRegistration().then((serviceWorkerRegistration) =>
-        messaging.getToken({ vapidKey: this.config?.vapidKey, serviceWorkerRegistration }),
+        messaging.getToken({ vapidKey: this.config.vapidKey, serviceWorkerRegistration }),
       ),
       PUSH_TOKEN_TIMEOUT_MS,
       'The push token',
     );
-    return token;
   }
 
   async deleteToken(): Promise<void> {
@@ -173,9 +172,16 @@ export class FirebaseWebPush implements PushMessagingPort {
   }
 
   private workerRegistration(): Promise<ServiceWorkerRegistration> {
-    this.registration ??= navigator.serviceWorker.register(new URL(WORKER_FILE, document.baseURI).href, {
-      scope: new URL(WORKER_SCOPE, document.baseURI).pathname,
-    });
+    if (this.registration === undefined) {
+      const registration = navigator.serviceWorker.register(new URL(WORKER_FILE, document.baseURI).href, {
+        scope: new URL(WORKER_SCOPE, document.baseURI).pathname,
+      });
+      this.registration = registration;
+      // A worker that could not be registered may be registered again.
+      registration.catch(() => {
+        if (this.registration === registration) this.registration = undefined;
+      });
+    }
     return this.registration;
   }
 
