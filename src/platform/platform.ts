@@ -18,6 +18,7 @@ import { currentPlatformKind, type PlatformKind } from './platform-kind';
 import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
   NativePushMessaging,
+  takeLaunchMessageFromAddress,
   WebPushMessaging,
   type PushConfig,
   type PushMessagingPort,
@@ -109,7 +110,9 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
-    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(config.push),
+    pushMessaging: native
+      ? new NativePushMessaging()
+      : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
     trackingAuthorization:
