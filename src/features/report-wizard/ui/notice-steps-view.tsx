@@ -4,9 +4,13 @@ import { useBloc, useBlocListener } from '../../../toolkit';
 import type { AddNotice } from '../data/notice-add';
 import type { NoticeStepKind } from '../data/notice-steps';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
+import { AddNoticeCarDataScreen } from './add-notice-car-data-screen';
 import { AddNoticeCategoryScreen } from './add-notice-category-screen';
+import { AddNoticeDateScreen } from './add-notice-date-screen';
 import { AddNoticeDescriptionScreen } from './add-notice-description-screen';
 import { AddNoticeLocalizationScreen } from './add-notice-localization-screen';
+import { AddNoticePreviewScreen } from './add-notice-preview-screen';
+import { AddNoticeUserInfoScreen } from './add-notice-user-info-screen';
 
 /** What the header shows for a step. */
 export function stepTitle(kind: NoticeStepKind): string {
@@ -64,18 +68,6 @@ function OpenStep({ notice, name }: { notice: AddNotice; name: string }) {
 
 export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
   return <OpenStep notice={notice} name="AddNoticePhotosScreen" />;
-}
-export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeUserInfoScreen" />;
-}
-export function AddNoticeDateScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeDateScreen" />;
-}
-export function AddNoticeCarDataScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeCarDataScreen" />;
-}
-export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticePreviewScreen" />;
 }
 
 /** The screen of a step, given the shared draft. */
