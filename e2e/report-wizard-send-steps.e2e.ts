@@ -2,29 +2,20 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { DEMO_TOKEN, homeAsDemo } from './reports-support';
+import { describeAndPlace, next, stepCount } from './report-wizard-send-support';
 import { storeSecureValues } from './stored-state';
-
-const next = (page: Page) => page.getByRole('button', { name: 'Dalej ›' });
-const stepCount = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 /**
  * The wizard on step 5 of "Zniszczona latarnia po kolizji": reporter data, date and required vehicle data
  * make eight steps.
  */
 async function toReporterStep(page: Page) {
-  await page.locator('button[aria-hidden="true"]').click();
-  await page.getByRole('button', { name: /^Oświetlenie, wybierz, aby pokazać/ }).click();
-  await page.getByRole('button', { name: 'Zniszczona latarnia po kolizji, wybierz i przejdź dalej' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await stepCount(page, 'Krok 2/8');
-  await page.getByLabel('Opis zgłoszenia').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').fill('Samochód przewrócił latarnię.');
-  await next(page).click();
-  await page.getByLabel('Wyszukaj adres').fill('Rybna 12');
-  await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
-  await expect(page.getByText('Rybna 12', { exact: true }).last()).toBeVisible();
-  await next(page).click();
+  await describeAndPlace(page, {
+    group: 'Oświetlenie',
+    subcategory: 'Zniszczona latarnia po kolizji',
+    description: 'Samochód przewrócił latarnię.',
+    warned: true,
+  });
   await stepCount(page, 'Krok 4/8');
   await next(page).click();
   await stepCount(page, 'Krok 5/8');
@@ -129,18 +120,12 @@ test('vehicle data that is not required may stay empty; at the largest text step
     localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
   );
   await homeAsDemo(page);
-  await page.locator('button[aria-hidden="true"]').click();
-  await page.getByRole('button', { name: /^Oświetlenie, wybierz, aby pokazać/ }).click();
-  await page.getByRole('button', { name: 'Uszkodzony słup oświetleniowy, wybierz i przejdź dalej' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').fill('Słup jest pochylony.');
-  await next(page).click();
-  await page.getByLabel('Wyszukaj adres').fill('Rybna 12');
-  await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
-  await expect(page.getByText('Rybna 12', { exact: true }).last()).toBeVisible();
-  await next(page).click();
+  await describeAndPlace(page, {
+    group: 'Oświetlenie',
+    subcategory: 'Uszkodzony słup oświetleniowy',
+    description: 'Słup jest pochylony.',
+    warned: true,
+  });
   await next(page).click();
   await stepCount(page, 'Krok 5/7');
   for (const [label, value] of Object.entries(reporter))

@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { barItem, homeAsDemo, reportCalls } from './reports-support';
+import { describeAndPlace, next, reportControl, sendButton, stepCount } from './report-wizard-send-support';
 
-const next = (page: Page) => page.getByRole('button', { name: 'Dalej ›' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'Wyślij zgłoszenie' });
-const stepCount = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
-
-async function control(page: Page, session: string, path: string, data: Record<string, string>) {
-  await page.request.post(`${STAND_IN}/webservice/v1/stand-in/reports/${path}`, {
-    headers: { 'X-Stand-In-Session': session },
-    data,
-  });
-}
+const control = reportControl;
 
 interface RawPart {
   name: string;
@@ -33,17 +25,11 @@ const field = (parts: readonly RawPart[], name: string) => parts.find((part) => 
 /** A five-step report of "Uszkodzony chodnik" at Rybna 12, on its preview. */
 async function toPreview(page: Page) {
   await homeAsDemo(page);
-  await page.locator('button[aria-hidden="true"]').click();
-  await page.getByRole('button', { name: /^Drogi i chodniki, wybierz, aby pokazać/ }).click();
-  await page.getByRole('button', { name: 'Uszkodzony chodnik, wybierz i przejdź dalej' }).click();
-  await page.getByLabel('Opis zgłoszenia').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
-  await next(page).click();
-  await page.getByLabel('Wyszukaj adres').fill('Rybna 12');
-  await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
-  await expect(page.getByText('Rybna 12', { exact: true }).last()).toBeVisible();
-  await next(page).click();
+  await describeAndPlace(page, {
+    group: 'Drogi i chodniki',
+    subcategory: 'Uszkodzony chodnik',
+    description: 'Płyta chodnika wystaje.',
+  });
   await next(page).click();
   await stepCount(page, 'Krok 5/5');
   await expect(page.getByText('Płyta chodnika wystaje.')).toBeVisible();
@@ -58,6 +44,7 @@ test('a full report: the preview, the success dialog, then the new report opens 
 }) => {
   await toPreview(page);
   await expect(page.getByText('Drogi i chodniki', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('preview-sheet').getByText('Rybna 12', { exact: true })).toBeVisible();
   await saveScreen(page, 'report-wizard-preview');
   await expectNoSeriousA11yViolations(page);
 

@@ -1,4 +1,5 @@
 import { defineFeature, pushScreen } from '../../ui/feature';
+import { Translations } from '../../core/translations';
 import { lazyPage } from '../../toolkit';
 
 // Each screen's code is fetched when it is first shown.
@@ -59,6 +60,7 @@ export const accountFeature = defineFeature({
     AddNewPhoneNumberRoute: {
       kind: 'fullscreenDialog',
       transition: 'fullscreenDialog',
+      semanticsLabel: () => Translations.label.addPhoneNumber,
       build: () => <AddNewPhoneNumberPage />,
     },
     PhoneVerificationCodeRoute: {

@@ -6,6 +6,7 @@ import { GoogleMapWidget, velmorCenter, type MapMarker } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
 import type { NoticeCategoryWithSub } from '../data/notice-category';
+import { noticeSteps } from '../data/notice-steps';
 import { residenceLine } from '../data/user-info-storage';
 import {
   AddNoticeBloc,
@@ -33,6 +34,8 @@ const SHOWN: readonly AddNoticeState['type'][] = [
   'AddNoticeFindAddressSuccess',
   'AddNoticeMemSaveSuccess',
   'AddNoticeServerSaveFailure',
+  // The preview itself asks to stay the last step when fresh flags change the count.
+  'AddNoticeGoToPage',
 ];
 
 /** Copies the freshly downloaded category data into the draft; unknown ids leave it as it was. */
@@ -105,8 +108,10 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
   const drag = useRef<{ y: number; start: number } | null>(null);
 
   useEffect(() => {
-    if (notice.selectedAddressName) notice.addressLine = notice.selectedAddressName;
-    else if (notice.localization !== null) wizard.add(new AddNoticeFindAddressStarted(notice.localization));
+    if (notice.selectedAddressName) {
+      notice.addressLine = notice.selectedAddressName;
+      redraw((n) => n + 1);
+    } else if (notice.localization !== null) wizard.add(new AddNoticeFindAddressStarted(notice.localization));
     categoryBloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
   }, [notice, wizard, categoryBloc]);
 
@@ -123,7 +128,11 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
 
   useBlocListener(categoryBloc, (state) => {
     if (state.type !== 'NoticeCategoryAndSubcategoryDownloadSuccess') return;
+    const steps = noticeSteps(notice).length;
     refreshCategoryData(notice, state.categories);
+    // Fresh flags may add or drop a step (a resumed report learns them here): the preview stays the last one.
+    const now = noticeSteps(notice).length;
+    if (now !== steps) wizard.add(new AddNoticeGoToPageEvent(now));
     redraw((n) => n + 1);
   });
 
