@@ -210,9 +210,9 @@ test('a working version continues in the wizard, on its preview with what it hol
   await page.getByRole('tab', { name: 'Wersje robocze (2)' }).click();
   await page.getByRole('listitem').filter({ hasText: 'Nieprawidłowe parkowanie' }).click();
   await stepCount(page, 'Krok 6/6');
-  const sheet = page.getByTestId('preview-sheet');
-  await expect(sheet.getByText('Samochód stoi na chodniku')).toBeVisible();
-  await expect(sheet.getByText('VL 4821K', { exact: true })).toBeVisible();
+  const preview = page.getByTestId('preview-sheet');
+  await expect(preview.getByText('Samochód stoi na chodniku')).toBeVisible();
+  await expect(preview.getByText('VL 4821K', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Wróć' }).first().click();
   await stepCount(page, 'Krok 5/6');
   await expect(page.getByLabel('Numer rejestracyjny')).toHaveValue('VL 4821K');
