@@ -29,9 +29,9 @@ const reporter = {
   Miejscowość: 'Velmor',
 };
 
-test('reporter, date and vehicle steps: refusals, the road to the preview, the data kept for the same user only', async ({
-  page,
-}) => {
+test('reporter, date and vehicle steps: refusals and the road to the preview', async ({ page }) => {
+  // Eight steps, two pickers and six accessibility checks.
+  test.slow();
   await homeAsDemo(page);
   await toReporterStep(page);
 
@@ -96,21 +96,6 @@ test('reporter, date and vehicle steps: refusals, the road to the preview, the d
   await expect(page.getByText('CV12345', { exact: true })).toBeVisible();
   await expect(page.getByText('Anna Nowak Kowalska', { exact: true })).toBeVisible();
   await expect(page.getByText('Polna 5', { exact: true })).toBeVisible();
-
-  // A second report of the same user starts with the reporter data filled in.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
-  await page.goto('/');
-  await toReporterStep(page);
-  await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('Anna');
-  await expect(page.getByLabel('Miejscowość', { exact: true })).toHaveValue('Velmor');
-
-  // Another account on the device sees none of it.
-  await storeSecureValues(page, { authenticationToken: DEMO_TOKEN, userId: '2' });
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
-  await page.goto('/');
-  await toReporterStep(page);
-  await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('');
-  await expect(page.getByLabel('Adres zamieszkania', { exact: true })).toHaveValue('');
 });
 
 test('vehicle data that is not required may stay empty; at the largest text step the steps stay usable', async ({
@@ -138,4 +123,30 @@ test('vehicle data that is not required may stay empty; at the largest text step
   await next(page).click();
   await stepCount(page, 'Krok 7/7');
   await saveScreen(page, 'report-wizard-preview-largest-text');
+});
+
+test('the reporter data fills the next report of the same user, never another user’s', async ({ page }) => {
+  // Three trips through the wizard's first steps.
+  test.slow();
+  await homeAsDemo(page);
+  await toReporterStep(page);
+  for (const [label, value] of Object.entries(reporter))
+    await page.getByLabel(label, { exact: true }).fill(value);
+  await next(page).click();
+  await stepCount(page, 'Krok 6/8');
+
+  // A second report of the same user starts with the reporter data filled in.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
+  await page.goto('/');
+  await toReporterStep(page);
+  await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('Anna');
+  await expect(page.getByLabel('Miejscowość', { exact: true })).toHaveValue('Velmor');
+
+  // Another account on the device sees none of it.
+  await storeSecureValues(page, { authenticationToken: DEMO_TOKEN, userId: '2' });
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
+  await page.goto('/');
+  await toReporterStep(page);
+  await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('Adres zamieszkania', { exact: true })).toHaveValue('');
 });

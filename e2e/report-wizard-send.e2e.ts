@@ -166,3 +166,21 @@ test('refusals keep the draft: outside the city, a failed limit query, a connect
   await sendButton(page).click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Gotowe' })).toBeVisible();
 });
+
+test('the post-limit screen and the success dialog at the largest text step', async ({ page, session }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
+  );
+  await control(page, session, 'limit', { answer: 'false' });
+  await toPreview(page);
+  await sendButton(page).click();
+  await expect(page.getByRole('heading', { name: /Na dziś to już wszystkie zgłoszenia/ })).toBeVisible();
+  await saveScreen(page, 'report-wizard-post-limit-largest-text');
+  // Its back arrow returns to the preview; with the limit lifted the report goes.
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await stepCount(page, 'Krok 5/5');
+  await control(page, session, 'limit', { answer: 'true' });
+  await sendButton(page).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Gotowe' })).toBeVisible();
+  await saveScreen(page, 'report-wizard-success-largest-text');
+});

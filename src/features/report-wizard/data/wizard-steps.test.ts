@@ -19,7 +19,13 @@ import { AddNoticeRepository } from './add-notice-repository';
 import { checkCarData } from './car-data';
 import { AddNotice } from './notice-add';
 import { combineNoticeMoment } from './notice-date';
-import { prefillUserInfo, residenceLine, UserInfoStorage, type UserInfo } from './user-info-storage';
+import {
+  EMPTY_USER_INFO,
+  prefillUserInfo,
+  residenceLine,
+  UserInfoStorage,
+  type UserInfo,
+} from './user-info-storage';
 import { finalCheck, showsHolidayBreak } from './wizard-checks';
 
 const standIn = standInForFile();
@@ -87,14 +93,7 @@ describe('the reporter data', () => {
     await UserInfoStorage.saveUserInfo({ ...stored, street: '  Polna ' });
     expect(await UserInfoStorage.loadUserInfo()).toEqual(stored);
     await storage.setValue(AppStorageKey.userId, '2', StorageCodec.text);
-    expect(await UserInfoStorage.loadUserInfo()).toEqual({
-      firstName: '',
-      lastName: '',
-      street: '',
-      houseNumber: '',
-      apartmentNumber: '',
-      city: '',
-    });
+    expect(await UserInfoStorage.loadUserInfo()).toEqual(EMPTY_USER_INFO);
   });
 
   it('fills only the empty fields of a draft, the city only when asked', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { Translations } from '../../../core/translations';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
-import { GoogleMapWidget, velmorCenter, type MapMarker } from '../../../ui/map';
+import { GoogleMapWidget, reportPinHtml, velmorCenter, type MapMarker } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
 import type { NoticeCategoryWithSub } from '../data/notice-category';
@@ -23,10 +23,7 @@ import styles from './add-notice-preview-screen.module.css';
 import { usePhotoUrls } from './use-photo-urls';
 
 const MIN_SHEET = 35;
-const PIN =
-  '<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true">' +
-  '<path d="M15 39C15 39 28 23.5 28 14A13 13 0 0 0 2 14C2 23.5 15 39 15 39Z" fill="#e53935" stroke="#ffffff" stroke-width="2"/>' +
-  '<circle cx="15" cy="14" r="5" fill="#ffffff"/></svg>';
+const PIN_COLOR = '#e53935';
 
 /** The wizard states on which the preview shows its content rather than a progress indicator. */
 const SHOWN: readonly AddNoticeState['type'][] = [
@@ -159,7 +156,7 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
   const marker: MapMarker = {
     id: 'noticePosition',
     position: notice.localization ?? velmorCenter(),
-    html: PIN,
+    html: reportPinHtml('noticePosition', PIN_COLOR),
     size: [30, 40],
   };
   const expanded = sheet > MIN_SHEET;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { enUS, pl, uk } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -13,16 +13,28 @@ const LOCALES: Record<string, typeof pl> = { pl, en: enUS, uk };
 const HOURS = Array.from({ length: 24 }, (_, n) => String(n).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, '0'));
 
-function Buttons({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
+/** A picker's dialog: its title, the picker, then cancel and OK. */
+function PickerDialog(props: {
+  title: string;
+  testId: string;
+  onCancel: () => void;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  const { title, testId, onCancel, onSave, children } = props;
   return (
-    <div className={styles.buttons}>
-      <button type="button" className={styles.cancel} onClick={onCancel}>
-        {Translations.buttons.cancel}
-      </button>
-      <button type="button" className={styles.save} onClick={onSave}>
-        {Translations.buttons.ok}
-      </button>
-    </div>
+    <section className={styles.dialog} aria-label={title} data-testid={testId}>
+      <TextView as="h2" text={title} fontSize={16} fontWeight={700} textAlign="start" />
+      {children}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          {Translations.buttons.cancel}
+        </button>
+        <button type="button" className={styles.save} onClick={onSave}>
+          {Translations.buttons.ok}
+        </button>
+      </div>
+    </section>
   );
 }
 
@@ -30,18 +42,12 @@ function DayDialog({ shown, today, onClose }: { shown: Date; today: Date; onClos
   const [selected, setSelected] = useState(shown);
   const language = document.documentElement.lang in LOCALES ? document.documentElement.lang : 'pl';
   return (
-    <section
-      className={styles.dialog}
-      aria-label={Translations.label.selectDate}
-      data-testid="notice-day-dialog"
+    <PickerDialog
+      title={Translations.label.selectDate}
+      testId="notice-day-dialog"
+      onCancel={() => onClose(undefined)}
+      onSave={() => onClose(selected)}
     >
-      <TextView
-        as="h2"
-        text={Translations.label.selectDate}
-        fontSize={16}
-        fontWeight={700}
-        textAlign="start"
-      />
       <div className={styles.calendar}>
         <DayPicker
           mode="single"
@@ -56,8 +62,7 @@ function DayDialog({ shown, today, onClose }: { shown: Date; today: Date; onClos
           weekStartsOn={1}
         />
       </div>
-      <Buttons onCancel={() => onClose(undefined)} onSave={() => onClose(selected)} />
-    </section>
+    </PickerDialog>
   );
 }
 
@@ -65,18 +70,12 @@ function TimeDialog({ shown, onClose }: { shown: TimeOfDay; onClose: (time?: Tim
   const [hour, setHour] = useState(shown.hour);
   const [minute, setMinute] = useState(shown.minute);
   return (
-    <section
-      className={styles.dialog}
-      aria-label={Translations.label.chooseHour}
-      data-testid="notice-time-dialog"
+    <PickerDialog
+      title={Translations.label.chooseHour}
+      testId="notice-time-dialog"
+      onCancel={() => onClose(undefined)}
+      onSave={() => onClose({ hour, minute })}
     >
-      <TextView
-        as="h2"
-        text={Translations.label.chooseHour}
-        fontSize={16}
-        fontWeight={700}
-        textAlign="start"
-      />
       <div className={styles.wheels}>
         <WheelPicker
           items={HOURS}
@@ -94,8 +93,7 @@ function TimeDialog({ shown, onClose }: { shown: TimeOfDay; onClose: (time?: Tim
           label={Translations.semanticsLabel.minutes}
         />
       </div>
-      <Buttons onCancel={() => onClose(undefined)} onSave={() => onClose({ hour, minute })} />
-    </section>
+    </PickerDialog>
   );
 }
 
