@@ -10,6 +10,7 @@ import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-blo
 import { NoticeDateBloc, NoticeDateMemSaveFinished } from '../state/step-blocs';
 import { pickNoticeDay, pickNoticeTime } from './notice-date-pickers';
 import styles from './step-form.module.css';
+import { useStepScreenView } from './use-step-screen-view';
 
 /** When the reported event happened: a day from the calendar, then the time of day. */
 function NoticeDateStep({ notice }: { notice: AddNotice }) {
@@ -21,6 +22,7 @@ function NoticeDateStep({ notice }: { notice: AddNotice }) {
   const current = useRef(moment);
   current.current = moment;
   const picking = useRef(false);
+  useStepScreenView('dodajZgłoszenieData');
 
   useBlocListener(wizard, (wizardState) => {
     if (wizardState.type !== 'AddNoticeMemSaveInProgress') return;
@@ -37,10 +39,9 @@ function NoticeDateStep({ notice }: { notice: AddNotice }) {
     try {
       const previous = current.current;
       const day = await pickNoticeDay(navigator, previous, new Date());
-      const time = await pickNoticeTime(navigator, {
-        hour: previous.getHours(),
-        minute: previous.getMinutes(),
-      });
+      // The wheels start at the time now; dismissing them keeps the time chosen before.
+      const clock = new Date();
+      const time = await pickNoticeTime(navigator, { hour: clock.getHours(), minute: clock.getMinutes() });
       const chosen = combineNoticeMoment(previous, day, time, new Date());
       if (chosen === null) {
         FlushBarManager.showFlushBar({ message: Translations.label.enterCorrectHour, isSuccess: false });

@@ -20,6 +20,7 @@ import {
   NoticeCategoryBloc,
 } from '../state/notice-category-bloc';
 import styles from './add-notice-preview-screen.module.css';
+import { useStepScreenView } from './use-step-screen-view';
 import { usePhotoUrls } from './use-photo-urls';
 
 const MIN_SHEET = 35;
@@ -103,6 +104,7 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
   const [sheet, setSheet] = useState(MIN_SHEET);
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; start: number } | null>(null);
+  useStepScreenView('dodajZgłoszeniePodgląd');
 
   useEffect(() => {
     if (notice.selectedAddressName) {

@@ -16,6 +16,7 @@ import {
 } from '../data/user-info-storage';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
 import styles from './step-form.module.css';
+import { useStepScreenView } from './use-step-screen-view';
 import { StepTextField } from './step-text-field';
 
 const BANNER_MS = 3000;
@@ -48,6 +49,7 @@ export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
   const current = useRef(info);
   current.current = info;
   const edited = useRef(new Set<keyof UserInfo>());
+  useStepScreenView('dodajZgłoszenieOpis');
 
   // Stored values fill only fields still empty and not touched meanwhile.
   useEffect(() => {

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { AnalyticsEvents } from '../../../core/analytics';
+import { useState } from 'react';
 import { appPlatform, PreferencesStoreToken } from '../../../core/di';
 import { RequestException } from '../../../core/network';
 import { PreferenceKeys, SharedPreferencesRepository } from '../../../core/preferences';
@@ -15,6 +14,7 @@ import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
 import { WizardReports } from '../data/wizard-reports';
 import styles from './post-limit-screen.module.css';
+import { useStepScreenView } from './use-step-screen-view';
 
 const SCREEN_NAME = 'dodajZgłoszenieLimitDodanychZgłoszeń';
 const HOME_PAGE = 5;
@@ -33,9 +33,7 @@ export function PostLimit({ notice }: { notice: AddNotice }) {
   const navigator = useNavigator();
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    void AnalyticsEvents.setCurrentScreen(SCREEN_NAME, SCREEN_NAME);
-  }, []);
+  useStepScreenView(SCREEN_NAME);
 
   const saveAndGoHome = async () => {
     if (saving) return;
