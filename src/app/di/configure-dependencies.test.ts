@@ -32,6 +32,7 @@ describe('the registry', () => {
       'SecureStore:lazySingleton',
       'PushMessagingClient:lazySingleton',
       'NoticeNavigationTrigger:lazySingleton',
+      'WizardReports:lazySingleton',
       'CementeryDatasource:singleton',
       'InAppReviewDatasource:singleton',
       'CementaryRepository:singleton',

@@ -60,6 +60,8 @@ import { LanguageGuard } from '../routing/language-guard';
 import type { FeatureDescriptor } from '../../ui/feature';
 import { FEATURES } from '../features';
 import { FirebaseModule, LoggerModule, StorageModule } from './modules';
+import { ReportsForWizard } from './wizard-reports';
+import { WizardReports } from '../../features/report-wizard';
 
 /** Every registration of the app, in order; singletons are built as they are registered. */
 export async function init(registry: GetIt, platform: Platform): Promise<void> {
@@ -77,6 +79,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
   registry.registerLazySingleton(SecureStoreToken, () => storageModule.secureStorage);
   registry.registerLazySingleton(PushMessagingToken, () => firebaseModule.messaging);
   registry.registerLazySingleton(NoticeNavigationTrigger, () => new NoticeNavigationTrigger());
+  registry.registerLazySingleton(WizardReports, () => new ReportsForWizard());
   registry.registerSingleton(CementeryDatasource, new CementeryDatasourceImpl());
   registry.registerSingleton(InAppReviewDatasource, new InAppReviewDatasourceImpl());
   registry.registerSingleton(CementaryRepository, new CementeryRepositoryImpl(get(CementeryDatasource)));

@@ -1,4 +1,5 @@
 import { defineFeature, pushScreen } from '../../ui/feature';
+import { Translations } from '../../core/translations';
 import { lazyPage } from '../../toolkit';
 import { ProfileTopicSource } from '../../core/push';
 import { topicSubscriptionsOf } from './data/net-user-repository';
@@ -62,6 +63,7 @@ export const accountFeature = defineFeature({
     AddNewPhoneNumberRoute: {
       kind: 'fullscreenDialog',
       transition: 'fullscreenDialog',
+      semanticsLabel: () => Translations.label.addPhoneNumber,
       build: () => <AddNewPhoneNumberPage />,
     },
     PhoneVerificationCodeRoute: {

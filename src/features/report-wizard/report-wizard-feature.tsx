@@ -6,8 +6,17 @@ import { ImagePickerAppStarted, ImagePickerBloc } from './state/image-picker-blo
 
 const AddNoticePage = lazyPage(async () => {
   const { AddNoticeScreen } = await import('./ui/add-notice-screen');
-  return ({ title, id, notice }: { title: string; id?: number; notice?: AddNotice }) =>
-    AddNoticeScreen.withBlocProvider(title, { id, notice });
+  return ({
+    title,
+    id,
+    notice,
+    embedded,
+  }: {
+    title: string;
+    id?: number;
+    notice?: AddNotice;
+    embedded?: boolean;
+  }) => AddNoticeScreen.withBlocProvider(title, { id, notice, embedded });
 });
 
 /**
@@ -35,5 +44,5 @@ export const reportWizardFeature = defineFeature({
     openReportWizard: (navigator, { title, id, settings }) =>
       pushScreen(navigator, settings ?? {}, () => <AddNoticePage title={title} id={id} />),
   },
-  shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} /> },
+  shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} embedded /> },
 });
