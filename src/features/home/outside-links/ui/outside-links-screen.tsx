@@ -72,7 +72,6 @@ function LinkCard({ link }: { readonly link: OutsideLink }) {
         <TextView text={link.name} color={CustomColorScheme.main} fontWeight={600} textAlign="start" />
         {link.description !== undefined && (
           <TextView
-            className={styles.description}
             text={link.description}
             color={CustomColorScheme.description}
             fontSize={12}
