@@ -119,33 +119,10 @@ export function AboutAppScreen() {
             </span>
           </section>
           <h2 className={pages.subheading}>{Translations.label.aboutAppSubtitle}</h2>
-          {documents.manual !== undefined && (
-            <DocumentButton
-              icon="download"
-              size={iconSize}
-              text={Translations.label.aboutAppInstructionFile}
-              label={Translations.semanticsLabel.downloadAppInstructionsPdf}
-              onPress={() => open(documents.manual ?? '')}
-            />
-          )}
-          {documents.rules !== undefined && (
-            <DocumentButton
-              icon="download"
-              size={iconSize}
-              text={Translations.label.aboutAppRulesFile}
-              label={Translations.semanticsLabel.termsAndConditionsPdf}
-              onPress={() => open(documents.rules ?? '')}
-            />
-          )}
-          {documents.dataProcessing !== undefined && (
-            <DocumentButton
-              icon="openInNew"
-              size={iconSize}
-              text={Translations.label.aboutAppPrivacy}
-              label={Translations.semanticsLabel.privacyPolicyWeb}
-              onPress={() => open(privacyPageUrl(links.personalDataProcessing, locale))}
-              arrow
-            />
+          {documentButtons(documents, () => privacyPageUrl(links.personalDataProcessing, locale)).map(
+            (button) => (
+              <DocumentButton key={button.text} size={iconSize} {...button} />
+            ),
           )}
         </div>
       )}
@@ -153,14 +130,49 @@ export function AboutAppScreen() {
   );
 }
 
-function DocumentButton(props: {
+/** The buttons of the documents the list gave: the manual, the terms, and the privacy page. */
+function documentButtons(documents: AboutDocuments, privacyPage: () => string) {
+  const buttons: Omit<DocumentButtonProps, 'size'>[] = [];
+  const { manual, rules, dataProcessing } = documents;
+  if (manual !== undefined) {
+    buttons.push({
+      icon: 'download',
+      text: Translations.label.aboutAppInstructionFile,
+      label: Translations.semanticsLabel.downloadAppInstructionsPdf,
+      onPress: () => open(manual),
+    });
+  }
+  if (rules !== undefined) {
+    buttons.push({
+      icon: 'download',
+      text: Translations.label.aboutAppRulesFile,
+      label: Translations.semanticsLabel.termsAndConditionsPdf,
+      onPress: () => open(rules),
+    });
+  }
+  // The list's address only says whether the page is there; the portal's page is what opens.
+  if (dataProcessing !== undefined) {
+    buttons.push({
+      icon: 'openInNew',
+      text: Translations.label.aboutAppPrivacy,
+      label: Translations.semanticsLabel.privacyPolicyWeb,
+      arrow: true,
+      onPress: () => open(privacyPage()),
+    });
+  }
+  return buttons;
+}
+
+interface DocumentButtonProps {
   readonly icon: 'download' | 'openInNew';
   readonly size: number;
   readonly text: string;
   readonly label: string;
   readonly arrow?: boolean;
   readonly onPress: () => void;
-}) {
+}
+
+function DocumentButton(props: DocumentButtonProps) {
   return (
     <button type="button" className={styles.document} aria-label={props.label} onClick={props.onPress}>
       <Icon name={props.icon} size={props.size} color={CustomColorScheme.main} />

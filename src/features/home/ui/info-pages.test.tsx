@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppException, failure, success, type Result } from '../../../core/errors';
 import { appSettings } from '../../../core/settings';
 import { SettingsListRepository, type SettingsItem } from '../../../core/settings-list';
-import { frameBench, page } from '../../../testing/frame-harness';
-import { getIt, LocalizationRoot, MediaMetricsProvider, NavigatorHost } from '../../../toolkit';
+import { frameBench } from '../../../testing/frame-harness';
+import { showLocalized } from '../testing/localized-page';
+import { getIt } from '../../../toolkit';
 import { AboutAppScreen, privacyPageUrl } from './about-app-screen';
 import { AccessibilityScreen } from './accessibility-screen';
 import { tileCorners } from './faq-screen';
@@ -33,27 +34,9 @@ class Documents extends SettingsListRepository {
   }
 }
 
-/** Shows `screen` as the page "Strona główna" pushed, at text scale `textScale`; returns a re-render at another. */
 async function show(content: ReactElement) {
   const bench = await frameBench();
-  const tree = (textScale: number) => (
-    <MediaMetricsProvider column={document.body} textScale={textScale}>
-      <LocalizationRoot
-        supportedLocales={['en']}
-        fallbackLocale="en"
-        startLocale="en"
-        loader={{ load: () => Promise.resolve() }}
-      >
-        <NavigatorHost
-          navigator={bench.navigator}
-          initialRoutes={[page('Strona główna', content)]}
-          errorFallback={(error) => <p role="alert">{String(error)}</p>}
-        />
-      </LocalizationRoot>
-    </MediaMetricsProvider>
-  );
-  const rendered = render(tree(1));
-  return { ...bench, rescale: (textScale: number) => rendered.rerender(tree(textScale)) };
+  return { ...bench, ...showLocalized(bench.navigator, content, 'en') };
 }
 
 describe('AboutAppScreen', () => {

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '../../../../core/json';
 import { RequestException } from '../../../../core/network';
 import { appSettings } from '../../../../core/settings';
-import { frameBench, page } from '../../../../testing/frame-harness';
-import { LocalizationRoot, NavigatorHost } from '../../../../toolkit';
+import { frameBench } from '../../../../testing/frame-harness';
+import { showLocalized } from '../../testing/localized-page';
 import { FlushBarManager } from '../../../../ui/banners';
 import { OutsideLinkResponseList, type OutsideLink } from '../data/outside-link';
 import { OutsideLinkCategoryResponseList, type OutsideLinkCategory } from '../data/outside-link-category';
@@ -59,20 +59,7 @@ function answers(links: () => Promise<OutsideLink[]>, categories: () => Promise<
 
 async function openScreen() {
   const bench = await frameBench();
-  render(
-    <LocalizationRoot
-      supportedLocales={['pl']}
-      fallbackLocale="pl"
-      startLocale="pl"
-      loader={{ load: () => Promise.resolve() }}
-    >
-      <NavigatorHost
-        navigator={bench.navigator}
-        initialRoutes={[page('mobilneLinki', OutsideLinksScreen.withBlocProvider('Strona główna'))]}
-        errorFallback={(error) => <p role="alert">{String(error)}</p>}
-      />
-    </LocalizationRoot>,
-  );
+  showLocalized(bench.navigator, OutsideLinksScreen.withBlocProvider('Strona główna'));
   return bench;
 }
 
