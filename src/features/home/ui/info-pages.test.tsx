@@ -5,7 +5,7 @@ import { AppException, failure, success, type Result } from '../../../core/error
 import { appSettings } from '../../../core/settings';
 import { SettingsListRepository, type SettingsItem } from '../../../core/settings-list';
 import { frameBench } from '../../../testing/frame-harness';
-import { showLocalized } from '../testing/localized-page';
+import { showLocalized } from '../../../testing/localized-page';
 import { getIt } from '../../../toolkit';
 import { AboutAppScreen, privacyPageUrl } from './about-app-screen';
 import { AccessibilityScreen } from './accessibility-screen';

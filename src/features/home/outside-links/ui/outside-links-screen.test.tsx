@@ -4,7 +4,7 @@ import { JsonFormatError } from '../../../../core/json';
 import { RequestException } from '../../../../core/network';
 import { appSettings } from '../../../../core/settings';
 import { frameBench } from '../../../../testing/frame-harness';
-import { showLocalized } from '../../testing/localized-page';
+import { showLocalized } from '../../../../testing/localized-page';
 import { FlushBarManager } from '../../../../ui/banners';
 import { OutsideLinkResponseList, type OutsideLink } from '../data/outside-link';
 import { OutsideLinkCategoryResponseList, type OutsideLinkCategory } from '../data/outside-link-category';

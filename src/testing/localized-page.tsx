@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { page } from '../../../testing/frame-harness';
-import { LocalizationRoot, MediaMetricsProvider, NavigatorHost, type Navigator } from '../../../toolkit';
+import { page } from './frame-harness';
+import { LocalizationRoot, MediaMetricsProvider, NavigatorHost, type Navigator } from '../toolkit';
 
 /**
  * Shows `content` as the one page "Strona główna" on `navigator`, inside a localisation root (its texts stay
