@@ -43,13 +43,14 @@ export function WasteSwitch(props: { checked: boolean; label: string; onChanged:
 }
 
 /** A setting of the reminder: its name and a framed box with its value that opens its wheel. */
-function ReminderRow(props: { label: string; value: string; onTap: () => void }) {
+export function ReminderRow(props: { label: string; value: string; onTap: () => void; disabled?: boolean }) {
   return (
     <div className={styles.row}>
       <TextView text={props.label} color={CustomColorScheme.main} textAlign="start" className={styles.grow} />
       <button
         type="button"
         className={styles.box}
+        disabled={props.disabled}
         onClick={props.onTap}
         aria-label={`${props.label} ${props.value}`}
       >

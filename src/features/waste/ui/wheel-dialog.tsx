@@ -11,8 +11,9 @@ function WheelDialog(props: {
   items: readonly string[];
   start: number;
   onStop: (index: number) => void;
+  cancelText?: string;
 }) {
-  const { title, items, start, onStop } = props;
+  const { title, items, start, onStop, cancelText = Translations.buttons.cancel } = props;
   const navigator = useNavigator();
   const [index, setIndex] = useState(start);
   return (
@@ -29,7 +30,7 @@ function WheelDialog(props: {
       />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => navigator.pop()}>
-          <TextView text={Translations.buttons.cancel} color={CustomColorScheme.main} fontWeight={600} />
+          <TextView text={cancelText} color={CustomColorScheme.main} fontWeight={600} />
         </button>
         <button type="button" className={styles.action} onClick={() => navigator.pop(index)}>
           <TextView text={Translations.buttons.save} color={CustomColorScheme.main} fontWeight={700} />
@@ -45,7 +46,13 @@ function WheelDialog(props: {
  */
 export function showWheelDialog(
   navigator: Navigator,
-  options: { title: string; items: readonly string[]; start: number; onStop: (index: number) => void },
+  options: {
+    title: string;
+    items: readonly string[];
+    start: number;
+    onStop: (index: number) => void;
+    cancelText?: string;
+  },
 ): Promise<number | undefined> {
   return navigator.push<number>({
     kind: 'dialog',
