@@ -3,12 +3,11 @@ import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
-import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import styles from './calendar-card.module.css';
 import cardStyles from './notification-card.module.css';
-import { NOTIFICATION_DAYS, ReminderRow, WasteSwitch } from './notification-card';
-import { showWheelDialog } from './wheel-dialog';
+import { NOTIFICATION_DAYS, ReminderRow, SwitchRow } from './notification-card';
+import { pickOnWheel } from './wheel-dialog';
 
 /** The whole hours of the day, "HH:mm". */
 export const CALENDAR_HOURS: readonly string[] = Array.from(
@@ -113,32 +112,29 @@ export function CalendarCard(props: CalendarCardProps) {
     props.daysBeforeNotification,
   ]);
 
-  const report = (error: unknown) => appPlatform().log.always(`The wheel failed: ${String(error)}`);
-  const chooseTime = () => {
-    showWheelDialog(navigator, {
-      title: Translations.label.chooseHour,
-      items: CALENDAR_HOURS,
-      start: Math.max(0, CALENDAR_HOURS.indexOf(shown.current)),
-      onStop: (at) => showTime(CALENDAR_HOURS[at] ?? shown.current),
-      cancelText: Translations.buttons.questionnaireCancel,
-    })
-      .then((saved) => {
-        if (saved !== undefined) props.onNotificationTimeChanged(shown.current);
-      })
-      .catch(report);
-  };
-  const chooseDays = () => {
-    showWheelDialog(navigator, {
-      title: Translations.label.chooseNumber,
-      items: NOTIFICATION_DAYS.map(String),
-      start: Math.max(0, NOTIFICATION_DAYS.indexOf(daysRef.current)),
-      onStop: (at) => showDays(NOTIFICATION_DAYS[at] ?? 0),
-    })
-      .then((saved) => {
-        if (saved !== undefined) props.onDaysBeforeChanged(daysRef.current);
-      })
-      .catch(report);
-  };
+  const chooseTime = () =>
+    pickOnWheel(
+      navigator,
+      {
+        title: Translations.label.chooseHour,
+        items: CALENDAR_HOURS,
+        start: Math.max(0, CALENDAR_HOURS.indexOf(shown.current)),
+        onStop: (at) => showTime(CALENDAR_HOURS[at] ?? shown.current),
+        cancelText: Translations.buttons.questionnaireCancel,
+      },
+      () => props.onNotificationTimeChanged(shown.current),
+    );
+  const chooseDays = () =>
+    pickOnWheel(
+      navigator,
+      {
+        title: Translations.label.chooseNumber,
+        items: NOTIFICATION_DAYS.map(String),
+        start: Math.max(0, NOTIFICATION_DAYS.indexOf(daysRef.current)),
+        onStop: (at) => showDays(NOTIFICATION_DAYS[at] ?? 0),
+      },
+      () => props.onDaysBeforeChanged(daysRef.current),
+    );
 
   const toggle = (name: string | undefined) => {
     if (name === undefined) return;
@@ -149,21 +145,12 @@ export function CalendarCard(props: CalendarCardProps) {
 
   return (
     <section className={cardStyles.card}>
-      <div className={cardStyles.row}>
-        <Icon name="calendarToday" color={CustomColorScheme.main} />
-        <TextView
-          text={Translations.label.addToCalendar}
-          color={CustomColorScheme.main}
-          fontWeight={600}
-          textAlign="start"
-          className={cardStyles.grow}
-        />
-        <WasteSwitch
-          checked={props.isCalendarEnabled}
-          label={Translations.label.addToCalendar}
-          onChanged={props.onCalendarEnabledChanged}
-        />
-      </div>
+      <SwitchRow
+        icon="calendarToday"
+        label={Translations.label.addToCalendar}
+        checked={props.isCalendarEnabled}
+        onChanged={props.onCalendarEnabledChanged}
+      />
       <InfoText
         text={
           props.isCalendarEnabled
@@ -206,23 +193,14 @@ export function CalendarCard(props: CalendarCardProps) {
               ))}
             </ul>
           )}
-          <div className={cardStyles.row}>
-            <TextView
-              text={Translations.label.enableNotifications}
-              color={CustomColorScheme.main}
-              fontWeight={600}
-              textAlign="start"
-              className={cardStyles.grow}
-            />
-            <WasteSwitch
-              checked={reminderOn}
-              label={Translations.label.enableNotifications}
-              onChanged={(on) => {
-                setReminderOn(on);
-                props.onNotificationEnabledChanged(on);
-              }}
-            />
-          </div>
+          <SwitchRow
+            label={Translations.label.enableNotifications}
+            checked={reminderOn}
+            onChanged={(on) => {
+              setReminderOn(on);
+              props.onNotificationEnabledChanged(on);
+            }}
+          />
           <InfoText
             text={
               reminderOn

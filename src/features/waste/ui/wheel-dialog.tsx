@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator, type Navigator } from '../../../toolkit';
@@ -60,4 +61,17 @@ export function showWheelDialog(
     settings: { name: 'wheel' },
     build: () => <WheelDialog {...options} />,
   });
+}
+
+/** Opens the wheel dialog and hands a saved entry's index to `onSaved`; Cancel or back hands nothing. */
+export function pickOnWheel(
+  navigator: Navigator,
+  options: Parameters<typeof showWheelDialog>[1],
+  onSaved: (index: number) => void,
+): void {
+  showWheelDialog(navigator, options)
+    .then((chosen) => {
+      if (chosen !== undefined) onSaved(chosen);
+    })
+    .catch((error: unknown) => appPlatform().log.always(`The wheel failed: ${String(error)}`));
 }
