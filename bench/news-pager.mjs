@@ -31,13 +31,18 @@ const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sampl
   env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT) },
   stdio: 'ignore',
 });
+// The stand-in goes with this process, however it ends.
+process.on('exit', () => standIn.kill());
 const server = await serve(appDist, APP_PORT);
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 for (let tries = 0; ; tries++) {
   try {
     if ((await fetch(`${STAND_IN}/health`)).ok) break;
   } catch {
-    if (tries > 100) throw new Error('The stand-in did not start');
+    if (tries > 100) {
+      server.close();
+      throw new Error('The stand-in did not start');
+    }
   }
   await new Promise((resolve) => setTimeout(resolve, 200));
 }
@@ -102,7 +107,7 @@ function watchPager() {
   );
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+let browser;
 
 async function openPager(count, cpu) {
   const context = await browser.newContext({
@@ -146,6 +151,7 @@ async function openPager(count, cpu) {
 }
 
 try {
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   for (const name of PROFILES) {
     const cpu = CPU[name];
     const small = [];
@@ -166,7 +172,7 @@ try {
     );
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   server.close();
   standIn.kill();
 }

@@ -15,8 +15,8 @@ export interface AlertCategoryRow {
  */
 export const ALERT_CATEGORIES: readonly AlertCategoryRow[] = [
   { id: 1, colorHex: 'C62828', channel: 'alert_safety', names: ['Bezpieczeństwo', 'Safety', 'Безпека'] },
-  { id: 2, colorHex: '1565C0', channel: 'alert_transport', names: ['Transport', 'Transport', 'Транспорт'] },
-  { id: 3, colorHex: '8E24AA', channel: 'alert_culture', names: ['Kultura', 'Culture', 'Культура'] },
+  { id: 2, colorHex: '8E24AA', channel: 'alert_culture', names: ['Kultura', 'Culture', 'Культура'] },
+  { id: 3, colorHex: '1565C0', channel: 'alert_transport', names: ['Transport', 'Transport', 'Транспорт'] },
   { id: 4, colorHex: 'EF6C00', channel: 'alert_failures', names: ['Awarie', 'Breakdowns', 'Аварії'] },
   { id: 5, colorHex: '6A1B9A', channel: null, names: ['Wydarzenia', 'Events', 'Події'] },
   {

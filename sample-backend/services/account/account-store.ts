@@ -76,7 +76,7 @@ export const DEFAULT_HOME_ORDER = '1,2,3,4,5,6';
 const SAMPLE_STATUS: ReadonlyMap<number, number | null> = new Map([
   [1, 1],
   [9, 1],
-  [2, 0],
+  [3, 0],
   [4, null],
   [5, 1],
 ]);
@@ -94,11 +94,12 @@ export function categoryRecord(
   };
 }
 
-// A new profile has the first five; the others join it when the user first saves a choice of them.
+// A new profile has these five, in this order; the others join it when the user first saves a choice of them.
 function sampleCategories(): NotificationCategoryRecord[] {
-  return ALERT_CATEGORIES.filter((category) => SAMPLE_STATUS.has(category.id)).map((category) =>
-    categoryRecord(category, SAMPLE_STATUS.get(category.id) ?? null),
-  );
+  return [...SAMPLE_STATUS].flatMap(([id, status]) => {
+    const category = ALERT_CATEGORIES.find((candidate) => candidate.id === id);
+    return category === undefined ? [] : [categoryRecord(category, status)];
+  });
 }
 
 function account(fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Account {
