@@ -6,6 +6,7 @@ import { typedError } from '../../backend/typed-error';
 import { httpError } from '../../control-value';
 import { sessionOf } from '../../session-of';
 import { hostileHtmlText } from '../../hostile-html';
+import { ALERT_CATEGORIES, categoriesFor } from '../../backend/alert-categories';
 import fixtures from './alert-fixtures.json' with { type: 'json' };
 
 /** What "/alertList" answers in a session: the feed, with one bad and one unknown item, or an error. */
@@ -44,7 +45,7 @@ export function pictureColourOf(id: number): string | undefined {
   if (!Number.isInteger(index) || index < 0 || index >= ALERT_COUNT) return undefined;
   const sample = fixtures.alerts[index % fixtures.alerts.length];
   if (sample?.picture !== true) return undefined;
-  return fixtures.categories.find((each) => each.id === sample.category)?.colorHex;
+  return ALERT_CATEGORIES.find((each) => each.id === sample.category)?.colorHex;
 }
 
 function stateOf(request: FastifyRequest): AlertsSessionState {
@@ -81,7 +82,7 @@ function dateBefore(anchor: Date, days: number, hours = 0): string {
 export function sampleAlerts(anchor: Date, host: string): Record<string, unknown>[] {
   return Array.from({ length: ALERT_COUNT }, (_, i) => {
     const sample = fixtures.alerts[i % fixtures.alerts.length];
-    const category = fixtures.categories.find((each) => each.id === sample.category)!;
+    const category = ALERT_CATEGORIES.find((each) => each.id === sample.category)!;
     const source = fixtures.sources[sample.source];
     const id = FIRST_ALERT_ID + i;
     const date = dateBefore(anchor, i * 2, 1 + (i % 5));
@@ -95,8 +96,9 @@ export function sampleAlerts(anchor: Date, host: string): Record<string, unknown
           ? `<img src="x" onerror="window.__hostile='topic'">${sample.topic}<script>window.__hostile='topic-script'</script>`
           : sample.topic,
       url: `https://velmor.example/komunikaty/${id}?api=1`,
-      // The user's own waste alerts come as "Odpady" with id 9.
-      mainCategory: category.id === 9 ? 'Odpady' : category.name,
+      // The feed names categories by their stored (Polish) names; the user's own waste alerts come as "Odpady"
+      // with id 9.
+      mainCategory: category.id === 9 ? 'Odpady' : category.names[0],
       mainCategoryId: category.id,
       mainCategoryColor: category.colorHex,
       source: source.source,
@@ -207,7 +209,7 @@ export const alertRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post('/mainCategory', (request) => {
     record(request, '/mainCategory');
-    return envelopeOk(JSON.stringify(fixtures.categories));
+    return envelopeOk(JSON.stringify(categoriesFor(request)));
   });
 
   app.post('/surveySetRead', (request) => {
