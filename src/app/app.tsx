@@ -20,7 +20,6 @@ import {
   type NetNoticeCategoryRepository,
   NoticeCategoryBloc,
 } from '../features/report-wizard';
-import { ScheduleBloc, ScheduleServices } from '../features/waste';
 import type { AnalyticsPort } from '../platform';
 import {
   getIt,
@@ -80,7 +79,7 @@ function useTextScale(preferences: SharedPreferencesRepository): number {
   return TextScaleFactorUtil.factorFor(published, stored, SYSTEM_TEXT_SCALE);
 }
 
-/** The app root: the eight app-wide state holders, the theme, the text scale and the routed app. */
+/** The app root: the app-wide state holders (the waste schedule's arrives with the waste screens), the theme, the text scale and the routed app. */
 export function App(props: AppProps) {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
   const theme = useMemo(() => themeCssVariables(getIt.get(AppTheme).getTheme()) as CSSProperties, []);
@@ -121,7 +120,6 @@ export function App(props: AppProps) {
                 return bloc;
               },
             },
-            { token: ScheduleBloc, lazy: true, create: () => new ScheduleBloc(new ScheduleServices()) },
             { create: () => getIt.get(PushNotificationsBloc, true) },
             {
               token: AppUpdateBloc,
