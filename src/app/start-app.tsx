@@ -28,6 +28,7 @@ import type { FeatureDescriptor } from '../ui/feature';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
+import { startReadBudget } from './start-read-budget';
 
 function platformConfig(): PlatformConfig {
   const { push, crashReporting, geocoder } = appSettings();
@@ -48,6 +49,11 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
     );
     await TranslationResolver.load(FALLBACK_LANGUAGE);
   }
+}
+
+/** Runs `work` once the frame after now has been drawn. */
+function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**
@@ -87,10 +93,18 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       platform.log.always(`Failed to initialize Firebase: ${String(error)}`);
     }
     const preferencesRepository = new SharedPreferencesRepository();
-    await getIt.get(AuthenticationRepository).init();
+    const withinBudget = startReadBudget(platform.log);
+    const authentication = getIt.get(AuthenticationRepository);
+    // A login restored late is published then, and the guards run again on it.
+    await withinBudget('the stored login', authentication.init(), undefined);
 
     const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
-    const language = chooseLanguage(stored, await platform.device.getLanguageCode());
+    const deviceLanguage = await withinBudget(
+      "the device's language",
+      platform.device.getLanguageCode().catch(() => ''),
+      '',
+    );
+    const language = chooseLanguage(stored, deviceLanguage);
     await TranslationService.checkAndUpdateTranslations();
     await loadTexts(language, platform);
 
@@ -128,6 +142,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
+    afterFirstFrame(() => void authentication.afterFirstFrame());
   } catch (error) {
     showStartFailure(rootElement, error);
   }
