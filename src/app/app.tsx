@@ -9,11 +9,7 @@ import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../co
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
 import type { NetUserRepository } from '../features/account';
-import {
-  AlertCategoryBloc,
-  type NetAlertCategoryRepository,
-  PushNotificationsBloc,
-} from '../features/alerts';
+import { AlertCategoryBloc, type NetAlertCategoryRepository } from '../features/alerts';
 import { UpdatePage } from '../features/home';
 import {
   ImagePickerBloc,
@@ -37,6 +33,7 @@ import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
 import { TextScaleFactorUtil } from '../ui/text-scale/text-scale-factor-util';
 import { startAppLinks } from './app-links';
+import { PushNotificationsBlocFactory } from './di/configure-dependencies';
 import { AppRouter } from './routing/app-router';
 import { AuthenticationGuard } from './routing/authentication-guard';
 import { LanguageGuard } from './routing/language-guard';
@@ -120,7 +117,7 @@ export function App(props: AppProps) {
                 return bloc;
               },
             },
-            { create: () => getIt.get(PushNotificationsBloc, true) },
+            { create: () => getIt.get(PushNotificationsBlocFactory, true) },
             {
               token: AppUpdateBloc,
               lazy: true,
