@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import styles from './ios-swipe-back-detector.module.css';
 
 /** What `IOSSwipeBackDetector` takes. */
@@ -43,7 +43,7 @@ export function IOSSwipeBackDetector({
   const edge = edgeWidth > 0 ? edgeWidth : DEFAULT_EDGE_WIDTH;
   const distance = minDistance > 0 ? minDistance : DEFAULT_MIN_DISTANCE;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.isPrimary === false) return;
     const box = event.currentTarget.getBoundingClientRect();
     start.current = {
@@ -53,7 +53,7 @@ export function IOSSwipeBackDetector({
       fromEdge: event.clientX - box.left <= edge,
     };
   };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const begun = start.current;
     start.current = undefined;
     if (begun === undefined || begun.id !== event.pointerId) return;
