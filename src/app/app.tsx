@@ -78,7 +78,8 @@ function useTextScale(preferences: SharedPreferencesRepository): number {
 
 /** The app root: the app-wide state holders (the waste schedule's arrives with the waste screens), the theme, the text scale and the routed app. */
 export function App(props: AppProps) {
-  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the column's arrival must not render the whole app a second time.
+  const column = useRef<HTMLDivElement>(null);
   const theme = useMemo(() => themeCssVariables(getIt.get(AppTheme).getTheme()) as CSSProperties, []);
   const textScale = useTextScale(props.preferencesRepository);
   useEffect(() => {
@@ -86,7 +87,7 @@ export function App(props: AppProps) {
   }, []);
 
   return (
-    <PhoneColumn ref={setColumn} style={theme}>
+    <PhoneColumn ref={column} style={theme}>
       <MediaMetricsProvider column={column} textScale={textScale}>
         <MultiBlocProvider
           providers={[

@@ -51,6 +51,11 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
   }
 }
 
+/** Runs `work` in a task of its own, after the work already queued. */
+function afterTask<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+}
+
 /** Runs `work` once the frame after now has been drawn. */
 function afterFirstFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
@@ -105,12 +110,20 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       '',
     );
     const language = chooseLanguage(stored, deviceLanguage);
-    await TranslationService.checkAndUpdateTranslations();
+    const checked = TranslationService.checkAndUpdateTranslations();
+    // The page's first time-zone lookup is slow: it runs while the check waits on the network, and the zone
+    // is still applied after the texts, as before.
+    const zoneRead = afterTask(async () => {
+      const zone = await platform.timeZone.getLocalTimezone();
+      // The system zone needs no check; checking a named zone costs another lookup.
+      return zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+    });
+    // Its failure is seen where it is awaited, not reported as unhandled while the check runs.
+    zoneRead.catch(() => undefined);
+    await checked;
     await loadTexts(language, platform);
 
-    const zone = await platform.timeZone.getLocalTimezone();
-    // The system zone needs no check; checking a named zone costs the page's first time-zone lookup.
-    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+    LuxonSettings.defaultZone = await zoneRead;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
