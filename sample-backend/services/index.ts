@@ -12,6 +12,7 @@ import { newsService } from './news';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
+import { pushService } from './push';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
 import { transitService } from './transit';
@@ -32,6 +33,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   parkingService,
   placeSearchService,
   portalPicturesService,
+  pushService,
   reportsService,
   standInControlsService,
   transitService,

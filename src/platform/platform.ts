@@ -2,6 +2,7 @@ import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytic
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
 import type { CalendarsPort } from './calendars';
+import { NativeCamera, WebCamera, type CameraPort } from './camera';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -18,6 +19,7 @@ import { currentPlatformKind, type PlatformKind } from './platform-kind';
 import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
   NativePushMessaging,
+  takeLaunchMessageFromAddress,
   WebPushMessaging,
   type PushConfig,
   type PushMessagingPort,
@@ -73,6 +75,8 @@ export interface Platform {
   share: SharePort;
   /** The device's calendars (an iCalendar download on the web). */
   calendars: CalendarsPort;
+  /** The camera and the photo library (a live image in the page on the web). */
+  camera: CameraPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -107,7 +111,9 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
-    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(config.push),
+    pushMessaging: native
+      ? new NativePushMessaging()
+      : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
     trackingAuthorization:
@@ -123,5 +129,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
     share: lazyShare(native),
     calendars: lazyCalendars(native),
+    camera: native ? new NativeCamera() : new WebCamera(),
   };
 }

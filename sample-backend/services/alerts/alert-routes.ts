@@ -2,6 +2,7 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { anchorOf } from '../../anchor-of';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
+import { typedError } from '../../backend/typed-error';
 import { httpError } from '../../control-value';
 import { sessionOf } from '../../session-of';
 import { hostileHtmlText } from '../../hostile-html';
@@ -125,6 +126,51 @@ function sampleSurveys(anchor: Date, done: ReadonlySet<number>): Record<string, 
     }));
 }
 
+/** An alert the city has withdrawn: the detail says it may not be shown. */
+export const WITHDRAWN_ALERT_ID = FIRST_ALERT_ID - 1;
+
+/**
+ * GET "/alert/<id>": the alert's detail, "data" as an object for even ids and as JSON text for odd ones (the
+ * backend sends both); the withdrawn alert with "available" false; any other id is not found.
+ */
+function alertDetail(anchor: Date, host: string, id: number): Record<string, unknown> | undefined {
+  const withdrawn = id === WITHDRAWN_ALERT_ID;
+  const item = sampleAlerts(anchor, host).find((each) => each.id === (withdrawn ? FIRST_ALERT_ID : id));
+  if (item === undefined) return undefined;
+  const published = String(item.startPublish);
+  const data = {
+    id,
+    date: item.date,
+    startPublish: published,
+    endPublish: dateBefore(anchor, -30),
+    startEvent: null,
+    endEvent: null,
+    description: item.description,
+    topic: item.topic,
+    url: item.url,
+    mainCategory: item.mainCategory,
+    mainCategoryId: item.mainCategoryId,
+    mainCategoryColor: item.mainCategoryColor,
+    source: item.source,
+    sourceId: 1,
+    sourceName: item.source,
+    subSource: item.subSource,
+    subSourceId: item.subSourceId === '' ? null : item.subSourceId,
+    nwAbstract: item.nwAbstract,
+    longitude: 19.94,
+    latitude: 50.06,
+    active: !withdrawn,
+    sendPush: true,
+    workingVersion: false,
+    preview: false,
+    createdAt: published,
+    updatedAt: published,
+    sources: item.sources,
+    available: !withdrawn,
+  };
+  return { status: 'OK', data: id % 2 === 0 ? data : JSON.stringify(data) };
+}
+
 /** One item missing its description and one neither alert nor survey, beside the good ones. */
 const BAD_ITEMS = [
   {
@@ -148,6 +194,15 @@ export const alertRoutes: FastifyPluginCallback = (app, _options, done) => {
     const items: unknown[] = [...sampleSurveys(anchor, state.doneSurveys), ...sampleAlerts(anchor, host)];
     if (state.variant === 'malformed') items.splice(3, 0, ...BAD_ITEMS);
     return envelopeOk(JSON.stringify(items));
+  });
+
+  app.get<{ Params: { id: string } }>('/alert/:id', (request, reply) => {
+    record(request, `/alert/${request.params.id}`);
+    const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : undefined;
+    const host = `${request.protocol}://${request.host}`;
+    const detail = id === undefined ? undefined : alertDetail(anchorOf(request), host, id);
+    if (detail === undefined) return reply.code(404).send(typedError('ERR_NOT_FOUND', 'Alert not found'));
+    return detail;
   });
 
   app.post('/mainCategory', (request) => {

@@ -52,6 +52,7 @@ describe('the registry', () => {
       'AuthenticationApiService:lazySingleton',
       'AlertsApiService:lazySingleton',
       'AuthenticationRepository:lazySingleton',
+      'FirebasePushNotificationRepository:lazySingleton',
       'PushNotificationRepository:lazySingleton',
       'SettingsListRepository:lazySingleton',
       'AuthenticationGuard:factory',
@@ -63,6 +64,8 @@ describe('the registry', () => {
       'AppUpdateBloc:factory',
       'PhoneVerificationCubit:factory',
       'PushNotificationsBloc:factoryParam',
+      // Added by the features' descriptors, after the app's own.
+      'ProfileTopicSource:lazySingleton',
     ]);
   });
 

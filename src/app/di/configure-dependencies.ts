@@ -125,7 +125,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
       ),
   );
   registry.registerLazySingleton(
-    PushNotificationRepository,
+    FirebasePushNotificationRepository,
     () =>
       new FirebasePushNotificationRepository(
         get(PushNotificationApiService),
@@ -134,6 +134,8 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
         get(AppErrorHandler),
       ),
   );
+  // The account feature reaches the push registration through the core's view of it.
+  registry.registerLazySingleton(PushNotificationRepository, () => get(FirebasePushNotificationRepository));
   registry.registerLazySingleton(
     SettingsListRepository,
     () =>
@@ -178,7 +180,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
     (initialize: boolean) =>
       new PushNotificationsBloc(
         initialize,
-        get(PushNotificationRepository),
+        get(FirebasePushNotificationRepository),
         get(AuthenticationRepository),
         get(AlertsRepository),
       ),

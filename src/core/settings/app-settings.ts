@@ -114,6 +114,8 @@ export interface AppSettings {
     supportEmail: string;
     /** The city portal's page on the processing of personal data (the registration's consent links it). */
     personalDataProcessing: string;
+    /** The city's pages the report wizard's local-ideas rows open. */
+    localIdeas: { housingEstates: string; citizenBudget: string; publicConsultations: string };
   };
   /** The transit authority's open-data host: the timetable archive and the realtime feeds. */
   transit: {
@@ -236,6 +238,11 @@ export const defaultAppSettings: AppSettings = {
     mapSite: 'https://mapa.velmor.example/',
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+    localIdeas: {
+      housingEstates: 'https://www.velmor.example/osiedla',
+      citizenBudget: 'https://www.velmor.example/budzet-obywatelski',
+      publicConsultations: 'https://www.velmor.example/konsultacje-spoleczne',
+    },
   },
   transit: {
     openDataHost: 'https://opendata.velmor.example',

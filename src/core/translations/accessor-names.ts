@@ -616,6 +616,10 @@ export const LABELS = [
   'eventSaveFailed',
   'eventAddedToSomeCalendars',
   'linkCopied',
+  'photoNotAnImage',
+  'photoNotSaved',
+  'photoTooLarge',
+  'locationPermissionDenied',
 ] as const;
 export type LabelName = (typeof LABELS)[number];
 
@@ -713,6 +717,7 @@ export const BUTTON_LABELS = [
   'notRememberPassword',
   'number',
   'ok',
+  'openGallery',
   'optionalButton',
   'optionalQuestion',
   'paper',
@@ -757,6 +762,7 @@ export const BUTTON_LABELS = [
   'supportChatbot',
   'supportMailButton',
   'sureLogout',
+  'takePhoto',
   'understand',
   'unfulfilled',
   'velmorWastWeb',

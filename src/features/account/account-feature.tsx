@@ -1,5 +1,8 @@
 import { defineFeature, pushScreen } from '../../ui/feature';
 import { lazyPage } from '../../toolkit';
+import { ProfileTopicSource } from '../../core/push';
+import { topicSubscriptionsOf } from './data/net-user-repository';
+import { UserWS } from './data/user-ws';
 
 // Each screen's code is fetched when it is first shown.
 const LoginPage = lazyPage(async () => {
@@ -65,6 +68,11 @@ export const accountFeature = defineFeature({
       transition: 'platform',
       build: (args) => <PhoneVerificationCodePage phoneNumber={args.phoneNumber} />,
     },
+  },
+  register: (registry) => {
+    registry.registerLazySingleton(ProfileTopicSource, () => ({
+      topicsOfProfile: async () => topicSubscriptionsOf(await UserWS.getProfile()),
+    }));
   },
   appScreens: {
     openProfile: (navigator, settings) => pushScreen(navigator, settings, () => <ProfilePage />),

@@ -3,8 +3,15 @@ export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/ne
 export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
-export { reportWizardFeature } from './report-wizard-feature';
-export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
+export { reportWizardFeature, useLostPhotoRecovery } from './report-wizard-feature';
+export {
+  ImagePickerAppStarted,
+  ImagePickerBloc,
+  ImagePickerInitial,
+  ImagePickerLostDataFound,
+  type ImagePickerState,
+} from './state/image-picker-bloc';
+export { NoticePhotoFiles } from './data/notice-photos-store';
 export {
   categoryItemsOf,
   NoticeCategoryBloc,

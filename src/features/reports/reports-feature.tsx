@@ -20,6 +20,8 @@ export const reportsFeature = defineFeature({
         id: notice.id,
         workingVersion: notice.workingVersion === true,
       })),
+    openNoticeDetail: async (navigator, noticeId, options) =>
+      (await import('./ui/open-notice-detail')).openNoticeDetail(navigator, noticeId, options),
   },
   shellPages: { myNotices: MyNoticesPage, vicinityNotices: VicinityNoticesPage },
 });

@@ -7,6 +7,7 @@ import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-blo
 import { AddNoticeCategoryScreen } from './add-notice-category-screen';
 import { AddNoticeDescriptionScreen } from './add-notice-description-screen';
 import { AddNoticeLocalizationScreen } from './add-notice-localization-screen';
+import { AddNoticePhotosScreen } from './add-notice-photos-screen';
 
 /** What the header shows for a step. */
 export function stepTitle(kind: NoticeStepKind): string {
@@ -62,9 +63,6 @@ function OpenStep({ notice, name }: { notice: AddNotice; name: string }) {
   return <div data-step={name} />;
 }
 
-export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticePhotosScreen" />;
-}
 export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
   return <OpenStep notice={notice} name="AddNoticeUserInfoScreen" />;
 }

@@ -115,12 +115,15 @@ export function AddressScreen(props: AddressScreenProps) {
     }
   };
 
+  // Only the newest lookup may set the object: a late answer for an earlier choice would save another house.
+  const lookup = useRef(0);
   const lookUpObject = async (chosen: string) => {
+    const asked = ++lookup.current;
     try {
       const infos = await withLoader(async () =>
         AddressServices.readFacilityInfos(await new AddressServices().getFacilityInfoByObject(chosen)),
       );
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       setObjectDetails(infos);
       const first = infos[0];
       if (first !== undefined) {
@@ -134,7 +137,7 @@ export function AddressScreen(props: AddressScreenProps) {
     } catch (error) {
       // Until a lookup succeeds the shown object has no details, so nothing else is saved for it.
       appPlatform().log.debug(`Error: ${errorKind(error)}`);
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       setFacility(undefined);
       patchFlags({ objectDetailsPending: true });
     }
