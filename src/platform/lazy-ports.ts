@@ -1,4 +1,5 @@
 import type { CalendarEntry, CalendarResult, CalendarsPort } from './calendars';
+import type { CameraPort } from './camera';
 import type { IcsEvent } from './ics-writer';
 import type { SharePort } from './share';
 
@@ -43,5 +44,17 @@ export function lazyCalendars(native: boolean): CalendarsPort {
     listCalendars: () => call((c) => c.listCalendars()),
     createEntry: (entry: CalendarEntry) => call((c) => c.createEntry(entry)),
     saveFile: (fileName: string, events: readonly IcsEvent[]) => call((c) => c.saveFile(fileName, events)),
+  };
+}
+
+/** The camera and the photo library, their code and plugin fetched with the first use. */
+export function lazyCamera(native: boolean): CameraPort {
+  const port = onFirstUse(async () => {
+    const { NativeCamera, WebCamera } = await import('./camera');
+    return native ? new NativeCamera() : new WebCamera();
+  });
+  return {
+    open: async () => (await port()).open(),
+    pickImages: async () => (await port()).pickImages(),
   };
 }

@@ -2,7 +2,7 @@ import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytic
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
 import type { CalendarsPort } from './calendars';
-import { NativeCamera, WebCamera, type CameraPort } from './camera';
+import type { CameraPort } from './camera';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -11,7 +11,7 @@ import { createWebFiles, NativeFiles, type FilesPort } from './files';
 import { HttpGeocoder, UnavailableGeocoder, type GeocoderConfig, type GeocoderPort } from './geocoder';
 import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
-import { lazyCalendars, lazyShare } from './lazy-ports';
+import { lazyCalendars, lazyCamera, lazyShare } from './lazy-ports';
 import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
@@ -129,6 +129,6 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
     share: lazyShare(native),
     calendars: lazyCalendars(native),
-    camera: native ? new NativeCamera() : new WebCamera(),
+    camera: lazyCamera(native),
   };
 }
