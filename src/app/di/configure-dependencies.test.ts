@@ -4,12 +4,11 @@ import { AuthenticationRepository } from '../../core/auth';
 import { PreferencesStoreToken, SecureStoreToken, setAppPlatform } from '../../core/di';
 import { StorageRepository } from '../../core/storage';
 import { AuthenticationBloc, PhoneVerificationCubit, ValidateFormCubit } from '../../features/account';
-import { PushNotificationsBloc } from '../../features/alerts';
 import { fakePlatform } from '../../platform/testing';
 import { Bloc, Cubit, getIt, type RegistryKey } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
-import { configureDependencies } from './configure-dependencies';
+import { configureDependencies, PushNotificationsBlocFactory } from './configure-dependencies';
 import { MyBlocObserver } from './my-bloc-observer';
 
 async function filledRegistry() {
@@ -88,7 +87,9 @@ describe('the registry', () => {
 
   it('gives a new PushNotificationsBloc for every flag it is asked with', async () => {
     await filledRegistry();
-    expect(getIt.get(PushNotificationsBloc, false)).not.toBe(getIt.get(PushNotificationsBloc, false));
+    expect(getIt.get(PushNotificationsBlocFactory, false)).not.toBe(
+      getIt.get(PushNotificationsBlocFactory, false),
+    );
   });
 
   it('shares every other service, and builds the secure store with the storage repository', async () => {

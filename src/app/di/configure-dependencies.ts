@@ -54,7 +54,7 @@ import {
 import { NoticeNavigationTrigger } from '../../features/reports';
 import { MonitorService } from '../../features/transit';
 import type { Platform } from '../../platform';
-import { type GetIt, getIt } from '../../toolkit';
+import { type GetIt, getIt, paramToken } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
 import type { FeatureDescriptor } from '../../ui/feature';
@@ -179,7 +179,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
     () => new PhoneVerificationCubit(get(SmsVerificationRepository)),
   );
   registry.registerFactoryParam(
-    PushNotificationsBloc,
+    PushNotificationsBlocFactory,
     (initialize: boolean) =>
       new PushNotificationsBloc(
         initialize,
@@ -189,6 +189,11 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
       ),
   );
 }
+
+/** The push holder, made with whether it starts its push set-up at once. */
+export const PushNotificationsBlocFactory = paramToken<PushNotificationsBloc, boolean>(
+  'PushNotificationsBloc',
+);
 
 /** Fills the app's registry; the only wait inside is the opening of the preferences store. */
 export async function configureDependencies(platform: Platform): Promise<void> {
