@@ -43,6 +43,11 @@ export function lazyCalendars(native: boolean): CalendarsPort {
     requestAccess: () => call((c) => c.requestAccess()),
     listCalendars: () => call((c) => c.listCalendars()),
     createEntry: (entry: CalendarEntry) => call((c) => c.createEntry(entry)),
+    createCalendar: (name: string, colour: string, accountName?: string) =>
+      call((c) => c.createCalendar(name, colour, accountName)),
+    listEvents: (calendarId: string, from: Date, to: Date) => call((c) => c.listEvents(calendarId, from, to)),
+    deleteEvent: (calendarId: string, eventId: string) => call((c) => c.deleteEvent(calendarId, eventId)),
+    deleteCalendar: (calendarId: string) => call((c) => c.deleteCalendar(calendarId)),
     saveFile: (fileName: string, events: readonly IcsEvent[]) => call((c) => c.saveFile(fileName, events)),
   };
 }

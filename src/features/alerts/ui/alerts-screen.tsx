@@ -18,6 +18,7 @@ import { AppScreens } from '../../../ui/app-screens';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { navBarKey } from '../../../ui/nav-bar-key';
+import { IOSSwipeBackDetector } from '../../../ui/navigation';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { AlertFromSource, AlertQuestionnaire, type Alert } from '../data/alert';
@@ -42,6 +43,9 @@ import { AlertTileFromSource, AlertTileQuestionnaire, AlertTip } from './alert-t
 import { filteredAlerts, type AlertsTab } from './feed-order';
 import { openQuestionnaire } from './questionnaire-screens';
 import styles from './alerts-screen.module.css';
+
+/** The home page's index in the navigation bar: a back swipe shows it. */
+const HOME_PAGE = 5;
 
 const SCREEN_NAME = 'powiadomienia';
 /** How long after the feed arrives a handed-over alert opens. */
@@ -204,68 +208,83 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
           <BaseLoadingView width={50} height={50} />
         </div>
       ) : (
-        <div className={styles.page}>
-          {!guest && <AlertTip onOpenSettings={openSettings} />}
-          <div className={styles.header}>
-            <TextView
-              text={Translations.label.alerts}
-              fontSize={22}
-              fontWeight={700}
-              as="h1"
-              semanticsLabel={Translations.semanticsLabel.alerts}
-            />
-            <button
-              type="button"
-              className={styles.categoriesToggle}
-              aria-expanded={panelOpen}
-              aria-label={Translations.semanticsLabel.categories}
-              onClick={() => setPanelOpen((open) => !open)}
-            >
-              <TextView text={Translations.label.categories} fontSize={15} color="var(--color-primary)" />
-              <Icon name={panelOpen ? 'expandLess' : 'expandMore'} size={22} color="#2B274D" />
-            </button>
-          </div>
-          {panelOpen && <AlertFilterWidget items={categories} onTap={onChipTap} />}
-          <div className={styles.tabs} role="tablist">
-            {tabs.map(([value, label]) => (
+        <IOSSwipeBackDetector onSwipeBack={() => navBarKey.current?.setPageIndex(HOME_PAGE)}>
+          <div className={styles.page}>
+            {!guest && <AlertTip onOpenSettings={openSettings} />}
+            <div className={styles.header}>
+              <TextView
+                text={Translations.label.alerts}
+                fontSize={22}
+                fontWeight={700}
+                as="h1"
+                semanticsLabel={Translations.semanticsLabel.alerts}
+              />
               <button
-                key={value}
                 type="button"
-                role="tab"
-                aria-selected={tab === value}
-                className={[styles.tab, tab === value ? styles.tabSelected : ''].filter(Boolean).join(' ')}
-                onClick={() => setTab(value)}
+                className={styles.categoriesToggle}
+                aria-expanded={panelOpen}
+                aria-label={Translations.semanticsLabel.categories}
+                onClick={() => setPanelOpen((open) => !open)}
               >
-                <TextView text={label} fontSize={15} fontWeight={tab === value ? 700 : 400} />
-              </button>
-            ))}
-          </div>
-          {failure !== undefined && (
-            <div className={styles.failure} role="alert">
-              <TextView text={failure} fontSize={14} color="#FFFFFF" textAlign="start" />
-              <button type="button" className={styles.retry} onClick={() => bloc.add(new AlertsDownloaded())}>
-                <TextView text={Translations.label.tryAgain} fontSize={14} fontWeight={700} color="#FFFFFF" />
+                <TextView text={Translations.label.categories} fontSize={15} color="var(--color-primary)" />
+                <Icon name={panelOpen ? 'expandLess' : 'expandMore'} size={22} color="#2B274D" />
               </button>
             </div>
-          )}
-          <PullToRefresh onRefresh={refresh} className={styles.listArea}>
-            <ul className={styles.list} onScroll={() => setRevealed(undefined)}>
-              {shown.map((alert) =>
-                alert instanceof AlertQuestionnaire ? (
-                  <AlertTileQuestionnaire key={`s${alert.id}`} questionnaire={alert} onOpen={onOpenSurvey} />
-                ) : alert instanceof AlertFromSource ? (
-                  <AlertTileFromSource
-                    key={`a${alert.id}`}
-                    alert={alert}
-                    revealed={revealed === alert.id}
-                    onReveal={setRevealed}
-                    onOpen={showDetail}
+            {panelOpen && <AlertFilterWidget items={categories} onTap={onChipTap} />}
+            <div className={styles.tabs} role="tablist">
+              {tabs.map(([value, label]) => (
+                <button
+                  key={value}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === value}
+                  className={[styles.tab, tab === value ? styles.tabSelected : ''].filter(Boolean).join(' ')}
+                  onClick={() => setTab(value)}
+                >
+                  <TextView text={label} fontSize={15} fontWeight={tab === value ? 700 : 400} />
+                </button>
+              ))}
+            </div>
+            {failure !== undefined && (
+              <div className={styles.failure} role="alert">
+                <TextView text={failure} fontSize={14} color="#FFFFFF" textAlign="start" />
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => bloc.add(new AlertsDownloaded())}
+                >
+                  <TextView
+                    text={Translations.label.tryAgain}
+                    fontSize={14}
+                    fontWeight={700}
+                    color="#FFFFFF"
                   />
-                ) : null,
-              )}
-            </ul>
-          </PullToRefresh>
-        </div>
+                </button>
+              </div>
+            )}
+            <PullToRefresh onRefresh={refresh} className={styles.listArea}>
+              <ul className={styles.list} onScroll={() => setRevealed(undefined)}>
+                {shown.map((alert) =>
+                  alert instanceof AlertQuestionnaire ? (
+                    <AlertTileQuestionnaire
+                      key={`s${alert.id}`}
+                      questionnaire={alert}
+                      onOpen={onOpenSurvey}
+                    />
+                  ) : alert instanceof AlertFromSource ? (
+                    <AlertTileFromSource
+                      key={`a${alert.id}`}
+                      alert={alert}
+                      revealed={revealed === alert.id}
+                      onReveal={setRevealed}
+                      onOpen={showDetail}
+                    />
+                  ) : null,
+                )}
+              </ul>
+            </PullToRefresh>
+          </div>
+        </IOSSwipeBackDetector>
       )}
     </BaseState>
   );

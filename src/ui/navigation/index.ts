@@ -1,0 +1,1 @@
+export { IOSSwipeBackDetector, type IOSSwipeBackDetectorProps } from './ios-swipe-back-detector';
