@@ -122,10 +122,11 @@ test.describe('the departures board', () => {
     await openMonitor(page, request, session);
     await openBoard(page, 'polna', 'Polna');
     await page.locator('[data-trip]').first().click();
-    await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+    await expect(page.locator('[data-row]').first()).toBeVisible();
     const before = await requestCounts(request, session);
     await page.clock.runFor(60_000);
-    expect(await requestCounts(request, session)).toEqual(before);
+    // The trip view on top follows its vehicle; the board below asks for nothing.
+    expect((await requestCounts(request, session))['get-stop-details']).toBe(before['get-stop-details']);
   });
 
   test('searches the stored archive when the archive host fails after a reload', async ({
@@ -210,7 +211,7 @@ test('the timetable of a line at a stop asks for Saturday as Monday and opens a 
   const asked = ((await reply.json()) as { singleStopQueries: { version: string }[] }).singleStopQueries;
   expect(asked.map((q) => q.version).sort()).toEqual(['1', '1', '6', '7']);
   await page.getByRole('row').filter({ hasText: /^10/ }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+  await expect(page.locator('[data-row][data-selected]')).toBeVisible();
 });
 
 test.describe('the timetable', () => {

@@ -1,0 +1,359 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { LatLng } from '../../../core/location';
+import { Translations } from '../../../core/translations';
+import { BaseState } from '../../../ui/base';
+import { Icon } from '../../../ui/icon';
+import { CameraUpdate, GoogleMapWidget, type MapController, type MapMarker } from '../../../ui/map';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { BlocProvider, getIt, useBloc, useBlocState, useRoute } from '../../../toolkit';
+import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceFile } from '../data/monitor-service-file';
+import {
+  type HeaderTime,
+  type LineViewArgs,
+  LineViewCubit,
+  type LineViewState,
+} from '../state/line-view-cubit';
+import { rowLooks, type TripRow, zoneBelow } from '../state/trip-logic';
+import { LineContainer } from './line-container';
+import {
+  createCustomMarker,
+  createPolylineFromShapePoints,
+  createSelectedMarkerIcon,
+  imageMarker,
+  isTramMarker,
+  type MarkerImage,
+  stopIcon,
+} from './map-builder';
+import styles from './trip.module.css';
+import { VehicleDetailsSection } from './vehicle-details-section';
+import { displayTime, processTextForSemantics, processTimeForSemantics } from './vm-methods';
+
+const ZONE_COLORS: Readonly<Record<string, string>> = {
+  A: '#4CAF50',
+  B: '#F44336',
+  C: '#FFEB3B',
+  D: '#2196F3',
+};
+
+/** A fare zone's colour; any other zone is transparent. */
+export function zoneColor(zone: string): string {
+  return ZONE_COLORS[zone] ?? 'transparent';
+}
+
+function headerTexts(live: HeaderTime | undefined, showLabel: boolean): { label: string; text: string } {
+  const label = Translations.label;
+  if (!live) return { label: '', text: '' };
+  switch (live.kind) {
+    case 'wait':
+      return { label: showLabel ? label.departureIn : '', text: displayTime(live.seconds) };
+    case 'minutes':
+      return { label: label.departureIn, text: `${live.minutes} min` };
+    case 'soon':
+      return { label: label.departureIn, text: '< 1min' };
+    case 'departed':
+      return { label: '', text: label.departured };
+  }
+}
+
+/** The pictures the map needs, drawn once they are asked for. */
+function useMarkerImages(line: string): {
+  stop?: MarkerImage;
+  selected?: MarkerImage;
+  vehicle?: MarkerImage;
+} {
+  const [images, setImages] = useState<{ stop?: MarkerImage; selected?: MarkerImage; vehicle?: MarkerImage }>(
+    {},
+  );
+  useEffect(() => {
+    let live = true;
+    void Promise.all([stopIcon(), createSelectedMarkerIcon(), createCustomMarker(isTramMarker(line), line)])
+      .then(([stop, selected, vehicle]) => {
+        if (live) setImages({ stop, selected, vehicle });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [line]);
+  return images;
+}
+
+function Header({ state, args }: { state: LineViewState; args: LineViewArgs }) {
+  const label = Translations.label;
+  const semantics = Translations.semanticsLabel;
+  const { label: timeLabel, text: timeText } = headerTexts(state.live, state.showLiveLabel);
+  const spoken = `${semantics.line} ${args.line}, ${semantics.direction}: ${processTextForSemantics(args.direction)}, ${semantics.stop}: ${args.stopName}, : ${timeLabel} ${timeText} `;
+  return (
+    <header className={styles.header} aria-label={spoken}>
+      <div className={styles.headerColumn} aria-hidden="true">
+        <TextView text={label.vmLine} fontSize={12} fontWeight={600} textAlign="start" />
+        <LineContainer line={args.line} />
+      </div>
+      <div className={styles.headerMain}>
+        <TextView text={label.vmDirection} fontSize={12} fontWeight={600} textAlign="start" />
+        <TextView text={args.direction} fontSize={25} fontWeight={600} textAlign="start" as="h1" />
+        <p className={styles.headerStop}>
+          {label.vmStop}: <strong>{args.stopName}</strong>
+        </p>
+      </div>
+      {state.live ? (
+        <div className={styles.headerTime} aria-hidden="true" data-testid="time-left">
+          <span className={styles.timeLabel}>{timeLabel}</span>
+          <span className={styles.timeText}>
+            <span className={styles.liveSign} />
+            {timeText}
+          </span>
+        </div>
+      ) : null}
+    </header>
+  );
+}
+
+function StopRow({
+  row,
+  index,
+  count,
+  look,
+  onChoose,
+}: {
+  row: TripRow;
+  index: number;
+  count: number;
+  look: ReturnType<typeof rowLooks>[number];
+  onChoose: () => void;
+}) {
+  const semantics = Translations.semanticsLabel;
+  const colour = zoneColor(row.zone);
+  const spokenName = look.selected
+    ? `${semantics.currentStop}: ${processTextForSemantics(row.name)}, ${semantics.area}: ${row.zone}, ${semantics.plannedDeparture}: ${processTimeForSemantics(look.planned)}${
+        look.expected !== look.planned
+          ? `, ${semantics.departsAt} ${processTimeForSemantics(look.expected)}`
+          : ''
+      }`
+    : `${semantics.stop}: ${row.name}, ${semantics.area}: ${row.zone}, ${semantics.plannedDeparture}: ${look.expected}`;
+  return (
+    <li className={styles.stopRow} data-row={index} data-selected={look.selected || undefined}>
+      <button type="button" className={styles.stopButton} onClick={onChoose} aria-label={spokenName}>
+        <span className={styles.arrowCell} aria-hidden="true">
+          {look.selected ? <Icon name="arrowRight" size={30} color="#000000" /> : null}
+        </span>
+        <span
+          className={`${styles.routeLine} ${index === count - 1 ? styles.routeLineEnd : ''}`}
+          style={{ borderColor: colour }}
+          aria-hidden="true"
+        >
+          <span
+            className={styles.routeDot}
+            style={{ borderColor: colour, background: look.filled ? colour : '#FFFFFF' }}
+          />
+        </span>
+        <span className={styles.stopName} style={{ fontWeight: look.selected ? 700 : 400 }}>
+          {row.name}
+        </span>
+        <span className={styles.timeCell} aria-hidden="true" data-testid="stop-time">
+          {look.shifted ? (
+            <>
+              <s style={{ color: look.colour }}>{look.planned}</s>{' '}
+              <strong style={{ color: look.colour }}>{look.expected}</strong>
+            </>
+          ) : (
+            <span>{look.planned}</span>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function StopList({ state, onChoose }: { state: LineViewState; onChoose: (row: TripRow) => void }) {
+  const label = Translations.label;
+  const listRef = useRef<HTMLOListElement>(null);
+  const [zone, setZone] = useState('');
+  const looks = rowLooks(state.rows, state.chosenStopSequence, state.chosenStopName, undefined);
+
+  // A choice scrolls its row into view; opening the screen does not.
+  useEffect(() => {
+    if (state.selectionCount === 0) return;
+    const index = state.rows.findIndex((r) => r.name === state.chosenStopName);
+    const row = listRef.current?.querySelector(`[data-row="${index}"]`);
+    if (row instanceof HTMLElement) row.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [state.selectionCount, state.chosenStopName, state.rows]);
+
+  const onScroll = () => {
+    const list = listRef.current;
+    if (!list) return;
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll<HTMLElement>('[data-row]')];
+    const first = rows.findIndex((r) => r.getBoundingClientRect().top >= top);
+    const found = zoneBelow(state.rows, first, 5);
+    if (found !== undefined) setZone(found);
+  };
+
+  return (
+    <section className={styles.stops} aria-label={label.vmRoute}>
+      <div className={styles.stopsHeader}>
+        <span className={styles.zoneTitle}>{label.vmZone}</span>
+        <span
+          className={styles.zoneBadge}
+          style={{ background: zoneColor(zone) }}
+          data-testid="zone-badge"
+          aria-hidden={zone === ''}
+        >
+          {zone}
+        </span>
+        <span className={styles.stopsTitle}>{label.vmStop}</span>
+        <span className={styles.departureTitle}>{label.vmDeparture}</span>
+      </div>
+      <ol className={styles.stopList} ref={listRef} onScroll={onScroll}>
+        {state.rows.map((row, i) => (
+          <StopRow
+            key={`${row.sequence}-${row.name}-${i}`}
+            row={row}
+            index={i}
+            count={state.rows.length}
+            look={
+              looks[i] ?? {
+                planned: '',
+                expected: '',
+                colour: '',
+                shifted: false,
+                filled: false,
+                selected: false,
+              }
+            }
+            onChoose={() => onChoose(row)}
+          />
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+function TripMap({
+  state,
+  args,
+  onChoose,
+}: {
+  state: LineViewState;
+  args: LineViewArgs;
+  onChoose: (row: TripRow) => void;
+}) {
+  const images = useMarkerImages(args.line);
+  const controller = useRef<MapController | null>(null);
+  const stops = state.tripRows ? state.rows : [];
+
+  // The camera follows the chosen stop (also when the stops first arrive), never the vehicle.
+  const chosen = stops.find((r) => r.name === state.chosenStopName);
+  const chosenAt = chosen?.lat !== undefined && chosen.lon !== undefined ? `${chosen.lat},${chosen.lon}` : '';
+  useEffect(() => {
+    if (!chosen || chosen.lat === undefined || chosen.lon === undefined) return;
+    void controller.current?.animateCamera(
+      CameraUpdate.newLatLngZoom(new LatLng(chosen.lat, chosen.lon), 14),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chosenAt, state.selectionCount]);
+
+  const markers = (): MapMarker[] => {
+    const list: MapMarker[] = [];
+    const { stop, selected, vehicle } = images;
+    if (stop && selected) {
+      for (const row of stops) {
+        if (row.lat === undefined || row.lon === undefined) continue;
+        const isChosen = row.sequence === String(state.chosenStopSequence);
+        list.push(
+          imageMarker(`stop_${row.sequence}`, new LatLng(row.lat, row.lon), isChosen ? selected : stop, {
+            popupTitle: row.name,
+            onTap: () => onChoose(row),
+          }),
+        );
+      }
+    }
+    if (vehicle && state.vehicle) {
+      const { position } = state.vehicle;
+      list.push(
+        imageMarker(state.vehicle.id, new LatLng(position.latitude, position.longitude), vehicle, {
+          zIndex: 2000,
+          popupTitle: state.vehicle.title,
+        }),
+      );
+    }
+    return list;
+  };
+
+  return (
+    <div className={styles.map}>
+      <GoogleMapWidget
+        generateMarkers={markers}
+        generatePolygons={() => []}
+        generatePolylines={() =>
+          state.shape.length > 0 ? [createPolylineFromShapePoints(state.shape, args.line)] : []
+        }
+        getMarkerDescription={() => null}
+        onMapCreated={(map) => {
+          controller.current = map;
+          if (chosen?.lat !== undefined && chosen.lon !== undefined) {
+            void map.animateCamera(CameraUpdate.newLatLngZoom(new LatLng(chosen.lat, chosen.lon), 14));
+          }
+        }}
+        onSearch={() => Promise.resolve()}
+        showSearch={false}
+        zoom={11}
+        enableZoomTools
+        zoomPadding={16}
+      />
+    </div>
+  );
+}
+
+function LineViewBody() {
+  const cubit = useBloc(LineViewCubit);
+  const state = useBlocState(cubit);
+  const route = useRoute();
+  const { args } = cubit;
+  const onTop = useRef(route.isCurrent);
+  onTop.current = route.isCurrent;
+
+  useEffect(() => {
+    cubit.start(() => onTop.current && document.visibilityState === 'visible');
+  }, [cubit]);
+
+  const choose = (row: TripRow) => cubit.choose(row.name, row.sequence);
+  const selectedRow = state.rows.find((r) => r.name === state.chosenStopName);
+
+  return (
+    <div className={styles.page}>
+      <Header state={state} args={args} />
+      {state.vehicleDetails ? (
+        <VehicleDetailsSection
+          details={state.vehicleDetails}
+          brigade={state.brigade}
+          times={{ planned: selectedRow?.time ?? '', real: selectedRow?.updatedTime ?? '' }}
+        />
+      ) : null}
+      <TripMap state={state} args={args} onChoose={choose} />
+      {state.isLoading ? (
+        <div className={styles.loading}>
+          <BaseLoadingView width={50} height={50} />
+        </div>
+      ) : state.failed ? (
+        <p className={styles.failed} role="alert">
+          {Translations.label.somethingWentWrong}
+        </p>
+      ) : (
+        <StopList state={state} onChoose={choose} />
+      )}
+    </div>
+  );
+}
+
+/** The trip view: one run of a line from a departure, with its stops, times, route and vehicle. */
+export function LineView(args: LineViewArgs): ReactElement {
+  return (
+    <BlocProvider create={() => new LineViewCubit(getIt.get(MonitorService), new MonitorServiceFile(), args)}>
+      <BaseState>
+        <LineViewBody />
+      </BaseState>
+    </BlocProvider>
+  );
+}
