@@ -70,6 +70,10 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
     transitOf(request).tripLookup = oneOf(body(request).variant, variants, 'variant');
     return { ok: true };
   });
+  app.post('/map-lists', (request) => {
+    transitOf(request).mapLists = oneOf(body(request).variant, ['good', '500'] as const, 'variant');
+    return { ok: true };
+  });
   app.get('/requests', (request) => ({
     requests: transitOf(request).requests,
     singleStopQueries: transitOf(request).singleStopQueries,

@@ -12,6 +12,7 @@ import {
   type Trip,
 } from './network';
 import { countRequest, transitOf } from './transit-session';
+import { mapListRoutes } from './map-list-routes';
 import { tripRoutes } from './trip-routes';
 
 function query(request: FastifyRequest, name: string): string {
@@ -187,5 +188,6 @@ export const transitBackendRoutes: FastifyPluginCallback = (app, _options, done)
   });
 
   app.register(tripRoutes);
+  app.register(mapListRoutes);
   done();
 };

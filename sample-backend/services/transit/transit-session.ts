@@ -26,6 +26,8 @@ export interface TransitSession {
   stopDetails: StopDetailsVariant;
   singleStop: SingleStopVariant;
   tripLookup: TripLookupVariant;
+  /** The ticket-machine and stop lists of the live map. */
+  mapLists: 'good' | '500';
   /** The timetable queries asked, in order (version, stop code, line as sent). */
   singleStopQueries: { version: string; stop_code: string; line: string }[];
   /** Delay overrides in seconds, by line text or trip id. */
@@ -52,6 +54,7 @@ export function transitOf(request: FastifyRequest): TransitSession {
     stopDetails: 'good',
     singleStop: 'good',
     tripLookup: 'good',
+    mapLists: 'good',
     singleStopQueries: [],
     delays: {},
     requests: {},

@@ -1,5 +1,6 @@
 import {
   asObject,
+  type JsonObject,
   JsonFormatError,
   jsonText,
   list,
@@ -14,9 +15,16 @@ import { appSettings } from '../../../core/settings';
 import { appPlatform } from '../../../core/di';
 import { lineQueryText } from './line-id';
 // The readers arrive with the first reply: the service is registered at start, its screens come later.
-import type { NearestStop, StopDetail, StopDetails } from './models/stop-details';
+import type { NearestStop, Stop, StopDetail, StopDetails } from './models/stop-details';
 import type { FeedTables } from './realtime/feed-tables';
 import type { ClosestRoute, RouteDetail, ShapePoint, VehicleDetails } from './models/trip-models';
+
+/** A ticket machine as the backend lists it; the position arrives as text and may not read. */
+export interface TicketMachine {
+  readonly name: unknown;
+  readonly lat: unknown;
+  readonly lon: unknown;
+}
 
 const FEED_PATH = '/pl/dla-deweloperow/getGtfsRtFile/';
 const ARCHIVE_PATH = '/pl/dla-deweloperow/getGTFSFile';
@@ -80,6 +88,50 @@ export class MonitorService {
       line: lineQueryText(line),
     });
     return this.platformsOf(reply);
+  }
+
+  /** The platform with this code among a stop name's platforms, for a day type. */
+  async getSingleStopDetails(stopCode: string, stopName: string, version: string): Promise<StopDetails> {
+    const reply = await this.builder.post(Constants.getStopDetailsUrl, { version, stop_name: stopName });
+    const found = (await this.platformsOf(reply)).find((p) => p.stopCode === stopCode);
+    if (!found) throw new Error('No matching stop details found');
+    return found;
+  }
+
+  /** The ticket machines of the city map; empty on any failure. */
+  async fetchTicketMachines(): Promise<TicketMachine[]> {
+    try {
+      const items = this.mapItems(await this.builder.get(Constants.getTicketMachinesUrl), 'ticket');
+      return items.map((o) => ({ name: o.value.name, lat: o.value.lat, lon: o.value.lon }));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The stops of the city map (given with a login); empty on any failure. */
+  async getStops(): Promise<Stop[]> {
+    try {
+      const items = this.mapItems(await this.builder.getWithAuth(Constants.getTicketMachinesUrl), 'stop');
+      return items.map((o) => ({
+        id: `map-stop-${++this.stopIds}`,
+        code: reqText(o, 'code'),
+        name: reqText(o, 'name'),
+        latitude: reqText(o, 'lat'),
+        longitude: reqText(o, 'lon'),
+      }));
+    } catch {
+      return [];
+    }
+  }
+
+  private stopIds = 0;
+
+  private mapItems(reply: { statusCode: number; body: string }, type: string): JsonObject[] {
+    if (reply.statusCode !== 200) throw new Error('Failed to load the map items');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error('Failed to load the map items: Status not OK');
+    const all = jsonText(list((value, path) => asObject(value, path)))(data, '$.data');
+    return all.filter((o) => o.value.type === type);
   }
 
   /** The stops nearest a position, nearest first. */

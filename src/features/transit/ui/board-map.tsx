@@ -115,33 +115,33 @@ function PanelRow({
   );
 }
 
-function MapPanel({
+/** The departures of one platform over a map: its kind, name and code, then its next departures. */
+export function MapPanel({
   platform,
-  state,
   loading,
+  now,
+  selectedDirections,
+  tramLines,
+  busLines,
   onClose,
 }: {
   platform: StopDetails | undefined;
-  state: StopViewState;
   loading: boolean;
+  now: Date;
+  selectedDirections: ReadonlySet<string>;
+  tramLines: ReadonlySet<number>;
+  busLines: ReadonlySet<number>;
   onClose: () => void;
 }) {
   const navigator = useNavigator();
   const label = Translations.label;
-  const [openedAt] = useState(() => new Date(state.now));
+  const [openedAt] = useState(() => new Date(now));
   const entries = platform
-    ? mapPanelEntries(
-        platform,
-        openedAt,
-        state.now,
-        state.filter.selectedDirections,
-        state.categories.tramLines,
-        state.categories.busLines,
-      )
+    ? mapPanelEntries(platform, openedAt, now, selectedDirections, tramLines, busLines)
     : [];
   const open = (entry: PanelEntry) => {
     const [hour = '0', minute = '0'] = entry.time.split(':');
-    const at = new Date(state.now);
+    const at = new Date(now);
     at.setHours(Number(hour), Number(minute), 0, 0);
     openLineView(navigator, {
       tripId: entry.tripId,
@@ -162,7 +162,7 @@ function MapPanel({
     >
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.panelHead}>
-        <span className={styles.kind}>{kindText(platform)}</span>
+        {platform || !loading ? <span className={styles.kind}>{kindText(platform)}</span> : <span />}
         <button
           type="button"
           className={styles.close}
@@ -172,7 +172,7 @@ function MapPanel({
           <Icon name="close" size={25} />
         </button>
       </div>
-      {platform && (loading || platform.lines.length === 0) ? <PanelPlaceholder /> : null}
+      {loading || (platform && platform.lines.length === 0) ? <PanelPlaceholder /> : null}
       {platform && !loading && platform.lines.length > 0 ? (
         <>
           <h2 className={styles.name}>{platform.stopName}</h2>
@@ -188,7 +188,7 @@ function MapPanel({
                 key={entry.tripId}
                 entry={entry}
                 platform={platform}
-                now={state.now}
+                now={now}
                 onOpen={() => open(entry)}
               />
             ))}
@@ -264,7 +264,10 @@ export function BoardMap({ state }: { state: StopViewState }) {
         <MapPanel
           key={opening}
           platform={platform}
-          state={state}
+          now={state.now}
+          selectedDirections={state.filter.selectedDirections}
+          tramLines={state.categories.tramLines}
+          busLines={state.categories.busLines}
           loading={loading}
           onClose={() => {
             setSelected(undefined);

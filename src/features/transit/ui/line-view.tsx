@@ -13,6 +13,7 @@ import {
   type LineViewArgs,
   LineViewCubit,
   type LineViewState,
+  type VehicleMarker,
 } from '../state/line-view-cubit';
 import { rowLooks, type TripRow, zoneBelow } from '../state/trip-logic';
 import { LineContainer } from './line-container';
@@ -121,7 +122,7 @@ function StopRow({
   index: number;
   count: number;
   look: ReturnType<typeof rowLooks>[number];
-  onChoose: () => void;
+  onChoose?: () => void;
 }) {
   const semantics = Translations.semanticsLabel;
   const colour = zoneColor(row.zone);
@@ -134,7 +135,13 @@ function StopRow({
     : `${semantics.stop}: ${row.name}, ${semantics.area}: ${row.zone}, ${semantics.plannedDeparture}: ${look.expected}`;
   return (
     <li className={styles.stopRow} data-row={index} data-selected={look.selected || undefined}>
-      <button type="button" className={styles.stopButton} onClick={onChoose} aria-label={spokenName}>
+      <button
+        type="button"
+        className={styles.stopButton}
+        onClick={onChoose}
+        aria-label={spokenName}
+        aria-disabled={onChoose ? undefined : true}
+      >
         <span className={styles.arrowCell} aria-hidden="true">
           {look.selected ? <Icon name="arrowRight" size={30} color="#000000" /> : null}
         </span>
@@ -166,27 +173,39 @@ function StopRow({
   );
 }
 
-function StopList({ state, onChoose }: { state: LineViewState; onChoose: (row: TripRow) => void }) {
+/** The trip's stops with their zone line and times; a chosen stop is scrolled to when it changes. */
+export function StopList({
+  rows,
+  looks,
+  chosen,
+  zoneOffset,
+  onChoose,
+}: {
+  rows: readonly TripRow[];
+  looks: ReturnType<typeof rowLooks>;
+  chosen?: { readonly name: string; readonly count: number };
+  zoneOffset: number;
+  onChoose?: (row: TripRow) => void;
+}) {
   const label = Translations.label;
   const listRef = useRef<HTMLOListElement>(null);
   const [zone, setZone] = useState('');
-  const looks = rowLooks(state.rows, state.chosenStopSequence, state.chosenStopName, undefined);
 
   // A choice scrolls its row into view; opening the screen does not.
   useEffect(() => {
-    if (state.selectionCount === 0) return;
-    const index = state.rows.findIndex((r) => r.name === state.chosenStopName);
+    if (!chosen || chosen.count === 0) return;
+    const index = rows.findIndex((r) => r.name === chosen.name);
     const row = listRef.current?.querySelector(`[data-row="${index}"]`);
     if (row instanceof HTMLElement) row.scrollIntoView({ block: 'center', behavior: 'smooth' });
-  }, [state.selectionCount, state.chosenStopName, state.rows]);
+  }, [chosen?.count, chosen?.name, rows, chosen]);
 
   const onScroll = () => {
     const list = listRef.current;
     if (!list) return;
     const top = list.getBoundingClientRect().top;
-    const rows = [...list.querySelectorAll<HTMLElement>('[data-row]')];
-    const first = rows.findIndex((r) => r.getBoundingClientRect().top >= top);
-    const found = zoneBelow(state.rows, first, 5);
+    const shown = [...list.querySelectorAll<HTMLElement>('[data-row]')];
+    const first = shown.findIndex((r) => r.getBoundingClientRect().top >= top);
+    const found = zoneBelow(rows, first, zoneOffset);
     if (found !== undefined) setZone(found);
   };
 
@@ -206,12 +225,12 @@ function StopList({ state, onChoose }: { state: LineViewState; onChoose: (row: T
         <span className={styles.departureTitle}>{label.vmDeparture}</span>
       </div>
       <ol className={styles.stopList} ref={listRef} onScroll={onScroll}>
-        {state.rows.map((row, i) => (
+        {rows.map((row, i) => (
           <StopRow
             key={`${row.sequence}-${row.name}-${i}`}
             row={row}
             index={i}
-            count={state.rows.length}
+            count={rows.length}
             look={
               looks[i] ?? {
                 planned: '',
@@ -222,7 +241,7 @@ function StopList({ state, onChoose }: { state: LineViewState; onChoose: (row: T
                 selected: false,
               }
             }
-            onChoose={() => onChoose(row)}
+            onChoose={onChoose ? () => onChoose(row) : undefined}
           />
         ))}
       </ol>
@@ -230,51 +249,67 @@ function StopList({ state, onChoose }: { state: LineViewState; onChoose: (row: T
   );
 }
 
-function TripMap({
-  state,
-  args,
+/** The trip on a map: its route line, a marker per stop (the chosen one green) and the vehicle. */
+export function TripMap({
+  line,
+  stops,
+  chosen,
+  vehicle,
+  vehicleLine,
+  shape,
   onChoose,
+  tall = false,
 }: {
-  state: LineViewState;
-  args: LineViewArgs;
-  onChoose: (row: TripRow) => void;
+  line: string;
+  stops: readonly TripRow[];
+  chosen?: { readonly name: string; readonly sequence: number; readonly count: number };
+  vehicle: VehicleMarker | undefined;
+  /** The line the vehicle's picture shows. */
+  vehicleLine: string;
+  shape: LineViewState['shape'];
+  onChoose?: (row: TripRow) => void;
+  tall?: boolean;
 }) {
-  const images = useMarkerImages(args.line);
+  const images = useMarkerImages(vehicleLine);
   const controller = useRef<MapController | null>(null);
-  const stops = state.tripRows ? state.rows : [];
 
   // The camera follows the chosen stop (also when the stops first arrive), never the vehicle.
-  const chosen = stops.find((r) => r.name === state.chosenStopName);
-  const chosenAt = chosen?.lat !== undefined && chosen.lon !== undefined ? `${chosen.lat},${chosen.lon}` : '';
+  const target = chosen ? stops.find((r) => r.name === chosen.name) : undefined;
+  const targetAt = target?.lat !== undefined && target.lon !== undefined ? `${target.lat},${target.lon}` : '';
   useEffect(() => {
-    if (!chosen || chosen.lat === undefined || chosen.lon === undefined) return;
+    if (!target || target.lat === undefined || target.lon === undefined) return;
     void controller.current?.animateCamera(
-      CameraUpdate.newLatLngZoom(new LatLng(chosen.lat, chosen.lon), 14),
+      CameraUpdate.newLatLngZoom(new LatLng(target.lat, target.lon), 14),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chosenAt, state.selectionCount]);
+  }, [targetAt, chosen?.count]);
 
   const markers = (): MapMarker[] => {
     const list: MapMarker[] = [];
-    const { stop, selected, vehicle } = images;
+    const { stop, selected, vehicle: picture } = images;
     if (stop && selected) {
+      const placed = new Set<string>();
       for (const row of stops) {
         if (row.lat === undefined || row.lon === undefined) continue;
-        const isChosen = row.sequence === String(state.chosenStopSequence);
+        // Without a choice (the vehicle view) a stop name that comes twice keeps one marker.
+        const id = chosen ? `stop_${row.sequence}` : `stop_${row.name}`;
+        if (placed.has(id)) continue;
+        placed.add(id);
+        const isChosen = chosen !== undefined && row.sequence === String(chosen.sequence);
         list.push(
-          imageMarker(`stop_${row.sequence}`, new LatLng(row.lat, row.lon), isChosen ? selected : stop, {
+          imageMarker(id, new LatLng(row.lat, row.lon), isChosen ? selected : stop, {
             popupTitle: row.name,
-            onTap: () => onChoose(row),
+            onTap: onChoose ? () => onChoose(row) : undefined,
           }),
         );
       }
     }
-    if (vehicle && state.vehicle) {
-      const { position } = state.vehicle;
+    if (picture && vehicle) {
+      const { position } = vehicle;
       list.push(
-        imageMarker(state.vehicle.id, new LatLng(position.latitude, position.longitude), vehicle, {
+        imageMarker(vehicle.id, new LatLng(position.latitude, position.longitude), picture, {
           zIndex: 2000,
-          popupTitle: state.vehicle.title,
+          popupTitle: vehicle.title,
         }),
       );
     }
@@ -282,18 +317,16 @@ function TripMap({
   };
 
   return (
-    <div className={styles.map}>
+    <div className={`${styles.map} ${tall ? styles.tallMap : ''}`}>
       <GoogleMapWidget
         generateMarkers={markers}
         generatePolygons={() => []}
-        generatePolylines={() =>
-          state.shape.length > 0 ? [createPolylineFromShapePoints(state.shape, args.line)] : []
-        }
+        generatePolylines={() => (shape.length > 0 ? [createPolylineFromShapePoints(shape, line)] : [])}
         getMarkerDescription={() => null}
         onMapCreated={(map) => {
           controller.current = map;
-          if (chosen?.lat !== undefined && chosen.lon !== undefined) {
-            void map.animateCamera(CameraUpdate.newLatLngZoom(new LatLng(chosen.lat, chosen.lon), 14));
+          if (target?.lat !== undefined && target.lon !== undefined) {
+            void map.animateCamera(CameraUpdate.newLatLngZoom(new LatLng(target.lat, target.lon), 14));
           }
         }}
         onSearch={() => Promise.resolve()}
@@ -331,7 +364,19 @@ function LineViewBody() {
           times={{ planned: selectedRow?.time ?? '', real: selectedRow?.updatedTime ?? '' }}
         />
       ) : null}
-      <TripMap state={state} args={args} onChoose={choose} />
+      <TripMap
+        line={args.line}
+        stops={state.tripRows ? state.rows : []}
+        chosen={{
+          name: state.chosenStopName,
+          sequence: state.chosenStopSequence,
+          count: state.selectionCount,
+        }}
+        vehicle={state.vehicle}
+        vehicleLine={args.line}
+        shape={state.shape}
+        onChoose={choose}
+      />
       {state.isLoading ? (
         <div className={styles.loading}>
           <BaseLoadingView width={50} height={50} />
@@ -341,7 +386,13 @@ function LineViewBody() {
           {Translations.label.somethingWentWrong}
         </p>
       ) : (
-        <StopList state={state} onChoose={choose} />
+        <StopList
+          rows={state.rows}
+          looks={rowLooks(state.rows, state.chosenStopSequence, state.chosenStopName, undefined)}
+          chosen={{ name: state.chosenStopName, count: state.selectionCount }}
+          zoneOffset={5}
+          onChoose={choose}
+        />
       )}
     </div>
   );
