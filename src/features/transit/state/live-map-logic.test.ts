@@ -9,7 +9,6 @@ import {
   getVehicleInfo,
   hasTramBadge,
   layerVisible,
-  type MapLayer,
   stopLayers,
   ticketMachinesOf,
   vehicleLayers,
@@ -68,7 +67,7 @@ describe('the live map', () => {
     ['busVehicles', 9, DEFAULT_SWITCHES, true],
     ['tramVehicles', 9, { ...DEFAULT_SWITCHES, tramVehicleActive: false }, false],
   ] as const)('draws %s at zoom %d: %s', (layer, zoom, switches, shown) => {
-    expect(layerVisible(layer as MapLayer, zoom, switches)).toBe(shown);
+    expect(layerVisible(layer, zoom, switches)).toBe(shown);
   });
 
   it('places each stop once, skipping one without a readable position', () => {
