@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { control, requestCounts } from './transit-controls';
 import { storePreferences } from './stored-state';
 
 // The monitor's "LIVE" mark keeps its fixed red.
@@ -10,26 +11,6 @@ const LOST_CONNECTION = 'Brak połączenia';
 
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
-
-async function control(
-  request: APIRequestContext,
-  session: string,
-  path: string,
-  data: unknown,
-): Promise<void> {
-  const reply = await request.post(`${STAND_IN}/stand-in/transit/${path}`, {
-    data,
-    headers: { 'X-Stand-In-Session': session },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requestCounts(request: APIRequestContext, session: string): Promise<Record<string, number>> {
-  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
-    headers: { 'X-Stand-In-Session': session },
-  });
-  return ((await reply.json()) as { requests: Record<string, number> }).requests;
-}
 
 /** The monitor at a fixed morning, the stand-in's feeds one 15-second step per request. */
 async function openMonitor(page: Page, request: APIRequestContext, session: string): Promise<void> {

@@ -1,26 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { expect, saveScreen, test } from './fixtures';
+import { control, requestCounts, textSteps } from './transit-controls';
 import { storePreferences, storeSecureValues } from './stored-state';
 
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
 const LIVE_RED = ['[class*="liveText"]'];
-
-async function control(request: APIRequestContext, session: string, path: string, data: unknown) {
-  const reply = await request.post(`${STAND_IN}/stand-in/transit/${path}`, {
-    data,
-    headers: { 'X-Stand-In-Session': session },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requestCounts(request: APIRequestContext, session: string): Promise<Record<string, number>> {
-  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
-    headers: { 'X-Stand-In-Session': session },
-  });
-  return ((await reply.json()) as { requests: Record<string, number> }).requests;
-}
 
 /** The live map at a fixed morning for the logged-in demo user (who is given the stops). */
 async function openLiveMap(page: Page, request: APIRequestContext, session: string) {
@@ -54,11 +40,9 @@ test.describe('the live map', () => {
     await expect(page.locator('[data-vehicle]').first()).toBeVisible();
     await saveScreen(page, 'transit-live-map-clusters');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await textSteps(page, 'up');
     await saveScreen(page, 'transit-live-map-largest-text');
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
+    await textSteps(page, 'down');
 
     const bus = `[data-label="${await page.locator('[data-label^="174_"]').first().getAttribute('data-label')}"]`;
     const before = await boxOf(page, bus);
@@ -145,8 +129,7 @@ test.describe('the live map', () => {
     await expect.poll(() => boxOf(page, marker)).not.toBe(before);
     await saveScreen(page, 'transit-vehicle-view');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await textSteps(page, 'up');
     await saveScreen(page, 'transit-vehicle-view-largest-text');
   });
 });

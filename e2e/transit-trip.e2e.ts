@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { expect, saveScreen, test } from './fixtures';
+import { control, requestCounts, textSteps } from './transit-controls';
 import { storePreferences } from './stored-state';
 
 // The monitor's "LIVE" mark keeps its fixed red.
@@ -8,21 +9,6 @@ const LIVE_RED = ['[class*="liveText"]'];
 
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
-
-async function control(request: APIRequestContext, session: string, path: string, data: unknown) {
-  const reply = await request.post(`${STAND_IN}/stand-in/transit/${path}`, {
-    data,
-    headers: { 'X-Stand-In-Session': session },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requestCounts(request: APIRequestContext, session: string): Promise<Record<string, number>> {
-  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
-    headers: { 'X-Stand-In-Session': session },
-  });
-  return ((await reply.json()) as { requests: Record<string, number> }).requests;
-}
 
 /** The board of a stop at a fixed morning, the stand-in's feeds one 15-second step per request. */
 async function openBoard(
@@ -68,11 +54,9 @@ test.describe('the board map', () => {
     await expect(late.getByTestId('panel-time')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board-map-panel');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await textSteps(page, 'up');
     await saveScreen(page, 'transit-board-map-panel-largest-text');
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
+    await textSteps(page, 'down');
 
     // The chips now hold the tapped platform's directions only.
     await expect(page.getByRole('button', { name: 'jezioro ciche', exact: true })).toBeVisible();
@@ -139,11 +123,9 @@ test.describe('the trip view', () => {
     await expect(page.getByTestId('brigade')).toHaveText(/^\d+$/);
     await saveScreen(page, 'transit-trip-expanded');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+    await textSteps(page, 'up');
     await saveScreen(page, 'transit-trip-largest-text');
-    for (let step = 0; step < 7; step += 1)
-      await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
+    await textSteps(page, 'down');
     await page.getByRole('button', { name: 'Ukryj szczegóły pojazdu, przycisk' }).click();
 
     // A stop three rows further turns green on the map and is scrolled in.

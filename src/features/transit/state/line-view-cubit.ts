@@ -4,7 +4,9 @@ import type { MonitorService } from '../data/monitor-service';
 import type { MonitorServiceFile } from '../data/monitor-service-file';
 import type { StopDetail, TransitPosition } from '../data/models/stop-details';
 import type { ShapePoint, VehicleDetails } from '../data/models/trip-models';
+import { tickWhile } from './ticks';
 import {
+  decodeTripId,
   type LiveTime,
   provisionalRows,
   rowsOf,
@@ -68,14 +70,6 @@ export function timeOfDeparture(departureTime: string): string | undefined {
   return `${match[1]}:${match[2]}:${match[3] ?? '00'}`;
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * One trip followed from a departure: its closest-route trip with shape, brigade and stops, the realtime delay
  * at the chosen stop, and the vehicle, looked up `firstFetchMs` after start and then every `periodMs`.
@@ -122,11 +116,7 @@ export class LineViewCubit extends Cubit<LineViewState> {
     this.timers.push(
       setTimeout(() => {
         void this.fetchVehiclePositions();
-        this.timers.push(
-          setInterval(() => {
-            if (active()) void this.fetchVehiclePositions();
-          }, this.periodMs),
-        );
+        this.timers.push(tickWhile(this.periodMs, active, () => void this.fetchVehiclePositions()));
       }, this.firstFetchMs),
     );
   }
@@ -179,7 +169,7 @@ export class LineViewCubit extends Cubit<LineViewState> {
       if (route.shape_id !== '') void this.loadShape(route.shape_id);
       if (route.trip_id === '') throw new Error('No trip found');
       void this.files
-        .getBrigadeByTripId(safeDecode(route.trip_id))
+        .getBrigadeByTripId(decodeTripId(route.trip_id))
         .then((brigade) => this.update({ brigade }))
         .catch(() => undefined);
       const stops = await this.service.fetchRouteDetails(route.trip_id);

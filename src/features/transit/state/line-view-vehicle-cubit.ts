@@ -5,7 +5,8 @@ import type { MonitorServiceFile } from '../data/monitor-service-file';
 import type { StopDetail, TransitPosition } from '../data/models/stop-details';
 import type { ShapePoint, VehicleDetails } from '../data/models/trip-models';
 import type { VehicleMarker } from './line-view-cubit';
-import { rowsOf, type TripRow } from './trip-logic';
+import { tickWhile } from './ticks';
+import { decodeTripId, rowsOf, type TripRow } from './trip-logic';
 
 /** What the vehicle view is opened with, from a vehicle on the live map. */
 export interface LineViewVehicleArgs {
@@ -41,14 +42,6 @@ export function stopBySequence(stops: readonly StopDetail[], sequence: number): 
   return below ?? stops[sequence];
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -82,9 +75,7 @@ export class LineViewVehicleCubit extends Cubit<LineViewVehicleState> {
   start(active: () => boolean): void {
     void this.fetchStopsForListView();
     void this.fetchVehiclePositions();
-    this.timer = setInterval(() => {
-      if (active()) void this.fetchVehiclePositions();
-    }, this.periodMs);
+    this.timer = tickWhile(this.periodMs, active, () => void this.fetchVehiclePositions());
   }
 
   override async close(): Promise<void> {
@@ -116,7 +107,7 @@ export class LineViewVehicleCubit extends Cubit<LineViewVehicleState> {
     }
     if (route.trip_id === '') return;
     void this.files
-      .getBrigadeByTripId(safeDecode(route.trip_id))
+      .getBrigadeByTripId(decodeTripId(route.trip_id))
       .then((brigade) => this.update({ brigade }))
       .catch(() => undefined);
     const stops = await this.service.fetchRouteDetails(route.trip_id);

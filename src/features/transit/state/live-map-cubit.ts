@@ -4,6 +4,7 @@ import { Cubit, getIt } from '../../../toolkit';
 import type { StopDetails, TransitPosition } from '../data/models/stop-details';
 import type { MonitorService } from '../data/monitor-service';
 import { dayTypeOf } from './board-logic';
+import { tickWhile } from './ticks';
 import {
   DEFAULT_SWITCHES,
   getStopTimes,
@@ -76,9 +77,7 @@ export class LiveMapCubit extends Cubit<LiveMapState> {
     void this.fetchStops();
     void this.fetchAndProcessTicketMachines();
     void this.fetchVehiclePositions();
-    this.timer = setInterval(() => {
-      if (active()) void this.fetchVehiclePositions();
-    }, this.periodMs);
+    this.timer = tickWhile(this.periodMs, active, () => void this.fetchVehiclePositions());
   }
 
   override async close(): Promise<void> {

@@ -216,3 +216,12 @@ export function tripVehicleOf(
   const vehicle = tables.tripVehicles.get(tripId);
   return vehicle && lineOfLabel(vehicle.label) === line ? vehicle : undefined;
 }
+
+/** A trip id as the timetable files it: the backend may send it percent-encoded. */
+export function decodeTripId(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,29 +1,25 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
-import { BlocProvider, getIt, useBloc, useBlocState, useRoute } from '../../../toolkit';
+import { BlocProvider, getIt, useBloc, useBlocState } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { type LineViewVehicleArgs, LineViewVehicleCubit } from '../state/line-view-vehicle-cubit';
 import { minutesOfDay, clockText } from '../state/trip-logic';
 import { LineContainer } from './line-container';
 import { StopList, TripMap } from './line-view';
+import { useStartWhileShown } from './use-start-while-shown';
 import styles from './trip.module.css';
 import { VehicleDetailsSection } from './vehicle-details-section';
 
 function VehicleBody() {
   const cubit = useBloc(LineViewVehicleCubit);
   const state = useBlocState(cubit);
-  const route = useRoute();
   const { args } = cubit;
-  const onTop = useRef(route.isCurrent);
-  onTop.current = route.isCurrent;
   const label = Translations.label;
 
-  useEffect(() => {
-    cubit.start(() => onTop.current && document.visibilityState === 'visible');
-  }, [cubit]);
+  useStartWhileShown((active) => cubit.start(active));
 
   // Every stop is drawn reached and plain: the view follows a vehicle, not a departure.
   const looks = state.rows.map((row) => {

@@ -5,7 +5,7 @@ import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { CameraUpdate, GoogleMapWidget, type MapController, type MapMarker } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
-import { BlocProvider, getIt, useBloc, useBlocState, useRoute } from '../../../toolkit';
+import { BlocProvider, getIt, useBloc, useBlocState } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import {
@@ -26,6 +26,7 @@ import {
   type MarkerImage,
   stopIcon,
 } from './map-builder';
+import { useStartWhileShown } from './use-start-while-shown';
 import styles from './trip.module.css';
 import { VehicleDetailsSection } from './vehicle-details-section';
 import { displayTime, processTextForSemantics, processTimeForSemantics } from './vm-methods';
@@ -342,14 +343,9 @@ export function TripMap({
 function LineViewBody() {
   const cubit = useBloc(LineViewCubit);
   const state = useBlocState(cubit);
-  const route = useRoute();
   const { args } = cubit;
-  const onTop = useRef(route.isCurrent);
-  onTop.current = route.isCurrent;
 
-  useEffect(() => {
-    cubit.start(() => onTop.current && document.visibilityState === 'visible');
-  }, [cubit]);
+  useStartWhileShown((active) => cubit.start(active));
 
   const choose = (row: TripRow) => cubit.choose(row.name, row.sequence);
   const selectedRow = state.rows.find((r) => r.name === state.chosenStopName);

@@ -1,4 +1,12 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { appPlatform } from '../../../core/di';
 import { LatLng, LatLngBounds, UsersGeoLocator } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
@@ -21,7 +29,6 @@ import {
   useBlocState,
   useMediaMetrics,
   useNavigator,
-  useRoute,
 } from '../../../toolkit';
 import type { TransitPosition } from '../data/models/stop-details';
 import { MonitorService } from '../data/monitor-service';
@@ -41,6 +48,7 @@ import {
   ticketMachineLook,
   vehicleBadge,
 } from './live-map-markers';
+import { useStartWhileShown } from './use-start-while-shown';
 import styles from './live-map.module.css';
 
 const MAIN = '#2A274D';
@@ -80,30 +88,19 @@ interface View {
 function LiveMapBody() {
   const cubit = useBloc(LiveMapCubit);
   const state = useBlocState(cubit);
-  const route = useRoute();
   const navigator = useNavigator();
   const { textScale } = useMediaMetrics();
   const scale = textScale * 0.8;
   const controller = useRef<MapController | null>(null);
   const [view, setView] = useState<View>({ zoom: 14 });
   const [spread, setSpread] = useState<Spread | undefined>(undefined);
-  const onTop = useRef(route.isCurrent);
-  onTop.current = route.isCurrent;
   const label = Translations.label;
 
-  useEffect(() => {
-    cubit.start(() => onTop.current && document.visibilityState === 'visible');
-  }, [cubit]);
+  useStartWhileShown((active) => cubit.start(active));
 
   // One fix at start (none leaves the position unset), then the device's stream; the camera does not follow.
   useEffect(() => {
-    void new UsersGeoLocator()
-      .getUsersLocation()
-      .then((fix) => {
-        cubit.setUserPosition(fix);
-        void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
-      })
-      .catch(() => undefined);
+    locate(cubit, controller);
     const subscription = appPlatform()
       .geolocation.watchPosition({ highAccuracy: true })
       .subscribe({ next: (fix) => cubit.setUserPosition(fix), error: () => undefined });
@@ -136,6 +133,13 @@ function LiveMapBody() {
     look: vehicleBadge(v, scale),
     onTap: () => openVehicle(v),
   });
+
+  const zoomBy = (update: CameraUpdate) => void controller.current?.moveCamera(update);
+  const goToUser = () => {
+    const at = state.userPosition;
+    if (at) zoomBy(CameraUpdate.newLatLngZoom(latLng(at), 14));
+    else locate(cubit, controller);
+  };
 
   const layers: Layer[] = [
     { name: 'busStops', kind: 'points', colour: MAIN, points: state.busStops.map(stopPoint) },
@@ -192,44 +196,23 @@ function LiveMapBody() {
           controller={controller}
         />
         <div className={styles.controls}>
-          <button
-            type="button"
-            className={styles.controlButton}
-            style={{ top: 16, right: 16 }}
-            aria-label={label.myLocation}
-            onClick={() => {
-              const at = state.userPosition;
-              if (at) void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(at), 14));
-              else
-                void new UsersGeoLocator()
-                  .getUsersLocation()
-                  .then((fix) => {
-                    cubit.setUserPosition(fix);
-                    void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
-                  })
-                  .catch(() => undefined);
-            }}
-          >
+          <MapButton label={label.myLocation} at={{ top: 16, right: 16 }} onTap={goToUser}>
             <ImageSvgAsset name="ic_location" excludeFromSemantics />
-          </button>
-          <button
-            type="button"
-            className={styles.controlButton}
-            style={{ bottom: 68, right: 16 }}
-            aria-label={label.zoomIn}
-            onClick={() => void controller.current?.moveCamera(CameraUpdate.zoomIn())}
+          </MapButton>
+          <MapButton
+            label={label.zoomIn}
+            at={{ bottom: 68, right: 16 }}
+            onTap={() => zoomBy(CameraUpdate.zoomIn())}
           >
             <Icon name="add" color="#000000" />
-          </button>
-          <button
-            type="button"
-            className={styles.controlButton}
-            style={{ bottom: 16, right: 16 }}
-            aria-label={label.zoomOut}
-            onClick={() => void controller.current?.moveCamera(CameraUpdate.zoomOut())}
+          </MapButton>
+          <MapButton
+            label={label.zoomOut}
+            at={{ bottom: 16, right: 16 }}
+            onTap={() => zoomBy(CameraUpdate.zoomOut())}
           >
             <Icon name="remove" color="#000000" />
-          </button>
+          </MapButton>
         </div>
         {state.panel ? (
           <MapPanel
@@ -245,6 +228,32 @@ function LiveMapBody() {
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** One fix; the map goes there at zoom 14. Without one nothing changes, and the next tap asks again. */
+function locate(cubit: LiveMapCubit, controller: { current: MapController | null }): void {
+  void new UsersGeoLocator()
+    .getUsersLocation()
+    .then((fix) => {
+      cubit.setUserPosition(fix);
+      void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
+    })
+    .catch(() => undefined);
+}
+
+/** A white square button over the map. */
+function MapButton(props: { label: string; at: CSSProperties; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={styles.controlButton}
+      style={props.at}
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
   );
 }
 
