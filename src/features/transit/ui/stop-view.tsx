@@ -3,6 +3,7 @@ import { getIt, BlocProvider, useBloc, useBlocState, useNavigator, useRoute } fr
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { MonitorService } from '../data/monitor-service';
 import type { LineDetails, StopDetails } from '../data/models/stop-details';
 import {
@@ -19,7 +20,6 @@ import { BoardMap } from './board-map';
 import mapStyles from './board-map.module.css';
 import { FavouriteHeart } from './favourite-heart';
 import { LineContainer } from './line-container';
-import { PullToRefresh } from './pull-to-refresh';
 import { openLineView } from './line-view-page';
 import styles from './transit.module.css';
 import {
@@ -279,7 +279,7 @@ function BoardBody() {
   }
   return (
     <div className={styles.board}>
-      <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
+      <PullToRefresh onRefresh={() => cubit.pullToRefresh()} className={styles.scroll}>
         {header}
         {tabBar}
         {state.stale && state.updatedAt ? (
