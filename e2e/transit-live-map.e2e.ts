@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { control, requestCounts, textSteps } from './transit-controls';
@@ -23,6 +23,12 @@ async function openLiveMap(page: Page, request: APIRequestContext, session: stri
 async function boxOf(page: Page, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
   return box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+}
+
+/** The rider stands at the westbound tram platform of Pl. Zamkowy: the map starts there at zoom 14. */
+async function standAtPlZamkowy(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.22908, longitude: 18.24972 });
 }
 
 const zoomIn = async (page: Page, steps: number) => {
@@ -66,16 +72,13 @@ test.describe('the live map', () => {
     );
   });
 
-  test('shows stops only closer than zoom 15, keeps the ticket machines switched on, and opens a stop', async ({
+  test('shows stops only closer than zoom 15 and keeps the ticket machines switched on', async ({
     page,
     context,
     request,
     session,
   }) => {
-    // The rider stands at the westbound tram platform of Pl. Zamkowy: the map starts there at zoom 14.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.22908, longitude: 18.24972 });
-    await control(request, session, 'delay', { line: '16', seconds: 120 });
+    await standAtPlZamkowy(context);
     await openLiveMap(page, request, session);
     await expect(page.locator('[data-user]')).toBeVisible();
     await zoomIn(page, 1);
@@ -93,12 +96,21 @@ test.describe('the live map', () => {
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
     await page.goto('/rozklad');
     await page.getByRole('button', { name: 'Mapa, przycisk' }).click();
-    await expect(page.locator('[data-user]')).toBeVisible();
     await page.getByRole('button', { name: 'Pokaż legendę' }).click();
     await expect(page.getByRole('switch', { name: 'Biletomaty na mapie' })).toBeChecked();
     await expect(page.getByRole('switch', { name: 'Tramwaje na żywo z GPS' })).toBeChecked();
-    await page.getByRole('button', { name: 'Ukryj legendę' }).click();
+  });
 
+  test('a stop opens its departures with their delays; back closes them, then leaves', async ({
+    page,
+    context,
+    request,
+    session,
+  }) => {
+    await standAtPlZamkowy(context);
+    await control(request, session, 'delay', { line: '16', seconds: 120 });
+    await openLiveMap(page, request, session);
+    await expect(page.locator('[data-user]')).toBeVisible();
     await zoomIn(page, 5);
     await page.locator('[data-stop="000641"]').click();
     const panel = page.getByTestId('map-panel');
@@ -107,7 +119,6 @@ test.describe('the live map', () => {
     await expect(late.getByTestId('panel-time')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-live-map-panel');
 
-    // Back closes the panel first, then leaves.
     await page.goBack();
     await expect(panel).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Mapa na żywo' })).toBeVisible();

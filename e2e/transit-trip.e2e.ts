@@ -54,14 +54,17 @@ test.describe('the board map', () => {
     await expect(late.getByTestId('panel-time')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board-map-panel');
     await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
-    await textSteps(page, 'up');
-    await saveScreen(page, 'transit-board-map-panel-largest-text');
-    await textSteps(page, 'down');
-
     // The chips now hold the tapped platform's directions only.
     await expect(page.getByRole('button', { name: 'jezioro ciche', exact: true })).toBeVisible();
+    await textSteps(page, 'up');
+    await saveScreen(page, 'transit-board-map-panel-largest-text');
+  });
 
-    // A second board waits for its own first tap.
+  test('a second board waits for its own first tap', async ({ page, request, session }) => {
+    await openBoard(page, request, session, 'plac zam', 'Pl. Zamkowy', 'plac zamkowy');
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await page.locator('[data-platform="000641"]').click();
+    await expect(page.getByTestId('map-panel')).toBeVisible();
     await page.goBack();
     await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('polna');
     await page.getByRole('button', { name: /^polna,/ }).click();
