@@ -16,7 +16,6 @@ export interface MarkerImage {
 const PIXELS_PER_CSS_PX = 2;
 
 export const SELECTED_GREEN = '#4CAF50';
-const USER_BLUE = 'rgba(33, 150, 243, 0.7)';
 
 /** A ring of width b around a disc a across: the picture's side, centre and the ring's radius. */
 export function circleIconGeometry(a: number, b: number): { side: number; centre: number; radius: number } {
@@ -90,7 +89,6 @@ export function createCircleMarkerIcon(
 export const stopIcon = () => createCircleMarkerIcon(CustomColorScheme.main, '#FFFFFF', 25, 8);
 export const createSelectedMarkerIcon = () =>
   createCircleMarkerIcon(CustomColorScheme.main, SELECTED_GREEN, 25, 8);
-export const userIcon = () => createCircleMarkerIcon('#FFFFFF', USER_BLUE, 50, 2);
 
 const MARKER_FONT = '700 50px Inter, system-ui, sans-serif';
 
