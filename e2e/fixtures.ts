@@ -25,7 +25,11 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
       attributionPage: `${STAND_IN}/copyright`,
       mapsDirectionsHost: STAND_IN,
     },
-    transit: { openDataHost: `${STAND_IN}/transit-open-data`, feedToken: STAND_IN_FEED_TOKEN },
+    transit: {
+      openDataHost: `${STAND_IN}/transit-open-data`,
+      feedToken: STAND_IN_FEED_TOKEN,
+      liveMapTileHost: STAND_IN,
+    },
     ...overrides,
   };
 }

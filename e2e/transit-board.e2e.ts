@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
+import { control, requestCounts } from './transit-controls';
 import { storePreferences } from './stored-state';
 
 // The monitor's "LIVE" mark keeps its fixed red.
@@ -10,26 +11,6 @@ const LOST_CONNECTION = 'Brak połączenia';
 
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
-
-async function control(
-  request: APIRequestContext,
-  session: string,
-  path: string,
-  data: unknown,
-): Promise<void> {
-  const reply = await request.post(`${STAND_IN}/stand-in/transit/${path}`, {
-    data,
-    headers: { 'X-Stand-In-Session': session },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requestCounts(request: APIRequestContext, session: string): Promise<Record<string, number>> {
-  const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
-    headers: { 'X-Stand-In-Session': session },
-  });
-  return ((await reply.json()) as { requests: Record<string, number> }).requests;
-}
 
 /** The monitor at a fixed morning, the stand-in's feeds one 15-second step per request. */
 async function openMonitor(page: Page, request: APIRequestContext, session: string): Promise<void> {
@@ -122,10 +103,11 @@ test.describe('the departures board', () => {
     await openMonitor(page, request, session);
     await openBoard(page, 'polna', 'Polna');
     await page.locator('[data-trip]').first().click();
-    await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+    await expect(page.locator('[data-row]').first()).toBeVisible();
     const before = await requestCounts(request, session);
     await page.clock.runFor(60_000);
-    expect(await requestCounts(request, session)).toEqual(before);
+    // The trip view on top follows its vehicle; the board below asks for nothing.
+    expect((await requestCounts(request, session))['get-stop-details']).toBe(before['get-stop-details']);
   });
 
   test('searches the stored archive when the archive host fails after a reload', async ({
@@ -210,7 +192,7 @@ test('the timetable of a line at a stop asks for Saturday as Monday and opens a 
   const asked = ((await reply.json()) as { singleStopQueries: { version: string }[] }).singleStopQueries;
   expect(asked.map((q) => q.version).sort()).toEqual(['1', '1', '6', '7']);
   await page.getByRole('row').filter({ hasText: /^10/ }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'LineView' })).toBeVisible();
+  await expect(page.locator('[data-row][data-selected]')).toBeVisible();
 });
 
 test.describe('the timetable', () => {

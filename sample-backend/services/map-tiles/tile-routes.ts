@@ -34,5 +34,19 @@ export const tileRoutes: FastifyPluginCallback = (app, _options, done) => {
       .type('image/png')
       .send(tileOf(z, x, y));
   });
+  // The same map under the path the live transit map asks for: "/vt/lyrs=m&x=…&y=…&z=…".
+  app.get<{ Params: { spec: string } }>('/vt/:spec', (request, reply) => {
+    const fields = new URLSearchParams(request.params.spec);
+    const z = whole(fields.get('z') ?? '');
+    const x = whole(fields.get('x') ?? '');
+    const y = whole(fields.get('y') ?? '');
+    if (fields.get('lyrs') !== 'm' || !(z <= MAX_ZOOM && x < 2 ** z && y < 2 ** z)) {
+      return reply.code(404).send({ error: 'No such tile' });
+    }
+    return reply
+      .header('cache-control', 'public, max-age=3600')
+      .type('image/png')
+      .send(tileOf(z, x, y));
+  });
   done();
 };

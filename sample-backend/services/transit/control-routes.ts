@@ -7,6 +7,7 @@ import {
   type FeedVariant,
   type SingleStopVariant,
   type StopDetailsVariant,
+  type TripLookupVariant,
   transitOf,
 } from './transit-session';
 
@@ -62,6 +63,15 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
       'late-departure',
     ];
     transitOf(request).singleStop = oneOf(body(request).variant, variants, 'variant');
+    return { ok: true };
+  });
+  app.post('/trip-lookup', (request) => {
+    const variants: readonly TripLookupVariant[] = ['good', 'empty', 'null-shapes', 'error-details'];
+    transitOf(request).tripLookup = oneOf(body(request).variant, variants, 'variant');
+    return { ok: true };
+  });
+  app.post('/map-lists', (request) => {
+    transitOf(request).mapLists = oneOf(body(request).variant, ['good', '500'] as const, 'variant');
     return { ok: true };
   });
   app.get('/requests', (request) => ({

@@ -1,6 +1,6 @@
 import bindings from 'gtfs-realtime-bindings';
 import { localClock, dayTypeOfWeekday } from './clock';
-import { TRIPS, type Trip } from './network';
+import { PLATFORMS, TRIPS, type Trip } from './network';
 
 const { transit_realtime } = bindings;
 
@@ -89,6 +89,7 @@ export function feedAt(
       });
     }
   }
+  if (kinds === 'vehicles') entities.push(...oddVehicles());
   const message = transit_realtime.FeedMessage.create({
     header: {
       gtfsRealtimeVersion: '2.0',
@@ -98,4 +99,33 @@ export function feedAt(
     entity: entities,
   });
   return transit_realtime.FeedMessage.encode(message).finish();
+}
+
+/**
+ * Vehicles real feeds carry besides the timetabled trips: a night tram out of its hours, a bus whose label
+ * has no brigade, a replacement bus with a letter for a line, two trams laid over at one terminus, and an
+ * entity without a vehicle descriptor.
+ */
+function oddVehicles(): bindings.transit_realtime.IFeedEntity[] {
+  const at = (code: string) => {
+    const p = PLATFORMS.find((platform) => platform.code === code) ?? PLATFORMS[0];
+    return { latitude: p?.lat ?? 0, longitude: p?.lon ?? 0 };
+  };
+  const vehicle = (id: string, label: string, tripId: string, code: string, sequence = 1) => ({
+    id: `odd-${id}`,
+    vehicle: {
+      trip: { tripId },
+      position: at(code),
+      currentStopSequence: sequence,
+      vehicle: { id, label },
+    },
+  });
+  return [
+    vehicle('201-2', '201/2', '201_10902^N', '000642'),
+    vehicle('348-x', '348', '348_10950', '001771'),
+    vehicle('Z-1', 'Z/1', 'Z_10001', '000301'),
+    vehicle('1-8', '1/8', '1_10990', '001141', 11),
+    vehicle('1-9', '1/9', '1_10991', '001141', 11),
+    { id: 'odd-bare', vehicle: { trip: { tripId: '5_10999' }, position: at('000541') } },
+  ];
 }

@@ -12,6 +12,8 @@ import {
   type Trip,
 } from './network';
 import { countRequest, transitOf } from './transit-session';
+import { mapListRoutes } from './map-list-routes';
+import { tripRoutes } from './trip-routes';
 
 function query(request: FastifyRequest, name: string): string {
   const value: unknown = Reflect.get(request.query as object, name);
@@ -185,5 +187,7 @@ export const transitBackendRoutes: FastifyPluginCallback = (app, _options, done)
     return envelopeOk(JSON.stringify(trip ? tripStops(trip) : []));
   });
 
+  app.register(tripRoutes);
+  app.register(mapListRoutes);
   done();
 };

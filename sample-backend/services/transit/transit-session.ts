@@ -14,6 +14,8 @@ export interface StoredFavourite {
 
 export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
 export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
+/** How the trip view's lookups answer. */
+export type TripLookupVariant = 'good' | 'empty' | 'null-shapes' | 'error-details';
 export type SingleStopVariant = 'good' | 'error' | '500' | 'other-platform' | 'late-departure';
 
 /** The transit side of one test session: its clock, its broken answers and what it was asked. */
@@ -23,6 +25,9 @@ export interface TransitSession {
   feed: FeedVariant;
   stopDetails: StopDetailsVariant;
   singleStop: SingleStopVariant;
+  tripLookup: TripLookupVariant;
+  /** The ticket-machine and stop lists of the live map. */
+  mapLists: 'good' | '500';
   /** The timetable queries asked, in order (version, stop code, line as sent). */
   singleStopQueries: { version: string; stop_code: string; line: string }[];
   /** Delay overrides in seconds, by line text or trip id. */
@@ -48,6 +53,8 @@ export function transitOf(request: FastifyRequest): TransitSession {
     feed: 'good',
     stopDetails: 'good',
     singleStop: 'good',
+    tripLookup: 'good',
+    mapLists: 'good',
     singleStopQueries: [],
     delays: {},
     requests: {},

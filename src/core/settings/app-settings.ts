@@ -131,6 +131,8 @@ export interface AppSettings {
     openDataHost: string;
     /** The realtime feeds' token, sent as a query value; never compiled in, never logged. */
     feedToken: string;
+    /** Scheme and host of the live map's tile server (tiles at "/vt/lyrs=m&x={x}&y={y}&z={z}"). */
+    liveMapTileHost: string;
   };
   /** The partner apps the app bars open, each by its app id, else its store page. */
   partnerApps: {
@@ -266,6 +268,7 @@ export const defaultAppSettings: AppSettings = {
   transit: {
     openDataHost: 'https://opendata.velmor.example',
     feedToken: '',
+    liveMapTileHost: 'https://maps.velmor.example',
   },
   partnerApps: {
     transportCard: {

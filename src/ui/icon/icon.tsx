@@ -69,6 +69,14 @@ import download from '@material-symbols/svg-400/outlined/download.svg?url';
 import arrowForwardIos from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?url';
 import styles from './icon.module.css';
 
+import accessible from '@material-symbols/svg-400/outlined/accessible.svg?url';
+import acUnit from '@material-symbols/svg-400/outlined/ac_unit.svg?url';
+import arrowRight from '@material-symbols/svg-400/outlined/arrow_right.svg?url';
+import directionsBike from '@material-symbols/svg-400/outlined/directions_bike.svg?url';
+import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?url';
+import pointOfSale from '@material-symbols/svg-400/outlined/point_of_sale.svg?url';
+import tram from '@material-symbols/svg-400/outlined/tram.svg?url';
+import usb from '@material-symbols/svg-400/outlined/usb.svg?url';
 const ICONS = {
   bookmark,
   bookmarkFilled,
@@ -138,6 +146,14 @@ const ICONS = {
   visibilityOff,
   visibilityOffFilled,
   visibilityOutlined,
+  accessible,
+  acUnit,
+  arrowRight,
+  directionsBike,
+  myLocation,
+  pointOfSale,
+  tram,
+  usb,
 } as const;
 
 /** The Material symbols the app draws. */

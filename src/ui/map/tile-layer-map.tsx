@@ -18,6 +18,10 @@ export interface TileSource {
   readonly maxNativeZoom: number;
   /** Rows counted from the south (TMS) rather than from the north. */
   readonly tms?: boolean;
+  /** The size tiles are drawn at; 256 by default. */
+  readonly tileSize?: number;
+  /** Added to the zoom of the tiles asked for (1 with 128-pixel tiles keeps a dense screen sharp). */
+  readonly zoomOffset?: number;
 }
 
 /** What `TileLayerMap` takes. */
@@ -37,6 +41,8 @@ export interface TileLayerMapProps {
   readonly onMapCreated?: (controller: MapController) => void;
   /** Controls drawn over the map (buttons of the caller's own). */
   readonly children?: ReactNode;
+  /** Double-tap zooms in; true by default. */
+  readonly doubleClickZoom?: boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -51,7 +57,8 @@ function tileLayer(source: TileSource, maxZoom: number): L.TileLayer {
     maxNativeZoom: source.maxNativeZoom,
     maxZoom,
     tms: source.tms ?? false,
-    tileSize: 256,
+    tileSize: source.tileSize ?? 256,
+    zoomOffset: source.zoomOffset ?? 0,
   });
 }
 
@@ -68,6 +75,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
   const [handle] = useState(() => new MapControllerHandle());
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
+  const taps = useRef(new Map<string, (() => void) | undefined>());
   const layersRef = useRef<{
     shapes: L.LayerGroup;
     markers: L.LayerGroup;
@@ -89,6 +97,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
       zoomControl: false,
       attributionControl: false,
       keyboard: false,
+      doubleClickZoom: start.doubleClickZoom ?? true,
       fadeAnimation: !reducedMotion,
       zoomAnimation: !reducedMotion,
       markerZoomAnimation: !reducedMotion,
@@ -127,23 +136,28 @@ export function TileLayerMap(props: TileLayerMapProps) {
       (o) => JSON.stringify([ring(o.points), o.color, o.width]),
       (o) => L.polygon(ring(o.points), { color: o.color, weight: o.width, fill: false, interactive: false }),
     );
+    taps.current = new Map(markers.map((m) => [m.id, m.onTap]));
     syncLayers(
       layers.markers,
       layers.drawn.markers,
       markers,
-      (m) => JSON.stringify([m.position.latitude, m.position.longitude, m.html, m.size, m.anchor]),
+      (m) => JSON.stringify([m.position.latitude, m.position.longitude, m.html, m.size, m.anchor, !!m.onTap]),
       (m) => {
         const [width, height] = m.size;
-        return L.marker([m.position.latitude, m.position.longitude], {
+        const layer = L.marker([m.position.latitude, m.position.longitude], {
           icon: L.divIcon({
             html: m.html,
             className: styles.markerIcon,
             iconSize: [width, height],
             iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [width / 2, height],
           }),
-          interactive: false,
+          interactive: m.onTap !== undefined,
           keyboard: false,
+          zIndexOffset: m.zIndex ?? 0,
         });
+        // A tap runs the newest handler of the marker's id.
+        if (m.onTap) layer.on('click', () => taps.current.get(m.id)?.());
+        return layer;
       },
     );
   });

@@ -1,11 +1,30 @@
-import { asObject, jsonText, list, object, parseJson, type Reader } from '../../../core/json';
+import {
+  asObject,
+  type JsonObject,
+  JsonFormatError,
+  jsonText,
+  list,
+  object,
+  parseJson,
+  type Reader,
+  reqList,
+  reqText,
+} from '../../../core/json';
 import { Constants, type DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { appSettings } from '../../../core/settings';
 import { appPlatform } from '../../../core/di';
 import { lineQueryText } from './line-id';
 // The readers arrive with the first reply: the service is registered at start, its screens come later.
-import type { NearestStop, StopDetail, StopDetails } from './models/stop-details';
+import type { NearestStop, Stop, StopDetail, StopDetails } from './models/stop-details';
 import type { FeedTables } from './realtime/feed-tables';
+import type { ClosestRoute, RouteDetail, ShapePoint, VehicleDetails } from './models/trip-models';
+
+/** A ticket machine as the backend lists it; the position arrives as text and may not read. */
+export interface TicketMachine {
+  readonly name: unknown;
+  readonly lat: unknown;
+  readonly lon: unknown;
+}
 
 const FEED_PATH = '/pl/dla-deweloperow/getGtfsRtFile/';
 const ARCHIVE_PATH = '/pl/dla-deweloperow/getGTFSFile';
@@ -71,6 +90,50 @@ export class MonitorService {
     return this.platformsOf(reply);
   }
 
+  /** The platform with this code among a stop name's platforms, for a day type. */
+  async getSingleStopDetails(stopCode: string, stopName: string, version: string): Promise<StopDetails> {
+    const reply = await this.builder.post(Constants.getStopDetailsUrl, { version, stop_name: stopName });
+    const found = (await this.platformsOf(reply)).find((p) => p.stopCode === stopCode);
+    if (!found) throw new Error('No matching stop details found');
+    return found;
+  }
+
+  /** The ticket machines of the city map; empty on any failure. */
+  async fetchTicketMachines(): Promise<TicketMachine[]> {
+    try {
+      const items = this.mapItems(await this.builder.get(Constants.getTicketMachinesUrl), 'ticket');
+      return items.map((o) => ({ name: o.value.name, lat: o.value.lat, lon: o.value.lon }));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The stops of the city map (given with a login); empty on any failure. */
+  async getStops(): Promise<Stop[]> {
+    try {
+      const items = this.mapItems(await this.builder.getWithAuth(Constants.getTicketMachinesUrl), 'stop');
+      return items.map((o) => ({
+        id: `map-stop-${++this.stopIds}`,
+        code: reqText(o, 'code'),
+        name: reqText(o, 'name'),
+        latitude: reqText(o, 'lat'),
+        longitude: reqText(o, 'lon'),
+      }));
+    } catch {
+      return [];
+    }
+  }
+
+  private stopIds = 0;
+
+  private mapItems(reply: { statusCode: number; body: string }, type: string): JsonObject[] {
+    if (reply.statusCode !== 200) throw new Error('Failed to load the map items');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error('Failed to load the map items: Status not OK');
+    const all = jsonText(list((value, path) => asObject(value, path)))(data, '$.data');
+    return all.filter((o) => o.value.type === type);
+  }
+
   /** The stops nearest a position, nearest first. */
   async getNearestStops(latitude: number, longitude: number): Promise<NearestStop[]> {
     const reply = await this.builder.post(Constants.nearestStopsUrl, {
@@ -113,6 +176,66 @@ export class MonitorService {
     const { stopDetailFromJson } = await import('./models/stop-details');
     const read: Reader<StopDetail[]> = jsonText(list(object(stopDetailFromJson)));
     return read(data, '$.data');
+  }
+
+  /** The routes of a line towards a head-sign (or a direction id), each with its stops. */
+  async getLineStopDetails(line: string, direction: string): Promise<RouteDetail[]> {
+    const reply = await this.builder.post(Constants.getTransitRouteUrl, {
+      line: lineQueryText(line),
+      direction,
+    });
+    if (reply.statusCode !== 200) throw new Error('Failed to load stop details');
+    const { status, data } = envelope(reply.body);
+    if (typeof status !== 'string') throw new JsonFormatError('$.status', 'text', typeof status);
+    const { stopDetailFromJson } = await import('./models/stop-details');
+    const read = jsonText(
+      list(
+        object((o): RouteDetail => {
+          reqText(o, 'line');
+          reqText(o, 'line_type');
+          reqText(o, 'direction');
+          return { route: reqList(o, 'route', object(stopDetailFromJson)) };
+        }),
+      ),
+    );
+    return read(data, '$.data');
+  }
+
+  /** The trip of a line that serves a stop closest to a time ("HH:mm:ss"); an empty answer fails. */
+  async getClosestTransitRoute(line: string, time: string, stop: string): Promise<ClosestRoute> {
+    const reply = await this.builder.post(Constants.getClosestTransitRouteUrl, {
+      line: lineQueryText(line),
+      time,
+      stop,
+    });
+    if (reply.statusCode !== 200) throw new Error('Failed to load line details');
+    const { data } = envelope(reply.body);
+    if (data === undefined) throw new Error('Data field not found');
+    const trips = jsonText(list((value) => value))(data, '$.data');
+    if (trips.length === 0) throw new JsonFormatError('$.data[0]', 'a trip', 'an empty list');
+    const { closestRouteFromJson } = await import('./models/trip-models');
+    return closestRouteFromJson(trips[0], '$.data[0]');
+  }
+
+  /** The points of a route shape, in the order given. */
+  async fetchShapeDetails(shape: string): Promise<ShapePoint[]> {
+    const reply = await this.builder.post(Constants.getTransitRouteShapesUrl, { shape });
+    if (reply.statusCode !== 200) throw new Error('Failed to load line details');
+    const { data } = envelope(reply.body);
+    if (data === undefined || data === null) throw new Error('Data field not found or is null');
+    const { shapePointFromJson } = await import('./models/trip-models');
+    return jsonText(list(object(shapePointFromJson)))(data, '$.data');
+  }
+
+  /** The equipment of a vehicle; undefined when the backend knows none. */
+  async getVehicleDetails(vehicle: string): Promise<VehicleDetails | undefined> {
+    const reply = await this.builder.post(Constants.getVehicleDetailsUrl, { vehicle });
+    if (reply.statusCode !== 200) throw new Error('Failed to load vehicle details');
+    const { status, data } = envelope(reply.body);
+    if (status !== 'OK') throw new Error('Failed to load vehicle details: Status not OK');
+    const { vehicleDetailsFromJson } = await import('./models/trip-models');
+    const found = jsonText(list(object(vehicleDetailsFromJson)))(data, '$.data');
+    return found[0];
   }
 
   /**

@@ -172,6 +172,16 @@ export class StopViewCubit extends Cubit<StopViewState> {
     return { list, order, feedRead: tables !== undefined };
   }
 
+  /** A refresh now (the map panel opening), unless one runs. */
+  async refreshNow(): Promise<void> {
+    if (this.state.phase === 'ready') return this.refresh();
+  }
+
+  /** The chips show the tapped platform's directions instead of the whole stop's. */
+  setDirections(directions: readonly string[]): void {
+    this.emit({ ...this.state, directions: directions.filter((d) => d !== this.stopName) });
+  }
+
   toggleExpanded(code: string): void {
     this.emit({ ...this.state, expanded: { ...this.state.expanded, [code]: !this.state.expanded[code] } });
   }

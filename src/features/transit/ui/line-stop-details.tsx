@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { DateTime } from 'luxon';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
@@ -17,6 +16,7 @@ import {
   timetableGrid,
 } from '../state/line-timetable';
 import { LineContainer } from './line-container';
+import { openLineView } from './line-view-page';
 import styles from './transit.module.css';
 import { processTextForSemantics } from './vm-methods';
 
@@ -93,26 +93,15 @@ function Timetable(props: LineStopDetailsProps) {
       second: 0,
       millisecond: 0,
     });
-    void navigator.push({
-      kind: 'page',
-      settings: {
-        name: 'lineView',
-        arguments: {
-          tripId,
-          line: String(lineNumber),
-          direction: destination,
-          departureTime: departure.toFormat('yyyy-MM-dd HH:mm:ss.SSS'),
-          stopName,
-          stopCode: code,
-          // The trip view picks its stop by sequence, not by the row's place in this list.
-          stopSequence: Number(stopList[stopIndex]?.stopSequence ?? stopIndex),
-        },
-      },
-      build: () => (
-        <BaseState>
-          <PlaceholderScreen name="LineView" />
-        </BaseState>
-      ),
+    openLineView(navigator, {
+      tripId,
+      line: String(lineNumber),
+      direction: destination,
+      departureTime: departure.toFormat('yyyy-MM-dd HH:mm:ss.SSS'),
+      stopName,
+      stopCode: code,
+      // The trip view picks its stop by sequence, not by the row's place in this list.
+      stopSequence: Number(stopList[stopIndex]?.stopSequence ?? stopIndex),
     });
   };
   return (

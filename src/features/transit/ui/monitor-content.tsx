@@ -2,9 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
-import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
@@ -19,7 +17,7 @@ import { MonitorSearchCubit } from '../state/monitor-search-cubit';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
-import { AddFavouritePage, StopViewPage } from './transit-pages';
+import { AddFavouritePage, StopViewPage, VirtualMonitorMapPage } from './transit-pages';
 import styles from './transit.module.css';
 import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
 
@@ -161,11 +159,7 @@ export function MonitorContent() {
     void navigator.push({
       kind: 'page',
       settings: { name: 'map' },
-      build: () => (
-        <BaseState>
-          <PlaceholderScreen name="VirtualMonitorMap" />
-        </BaseState>
-      ),
+      build: () => <VirtualMonitorMapPage />,
     });
   };
   const tabs = [label.vmStopsTab, label.vmLinesTab];

@@ -1,9 +1,9 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { getIt, BlocProvider, useBloc, useBlocState, useNavigator, useRoute } from '../../../toolkit';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { PlaceholderScreen } from '../../../ui/placeholder';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { MonitorService } from '../data/monitor-service';
 import type { LineDetails, StopDetails } from '../data/models/stop-details';
 import {
@@ -16,12 +16,15 @@ import {
 } from '../state/board-logic';
 import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
 import { BoardFilters, DirectionChips } from './board-filters';
+import { BoardMap } from './board-map';
+import mapStyles from './board-map.module.css';
 import { FavouriteHeart } from './favourite-heart';
 import { LineContainer } from './line-container';
-import { PullToRefresh } from './pull-to-refresh';
+import { openLineView } from './line-view-page';
 import styles from './transit.module.css';
 import {
   calculateMinutesAway,
+  dateTimeText,
   determineColor,
   displayTime,
   formatDateTime,
@@ -121,15 +124,20 @@ function PlatformTile({ platform, state }: { platform: StopDetails; state: StopV
   if (rows.length === 0) return null;
   const expanded = state.expanded[platform.stopCode] ?? false;
   const count = state.rowCounts[platform.stopCode] ?? 3;
-  const openTrip = () => {
-    void navigator.push({
-      kind: 'page',
-      settings: { name: 'lineView' },
-      build: () => (
-        <BaseState>
-          <PlaceholderScreen name="LineView" />
-        </BaseState>
-      ),
+  const openTrip = (departure: LineDetails) => {
+    const delaySeconds = delaySecondsOf(departure.updatedTime);
+    openLineView(navigator, {
+      tripId: departure.tripId,
+      line: departure.lineNumber,
+      direction: departure.direction,
+      departureTime: dateTimeText(departure.nextDepartureTime),
+      stopName: platform.stopName,
+      stopCode: platform.stopCode,
+      stopSequence: Number.parseInt(departure.stopSequence, 10),
+      secondsAway: calculateMinutesAway(departure.nextDepartureTime, delaySeconds, state.now),
+      vehicleId: departure.vehicleId || undefined,
+      vehiclePosition: departure.position,
+      delaySeconds,
     });
   };
   return (
@@ -160,7 +168,12 @@ function PlatformTile({ platform, state }: { platform: StopDetails; state: StopV
           </div>
           <ul className={styles.rows}>
             {rows.slice(0, count).map((departure) => (
-              <DepartureRow key={departure.tripId} departure={departure} now={state.now} onOpen={openTrip} />
+              <DepartureRow
+                key={departure.tripId}
+                departure={departure}
+                now={state.now}
+                onOpen={() => openTrip(departure)}
+              />
             ))}
           </ul>
         </>
@@ -189,6 +202,7 @@ function BoardBody() {
   const state = useBlocState(cubit);
   const route = useRoute();
   const label = Translations.label;
+  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     void cubit.load();
@@ -218,27 +232,56 @@ function BoardBody() {
   const tiles = state.platforms.map((platform) => (
     <PlatformTile key={platform.stopCode} platform={platform} state={state} />
   ));
+  const header = (
+    <header className={styles.boardHeader}>
+      <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
+      <div className={styles.titleRow}>
+        <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+        <FavouriteHeart stopName={cubit.stopName} stop={state.platforms[0]?.toStop()} />
+      </div>
+      {state.directions.length > 0 ? (
+        <>
+          <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />
+          <DirectionChips
+            directions={state.directions}
+            chosen={state.filter.selectedDirections}
+            onToggle={(d) => cubit.toggleDirection(d)}
+            scrolls
+          />
+        </>
+      ) : null}
+    </header>
+  );
+  const tabBar = (
+    <div className={mapStyles.tabs} role="tablist">
+      {[Translations.buttons.list, Translations.semanticsLabel.map].map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          className={mapStyles.tab}
+          aria-selected={tab === i}
+          onClick={() => setTab(i)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+  if (tab === 1) {
+    return (
+      <div className={`${styles.board} ${styles.boardMap}`}>
+        {header}
+        {tabBar}
+        <BoardMap state={state} />
+      </div>
+    );
+  }
   return (
     <div className={styles.board}>
-      <PullToRefresh onRefresh={() => void cubit.pullToRefresh()}>
-        <header className={styles.boardHeader}>
-          <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
-          <div className={styles.titleRow}>
-            <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
-            <FavouriteHeart stopName={cubit.stopName} stop={state.platforms[0]?.toStop()} />
-          </div>
-          {state.directions.length > 0 ? (
-            <>
-              <TextView text={label.chooseTravelDirection} fontSize={12} fontWeight={600} textAlign="start" />
-              <DirectionChips
-                directions={state.directions}
-                chosen={state.filter.selectedDirections}
-                onToggle={(d) => cubit.toggleDirection(d)}
-                scrolls
-              />
-            </>
-          ) : null}
-        </header>
+      <PullToRefresh onRefresh={() => cubit.pullToRefresh()} className={styles.scroll}>
+        {header}
+        {tabBar}
         {state.stale && state.updatedAt ? (
           <p className={styles.stale} role="status">
             {label.vmDataStaleSince.replace('{time}', formatDateTime(state.updatedAt))}

@@ -15,3 +15,7 @@ export const AddFavouritePage = lazyPage<{ favourite?: FavouriteStop }>(
 export const LineStopViewPage = lazyPage<{ line: number }>(
   async () => (await import('./line-stop-view')).LineStopView,
 );
+
+export const VirtualMonitorMapPage = lazyPage(
+  async () => (await import('./virtual-monitor-map')).VirtualMonitorMap,
+);

@@ -29,6 +29,12 @@ export function determineColor(delayed: boolean, delay: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** A local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the text form the trip view reads. */
+export function dateTimeText(time: Date): string {
+  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.000`;
+}
+
 /** "HH:mm" of a local time. */
 export function formatDateTime(time: Date): string {
   return `${two(time.getHours())}:${two(time.getMinutes())}`;

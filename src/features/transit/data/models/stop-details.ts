@@ -197,7 +197,8 @@ export class StopDetails {
   }
 }
 
-function decimal(o: JsonObject, key: string): number {
+/** A decimal number sent as text. */
+export function decimal(o: JsonObject, key: string): number {
   const raw = reqText(o, key);
   const value = Number(raw);
   if (raw.trim() === '' || !Number.isFinite(value)) {
