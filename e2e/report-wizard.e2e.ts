@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { DEMO_TOKEN, homeAsDemo } from './reports-support';
+import { homePage } from './home-page';
 
 /** The wizard opened with the shell's add button (screen readers reach the bar item instead). */
 async function openWizard(page: Page) {
@@ -43,7 +44,7 @@ test('the groups show with local ideas last; a date subcategory moves on to 2/6 
   await expect(page.getByRole('heading', { name: 'Opis', level: 2 })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await page.locator('button[aria-hidden="true"]').click();
   // The kept draft already knows its subcategory, so the wizard counts its six steps.
   await expect(page.getByText('Krok 1/6')).toBeVisible();

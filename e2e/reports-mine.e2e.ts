@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, pullDown, reportCalls } from './reports-support';
+import { homePage } from './home-page';
 
 /** Colours the design fixes: white on a report category's own colour, the statuses' and the survey's greens. */
 const FIXED_COLOURS = ['[class*="_chip_"]', '[class*="_status"]', '[class*="_sent_"]', '[class*="_date_"]'];
@@ -201,5 +202,5 @@ test('a swipe across the list moves between the tabs, a pull refreshes, and back
   await expect(rows(page)).toHaveCount(4);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });

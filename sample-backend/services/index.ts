@@ -1,5 +1,6 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
+import { airQualityService } from './air-quality';
 import { alertsService } from './alerts';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
@@ -12,6 +13,7 @@ import { newsService } from './news';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
+import { regulationsService } from './regulations';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
 import { transitService } from './transit';
@@ -20,6 +22,7 @@ import { videoService } from './video';
 /** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
+  airQualityService,
   alertsService,
   appCoreService,
   backendWasteService,
@@ -32,6 +35,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   parkingService,
   placeSearchService,
   portalPicturesService,
+  regulationsService,
   reportsService,
   standInControlsService,
   transitService,

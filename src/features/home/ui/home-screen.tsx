@@ -1,18 +1,107 @@
-import { Suspense, type ReactElement } from 'react';
-import { PlaceholderScreen } from '../../../ui/placeholder';
+import { Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { appPlatform } from '../../../core/di';
+import { Translations } from '../../../core/translations';
 import { NearestStopsWidget } from '../../transit';
 import { WastePreview } from '../../waste';
+import type { News } from '../kronela/data/kronela-model';
+import { KronelaService } from '../kronela/data/kronela-service';
+import { AirQualityScreen } from './air-quality-screen';
+import { EventsPreview } from './events-preview';
+import styles from './home.module.css';
+import { NewsView } from './news-view';
 
-/** The home page of the navigation shell. */
-export function HomeScreen() {
-  // The page of the home route: until the home feed exists it shows that route's name and the waste card.
+/** The sections in the order a resident gets before choosing one. */
+export const DEFAULT_HOME_ORDER: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** The city-services strip's place until the strip itself lands. */
+function OutsideLinks() {
   return (
-    <PlaceholderScreen name="HomeRoute">
-      <Suspense fallback={null}>
-        <WastePreview />
-        <NearestStopsWidget />
-      </Suspense>
-    </PlaceholderScreen>
+    <section className={styles.placeholderSection} aria-label="OutsideLinks">
+      <p className={styles.placeholderName}>OutsideLinks</p>
+    </section>
+  );
+}
+
+/** A section that is still being fetched keeps its place. */
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className={styles.sectionFallback} />}>{children}</Suspense>;
+}
+
+interface HomeNews {
+  readonly news: readonly News[];
+  readonly nextPage: number | undefined;
+}
+
+/** The first page of all news; on any failure the articles already shown stay. */
+async function fetchHomeNews(): Promise<HomeNews | undefined> {
+  try {
+    const kronela = await new KronelaService(0, '0').fetchKronelaData();
+    const news = kronela.news;
+    if (news.length === 0) throw new Error('No news in the reply');
+    return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
+  } catch (error) {
+    appPlatform().log.always(
+      `Error fetching news: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return undefined;
+  }
+}
+
+/** The feed: each id's section in the order given, then the end space. */
+export function buildHomePageWidgets(
+  order: readonly number[],
+  parts: { news: HomeNews; wasteKey: number },
+): ReactElement[] {
+  const sections = order.flatMap((id, index): ReactElement[] => {
+    const key = `${id}-${index}`;
+    switch (id) {
+      case 1:
+        return [<AirQualityScreen key={key} />];
+      case 2:
+        return [<OutsideLinks key={key} />];
+      case 3:
+        return [<NewsView key={key} news={parts.news.news} nextPage={parts.news.nextPage} />];
+      case 4:
+        return [<EventsPreview key={key} />];
+      case 5:
+        return [
+          <Lazy key={`${key}-${parts.wasteKey}`}>
+            <WastePreview />
+          </Lazy>,
+        ];
+      case 6:
+        return [
+          <Lazy key={key}>
+            <NearestStopsWidget />
+          </Lazy>,
+        ];
+      default:
+        return [];
+    }
+  });
+  return [...sections, <div key="end" className={styles.endSpace} aria-hidden="true" />];
+}
+
+/** The home page of the navigation shell: the city's sections, one under another. */
+export function HomeScreen() {
+  const [news, setNews] = useState<HomeNews>({ news: [], nextPage: undefined });
+  const [wasteKey] = useState(0);
+
+  const fetchNews = useCallback(async () => {
+    const loaded = await fetchHomeNews();
+    if (loaded !== undefined) setNews(loaded);
+  }, []);
+
+  useEffect(() => {
+    void fetchNews();
+  }, [fetchNews]);
+
+  return (
+    <main className={styles.home} data-home-page="">
+      {/* Named, not written: the page's own text never doubles a pushed page's back label. */}
+      <h1 className={styles.visuallyHidden} aria-label={Translations.label.homePage} />
+      <div className={styles.feed}>{buildHomePageWidgets(DEFAULT_HOME_ORDER, { news, wasteKey })}</div>
+    </main>
   );
 }
 
