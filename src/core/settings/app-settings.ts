@@ -114,6 +114,8 @@ export interface AppSettings {
     supportEmail: string;
     /** The city portal's page on the processing of personal data (the registration's consent links it). */
     personalDataProcessing: string;
+    /** The app's own page in the platform's store (the update screen opens it). */
+    appStorePage: string;
   };
   /** The transit authority's open-data host: the timetable archive and the realtime feeds. */
   transit: {
@@ -236,6 +238,7 @@ export const defaultAppSettings: AppSettings = {
     mapSite: 'https://mapa.velmor.example/',
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+    appStorePage: 'https://play.google.com/store/apps/details?id=pl.velmor.pelloria',
   },
   transit: {
     openDataHost: 'https://opendata.velmor.example',

@@ -361,6 +361,7 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
         className={classes(styles.entry, styles.page, motion, isLeaving && styles.leaving)}
         role={fullscreen ? 'dialog' : undefined}
         aria-modal={fullscreen || undefined}
+        aria-label={fullscreen ? record.definition.semanticsLabel : undefined}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >

@@ -1,0 +1,79 @@
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { appPlatform } from '../../../core/di';
+import { NearestStopsWidget } from '../../transit';
+import { WastePreview } from '../../waste';
+import type { News } from '../kronela/data/kronela-model';
+import { KronelaService } from '../kronela/data/kronela-service';
+import { AirQualityScreen } from './air-quality-screen';
+import { EventsPreview } from './events-preview';
+import styles from './home.module.css';
+import { NewsView } from './news-view';
+
+/** The city-services strip's place until the strip itself lands. */
+function OutsideLinks() {
+  return (
+    <section className={styles.placeholderSection} aria-label="OutsideLinks">
+      <p className={styles.placeholderName}>OutsideLinks</p>
+    </section>
+  );
+}
+
+/** A section that is still being fetched keeps its place. */
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className={styles.sectionFallback} />}>{children}</Suspense>;
+}
+
+export interface HomeNews {
+  readonly news: readonly News[];
+  readonly nextPage: number | undefined;
+}
+
+/** The first page of all news; on any failure the articles already shown stay. */
+export async function fetchHomeNews(): Promise<HomeNews | undefined> {
+  try {
+    const kronela = await new KronelaService(0, '0').fetchKronelaData();
+    const news = kronela.news;
+    if (news.length === 0) throw new Error('No news in the reply');
+    return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
+  } catch (error) {
+    appPlatform().log.always(
+      `Error fetching news: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return undefined;
+  }
+}
+
+/** The feed: each id's section in the order given, then the end space. */
+export function buildHomePageWidgets(
+  order: readonly number[],
+  parts: { news: HomeNews; wasteKey: number },
+): ReactElement[] {
+  const sections = order.flatMap((id, index): ReactElement[] => {
+    const key = `${id}-${index}`;
+    switch (id) {
+      case 1:
+        return [<AirQualityScreen key={key} />];
+      case 2:
+        return [<OutsideLinks key={key} />];
+      case 3:
+        return [<NewsView key={key} news={parts.news.news} nextPage={parts.news.nextPage} />];
+      case 4:
+        return [<EventsPreview key={key} />];
+      case 5:
+        return [
+          <Lazy key={`${key}-${parts.wasteKey}`}>
+            <WastePreview />
+          </Lazy>,
+        ];
+      case 6:
+        return [
+          <Lazy key={key}>
+            <NearestStopsWidget />
+          </Lazy>,
+        ];
+      default:
+        return [];
+    }
+  });
+  return [...sections, <div key="end" className={styles.endSpace} aria-hidden="true" />];
+}
