@@ -58,8 +58,8 @@ export class EulaWS {
    * and the next check asks again); a reply that does not read fails.
    */
   static async userRegulationsStatus(
-    auth: AuthenticationRepository = getIt.get(AuthenticationRepository),
-    prefs: SharedPreferencesRepository = new SharedPreferencesRepository(),
+    auth: Pick<AuthenticationRepository, 'authenticationStatus'> = getIt.get(AuthenticationRepository),
+    prefs: Pick<SharedPreferencesRepository, 'getEulaAcceptedVersion'> = new SharedPreferencesRepository(),
   ): Promise<RegulationsPrompt | undefined> {
     const reply = await builder().postWithAuth(Constants.userRegulationsStatusApi);
     const guest = auth.authenticationStatus === AuthenticationStatus.guest;

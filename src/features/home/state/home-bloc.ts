@@ -64,10 +64,13 @@ function quietly(what: string): (error: unknown) => undefined {
 /** The home screen's counts of unseen alerts and unseen report news, and the regulations' acceptance. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
-    private readonly alertRepository: AlertRepository,
-    private readonly preferences: SharedPreferencesRepository,
-    private readonly myNoticeRepository: MyNoticeRepository,
-    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly alertRepository: Pick<AlertRepository, 'getAlerts'>,
+    private readonly preferences: Pick<
+      SharedPreferencesRepository,
+      'getSeenAlertsByUser' | 'setEulaAcceptedVersion'
+    >,
+    private readonly myNoticeRepository: Pick<MyNoticeRepository, 'getNotSeenNotices'>,
+    private readonly authenticationRepository: Pick<AuthenticationRepository, 'authenticationStatus'>,
     private readonly regulations: RegulationsAcceptance = EulaWS,
   ) {
     super(new HomeInitial());
