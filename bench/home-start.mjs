@@ -3,10 +3,9 @@
 // under 2, the feature screens being fetched only when shown) and the gzip size of the JavaScript and CSS the
 // home start loaded. Options: --app-dist DIR (an existing build).
 /* global window, document, requestAnimationFrame, indexedDB, location */
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { kb, root, serve, viteBuild } from './lib.mjs';
+import { kb, root, serve, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -21,20 +20,8 @@ const appDist = option('--app-dist', join(root, 'dist-bench'));
 if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emptyOutDir']);
 viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
-const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/main.ts'], {
-  cwd: root,
-  env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT) },
-  stdio: 'ignore',
-});
+const standIn = await startStandIn(STAND_IN_PORT);
 const servers = [await serve(appDist, APP_PORT), await serve(join(root, 'dist-bench-blank'), BLANK_PORT)];
-for (let tries = 0; ; tries++) {
-  try {
-    if ((await fetch(`http://127.0.0.1:${STAND_IN_PORT}/health`)).ok) break;
-  } catch {
-    if (tries > 100) throw new Error('The stand-in did not start');
-  }
-  await new Promise((resolve) => setTimeout(resolve, 200));
-}
 
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 const SETTINGS = {

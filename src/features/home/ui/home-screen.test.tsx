@@ -51,15 +51,24 @@ async function showHome(homeChores: HomeChores, bloc = countsBloc()) {
   return { bench, bloc };
 }
 
-afterEach(() => navBarKey.detach(navBarKey.current as NavBarController));
+afterEach(() => {
+  const shell = navBarKey.current;
+  if (shell !== undefined) navBarKey.detach(shell);
+});
 
 describe('HomeScreen', () => {
   it('sends equal counts to the badges once', async () => {
     const sent: string[] = [];
-    navBarKey.attach({
-      onAlertsCountChanged: (count: number) => sent.push(`alerts ${count}`),
-      onNoticesCountChanged: (count: number) => sent.push(`notices ${count}`),
-    } as NavBarController);
+    const shell: NavBarController = {
+      pageIndex: 5,
+      setPageIndex: () => undefined,
+      setTabIndex: () => undefined,
+      setAlertIds: () => undefined,
+      clearAlertIds: () => undefined,
+      onAlertsCountChanged: (count) => void sent.push(`alerts ${count}`),
+      onNoticesCountChanged: (count) => void sent.push(`notices ${count}`),
+    };
+    navBarKey.attach(shell);
     const { bloc } = await showHome(chores());
     await waitFor(() => expect(sent).toEqual(['alerts 0', 'notices 4']));
     act(() => bloc.add(new HomeInitialEvent()));

@@ -12,7 +12,15 @@ import { PreferenceKeys, SharedPreferencesRepository } from '../../../core/prefe
 import { appRouter, WelcomeRoute } from '../../../core/routing';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { Translations, TranslationService } from '../../../core/translations';
-import { BlocProvider, getIt, useBloc, useBlocListener, useNavigator, useRouteAware } from '../../../toolkit';
+import {
+  BlocProvider,
+  getIt,
+  useBloc,
+  useBlocListener,
+  useNavigator,
+  useRoute,
+  useRouteAware,
+} from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { showContinueDialog, showEULAUpdateDialog } from '../../../ui/dialogs';
 import { navBarKey } from '../../../ui/nav-bar-key';
@@ -101,6 +109,9 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
   const [news, setNews] = useState<HomeNews>({ news: [], nextPage: undefined });
   const [wasteKey, setWasteKey] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // A home page opened beneath another page (an app link) loads its sections once it is first on top.
+  const { isCurrent } = useRoute();
+  const [seen, setSeen] = useState(isCurrent);
   const mounted = useRef(true);
   const regulationsShown = useRef(false);
   const continueShown = useRef(false);
@@ -190,7 +201,6 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
     quietly('The timetable download failed', () => chores.downloadTimetable());
     quietly('The regulations check failed', refreshData);
     quietly('The unfinished report check failed', checkForUnfinishedNotice);
-    quietly('Fetching the news failed', fetchNews);
     quietly('Sending the language failed', () => chores.syncLanguage());
     quietly('Loading the order failed', loadUserHomePage);
     void AnalyticsEvents.setCurrentScreen('ekranDomowy', 'ekranDomowy');
@@ -207,6 +217,13 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
     // The start chores run once for each home page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (isCurrent) setSeen(true);
+  }, [isCurrent]);
+  useEffect(() => {
+    if (seen) quietly('Fetching the news failed', fetchNews);
+  }, [seen, fetchNews]);
 
   useRouteAware({ didPopNext: () => quietly('Loading the order failed', loadUserHomePage) });
 
@@ -233,7 +250,7 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
       {/* Named, not written: the page's own text never doubles a pushed page's back label. */}
       <h1 className={styles.visuallyHidden} aria-label={Translations.label.homePage} />
       <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
-        <div className={styles.feed}>{buildHomePageWidgets(order, { news, wasteKey })}</div>
+        <div className={styles.feed}>{seen && buildHomePageWidgets(order, { news, wasteKey })}</div>
       </PullToRefresh>
       {refreshing && <div className={styles.veil} aria-hidden="true" data-testid="home-refresh-veil" />}
     </main>
