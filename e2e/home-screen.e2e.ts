@@ -8,13 +8,11 @@ import { storePreferences, storeSecureValues } from './stored-state';
 const DEMO_TOKEN = 'demo-token-velmor';
 const backend = (path: string) => `${STAND_IN}/webservice/v1${path}`;
 
-/** The labels of the feed's sections, top to bottom. */
+/** The ids of the feed's sections, top to bottom. */
 const sectionOrder = (page: Page) =>
   page
-    .locator('[data-home-page] section[aria-label], [data-home-page] [data-testid="air-quality"]')
-    .evaluateAll((sections) =>
-      sections.map((s) => s.getAttribute('aria-label') ?? s.getAttribute('data-testid')),
-    );
+    .locator('[data-home-section]')
+    .evaluateAll((sections) => sections.map((s) => Number(s.getAttribute('data-home-section'))));
 
 /** Preferences of kinds other than text, stored before the app starts. */
 async function storeRaw(page: Page, entries: [string, unknown][]): Promise<void> {
@@ -41,7 +39,7 @@ test('a stored order is there at the first frame and the backend is not asked fo
   await asDemo(page, { homePageOrder: '4,3' });
   await page.goto('/');
   await expect(homePage(page)).toBeAttached();
-  expect(await sectionOrder(page)).toEqual(['Dziś w Velmorze, wydarzenia dnia', 'Aktualności z miasta']);
+  expect(await sectionOrder(page)).toEqual([4, 3]);
   await page.waitForLoadState('networkidle');
   expect(asked).toEqual([]);
 });
@@ -52,6 +50,7 @@ test('"6,5,1" puts the stops and the waste before the air', async ({ page }) => 
   await expect(page.getByTestId('air-quality')).toBeVisible();
   const top = async (name: string) =>
     (await page.getByRole('heading', { name }).boundingBox())?.y ?? Number.POSITIVE_INFINITY;
+  expect(await sectionOrder(page)).toEqual([6, 5, 1]);
   await expect(page.getByRole('heading', { name: 'Najbliższy odbiór odpadów' })).toBeVisible();
   const air = (await page.getByTestId('air-quality').boundingBox())?.y ?? 0;
   expect(await top('Najbliższy odbiór odpadów')).toBeLessThan(air);

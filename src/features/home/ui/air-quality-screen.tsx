@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
 import { useMediaMetrics } from '../../../toolkit';
@@ -35,6 +35,7 @@ function RatingIcon({ icon }: { icon: string }) {
 export function AirQualityScreen() {
   const [reading, setReading] = useState<Reading>({ kind: 'waiting' });
   const { textScale } = useMediaMetrics();
+  const lineId = useId();
   useEffect(() => {
     let live = true;
     AirQualityService.fetchResults()
@@ -56,11 +57,11 @@ export function AirQualityScreen() {
   const rating = quality?.rating ?? '';
   const values = buildAirQualityText(quality?.pm10 ?? '-', quality?.pm25 ?? '-');
   return (
-    <section className={styles.airBar} aria-label={Translations.label.airQuality} data-testid="air-quality">
+    <section className={styles.airBar} aria-labelledby={lineId} data-testid="air-quality">
       <div className={styles.airLeft}>
         {quality !== undefined && <RatingIcon icon={quality.icon} />}
         <div className={styles.airTexts}>
-          <p className={styles.airLine}>
+          <p id={lineId} className={styles.airLine}>
             <TextView
               text={`${Translations.label.airQuality}: `}
               color="#FFFFFF"

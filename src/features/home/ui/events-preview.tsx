@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
@@ -67,6 +67,7 @@ export function EventsPreview() {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [progress, setProgress] = useState(0);
   const row = useRef<HTMLUListElement>(null);
+  const headingId = useId();
 
   useEffect(() => {
     let live = true;
@@ -126,9 +127,10 @@ export function EventsPreview() {
   }
 
   return (
-    <section className={styles.section} aria-label={Translations.semanticsLabel.todayInVelmor}>
+    <section className={styles.section} aria-labelledby={headingId}>
       <SectionHeader
         title={Translations.label.todayInVelmor}
+        headingId={headingId}
         titleLabel={Translations.semanticsLabel.todayInVelmor}
         moreLabel={Translations.semanticsLabel.showMoreEvents}
         progress={progress}

@@ -12,8 +12,10 @@ import { NewsView } from './news-view';
 /** The city-services strip's place until the strip itself lands. */
 function OutsideLinks() {
   return (
-    <section className={styles.placeholderSection} aria-label="OutsideLinks">
-      <p className={styles.placeholderName}>OutsideLinks</p>
+    <section className={styles.placeholderSection} aria-labelledby="home-outside-links">
+      <p id="home-outside-links" className={styles.placeholderName}>
+        OutsideLinks
+      </p>
     </section>
   );
 }
@@ -43,37 +45,47 @@ export async function fetchHomeNews(): Promise<HomeNews | undefined> {
   }
 }
 
-/** The feed: each id's section in the order given, then the end space. */
+function section(id: number, parts: { news: HomeNews; wasteKey: number }): ReactNode {
+  switch (id) {
+    case 1:
+      return <AirQualityScreen />;
+    case 2:
+      return <OutsideLinks />;
+    case 3:
+      return <NewsView news={parts.news.news} nextPage={parts.news.nextPage} />;
+    case 4:
+      return <EventsPreview />;
+    case 5:
+      // A new identity loads the collections again (a pull to refresh, a return to the app).
+      return (
+        <Lazy key={parts.wasteKey}>
+          <WastePreview />
+        </Lazy>
+      );
+    case 6:
+      return (
+        <Lazy>
+          <NearestStopsWidget />
+        </Lazy>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The feed: each known id's section in the order given, then the end space. */
 export function buildHomePageWidgets(
   order: readonly number[],
   parts: { news: HomeNews; wasteKey: number },
 ): ReactElement[] {
-  const sections = order.flatMap((id, index): ReactElement[] => {
-    const key = `${id}-${index}`;
-    switch (id) {
-      case 1:
-        return [<AirQualityScreen key={key} />];
-      case 2:
-        return [<OutsideLinks key={key} />];
-      case 3:
-        return [<NewsView key={key} news={parts.news.news} nextPage={parts.news.nextPage} />];
-      case 4:
-        return [<EventsPreview key={key} />];
-      case 5:
-        return [
-          <Lazy key={`${key}-${parts.wasteKey}`}>
-            <WastePreview />
-          </Lazy>,
-        ];
-      case 6:
-        return [
-          <Lazy key={key}>
-            <NearestStopsWidget />
-          </Lazy>,
-        ];
-      default:
-        return [];
-    }
+  const sections = order.flatMap((id, index) => {
+    const content = section(id, parts);
+    if (content === null) return [];
+    return [
+      <div key={`${id}-${index}`} className={styles.slot} data-home-section={id}>
+        {content}
+      </div>,
+    ];
   });
   return [...sections, <div key="end" className={styles.endSpace} aria-hidden="true" />];
 }

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
 import { lazyPage, useMediaMetrics, useNavigator } from '../../../toolkit';
@@ -70,6 +70,7 @@ export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?:
   const [emblaRef, embla] = useEmblaCarousel();
   const [pageProgress, setPageProgress] = useState(0);
   const count = news.length;
+  const headingId = useId();
 
   const updateProgress = useCallback(() => {
     if (embla === undefined) return;
@@ -91,9 +92,10 @@ export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?:
       .catch((error: unknown) => appPlatform().log.always(`Opening the news failed: ${String(error)}`));
 
   return (
-    <section className={styles.section} aria-label={Translations.semanticsLabel.news}>
+    <section className={styles.section} aria-labelledby={headingId}>
       <SectionHeader
         title={Translations.label.news}
+        headingId={headingId}
         titleLabel={Translations.semanticsLabel.news}
         moreLabel={`${Translations.label.more}, ${Translations.label.news}`}
         progress={pageProgress}

@@ -5,6 +5,8 @@ import styles from './home.module.css';
 /** A sideways section's head: the heading, the small "more" button, and the bar of how far the row has come. */
 export function SectionHeader(props: {
   title: string;
+  /** The heading's id, which names the section. */
+  headingId: string;
   titleLabel: string;
   moreLabel: string;
   progress: number;
@@ -13,7 +15,7 @@ export function SectionHeader(props: {
   return (
     <div className={styles.sectionHeader}>
       <div className={styles.headerRow}>
-        <h2 className={styles.heading} aria-label={props.titleLabel}>
+        <h2 id={props.headingId} className={styles.heading} aria-label={props.titleLabel}>
           <TextView text={props.title} fontSize={20} fontWeight={600} color="var(--color-main, #2a274d)" />
         </h2>
         <button type="button" className={styles.more} aria-label={props.moreLabel} onClick={props.onMore}>
