@@ -55,33 +55,33 @@ test('about then support replaces the menu page: one back leads home, whose menu
   await homeAsGuest(page);
   await openMenu(page);
   await menuEntries(page).filter({ hasText: 'O aplikacji' }).click();
-  await expect(page.getByRole('heading', heading('AboutAppScreen'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('O aplikacji'))).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wróć' })).toBeVisible();
   await saveScreen(page, 'frame-pushed');
 
   await openMenu(page);
   await expect(menuEntries(page).filter({ hasText: 'O aplikacji' })).toHaveAttribute('aria-current', 'page');
   await menuEntries(page).filter({ hasText: 'Wsparcie' }).click();
-  await expect(page.getByRole('heading', heading('SupportView'))).toBeVisible();
-  await expect(page.getByRole('heading', heading('AboutAppScreen'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Wsparcie'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('O aplikacji'))).toHaveCount(0);
 
   await page.goBack();
   // Home, under its menu (which keeps the page out of the accessibility tree).
   await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(page.getByRole('heading', heading('SupportView'))).toHaveCount(0);
+  await expect(page.getByRole('heading', heading('Wsparcie'))).toHaveCount(0);
 });
 
 test('the browser back button closes the open menu before it leaves the page', async ({ page }) => {
   await homeAsGuest(page);
   await openMenu(page);
   await menuEntries(page).filter({ hasText: 'Dostępność' }).click();
-  await expect(page.getByRole('heading', heading('AccessibilityScreen'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Dostępność'))).toBeVisible();
   await openMenu(page);
 
   await page.goBack();
   await expect(page.getByRole('navigation')).toHaveCount(0);
-  await expect(page.getByRole('heading', heading('AccessibilityScreen'))).toBeVisible();
+  await expect(page.getByRole('heading', heading('Dostępność'))).toBeVisible();
 
   // Home, whose own menu stayed open beneath: the next back closes that one.
   await page.goBack();

@@ -10,6 +10,7 @@ import { districtsService } from './districts';
 import { eventsService } from './events';
 import { mapTilesService } from './map-tiles';
 import { newsService } from './news';
+import { outsideLinksService } from './outside-links';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
@@ -32,6 +33,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   eventsService,
   mapTilesService,
   newsService,
+  outsideLinksService,
   parkingService,
   placeSearchService,
   portalPicturesService,

@@ -116,6 +116,14 @@ export interface AppSettings {
     personalDataProcessing: string;
     /** The app's own page in the platform's store (the update screen opens it). */
     appStorePage: string;
+    /** The app's own website (the about page links it). */
+    appWebsite: string;
+    /** The city portal's accessibility declaration. */
+    accessibilityDeclaration: string;
+    /** The city portal's video page about the app. */
+    accessibilityVideo: string;
+    /** The city office's contact mailbox: accessibility reports and complaints. */
+    cityOfficeEmail: string;
   };
   /** The transit authority's open-data host: the timetable archive and the realtime feeds. */
   transit: {
@@ -127,6 +135,13 @@ export interface AppSettings {
   /** The partner apps the app bars open, each by its app id, else its store page. */
   partnerApps: {
     transportCard: { appId: string; storeUrl: string };
+    /** The partner city app; outside links named `name` open it. */
+    cityPartner: { name: string; appId: string; storeUrl: string };
+    /**
+     * The home strip's partner tiles, in order: `app` names one of the apps above ("transportCard",
+     * "cityPartner"), `image` is a picture's file stem (or a path ending in ".png"), `colour` the tile's CSS colour.
+     */
+    homeTiles: { app: string; image: string; colour: string }[];
   };
   /**
    * The place-search service (autocomplete and place details) in its provider's reply shape. A browser cannot
@@ -239,6 +254,10 @@ export const defaultAppSettings: AppSettings = {
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
     appStorePage: 'https://play.google.com/store/apps/details?id=pl.velmor.pelloria',
+    appWebsite: 'https://pelloria.velmor.example',
+    accessibilityDeclaration: 'https://www.velmor.example/deklaracja-dostepnosci',
+    accessibilityVideo: 'https://www.velmor.example/pelloria-film',
+    cityOfficeEmail: 'kontakt@um.velmor.example',
   },
   transit: {
     openDataHost: 'https://opendata.velmor.example',
@@ -249,6 +268,15 @@ export const defaultAppSettings: AppSettings = {
       appId: 'pl.velmor.kartamiejska',
       storeUrl: 'https://play.google.com/store/apps/details?id=pl.velmor.kartamiejska',
     },
+    cityPartner: {
+      name: 'Rower Velmor',
+      appId: 'pl.velmor.rowermiejski',
+      storeUrl: 'https://play.google.com/store/apps/details?id=pl.velmor.rowermiejski',
+    },
+    homeTiles: [
+      { app: 'transportCard', image: 'partner_tikko', colour: '#FDEBD3' },
+      { app: 'cityPartner', image: 'partner_bike', colour: '#DDF3E4' },
+    ],
   },
   placeSearch: {
     url: 'https://places.velmor.example',

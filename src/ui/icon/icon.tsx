@@ -63,6 +63,8 @@ import openInFull from '@material-symbols/svg-400/outlined/open_in_full.svg?url'
 import permMedia from '@material-symbols/svg-400/outlined/perm_media.svg?url';
 import share from '@material-symbols/svg-400/outlined/share.svg?url';
 import swipeLeft from '@material-symbols/svg-400/outlined/swipe_left.svg?url';
+import download from '@material-symbols/svg-400/outlined/download.svg?url';
+import arrowForwardIos from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?url';
 import styles from './icon.module.css';
 
 const ICONS = {
@@ -77,6 +79,8 @@ const ICONS = {
   permMedia,
   share,
   swipeLeft,
+  download,
+  arrowForwardIos,
   accountBalance,
   brokenImage,
   calendarToday,

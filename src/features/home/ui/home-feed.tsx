@@ -4,21 +4,11 @@ import { NearestStopsWidget } from '../../transit';
 import { WastePreview } from '../../waste';
 import type { News } from '../kronela/data/kronela-model';
 import { KronelaService } from '../kronela/data/kronela-service';
+import { OutsideLinks } from '../outside-links/ui/outside-links';
 import { AirQualityScreen } from './air-quality-screen';
 import { EventsPreview } from './events-preview';
 import styles from './home.module.css';
 import { NewsView } from './news-view';
-
-/** The city-services strip's place until the strip itself lands. */
-function OutsideLinks() {
-  return (
-    <section className={styles.placeholderSection} aria-labelledby="home-outside-links">
-      <p id="home-outside-links" className={styles.placeholderName}>
-        OutsideLinks
-      </p>
-    </section>
-  );
-}
 
 /** A section that is still being fetched keeps its place. */
 function Lazy({ children }: { children: ReactNode }) {

@@ -1,0 +1,2 @@
+// The frequently asked questions, built from the translation files.
+export { FAQ, FAQ_GROUPS, faqKeys, type FaqCategory, type FaqEntry } from './faq';

@@ -1,0 +1,204 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  AnalyticsEventName,
+  AnalyticsEvents,
+  AnalyticsSingleton,
+  ScreenName,
+} from '../../../../core/analytics';
+import { appPlatform } from '../../../../core/di';
+import { RequestException } from '../../../../core/network';
+import { CustomColorScheme } from '../../../../core/theme';
+import { Translations } from '../../../../core/translations';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useMediaMetrics,
+  useNavigator,
+  type Navigator,
+} from '../../../../toolkit';
+import { FlushBarManager } from '../../../../ui/banners';
+import { BaseState } from '../../../../ui/base';
+import { AppButton } from '../../../../ui/design-system';
+import { showCallDialog } from '../../../../ui/dialogs';
+import { Icon } from '../../../../ui/icon';
+import { openAppOrStore, UrlOpener } from '../../../../ui/launchers';
+import { NetworkImage } from '../../../../ui/network-image';
+import { BaseLoadingView, TextView } from '../../../../ui/primitives';
+import { linkTarget, type LinkTarget } from '../data/city-apps';
+import { useScreenView } from '../../ui/use-screen-view';
+import { cssColor, type OutsideLink } from '../data/outside-link';
+import type { OutsideLinkCategory } from '../data/outside-link-category';
+import { NetOutsideLinkRepository, OutsideLinkWS } from '../data/outside-link-ws';
+import { linkSections } from '../state/link-sections';
+import { OutsideLinkBloc, OutsideLinkViewShowedEvent } from '../state/outside-link-bloc';
+import styles from './outside-links-screen.module.css';
+
+function cardLabel(link: OutsideLink, target: LinkTarget): string {
+  return target.kind === 'app'
+    ? `${Translations.label.goToApp} ${link.name}`
+    : `${Translations.label.goToSite} ${link.link}`;
+}
+
+/** What a tap on a card's button does; every launch catches its own failures. */
+export function openOutsideLink(navigator: Navigator, link: OutsideLink, target: LinkTarget): void {
+  AnalyticsSingleton._singleton
+    .logEvent(AnalyticsEventName.outsideLinkNavigation, {
+      outside_link_name: link.name,
+      outside_link_url: link.link,
+    })
+    .catch((error: unknown) => appPlatform().log.debug(`Logging the outside link failed: ${String(error)}`));
+  if (target.kind === 'hotline') {
+    void showCallDialog(navigator);
+    return;
+  }
+  void AnalyticsEvents.outsideLinkTapped(link.link);
+  if (target.kind === 'app') void openAppOrStore(target.app.appId, target.app.storeUrl);
+  else void new UrlOpener().openLink(link.link);
+}
+
+function LinkCard({ link }: { readonly link: OutsideLink }) {
+  const navigator = useNavigator();
+  const { textScale } = useMediaMetrics();
+  const target = linkTarget(link);
+  const icon = link.iconPath !== undefined && link.iconPath !== '' ? link.iconPath : undefined;
+  return (
+    <li className={styles.card}>
+      <span className={styles.tile} style={{ backgroundColor: cssColor(link.color) }} aria-hidden="true">
+        {icon !== undefined && <NetworkImage url={icon} alt="" fit="contain" className={styles.icon} />}
+      </span>
+      <div className={styles.texts}>
+        <TextView text={link.name} color={CustomColorScheme.main} fontWeight={600} textAlign="start" />
+        {link.description !== undefined && (
+          <TextView
+            text={link.description}
+            color={CustomColorScheme.description}
+            fontSize={12}
+            textAlign="start"
+            maxLines={3}
+          />
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={cardLabel(link, target)}
+        onClick={() => openOutsideLink(navigator, link, target)}
+      >
+        <TextView
+          text={`${Translations.label.open} `}
+          color={CustomColorScheme.main}
+          fontSize={12}
+          fontWeight={600}
+        />
+        {target.kind !== 'hotline' && (
+          <Icon name="openInNew" size={12 * textScale} color={CustomColorScheme.main} />
+        )}
+      </button>
+    </li>
+  );
+}
+
+function LinkList(props: {
+  readonly links: readonly OutsideLink[];
+  readonly categories: readonly OutsideLinkCategory[];
+}) {
+  return (
+    <div className={styles.list}>
+      <TextView
+        as="h1"
+        text={Translations.label.category}
+        color={CustomColorScheme.main}
+        fontSize={22}
+        fontWeight={600}
+        textAlign="start"
+      />
+      {linkSections(props.links, props.categories).map((section, index) => (
+        <section key={`${section.categoryId}-${index}`} className={styles.section}>
+          <TextView
+            as="h2"
+            text={section.title}
+            color={CustomColorScheme.main}
+            fontSize={16}
+            fontWeight={600}
+            textAlign="start"
+          />
+          <ul className={styles.cards}>
+            {section.links.map((link, at) => (
+              <LinkCard key={at} link={link} />
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The other city services the backend lists, grouped by category. A server refusal keeps the list with a
+ * banner; any other failure shows a translated error with a retry (the details go to the log only).
+ */
+export function OutsideLinksScreen({ title }: { readonly title: string }) {
+  const bloc = useBloc(OutsideLinkBloc);
+  const state = useBlocState(bloc);
+  const [links, setLinks] = useState<readonly OutsideLink[]>([]);
+  const [categories, setCategories] = useState<readonly OutsideLinkCategory[]>([]);
+
+  useEffect(() => {
+    bloc.add(new OutsideLinkViewShowedEvent());
+    let open = true;
+    OutsideLinkWS.getOutsideLinkCategories()
+      .then((loaded) => {
+        if (open) setCategories(loaded);
+      })
+      .catch((error: unknown) =>
+        appPlatform().log.always(
+          `Error fetching categories: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    return () => {
+      open = false;
+    };
+  }, [bloc]);
+
+  useScreenView(ScreenName.outsideLinks);
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'OutsideLinkDownloadSuccessState') setLinks(next.links);
+    else if (next.type === 'OutsideLinkDownloadFailureState') {
+      if (next.error instanceof RequestException)
+        FlushBarManager.showFlushBar({ message: next.error.message, isSuccess: false });
+      else appPlatform().log.always(`Outside links failed: ${next.message}\n${next.stackTrace ?? ''}`);
+    }
+  });
+
+  let body: ReactElement;
+  if (state.type === 'OutsideLinkDownloadInProgressState') {
+    body = (
+      <div className={styles.centre}>
+        <BaseLoadingView />
+      </div>
+    );
+  } else if (state.type === 'OutsideLinkDownloadFailureState' && !(state.error instanceof RequestException)) {
+    body = (
+      <div className={styles.centre} role="alert">
+        <TextView text={Translations.label.somethingWentWrong} color={CustomColorScheme.main} />
+        <AppButton.secondary
+          text={Translations.label.tryAgain}
+          onPressed={() => bloc.add(new OutsideLinkViewShowedEvent())}
+        />
+      </div>
+    );
+  } else {
+    body = <LinkList links={links} categories={categories} />;
+  }
+  return <BaseState title={title}>{body}</BaseState>;
+}
+
+/** The screen with a new state holder over the backend. */
+OutsideLinksScreen.withBlocProvider = (title: string): ReactElement => (
+  <BlocProvider create={() => new OutsideLinkBloc(new NetOutsideLinkRepository())}>
+    <OutsideLinksScreen title={title} />
+  </BlocProvider>
+);
