@@ -190,3 +190,17 @@ test('a pull refreshes under a veil', async ({ page }) => {
   await expect(page.getByTestId('home-refresh-veil')).toBeVisible();
   await expect(page.getByTestId('home-refresh-veil')).toHaveCount(0, { timeout: 8000 });
 });
+
+test('the update screen at the largest text step', async ({ page, session }) => {
+  await page.request.post(`${STAND_IN}/stand-in/app-update`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { answer: 'should' },
+  });
+  await storeRaw(page, [['keyTextScaleFactorIndex', { k: 'int', v: 7 }]]);
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dostępna nowa wersja', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zaktualizuj aplikację' })).toBeVisible();
+  await saveScreen(page, 'update-screen-should-largest-text');
+  await expectNoSeriousA11yViolations(page);
+});

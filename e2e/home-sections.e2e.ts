@@ -145,3 +145,21 @@ test('today’s events: "more" opens the events screen, a card its details with 
   await page.goBack();
   await expect(cards).toHaveCount(12);
 });
+
+test('the parking, cemetery and waste tiles open their screens at once, and back returns home', async ({
+  page,
+  session,
+}) => {
+  await homeAsGuest(page, session);
+  const strip = page.locator('[data-home-section="2"]');
+  for (const tile of ['Parkingi', 'Cmentarze', 'Odpady']) {
+    await strip.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Wróć' })).toBeVisible();
+    if (tile === 'Parkingi')
+      await expect(page.getByText('Witaj w module Parkowanie w Velmorze')).toBeVisible();
+    await saveScreen(page, `home-tile-${tile.toLowerCase()}`);
+    await page.goBack();
+    await expect(strip.getByRole('button', { name: tile, exact: true })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Wróć' })).toHaveCount(0);
+  }
+});
