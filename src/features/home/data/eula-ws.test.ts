@@ -1,33 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../../core/auth';
-import { setAppPlatform } from '../../../core/di';
-import { AppEnvironment } from '../../../core/environment';
 import { JsonFormatError } from '../../../core/json';
-import { Logger } from '../../../core/logging';
-import { DeprecatedHttpRequestBuilder, RequestException } from '../../../core/network';
-import { DefaultStorageRepository } from '../../../core/storage';
+import { RequestException } from '../../../core/network';
 import { Translations } from '../../../core/translations';
-import { openPreferences } from '../../../platform';
-import { fakePlatform } from '../../../platform/testing';
+import { reportBench } from '../../../testing/report-bench';
 import { standInForFile } from '../../../testing/stand-in';
-import { getIt } from '../../../toolkit';
 import { EulaWS } from './eula-ws';
 
 const standIn = standInForFile();
 
+// The request builder over a fake platform; the login status is given to each call below.
 beforeEach(async () => {
-  const platform = fakePlatform();
-  setAppPlatform(platform);
-  const storage = new DefaultStorageRepository(
-    await openPreferences(platform.preferences),
-    platform.secureStore,
-  );
-  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
-  getIt.registerSingleton(
-    DeprecatedHttpRequestBuilder,
-    new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
-  );
+  await reportBench('guest');
 });
 
 const canned = (path: string, body: unknown) => standIn.control('POST', '/stand-in/replies', { path, body });
