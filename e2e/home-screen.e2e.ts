@@ -87,7 +87,8 @@ test('the badges show the unseen alerts and the unseen report news', async ({ pa
   await asDemo(page);
   await page.goto('/');
   const badges = page.locator('[data-badge]');
-  await expect(badges).toHaveText(['5', '2']);
+  // Both counts wait for their requests, which share the start with the timetable download.
+  await expect(badges).toHaveText(['5', '2'], { timeout: 15_000 });
   await saveScreen(page, 'home-badges');
   await expectNoSeriousA11yViolations(page);
 });
