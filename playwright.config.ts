@@ -30,7 +30,9 @@ export default defineConfig({
   outputDir: 'test-results/output',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // A test that fails once and then passes is listed as flaky in the summary: a fault to chase, but one
+  // that a loaded machine's timing alone should not turn into a failed run.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -68,8 +68,9 @@ export default defineConfig({
   build: {
     // No source maps are published with the app.
     sourcemap: false,
-    // Feature pictures stay files: inlined, every one of them would ride in the first screen's script.
-    assetsInlineLimit: (file) => (file.includes('/src/resources/svgs/') ? false : undefined),
+    // Pictures and symbols stay files: inlined, every one of them would ride in the first screen's script.
+    assetsInlineLimit: (file) =>
+      file.includes('/src/resources/svgs/') || file.includes('/@material-symbols/') ? false : undefined,
   },
   test: {
     // Tests that open a lazy screen transform its whole module graph first, which takes seconds on a busy machine.

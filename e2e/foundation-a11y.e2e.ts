@@ -55,6 +55,22 @@ test('the account screens have no serious accessibility findings', async ({ page
   await checked(page, 'reset-password');
 });
 
+test('the account-not-activated dialog has no serious findings and closes by its button', async ({
+  page,
+}) => {
+  await welcome(page);
+  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await emailField(page).fill('inactive@velmor.example');
+  await passwordField(page).fill('Velmor-Demo-2024!');
+  await loginButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Konto nie zostało aktywowane' });
+  await expect(dialog).toBeVisible();
+  await checked(page, 'account-not-activated');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(heading(page, 'Zaloguj się')).toBeVisible();
+});
+
 test('the registration screen has no serious accessibility findings', async ({ page }) => {
   await welcome(page);
   await page.getByRole('button', { name: 'Załóż konto' }).click();
@@ -134,4 +150,29 @@ test('at the largest text step the foundation screens keep their texts', async (
   await saveScreen(page, 'largest-welcome');
   await page.getByRole('button', { name: 'Zaloguj się' }).click();
   await saveScreen(page, 'largest-login');
+});
+
+test('at the largest text step a text capped at a number of lines shows every line', async ({ page }) => {
+  await homeAsGuest(page);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' });
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  await page.goto('/');
+  await expect(heading(page, 'Całe miasto w jednej aplikacji')).toBeVisible();
+  // A capped text that is cut is taller inside than its box; one its page cuts ends below a page that cannot scroll.
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[class*="clamped"], [class*="singleLine"]')]
+      .filter((element) => {
+        if (element.scrollHeight > element.clientHeight + 1) return true;
+        for (let box = element.parentElement; box !== null; box = box.parentElement) {
+          const { overflowY } = getComputedStyle(box);
+          if (overflowY === 'visible') continue;
+          const below = element.getBoundingClientRect().bottom > box.getBoundingClientRect().bottom + 1;
+          return below && overflowY !== 'auto' && overflowY !== 'scroll';
+        }
+        return false;
+      })
+      .map((element) => element.textContent),
+  );
+  expect(cut).toEqual([]);
+  await saveScreen(page, 'largest-welcome-texts');
 });

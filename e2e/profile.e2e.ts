@@ -116,9 +116,7 @@ test('the password change: unmet rules keep the button off, a refusal shows it, 
   expect(login.status()).toBe(200);
 });
 
-// The stand-in's alert categories now come from the alerts service, whose table is not yet the profile's
-// (names in three languages, ids 1–7): these two wait until the two tables are one.
-test.fixme('a category switched off and saved; safety stays on; the banner after the answer', async ({
+test('a category switched off and saved; safety stays on; the banner after the answer', async ({
   page,
   request,
   session,
@@ -196,9 +194,7 @@ test('the home sections reordered with the position dialog, kept after a reload'
   expect(await order()).toEqual(['1', '2', '3', '4', '5', '6']);
 });
 
-// The stand-in's alert categories now come from the alerts service, whose table is not yet the profile's
-// (names in three languages, ids 1–7): these two wait until the two tables are one.
-test.fixme('Ukrainian chosen from the profile: texts and the locale follow at once, the backend is told on save', async ({
+test('Ukrainian chosen from the profile: texts and the locale follow at once, the backend is told on save', async ({
   page,
   request,
   session,

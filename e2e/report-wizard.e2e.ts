@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
-import { DEMO_TOKEN, homeAsDemo } from './reports-support';
+import { DEMO_TOKEN } from './reports-support';
+import {
+  group,
+  next,
+  openWizard,
+  subcategory,
+  toDescription,
+  writeDescription,
+} from './report-wizard-support';
 import { homePage } from './home-page';
-
-/** The wizard opened with the shell's add button (screen readers reach the bar item instead). */
-async function openWizard(page: Page) {
-  await homeAsDemo(page);
-  await page.locator('button[aria-hidden="true"]').click();
-  await expect(page.getByRole('heading', { name: 'Kategoria', level: 2 })).toBeVisible();
-}
-
-const group = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, wybierz, aby pokazać`) });
-const subcategory = (page: Page, name: string) =>
-  page.getByRole('button', { name: `${name}, wybierz i przejdź dalej` });
 
 test('the groups show with local ideas last; a date subcategory moves on to 2/6 and a reload keeps it', async ({
   page,
@@ -94,26 +90,13 @@ test('a subcategory that needs the profile shows the banner while the surname is
   await expectNoSeriousA11yViolations(page);
 });
 
-/** The wizard on the description step of a report of "Uszkodzony chodnik" (five steps). */
-async function toDescription(page: Page) {
-  await openWizard(page);
-  await group(page, 'Drogi i chodniki').click();
-  await subcategory(page, 'Uszkodzony chodnik').click();
-  await expect(page.getByText('Krok 2/5')).toBeVisible();
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'Dalej ›' });
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The wizard on the position step, the description written. */
 async function toPosition(page: Page, atDescription: () => Promise<void> = () => Promise.resolve()) {
   await toDescription(page);
   await atDescription();
-  await page.getByLabel('Opis zgłoszenia').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
-  await page.getByLabel('Opis zgłoszenia').fill('Płyta chodnika wystaje.');
-  await next(page).click();
-  await expect(page.getByText('Krok 3/5')).toBeVisible();
+  await writeDescription(page);
 }
 
 test('the description warns first, counts and refuses blank text', async ({ page }) => {
@@ -181,6 +164,17 @@ test.describe('with the device’s position', () => {
     await next(page).click();
     await expect(page.getByText('Krok 4/5')).toBeVisible();
   });
+});
+
+test('a denied location permission leaves the map where it is', async ({ page, context }) => {
+  await context.clearPermissions();
+  await toPosition(page);
+  await page.getByRole('button', { name: 'Moja lokalizacja' }).click();
+  await expect(page.getByText('Brak dostępu do lokalizacji', { exact: false })).toBeVisible();
+  await saveScreen(page, 'report-wizard-position-location-denied');
+  await next(page).click();
+  await expect(banner(page, 'Przesuń mapę, aby wskazać miejsce zgłoszenia.').last()).toBeVisible();
+  await expect(page.getByText('Krok 3/5')).toBeVisible();
 });
 
 test('at the largest text step the category, description and position steps stay usable', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
+import { describeAndPlace, next, sendButton, stepCount } from './report-wizard-send-support';
 import { barItem, homeAsDemo, pullDown, reportCalls } from './reports-support';
 import { homePage } from './home-page';
 
@@ -203,4 +204,36 @@ test('a swipe across the list moves between the tabs, a pull refreshes, and back
 
   await page.goBack();
   await expect(homePage(page)).toBeVisible();
+});
+
+test('a working version continues in the wizard, on its preview with what it holds', async ({ page }) => {
+  await openMine(page);
+  await page.getByRole('tab', { name: 'Wersje robocze (2)' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'Nieprawidłowe parkowanie' }).click();
+  await stepCount(page, 'Krok 6/6');
+  const preview = page.getByTestId('preview-sheet');
+  await expect(preview.getByText('Samochód stoi na chodniku')).toBeVisible();
+  await expect(preview.getByText('VL 4821K', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await stepCount(page, 'Krok 5/6');
+  await expect(page.getByLabel('Numer rejestracyjny')).toHaveValue('VL 4821K');
+});
+
+test('a report just sent opens once by itself, then the list stays a list', async ({ page }) => {
+  await homeAsDemo(page);
+  await describeAndPlace(page, {
+    group: 'Czystość',
+    subcategory: 'Graffiti',
+    description: 'Napis na przystanku.',
+  });
+  await next(page).click();
+  await sendButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByRole('article')).toContainText('Napis na przystanku.');
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Wysłane (5)', selected: true })).toBeVisible();
+  await barItem(page, 'Powiadomienia').click();
+  await barItem(page, 'Moje zgłoszenia').click();
+  await expect(page.getByRole('tab', { name: 'Wysłane (5)' })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
 });

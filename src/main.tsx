@@ -1,3 +1,4 @@
+import './app/request-settings-early';
 import { startApp } from './app/start-app';
 
 void startApp(document.getElementById('root')!);

@@ -14,6 +14,7 @@ import { outsideLinksService } from './outside-links';
 import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
+import { pushService } from './push';
 import { regulationsService } from './regulations';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
@@ -37,6 +38,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   parkingService,
   placeSearchService,
   portalPicturesService,
+  pushService,
   regulationsService,
   reportsService,
   standInControlsService,

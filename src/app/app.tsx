@@ -9,18 +9,13 @@ import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../co
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
 import type { NetUserRepository } from '../features/account';
-import {
-  AlertCategoryBloc,
-  type NetAlertCategoryRepository,
-  PushNotificationsBloc,
-} from '../features/alerts';
+import { AlertCategoryBloc, type NetAlertCategoryRepository } from '../features/alerts';
 import { UpdatePage } from '../features/home';
 import {
   ImagePickerBloc,
   type NetNoticeCategoryRepository,
   NoticeCategoryBloc,
 } from '../features/report-wizard';
-import { ScheduleBloc, ScheduleServices } from '../features/waste';
 import type { AnalyticsPort } from '../platform';
 import {
   getIt,
@@ -38,6 +33,7 @@ import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
 import { TextScaleFactorUtil } from '../ui/text-scale/text-scale-factor-util';
 import { startAppLinks } from './app-links';
+import { PushNotificationsBlocFactory } from './di/configure-dependencies';
 import { AppRouter } from './routing/app-router';
 import { AuthenticationGuard } from './routing/authentication-guard';
 import { LanguageGuard } from './routing/language-guard';
@@ -80,9 +76,10 @@ function useTextScale(preferences: SharedPreferencesRepository): number {
   return TextScaleFactorUtil.factorFor(published, stored, SYSTEM_TEXT_SCALE);
 }
 
-/** The app root: the eight app-wide state holders, the theme, the text scale and the routed app. */
+/** The app root: the app-wide state holders (the waste schedule's arrives with the waste screens), the theme, the text scale and the routed app. */
 export function App(props: AppProps) {
-  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the column's arrival must not render the whole app a second time.
+  const column = useRef<HTMLDivElement>(null);
   const theme = useMemo(() => themeCssVariables(getIt.get(AppTheme).getTheme()) as CSSProperties, []);
   const textScale = useTextScale(props.preferencesRepository);
   useEffect(() => {
@@ -90,7 +87,7 @@ export function App(props: AppProps) {
   }, []);
 
   return (
-    <PhoneColumn ref={setColumn} style={theme}>
+    <PhoneColumn ref={column} style={theme}>
       <MediaMetricsProvider column={column} textScale={textScale}>
         <MultiBlocProvider
           providers={[
@@ -121,8 +118,7 @@ export function App(props: AppProps) {
                 return bloc;
               },
             },
-            { token: ScheduleBloc, lazy: true, create: () => new ScheduleBloc(new ScheduleServices()) },
-            { create: () => getIt.get(PushNotificationsBloc, true) },
+            { create: () => getIt.get(PushNotificationsBlocFactory, true) },
             {
               token: AppUpdateBloc,
               lazy: true,

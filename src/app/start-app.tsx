@@ -28,6 +28,7 @@ import type { FeatureDescriptor } from '../ui/feature';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
+import { startReadBudget } from './start-read-budget';
 
 function platformConfig(): PlatformConfig {
   const { push, crashReporting, geocoder } = appSettings();
@@ -48,6 +49,16 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
     );
     await TranslationResolver.load(FALLBACK_LANGUAGE);
   }
+}
+
+/** Runs `work` in a task of its own, after the work already queued. */
+function afterTask<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+}
+
+/** Runs `work` once the frame after now has been drawn. */
+function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**
@@ -87,16 +98,32 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       platform.log.always(`Failed to initialize Firebase: ${String(error)}`);
     }
     const preferencesRepository = new SharedPreferencesRepository();
-    await getIt.get(AuthenticationRepository).init();
+    const withinBudget = startReadBudget(platform.log);
+    const authentication = getIt.get(AuthenticationRepository);
+    // A login restored late is published then, and the guards run again on it.
+    await withinBudget('the stored login', authentication.init(), undefined);
 
     const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
-    const language = chooseLanguage(stored, await platform.device.getLanguageCode());
-    await TranslationService.checkAndUpdateTranslations();
+    const deviceLanguage = await withinBudget(
+      "the device's language",
+      platform.device.getLanguageCode().catch(() => ''),
+      '',
+    );
+    const language = chooseLanguage(stored, deviceLanguage);
+    const checked = TranslationService.checkAndUpdateTranslations();
+    // The page's first time-zone lookup is slow: it runs while the check waits on the network, and the zone
+    // is still applied after the texts, as before.
+    const zoneRead = afterTask(async () => {
+      const zone = await platform.timeZone.getLocalTimezone();
+      // The system zone needs no check; checking a named zone costs another lookup.
+      return zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+    });
+    // Its failure is seen where it is awaited, not reported as unhandled while the check runs.
+    zoneRead.catch(() => undefined);
+    await checked;
     await loadTexts(language, platform);
 
-    const zone = await platform.timeZone.getLocalTimezone();
-    // The system zone needs no check; checking a named zone costs the page's first time-zone lookup.
-    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+    LuxonSettings.defaultZone = await zoneRead;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
@@ -128,6 +155,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
+    afterFirstFrame(() => void authentication.afterFirstFrame());
   } catch (error) {
     showStartFailure(rootElement, error);
   }

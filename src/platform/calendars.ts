@@ -6,15 +6,28 @@ export interface DeviceCalendar {
   readonly id: string;
   readonly name: string | undefined;
   readonly readOnly: boolean;
+  /** The account the calendar belongs to, when the device says. */
+  readonly accountName?: string;
 }
 
-/** One entry to write: busy, not all-day, one reminder before its start. */
+/** One entry to write: busy, with at most one reminder before its start. */
 export interface CalendarEntry {
   readonly calendarId: string;
   readonly title: string;
   readonly start: Date;
   readonly end: Date;
-  readonly reminderMinutesBefore: number;
+  /** No reminder when undefined. */
+  readonly reminderMinutesBefore: number | undefined;
+  readonly allDay?: boolean;
+  readonly description?: string;
+  readonly location?: string;
+}
+
+/** An event read back from a calendar. */
+export interface CalendarEvent {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string | undefined;
 }
 
 /** A calendar call's outcome: a value, or the failure. */
@@ -32,6 +45,12 @@ export interface CalendarsPort {
   listCalendars(): Promise<CalendarResult<readonly DeviceCalendar[] | undefined>>;
   /** Writes one entry; the new entry's id. */
   createEntry(entry: CalendarEntry): Promise<CalendarResult<string>>;
+  /** Makes a calendar (colour "#RRGGBB"); its id. */
+  createCalendar(name: string, colour: string, accountName?: string): Promise<CalendarResult<string>>;
+  /** The events of one calendar that overlap the range. */
+  listEvents(calendarId: string, from: Date, to: Date): Promise<CalendarResult<readonly CalendarEvent[]>>;
+  deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
+  deleteCalendar(calendarId: string): Promise<CalendarResult<boolean>>;
   /** Hands the browser one file with these events (the web's way). */
   saveFile(fileName: string, events: readonly IcsEvent[]): Promise<CalendarResult<void>>;
 }
@@ -47,7 +66,14 @@ async function attempt<T>(call: () => Promise<T>): Promise<CalendarResult<T>> {
 /** The plugin's calls this port uses. */
 export type CalendarPluginLike = Pick<
   typeof CapacitorCalendar,
-  'checkPermission' | 'requestFullCalendarAccess' | 'listCalendars' | 'createEvent'
+  | 'checkPermission'
+  | 'requestFullCalendarAccess'
+  | 'listCalendars'
+  | 'createEvent'
+  | 'createCalendar'
+  | 'listEventsInRange'
+  | 'deleteEvent'
+  | 'deleteCalendar'
 >;
 
 /** Android and iOS: `@ebarooni/capacitor-calendar`. */
@@ -74,6 +100,7 @@ export class NativeCalendars implements CalendarsPort {
         id: c.id,
         name: c.title ?? undefined,
         readOnly: c.allowsContentModifications === false || c.isImmutable === true,
+        accountName: c.accountName ?? c.source?.title ?? undefined,
       })),
     );
   }
@@ -85,12 +112,48 @@ export class NativeCalendars implements CalendarsPort {
         title: entry.title,
         startDate: entry.start.getTime(),
         endDate: entry.end.getTime(),
-        isAllDay: false,
-        alerts: [-entry.reminderMinutesBefore],
+        isAllDay: entry.allDay ?? false,
+        alerts: entry.reminderMinutesBefore === undefined ? [] : [-entry.reminderMinutesBefore],
         availability: EventAvailability.BUSY,
+        ...(entry.description === undefined ? {} : { description: entry.description }),
+        ...(entry.location === undefined ? {} : { location: entry.location }),
       });
       if (id === null || id === '') throw new Error('The calendar gave no id');
       return id;
+    });
+  }
+
+  createCalendar(name: string, colour: string, accountName?: string): Promise<CalendarResult<string>> {
+    return attempt(async () => {
+      const { id } = await this.plugin.createCalendar({
+        title: name,
+        color: colour,
+        ...(accountName === undefined ? {} : { accountName }),
+      });
+      if (id === '') throw new Error('The calendar gave no id');
+      return id;
+    });
+  }
+
+  listEvents(calendarId: string, from: Date, to: Date): Promise<CalendarResult<readonly CalendarEvent[]>> {
+    return attempt(async () =>
+      (await this.plugin.listEventsInRange({ from: from.getTime(), to: to.getTime() })).result
+        .filter((event) => event.calendarId === calendarId)
+        .map((event) => ({ id: event.id, title: event.title, description: event.description ?? undefined })),
+    );
+  }
+
+  deleteEvent(_calendarId: string, eventId: string): Promise<CalendarResult<boolean>> {
+    return attempt(async () => {
+      await this.plugin.deleteEvent({ id: eventId });
+      return true;
+    });
+  }
+
+  deleteCalendar(calendarId: string): Promise<CalendarResult<boolean>> {
+    return attempt(async () => {
+      await this.plugin.deleteCalendar({ id: calendarId });
+      return true;
     });
   }
 
@@ -118,6 +181,23 @@ export class WebCalendars implements CalendarsPort {
   }
 
   createEntry(): Promise<CalendarResult<string>> {
+    return Promise.resolve(unavailable);
+  }
+
+  createCalendar(): Promise<CalendarResult<string>> {
+    return Promise.resolve(unavailable);
+  }
+
+  // A downloaded file cannot be read back or taken away.
+  listEvents(): Promise<CalendarResult<readonly CalendarEvent[]>> {
+    return Promise.resolve(unavailable);
+  }
+
+  deleteEvent(): Promise<CalendarResult<boolean>> {
+    return Promise.resolve(unavailable);
+  }
+
+  deleteCalendar(): Promise<CalendarResult<boolean>> {
     return Promise.resolve(unavailable);
   }
 

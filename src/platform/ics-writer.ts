@@ -4,8 +4,12 @@ export interface IcsEvent {
   readonly title: string;
   readonly start: Date;
   readonly end: Date;
-  /** A reminder this many minutes before the start. */
-  readonly reminderMinutesBefore: number;
+  /** A reminder this many minutes before the start; none when undefined. */
+  readonly reminderMinutesBefore: number | undefined;
+  /** "yyyy-MM-dd": an all-day event of that date (then `start` and `end` are not written). */
+  readonly allDayDate?: string;
+  readonly description?: string;
+  readonly location?: string;
 }
 
 /** Text escaped as RFC 5545 wants it in a TEXT value. */
@@ -43,7 +47,24 @@ export function foldIcsLine(line: string): string {
   return parts.join('\r\n ');
 }
 
-/** An iCalendar file (RFC 5545) of busy events, each with one display reminder. */
+function basicDate(isoDate: string): string {
+  return isoDate.replace(/-/g, '');
+}
+
+/** The day after a "yyyy-MM-dd" date, in the same form (an all-day event's end is exclusive). */
+function nextDay(isoDate: string): string {
+  const [year = 0, month = 1, day = 1] = isoDate.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slice(0, 10);
+}
+
+function timeLines(event: IcsEvent): string[] {
+  const date = event.allDayDate;
+  if (date === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(date))
+    return [`DTSTART:${icsUtc(event.start)}`, `DTEND:${icsUtc(event.end)}`];
+  return [`DTSTART;VALUE=DATE:${basicDate(date)}`, `DTEND;VALUE=DATE:${basicDate(nextDay(date))}`];
+}
+
+/** An iCalendar file (RFC 5545) of busy events, each with at most one display reminder. */
 export function writeIcs(events: readonly IcsEvent[], stamp: Date = new Date()): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Velmor//pelloria//PL', 'CALSCALE:GREGORIAN'];
   for (const event of events) {
@@ -51,17 +72,21 @@ export function writeIcs(events: readonly IcsEvent[], stamp: Date = new Date()):
       'BEGIN:VEVENT',
       `UID:${escapeIcsText(event.uid)}`,
       `DTSTAMP:${icsUtc(stamp)}`,
-      `DTSTART:${icsUtc(event.start)}`,
-      `DTEND:${icsUtc(event.end)}`,
+      ...timeLines(event),
       `SUMMARY:${escapeIcsText(event.title)}`,
-      'TRANSP:OPAQUE',
-      'BEGIN:VALARM',
-      'ACTION:DISPLAY',
-      `DESCRIPTION:${escapeIcsText(event.title)}`,
-      `TRIGGER:-PT${event.reminderMinutesBefore}M`,
-      'END:VALARM',
-      'END:VEVENT',
     );
+    if (event.description !== undefined) lines.push(`DESCRIPTION:${escapeIcsText(event.description)}`);
+    if (event.location !== undefined) lines.push(`LOCATION:${escapeIcsText(event.location)}`);
+    lines.push('TRANSP:OPAQUE');
+    if (event.reminderMinutesBefore !== undefined)
+      lines.push(
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${escapeIcsText(event.title)}`,
+        `TRIGGER:-PT${event.reminderMinutesBefore}M`,
+        'END:VALARM',
+      );
+    lines.push('END:VEVENT');
   }
   lines.push('END:VCALENDAR');
   return lines.map(foldIcsLine).join('\r\n') + '\r\n';

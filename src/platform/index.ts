@@ -3,6 +3,7 @@ export * from './analytics';
 export * from './app-launcher';
 export * from './app-lifecycle';
 export * from './calendars';
+export * from './camera';
 export * from './connectivity';
 export * from './crash-reporting';
 export * from './device';

@@ -1,7 +1,8 @@
 import { DebugLogAnalytics, NoopAnalytics, type AnalyticsPort } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app-lifecycle';
 import { NativeAppLauncher, WebAppLauncher, type AppLauncherPort } from './app-launcher';
-import { NativeCalendars, WebCalendars, type CalendarsPort } from './calendars';
+import type { CalendarsPort } from './calendars';
+import type { CameraPort } from './camera';
 import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
@@ -10,6 +11,7 @@ import { createWebFiles, NativeFiles, type FilesPort } from './files';
 import { HttpGeocoder, UnavailableGeocoder, type GeocoderConfig, type GeocoderPort } from './geocoder';
 import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
+import { lazyCalendars, lazyCamera, lazyShare } from './lazy-ports';
 import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
@@ -17,6 +19,7 @@ import { currentPlatformKind, type PlatformKind } from './platform-kind';
 import { capacitorPreferencesBackend, preferencesWithFallback, type PreferencesBackend } from './preferences';
 import {
   NativePushMessaging,
+  takeLaunchMessageFromAddress,
   WebPushMessaging,
   type PushConfig,
   type PushMessagingPort,
@@ -27,7 +30,7 @@ import {
   type ScreenOrientationPort,
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
-import { NativeShare, WebShare, type SharePort } from './share';
+import type { SharePort } from './share';
 import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
@@ -72,6 +75,8 @@ export interface Platform {
   share: SharePort;
   /** The device's calendars (an iCalendar download on the web). */
   calendars: CalendarsPort;
+  /** The camera and the photo library (a live image in the page on the web). */
+  camera: CameraPort;
 }
 
 /** What the platform takes from the app's settings. */
@@ -106,7 +111,9 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
-    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(config.push),
+    pushMessaging: native
+      ? new NativePushMessaging()
+      : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
     trackingAuthorization:
@@ -120,7 +127,8 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
     geolocation: new CapacitorGeolocation(kind),
     geocoder: config.geocoder?.url ? new HttpGeocoder(config.geocoder) : new UnavailableGeocoder(),
-    share: native ? new NativeShare() : new WebShare(),
-    calendars: native ? new NativeCalendars() : new WebCalendars(),
+    share: lazyShare(native),
+    calendars: lazyCalendars(native),
+    camera: lazyCamera(native),
   };
 }

@@ -1,61 +1,57 @@
-/** The Firebase web app configuration (the fields of firebase's `FirebaseOptions`), from the app's settings. */
-export interface FirebaseWebOptions {
-  apiKey?: string;
-  authDomain?: string;
-  databaseURL?: string;
-  projectId?: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId?: string;
-  measurementId?: string;
-}
+import {
+  PUSH_UNAVAILABLE,
+  pushMessageOf,
+  type PushConfig,
+  type PushMessage,
+  type PushMessagingPort,
+  type PushPermission,
+} from './push-types';
 
-/** Push configuration for the web; native shells read theirs from the bundled Firebase files. */
-export interface PushConfig {
-  firebase: FirebaseWebOptions;
-  /** Public VAPID key for web push tokens. */
-  vapidKey?: string;
-}
+export {
+  PUSH_UNAVAILABLE,
+  pushMessageOf,
+  type FirebaseWebOptions,
+  type PushConfig,
+  type PushMessage,
+  type PushMessagingPort,
+  type PushPermission,
+} from './push-types';
 
-/** Push messaging. `initialize()` starts it; `available` turns true once it has. */
-export interface PushMessagingPort {
-  initialize(): Promise<void>;
-  readonly available: boolean;
-}
-
-/** Push on Android and iOS: `@capacitor-firebase/messaging` configures itself from the native project. */
-export class NativePushMessaging implements PushMessagingPort {
-  private started = false;
-
-  get available(): boolean {
-    return this.started;
-  }
+/** Push where it cannot run: it never starts, never prompts and delivers nothing. */
+export class UnavailablePushMessaging implements PushMessagingPort {
+  readonly available = false;
 
   initialize(): Promise<void> {
-    this.started = true;
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
+  }
+
+  permission(): Promise<PushPermission> {
+    return Promise.resolve('denied');
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    return Promise.resolve('denied');
+  }
+
+  getToken(): Promise<string> {
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
+  }
+
+  deleteToken(): Promise<void> {
     return Promise.resolve();
+  }
+
+  onMessageTapped(): () => void {
+    return () => undefined;
+  }
+
+  takeLaunchMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(undefined);
   }
 }
 
-/** Seam: the firebase web SDK, loaded on demand so it stays in its own chunks. */
-export interface FirebaseWebLoader {
-  /** Creates the default firebase app unless one exists. */
-  initializeApp(options: FirebaseWebOptions): Promise<void>;
-  /** Whether this browser can receive web push. */
-  isMessagingSupported(): Promise<boolean>;
-}
-
-/** The firebase web SDK through dynamic imports. */
-export const firebaseWebLoader: FirebaseWebLoader = {
-  async initializeApp(options) {
-    const { getApps, initializeApp } = await import('firebase/app');
-    if (getApps().length === 0) initializeApp(options);
-  },
-  async isMessagingSupported() {
-    const { isSupported } = await import('firebase/messaging');
-    return isSupported();
-  },
-};
+/** Android and iOS: the native push projects are not part of this build, so push reports unavailable. */
+export class NativePushMessaging extends UnavailablePushMessaging {}
 
 // Firebase messaging cannot start without these.
 const REQUIRED_OPTIONS = ['apiKey', 'projectId', 'appId', 'messagingSenderId'] as const;
@@ -65,48 +61,91 @@ export function isPushConfigured(config: PushConfig | undefined): config is Push
   return config !== undefined && REQUIRED_OPTIONS.every((name) => Boolean(config.firebase[name]));
 }
 
+/** The address parameter the worker opens the app with when a tap finds no page of it. */
+export const LAUNCH_MESSAGE_PARAMETER = 'pushMessage';
+/** Reads the launch message from the address once and takes it out, so a reload does not open it again. */
+export function takeLaunchMessageFromAddress(): PushMessage | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const url = new URL(window.location.href);
+  const raw = url.searchParams.get(LAUNCH_MESSAGE_PARAMETER);
+  if (raw === null) return undefined;
+  url.searchParams.delete(LAUNCH_MESSAGE_PARAMETER);
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  try {
+    return pushMessageOf(JSON.parse(raw));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The firebase road, in its own chunk: fetched only when push is configured and asked to start. */
+const loadFirebaseRoad = async (config: PushConfig): Promise<PushMessagingPort> =>
+  new (await import('./firebase-web-push')).FirebaseWebPush(config);
+
 /**
- * Push in the browser. Without configuration it never loads firebase and `initialize()` rejects.
- * With it, the firebase app is created before anything reaches `@capacitor-firebase/messaging`, whose web
- * class needs the default app as soon as it is constructed.
+ * Push in the browser. Without configuration it loads nothing and `initialize()` rejects; with it, the
+ * firebase road is fetched at the first start. The launch message is read from the address at start-up.
  */
 export class WebPushMessaging implements PushMessagingPort {
-  private started = false;
-  private pending?: Promise<void>;
+  private road?: Promise<PushMessagingPort>;
+  private started?: PushMessagingPort;
+  private readonly tapListeners = new Set<(message: PushMessage) => void>();
 
   constructor(
     private readonly config: PushConfig | undefined,
-    private readonly loader: FirebaseWebLoader = firebaseWebLoader,
+    private launchMessage: PushMessage | undefined = undefined,
+    private readonly loadRoad: (config: PushConfig) => Promise<PushMessagingPort> = loadFirebaseRoad,
   ) {}
 
   get available(): boolean {
-    return this.started;
+    return this.started?.available ?? false;
   }
 
-  initialize(): Promise<void> {
+  async initialize(): Promise<void> {
     const config = this.config;
-    if (!isPushConfigured(config)) return Promise.reject(new Error('Push messaging is not configured'));
-    if (this.pending === undefined) {
-      const pending = this.start(config);
-      this.pending = pending;
-      // A failed start may be tried again.
-      pending.catch(() => {
-        if (this.pending === pending) this.pending = undefined;
+    if (!isPushConfigured(config)) throw new Error('Push messaging is not configured');
+    if (this.road === undefined) {
+      const road = this.loadRoad(config);
+      this.road = road;
+      // A road that could not be fetched may be fetched again.
+      road.catch(() => {
+        if (this.road === road) this.road = undefined;
       });
     }
-    return this.pending;
+    const road = await this.road;
+    await road.initialize();
+    if (this.started === undefined) {
+      this.started = road;
+      road.onMessageTapped((message) => {
+        for (const listener of this.tapListeners) listener(message);
+      });
+    }
   }
 
-  private async start(config: PushConfig): Promise<void> {
-    let supported: boolean;
-    try {
-      await this.loader.initializeApp(config.firebase);
-      supported = await this.loader.isMessagingSupported();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`Push messaging could not start: ${reason}`, { cause: error });
-    }
-    if (!supported) throw new Error('Push messaging is not supported in this browser');
-    this.started = true;
+  permission(): Promise<PushPermission> {
+    return this.started?.permission() ?? Promise.resolve('denied');
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    return this.started?.requestPermission() ?? Promise.resolve('denied');
+  }
+
+  getToken(): Promise<string> {
+    return this.started?.getToken() ?? Promise.reject(new Error(PUSH_UNAVAILABLE));
+  }
+
+  deleteToken(): Promise<void> {
+    return this.started?.deleteToken() ?? Promise.resolve();
+  }
+
+  onMessageTapped(listener: (message: PushMessage) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  takeLaunchMessage(): Promise<PushMessage | undefined> {
+    const message = this.launchMessage;
+    this.launchMessage = undefined;
+    return Promise.resolve(message);
   }
 }

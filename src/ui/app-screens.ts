@@ -35,6 +35,8 @@ export interface AppScreensPort {
   fetchUserNotices(): Promise<readonly UserNoticeSummary[]>;
   /** The city's transport-card app, or its store page when it is not installed. */
   openTransportCardApp(): Promise<void>;
+  /** One of the user's reports in full; `seen` also marks it seen (a tapped push message). */
+  openNoticeDetail(navigator: Navigator, noticeId: number, options: { seen?: boolean }): Promise<void>;
   /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
   openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
   /** The editor of a new saved waste address (the profile's way in when the user has none). */
@@ -86,6 +88,7 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openReportWizard: nothing,
   fetchUserNotices: () => Promise.resolve([]),
   openTransportCardApp: nothing,
+  openNoticeDetail: nothing,
   openWasteSchedule: nothing,
   openWasteAddressEditor: nothing,
   openWasteAddressList: nothing,
@@ -136,6 +139,15 @@ export class AppScreens {
 
   static openTransportCardApp(this: void): Promise<void> {
     return current.openTransportCardApp();
+  }
+
+  static openNoticeDetail(
+    this: void,
+    navigator: Navigator,
+    noticeId: number,
+    options: { seen?: boolean } = {},
+  ): Promise<void> {
+    return current.openNoticeDetail(navigator, noticeId, options);
   }
 
   static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {

@@ -8,6 +8,8 @@ import type { AppScreensPort } from './app-screens';
 export interface DeclaredPage<N extends RouteName> {
   readonly kind?: RouteKind;
   readonly transition: RouteTransition;
+  /** Full-screen dialogs: what screen readers call the dialog, read when it opens. */
+  readonly semanticsLabel?: () => string;
   /** Return a fresh element of a `lazyPage` component, so the page's code loads when it is first shown. */
   readonly build: (args: RouteArgsOf[N]) => ReactNode;
 }

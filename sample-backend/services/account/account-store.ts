@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { ALERT_CATEGORIES, categoryName, type AlertCategoryRow } from '../../backend/alert-categories';
 import { DEMO_USER_ID } from '../../backend/bearer';
 import { sessionOf } from '../../session-of';
 
@@ -73,36 +74,10 @@ export const HOME_SECTIONS = [
 /** The default order of the home sections. */
 export const DEFAULT_HOME_ORDER = '1,2,3,4,5,6';
 
-/** The push categories the backend has, with their names in each language; the Polish name is the stored one. */
-export const ALERT_CATEGORIES = [
-  { id: 1, colorHex: 'C62828', channel: 'alert_safety', names: ['Bezpieczeństwo', 'Safety', 'Безпека'] },
-  {
-    id: 2,
-    colorHex: '2E7D32',
-    channel: 'alert_waste_schedule',
-    names: ['Harmonogram odpadów', 'Waste schedule', 'Графік вивезення відходів'],
-  },
-  { id: 3, colorHex: '1565C0', channel: 'alert_transport', names: ['Transport', 'Transport', 'Транспорт'] },
-  { id: 4, colorHex: 'EF6C00', channel: 'alert_failures', names: ['Awarie', 'Breakdowns', 'Аварії'] },
-  { id: 5, colorHex: '6A1B9A', channel: null, names: ['Wydarzenia', 'Events', 'Події'] },
-  { id: 6, colorHex: '558B2F', channel: 'alert_waste', names: ['Odpady', 'Waste', 'Відходи'] },
-  { id: 7, colorHex: 'F9A825', channel: 'alert_finance', names: ['Finanse', 'Finance', 'Фінанси'] },
-] as const;
-
-const LANGUAGES = ['pl', 'en', 'uk'] as const;
-
-/** A category's name in the request's language (its "Accept-Language"; Polish otherwise). */
-export function categoryName(request: FastifyRequest, id: number, stored: string): string {
-  const asked = (request.headers['accept-language'] ?? '').slice(0, 2).toLowerCase();
-  const index = LANGUAGES.findIndex((language) => language === asked);
-  const category = ALERT_CATEGORIES.find((candidate) => candidate.id === id);
-  return category === undefined || index < 0 ? stored : category.names[index];
-}
-
 // Subscribed with a topic, unsubscribed with a topic, a null status (reads as 0) and one without a topic.
 const SAMPLE_STATUS: ReadonlyMap<number, number | null> = new Map([
   [1, 1],
-  [2, 1],
+  [9, 1],
   [3, 0],
   [4, null],
   [5, 1],
@@ -110,7 +85,7 @@ const SAMPLE_STATUS: ReadonlyMap<number, number | null> = new Map([
 
 /** The record of an alert category on a profile, with its push topic. */
 export function categoryRecord(
-  category: (typeof ALERT_CATEGORIES)[number],
+  category: AlertCategoryRow,
   status: number | null,
 ): NotificationCategoryRecord {
   return {
@@ -121,11 +96,12 @@ export function categoryRecord(
   };
 }
 
-// A new profile has the first five; the others join it when the user first saves a choice of them.
+// A new profile has these five, in this order; the others join it when the user first saves a choice of them.
 function sampleCategories(): NotificationCategoryRecord[] {
-  return ALERT_CATEGORIES.filter((category) => SAMPLE_STATUS.has(category.id)).map((category) =>
-    categoryRecord(category, SAMPLE_STATUS.get(category.id) ?? null),
-  );
+  return [...SAMPLE_STATUS].flatMap(([id, status]) => {
+    const category = ALERT_CATEGORIES.find((candidate) => candidate.id === id);
+    return category === undefined ? [] : [categoryRecord(category, status)];
+  });
 }
 
 function account(fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Account {

@@ -88,3 +88,30 @@ describe('the profile calls', () => {
     expect(await recorded.json()).toMatchObject({ saveMyAccount: { name: 'Ewa', surname: 'Nowak' } });
   });
 });
+
+describe('the alert categories', () => {
+  const dataOf = async (response: Response): Promise<unknown> =>
+    JSON.parse(((await response.json()) as { data: string }).data);
+
+  it.each([
+    ['pl', 'Bezpieczeństwo'],
+    ['en', 'Safety'],
+    ['uk', 'Безпека'],
+  ])('in %s are one table for "/mainCategory" and the profile', async (language, safety) => {
+    const { text } = await login(DEMO_EMAIL, DEMO_PASSWORD);
+    const headers = { Authorization: `Bearer ${tokenOf(text)}`, 'Accept-Language': language };
+    const listed = (await dataOf(await post('/mainCategory', undefined, headers))) as {
+      id: number;
+      name: string;
+    }[];
+    const [profile] = (await dataOf(await post('/getMyAccount', undefined, headers))) as {
+      notificationCategories: { category_id: number; category_name: string }[];
+    }[];
+    expect(listed.find((category) => category.id === 1)?.name).toBe(safety);
+    expect(profile?.notificationCategories.length).toBeGreaterThan(0);
+    for (const category of profile?.notificationCategories ?? [])
+      expect(listed).toContainEqual(
+        expect.objectContaining({ id: category.category_id, name: category.category_name }),
+      );
+  });
+});

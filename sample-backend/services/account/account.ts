@@ -2,6 +2,7 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastif
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { bearerTokenOf, DEMO_TOKEN, issueToken, requireUser, revokeToken } from '../../backend/bearer';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
+import { ALERT_CATEGORIES } from '../../backend/alert-categories';
 import { districtName } from '../../backend/districts';
 import { outcomeOf } from '../../backend/outcome';
 import { typedError } from '../../backend/typed-error';
@@ -12,7 +13,6 @@ import {
   accountById,
   accountsOf,
   addAccount,
-  ALERT_CATEGORIES,
   categoryRecord,
   DEFAULT_HOME_ORDER,
   HOME_SECTIONS,

@@ -37,6 +37,8 @@ export const phoneVerificationRoutes: FastifyPluginCallback = (app, _options, do
       return reply.code(429).send(typedError('TOO_MANY_SMS_REQUESTS', 'Too many codes requested'));
     }
     state.smsSends = sends + 1;
+    // Development only: the code goes to the log, never into a reply (and the number to neither).
+    request.log.info(`Sample SMS code: ${SAMPLE_SMS_CODE}`);
     return { status: 'OK' };
   });
 

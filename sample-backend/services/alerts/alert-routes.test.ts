@@ -44,3 +44,31 @@ describe('alerts', () => {
     expect(await post('/alertList')).toMatchObject({ status: 'ERROR' });
   });
 });
+
+describe('alert detail', () => {
+  it.each([
+    [202, 'object', true],
+    [203, 'string', true],
+    [200, 'object', false],
+  ])('alert %i: "data" as %s, available %s', async (id, form, available) => {
+    const reply = await fetch(`${standIn.backendUrl}/alert/${id}`, {
+      headers: { ...standIn.headers, 'X-API-Key': standIn.apiKey },
+    });
+    const body = (await reply.json()) as { status: string; data: unknown };
+    expect(body.status).toBe('OK');
+    expect(typeof body.data).toBe(form);
+    const data = (typeof body.data === 'string' ? JSON.parse(body.data) : body.data) as Record<
+      string,
+      unknown
+    >;
+    expect(data).toMatchObject({ id, available });
+    expect(Object.keys(data)).toHaveLength(28);
+  });
+
+  it.each(['999', '12a'])('answers 404 for alert %s', async (id) => {
+    const reply = await fetch(`${standIn.backendUrl}/alert/${id}`, {
+      headers: { ...standIn.headers, 'X-API-Key': standIn.apiKey },
+    });
+    expect(reply.status).toBe(404);
+  });
+});

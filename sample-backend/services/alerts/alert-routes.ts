@@ -2,9 +2,11 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { anchorOf } from '../../anchor-of';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
+import { typedError } from '../../backend/typed-error';
 import { httpError } from '../../control-value';
 import { sessionOf } from '../../session-of';
 import { hostileHtmlText } from '../../hostile-html';
+import { ALERT_CATEGORIES, categoriesFor } from '../../backend/alert-categories';
 import fixtures from './alert-fixtures.json' with { type: 'json' };
 
 /** What "/alertList" answers in a session: the feed, with one bad and one unknown item, or an error. */
@@ -43,7 +45,7 @@ export function pictureColourOf(id: number): string | undefined {
   if (!Number.isInteger(index) || index < 0 || index >= ALERT_COUNT) return undefined;
   const sample = fixtures.alerts[index % fixtures.alerts.length];
   if (sample?.picture !== true) return undefined;
-  return fixtures.categories.find((each) => each.id === sample.category)?.colorHex;
+  return ALERT_CATEGORIES.find((each) => each.id === sample.category)?.colorHex;
 }
 
 function stateOf(request: FastifyRequest): AlertsSessionState {
@@ -80,7 +82,7 @@ function dateBefore(anchor: Date, days: number, hours = 0): string {
 export function sampleAlerts(anchor: Date, host: string): Record<string, unknown>[] {
   return Array.from({ length: ALERT_COUNT }, (_, i) => {
     const sample = fixtures.alerts[i % fixtures.alerts.length];
-    const category = fixtures.categories.find((each) => each.id === sample.category)!;
+    const category = ALERT_CATEGORIES.find((each) => each.id === sample.category)!;
     const source = fixtures.sources[sample.source];
     const id = FIRST_ALERT_ID + i;
     const date = dateBefore(anchor, i * 2, 1 + (i % 5));
@@ -94,8 +96,9 @@ export function sampleAlerts(anchor: Date, host: string): Record<string, unknown
           ? `<img src="x" onerror="window.__hostile='topic'">${sample.topic}<script>window.__hostile='topic-script'</script>`
           : sample.topic,
       url: `https://velmor.example/komunikaty/${id}?api=1`,
-      // The user's own waste alerts come as "Odpady" with id 9.
-      mainCategory: category.id === 9 ? 'Odpady' : category.name,
+      // The feed names categories by their stored (Polish) names; the user's own waste alerts come as "Odpady"
+      // with id 9.
+      mainCategory: category.id === 9 ? 'Odpady' : category.names[0],
       mainCategoryId: category.id,
       mainCategoryColor: category.colorHex,
       source: source.source,
@@ -125,6 +128,51 @@ function sampleSurveys(anchor: Date, done: ReadonlySet<number>): Record<string, 
     }));
 }
 
+/** An alert the city has withdrawn: the detail says it may not be shown. */
+export const WITHDRAWN_ALERT_ID = FIRST_ALERT_ID - 1;
+
+/**
+ * GET "/alert/<id>": the alert's detail, "data" as an object for even ids and as JSON text for odd ones (the
+ * backend sends both); the withdrawn alert with "available" false; any other id is not found.
+ */
+function alertDetail(anchor: Date, host: string, id: number): Record<string, unknown> | undefined {
+  const withdrawn = id === WITHDRAWN_ALERT_ID;
+  const item = sampleAlerts(anchor, host).find((each) => each.id === (withdrawn ? FIRST_ALERT_ID : id));
+  if (item === undefined) return undefined;
+  const published = String(item.startPublish);
+  const data = {
+    id,
+    date: item.date,
+    startPublish: published,
+    endPublish: dateBefore(anchor, -30),
+    startEvent: null,
+    endEvent: null,
+    description: item.description,
+    topic: item.topic,
+    url: item.url,
+    mainCategory: item.mainCategory,
+    mainCategoryId: item.mainCategoryId,
+    mainCategoryColor: item.mainCategoryColor,
+    source: item.source,
+    sourceId: 1,
+    sourceName: item.source,
+    subSource: item.subSource,
+    subSourceId: item.subSourceId === '' ? null : item.subSourceId,
+    nwAbstract: item.nwAbstract,
+    longitude: 19.94,
+    latitude: 50.06,
+    active: !withdrawn,
+    sendPush: true,
+    workingVersion: false,
+    preview: false,
+    createdAt: published,
+    updatedAt: published,
+    sources: item.sources,
+    available: !withdrawn,
+  };
+  return { status: 'OK', data: id % 2 === 0 ? data : JSON.stringify(data) };
+}
+
 /** One item missing its description and one neither alert nor survey, beside the good ones. */
 const BAD_ITEMS = [
   {
@@ -150,9 +198,18 @@ export const alertRoutes: FastifyPluginCallback = (app, _options, done) => {
     return envelopeOk(JSON.stringify(items));
   });
 
+  app.get<{ Params: { id: string } }>('/alert/:id', (request, reply) => {
+    record(request, `/alert/${request.params.id}`);
+    const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : undefined;
+    const host = `${request.protocol}://${request.host}`;
+    const detail = id === undefined ? undefined : alertDetail(anchorOf(request), host, id);
+    if (detail === undefined) return reply.code(404).send(typedError('ERR_NOT_FOUND', 'Alert not found'));
+    return detail;
+  });
+
   app.post('/mainCategory', (request) => {
     record(request, '/mainCategory');
-    return envelopeOk(JSON.stringify(fixtures.categories));
+    return envelopeOk(JSON.stringify(categoriesFor(request)));
   });
 
   app.post('/surveySetRead', (request) => {

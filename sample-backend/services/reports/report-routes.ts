@@ -44,6 +44,8 @@ declare module '../../stand-in-context' {
     lastUpload?: RawPart[];
     /** The outcome the next upload answers with, set by a test. */
     nextUploadOutcome?: string;
+    /** What the limit query answers in this session: "true" (the default), "false", "TRUE", "error", "500". */
+    reportLimit?: string;
   }
 }
 
@@ -163,8 +165,15 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     record(request, '/notificationCreateOrUpdate', fields);
     const state = sessionOf(request);
     const outcome = outcomeOf(request) ?? state.nextUploadOutcome;
-    state.nextUploadOutcome = undefined;
+    // A dropped connection stays dropped (the browser retries a reset POST once) until a test says otherwise.
+    if (state.nextUploadOutcome !== 'drop') state.nextUploadOutcome = undefined;
     switch (outcome) {
+      case '500':
+        return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
+      case 'drop':
+        // The connection breaks mid-upload: no reply at all.
+        request.raw.socket.destroy();
+        return reply;
       case 'account-not-active':
         return reply.code(403).send(typedError('ERR_ACCOUNT_NOT_ACTIVE', 'The account is not active'));
       case 'phone-verification-required':
@@ -444,6 +453,20 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     return { status: 'OK', data: outcomeOf(request) === 'data-as-text' ? JSON.stringify(counts) : counts };
   });
 
+  // Whether the user may add one more report today.
+  app.post('/getCntNotifications', (request, reply) => {
+    if (requireUser(request, reply, 'envelope') === undefined) return reply;
+    const answer = outcomeOf(request) ?? sessionOf(request).reportLimit ?? 'true';
+    switch (answer) {
+      case '500':
+        return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
+      case 'error':
+        return envelopeError('Nie udało się sprawdzić limitu zgłoszeń', 12);
+      default:
+        return { status: 'OK', data: answer };
+    }
+  });
+
   // Controls for the tests (no key needed).
   app.get('/stand-in/reports/last-upload', { config: { apiKey: 'optional' } }, (request) => ({
     parts: sessionOf(request).lastUpload ?? null,
@@ -452,6 +475,11 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     const outcome = stringRecord(request.body).outcome;
     sessionOf(request).nextUploadOutcome = outcome;
     return { outcome: outcome ?? null };
+  });
+  app.post('/stand-in/reports/limit', { config: { apiKey: 'optional' } }, (request) => {
+    const answer = stringRecord(request.body).answer;
+    sessionOf(request).reportLimit = answer;
+    return { answer: answer ?? null };
   });
   app.get('/stand-in/reports/calls', { config: { apiKey: 'optional' } }, (request) => ({
     calls: sessionOf(request).reportCalls ?? [],

@@ -183,6 +183,7 @@ export function seedReports(anchor: Date): ReportStore {
       street: sample.street,
       registrationNumber: sample.registrationNumber ?? '',
       vehicleBrand: sample.vehicleBrand ?? '',
+      photos: sample.photos ?? 0,
     });
     reports.set(report.id, report);
   }

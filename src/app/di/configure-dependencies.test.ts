@@ -4,12 +4,11 @@ import { AuthenticationRepository } from '../../core/auth';
 import { PreferencesStoreToken, SecureStoreToken, setAppPlatform } from '../../core/di';
 import { StorageRepository } from '../../core/storage';
 import { AuthenticationBloc, PhoneVerificationCubit, ValidateFormCubit } from '../../features/account';
-import { PushNotificationsBloc } from '../../features/alerts';
 import { fakePlatform } from '../../platform/testing';
 import { Bloc, Cubit, getIt, type RegistryKey } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
-import { configureDependencies } from './configure-dependencies';
+import { configureDependencies, PushNotificationsBlocFactory } from './configure-dependencies';
 import { MyBlocObserver } from './my-bloc-observer';
 
 async function filledRegistry() {
@@ -32,6 +31,7 @@ describe('the registry', () => {
       'SecureStore:lazySingleton',
       'PushMessagingClient:lazySingleton',
       'NoticeNavigationTrigger:lazySingleton',
+      'WizardReports:lazySingleton',
       'CementeryDatasource:singleton',
       'InAppReviewDatasource:singleton',
       'CementaryRepository:singleton',
@@ -53,6 +53,7 @@ describe('the registry', () => {
       'AuthenticationApiService:lazySingleton',
       'AlertsApiService:lazySingleton',
       'AuthenticationRepository:lazySingleton',
+      'FirebasePushNotificationRepository:lazySingleton',
       'PushNotificationRepository:lazySingleton',
       'SettingsListRepository:lazySingleton',
       'AuthenticationGuard:factory',
@@ -64,6 +65,8 @@ describe('the registry', () => {
       'AppUpdateBloc:factory',
       'PhoneVerificationCubit:factory',
       'PushNotificationsBloc:factoryParam',
+      // Added by the features' descriptors, after the app's own.
+      'ProfileTopicSource:lazySingleton',
     ]);
   });
 
@@ -84,7 +87,9 @@ describe('the registry', () => {
 
   it('gives a new PushNotificationsBloc for every flag it is asked with', async () => {
     await filledRegistry();
-    expect(getIt.get(PushNotificationsBloc, false)).not.toBe(getIt.get(PushNotificationsBloc, false));
+    expect(getIt.get(PushNotificationsBlocFactory, false)).not.toBe(
+      getIt.get(PushNotificationsBlocFactory, false),
+    );
   });
 
   it('shares every other service, and builds the secure store with the storage repository', async () => {

@@ -54,12 +54,14 @@ import {
 import { NoticeNavigationTrigger } from '../../features/reports';
 import { MonitorService } from '../../features/transit';
 import type { Platform } from '../../platform';
-import { type GetIt, getIt } from '../../toolkit';
+import { type GetIt, getIt, paramToken } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
 import type { FeatureDescriptor } from '../../ui/feature';
 import { FEATURES } from '../features';
 import { FirebaseModule, LoggerModule, StorageModule } from './modules';
+import { ReportsForWizard } from './wizard-reports';
+import { WizardReports } from '../../features/report-wizard';
 
 /** Every registration of the app, in order; singletons are built as they are registered. */
 export async function init(registry: GetIt, platform: Platform): Promise<void> {
@@ -77,6 +79,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
   registry.registerLazySingleton(SecureStoreToken, () => storageModule.secureStorage);
   registry.registerLazySingleton(PushMessagingToken, () => firebaseModule.messaging);
   registry.registerLazySingleton(NoticeNavigationTrigger, () => new NoticeNavigationTrigger());
+  registry.registerLazySingleton(WizardReports, () => new ReportsForWizard());
   registry.registerSingleton(CementeryDatasource, new CementeryDatasourceImpl());
   registry.registerSingleton(InAppReviewDatasource, new InAppReviewDatasourceImpl());
   registry.registerSingleton(CementaryRepository, new CementeryRepositoryImpl(get(CementeryDatasource)));
@@ -125,7 +128,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
       ),
   );
   registry.registerLazySingleton(
-    PushNotificationRepository,
+    FirebasePushNotificationRepository,
     () =>
       new FirebasePushNotificationRepository(
         get(PushNotificationApiService),
@@ -134,6 +137,8 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
         get(AppErrorHandler),
       ),
   );
+  // The account feature reaches the push registration through the core's view of it.
+  registry.registerLazySingleton(PushNotificationRepository, () => get(FirebasePushNotificationRepository));
   registry.registerLazySingleton(
     SettingsListRepository,
     () =>
@@ -174,16 +179,21 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
     () => new PhoneVerificationCubit(get(SmsVerificationRepository)),
   );
   registry.registerFactoryParam(
-    PushNotificationsBloc,
+    PushNotificationsBlocFactory,
     (initialize: boolean) =>
       new PushNotificationsBloc(
         initialize,
-        get(PushNotificationRepository),
+        get(FirebasePushNotificationRepository),
         get(AuthenticationRepository),
         get(AlertsRepository),
       ),
   );
 }
+
+/** The push holder, made with whether it starts its push set-up at once. */
+export const PushNotificationsBlocFactory = paramToken<PushNotificationsBloc, boolean>(
+  'PushNotificationsBloc',
+);
 
 /** Fills the app's registry; the only wait inside is the opening of the preferences store. */
 export async function configureDependencies(platform: Platform): Promise<void> {

@@ -32,6 +32,7 @@ export function definitionOf(route: DeclaredRoute): RouteDefinition {
     transition: page.transition,
     settings: { name: route.name, arguments: route.args },
     path: restorablePath(route.name),
+    semanticsLabel: page.semanticsLabel?.(),
     build: () => page.build(route.args),
   };
 }

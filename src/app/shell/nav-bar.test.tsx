@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
+import { ImagePickerBloc } from '../../features/report-wizard';
 import { frameBench } from '../../testing/frame-harness';
+import { BlocProvider } from '../../toolkit';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
 import { fillAppScreens } from '../app-screens-impl';
 import { NavBar, type NavBarPageBuilder } from './nav-bar';
@@ -47,7 +49,9 @@ async function shell(status: AuthenticationStatus = 'authenticated', initialPage
       settings: { name: 'HomeRoute' },
       transition: 'none',
       build: () => (
-        <NavBar navKey={navBarKey} initialPage={initialPage} initialTabIndex={0} pages={doubles} />
+        <BlocProvider create={() => new ImagePickerBloc()}>
+          <NavBar navKey={navBarKey} initialPage={initialPage} initialTabIndex={0} pages={doubles} />
+        </BlocProvider>
       ),
     },
   ]);

@@ -22,6 +22,7 @@ import type { ShellPageProps } from '../../ui/feature';
 import type { NavBarController } from '../../ui/nav-bar-key';
 import { NoAccessScreen } from '../../ui/no-access';
 import { TextView } from '../../ui/primitives';
+import { useLostPhotoRecovery } from '../../features/report-wizard';
 import { alertsFeature, homeFeature, reportsFeature, reportWizardFeature } from '../features';
 import styles from './nav-bar.module.css';
 
@@ -261,6 +262,8 @@ function ShellBody({
   const scaffold = useScaffold();
   const { safeArea } = useMediaMetrics();
   const { pageIndex } = snapshot;
+  // A photo pick a reload cut off comes back with its draft once the shell is up.
+  useLostPhotoRecovery();
 
   useBackHandler(() => {
     // An open menu (or any other local entry of the shell's route) closes first.

@@ -13,6 +13,10 @@ export abstract class AuthenticationRepository {
   abstract get authenticationStatusStream(): Observable<AuthenticationStatus>;
   /** Restores the stored login at start-up and publishes the resulting status; never fails. */
   abstract init(): Promise<void>;
+  /** The start-up work that may wait until the first frame is drawn (a repair over the network); never fails. */
+  afterFirstFrame(): Promise<void> {
+    return Promise.resolve();
+  }
   /** Logs in and stores the token and user id; every failure comes back as the failure kind. */
   abstract login(email: string, password: string, deviceId: string): Promise<Result<void>>;
   /** Creates an account (it is not logged in); success holds the backend's message text. */

@@ -16,3 +16,12 @@ export abstract class PushNotificationRepository {
   /** Subscribes or unsubscribes each topic; a failure is returned, never thrown. */
   abstract syncTopicSubscriptions(records: readonly TopicSubscription[]): Promise<Result<void>>;
 }
+
+/**
+ * The topic records of the signed-in user's profile. The account feature gives it (it owns the profile); the
+ * push registration reads it at start-up and after a login.
+ */
+export abstract class ProfileTopicSource {
+  /** Reads the profile; rejects as the profile call does. */
+  abstract topicsOfProfile(): Promise<TopicSubscription[]>;
+}

@@ -15,12 +15,16 @@ export interface AppRouterFacade {
   navigate(route: DeclaredRoute): Promise<unknown>;
   /** Replaces the whole stack with the declared routes (through the guards). */
   replaceAll(routes: readonly DeclaredRoute[]): Promise<void>;
+  /** Settles when the first navigation has ended. */
+  readonly firstNavigation?: Promise<void>;
 }
 
 let current: AppRouterFacade | undefined;
+let waiting: ((router: AppRouterFacade) => void)[] = [];
 
 onResetProcessState(() => {
   current = undefined;
+  waiting = [];
 });
 
 /** The router of the run; the app root sets it up before anything navigates. */
@@ -45,4 +49,15 @@ export function hasAppRouter(): boolean {
 /** Installs the router (the app root, and tests). */
 export function setAppRouter(installed: AppRouterFacade | undefined): void {
   current = installed;
+  if (installed === undefined) return;
+  const waiters = waiting;
+  waiting = [];
+  for (const resume of waiters) resume(installed);
+}
+
+/** The router once it is installed and its first navigation has ended (a push message's screen waits so). */
+export async function afterFirstNavigation(): Promise<AppRouterFacade> {
+  const installed = current ?? (await new Promise<AppRouterFacade>((resume) => waiting.push(resume)));
+  await installed.firstNavigation;
+  return installed;
 }

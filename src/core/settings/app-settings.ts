@@ -116,6 +116,8 @@ export interface AppSettings {
     personalDataProcessing: string;
     /** The app's own page in the platform's store (the update screen opens it). */
     appStorePage: string;
+    /** The city's pages the report wizard's local-ideas rows open. */
+    localIdeas: { housingEstates: string; citizenBudget: string; publicConsultations: string };
     /** The app's own website (the about page links it). */
     appWebsite: string;
     /** The city portal's accessibility declaration. */
@@ -254,6 +256,11 @@ export const defaultAppSettings: AppSettings = {
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
     appStorePage: 'https://play.google.com/store/apps/details?id=pl.velmor.pelloria',
+    localIdeas: {
+      housingEstates: 'https://www.velmor.example/osiedla',
+      citizenBudget: 'https://www.velmor.example/budzet-obywatelski',
+      publicConsultations: 'https://www.velmor.example/konsultacje-spoleczne',
+    },
     appWebsite: 'https://pelloria.velmor.example',
     accessibilityDeclaration: 'https://www.velmor.example/deklaracja-dostepnosci',
     accessibilityVideo: 'https://www.velmor.example/pelloria-film',

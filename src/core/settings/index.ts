@@ -1,2 +1,3 @@
 export * from './app-settings';
 export * from './settings';
+export { requestAppSettingsEarly, SETTINGS_FILE } from './early-settings-request';

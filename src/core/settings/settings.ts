@@ -1,8 +1,6 @@
+import { SETTINGS_FILE, takeEarlySettingsResponse } from './early-settings-request';
 import { onResetProcessState } from '../../toolkit/process-state';
 import { type AppSettings, defaultAppSettings } from './app-settings';
-
-/** Where the runtime settings file sits, beside index.html (in the native bundle too). */
-export const SETTINGS_FILE = 'app-settings.json';
 
 let current: AppSettings = defaultAppSettings;
 
@@ -66,7 +64,8 @@ export interface SettingsLoad {
  * defaults and says why; it never stops the app from starting.
  */
 export async function loadAppSettings(
-  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+  fetchFile: (url: string) => Promise<Response> = (url) =>
+    takeEarlySettingsResponse(url) ?? fetch(url, { cache: 'no-store' }),
   baseUrl: string = import.meta.env.BASE_URL,
 ): Promise<SettingsLoad> {
   let json: unknown;

@@ -32,6 +32,8 @@ describe('CapitalizeWordsFormatter', () => {
     ['mcDONALD', 'Mcdonald'],
     [' anna ', ' Anna '],
     ['ul. długa 5a', 'Ul. Długa 5a'],
+    ['ab CD', 'Ab Cd'],
+    ['12A', '12a'],
     ['', ''],
   ])('turns %j into %j', (text, expected) => {
     expect(CapitalizeWordsFormatter(typed(''), typed(text)).text).toBe(expected);

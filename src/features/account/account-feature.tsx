@@ -1,5 +1,9 @@
 import { defineFeature, pushScreen } from '../../ui/feature';
+import { Translations } from '../../core/translations';
 import { lazyPage } from '../../toolkit';
+import { ProfileTopicSource } from '../../core/push';
+import { topicSubscriptionsOf } from './data/net-user-repository';
+import { UserWS } from './data/user-ws';
 
 // Each screen's code is fetched when it is first shown.
 const LoginPage = lazyPage(async () => {
@@ -59,12 +63,18 @@ export const accountFeature = defineFeature({
     AddNewPhoneNumberRoute: {
       kind: 'fullscreenDialog',
       transition: 'fullscreenDialog',
+      semanticsLabel: () => Translations.label.addPhoneNumber,
       build: () => <AddNewPhoneNumberPage />,
     },
     PhoneVerificationCodeRoute: {
       transition: 'platform',
       build: (args) => <PhoneVerificationCodePage phoneNumber={args.phoneNumber} />,
     },
+  },
+  register: (registry) => {
+    registry.registerLazySingleton(ProfileTopicSource, () => ({
+      topicsOfProfile: async () => topicSubscriptionsOf(await UserWS.getProfile()),
+    }));
   },
   appScreens: {
     openProfile: (navigator, settings) => pushScreen(navigator, settings, () => <ProfilePage />),

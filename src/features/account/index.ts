@@ -32,5 +32,6 @@ export { UserWS } from './data/user-ws';
 export { AuthenticationBloc } from './state/authentication-bloc';
 export { AuthenticationStatusMapper } from './state/authentication-status-mapper';
 export { PhoneVerificationCubit, PhoneVerificationState } from './state/phone-verification-cubit';
+export { showAddPhoneNumberDialog } from './ui/show-add-phone-number-dialog';
 export { ProfileBloc, ProfileUpdated, type ProfileState } from './state/profile-bloc';
 export { ValidateFormCubit, ValidateFormState } from './state/validate-form-cubit';

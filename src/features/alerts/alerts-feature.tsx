@@ -1,5 +1,6 @@
-import { lazyPage } from '../../toolkit';
+import { getIt, lazyPage } from '../../toolkit';
 import { defineFeature, type ShellPageProps } from '../../ui/feature';
+import { FirebasePushNotificationRepository } from './data/push-notification-repository';
 
 const AlertsPage = lazyPage(async () => {
   const { AlertsScreen } = await import('./ui/alerts-screen');
@@ -10,4 +11,6 @@ const AlertsPage = lazyPage(async () => {
 export const alertsFeature = defineFeature({
   name: 'alerts',
   shellPages: { alerts: AlertsPage },
+  // The previous user's messages must not reach the device, nor open anything of theirs.
+  onLogout: () => getIt.get(FirebasePushNotificationRepository).unregister(),
 });

@@ -2,9 +2,18 @@ export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
 export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/net-notice-category-repository';
 export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
+export { AddNoticeRepository } from './data/add-notice-repository';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
-export { reportWizardFeature } from './report-wizard-feature';
-export { ImagePickerBloc, ImagePickerInitial, type ImagePickerState } from './state/image-picker-bloc';
+export { WizardReports, type StoredNotice } from './data/wizard-reports';
+export { reportWizardFeature, useLostPhotoRecovery } from './report-wizard-feature';
+export {
+  ImagePickerAppStarted,
+  ImagePickerBloc,
+  ImagePickerInitial,
+  ImagePickerLostDataFound,
+  type ImagePickerState,
+} from './state/image-picker-bloc';
+export { NoticePhotoFiles } from './data/notice-photos-store';
 export {
   categoryItemsOf,
   NoticeCategoryBloc,

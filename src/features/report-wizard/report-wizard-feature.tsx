@@ -1,10 +1,41 @@
-import { lazyPage } from '../../toolkit';
+import { useEffect } from 'react';
+import { lazyPage, useBloc, useBlocListener, useNavigator } from '../../toolkit';
 import { defineFeature, pushScreen, type ShellPageProps } from '../../ui/feature';
+import type { AddNotice } from './data/notice-add';
+import { ImagePickerAppStarted, ImagePickerBloc } from './state/image-picker-bloc';
 
 const AddNoticePage = lazyPage(async () => {
   const { AddNoticeScreen } = await import('./ui/add-notice-screen');
-  return ({ title, id }: { title: string; id?: number }) => AddNoticeScreen.withBlocProvider(title, { id });
+  return ({
+    title,
+    id,
+    notice,
+    embedded,
+  }: {
+    title: string;
+    id?: number;
+    notice?: AddNotice;
+    embedded?: boolean;
+  }) => AddNoticeScreen.withBlocProvider(title, { id, notice, embedded });
 });
+
+/**
+ * Looks once for a photo pick a reload cut off and, when one comes back with its draft, opens the wizard on
+ * that draft. The navigation shell runs it when it starts.
+ */
+export function useLostPhotoRecovery(): void {
+  const bloc = useBloc(ImagePickerBloc);
+  const navigator = useNavigator();
+  useEffect(() => {
+    bloc.add(new ImagePickerAppStarted());
+  }, [bloc]);
+  useBlocListener(bloc, (state) => {
+    if (state.type !== 'ImagePickerLostDataFound') return;
+    void pushScreen(navigator, { name: 'dodajZgłoszenie' }, () => (
+      <AddNoticePage title="" notice={state.notice} />
+    ));
+  });
+}
 
 /** The citizen report wizard: from the shell's new-report page, or to continue a draft. */
 export const reportWizardFeature = defineFeature({
@@ -13,5 +44,5 @@ export const reportWizardFeature = defineFeature({
     openReportWizard: (navigator, { title, id, settings }) =>
       pushScreen(navigator, settings ?? {}, () => <AddNoticePage title={title} id={id} />),
   },
-  shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} /> },
+  shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} embedded /> },
 });

@@ -4,6 +4,7 @@ import { FakeAnalytics } from './fake-analytics';
 import { FakeAppLauncher } from './fake-app-launcher';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeCalendars } from './fake-calendars';
+import { FakeCamera } from './fake-camera';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporting } from './fake-crash-reporting';
 import { FakeDevice } from './fake-device';
@@ -48,6 +49,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder;
   share: FakeShare;
   calendars: FakeCalendars;
+  camera: FakeCamera;
 }
 
 /** A fresh platform of fakes (kind "web"); an override replaces a port and keeps its own type. */
@@ -79,6 +81,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     geocoder: new FakeGeocoder(),
     share: new FakeShare(),
     calendars: new FakeCalendars(),
+    camera: new FakeCamera(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

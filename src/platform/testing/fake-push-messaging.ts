@@ -1,13 +1,41 @@
-import type { PushMessagingPort } from '../push-messaging';
+import type { PushMessage, PushMessagingPort, PushPermission } from '../push-messaging';
 
-/** Push messaging that records its calls; `failInitWith` makes the next initialisations reject. */
+/**
+ * Push messaging that tests drive: `failInitWith` makes the next starts reject, `permissionState` and
+ * `answerPermissionWith` set the permission and the prompt's answer, `token` the device token (none
+ * rejects), `tap` delivers a tapped message and `launchWith` the message that opened the app.
+ */
 export class FakePushMessaging implements PushMessagingPort {
   initializeCalls = 0;
+  permissionRequests = 0;
+  tokenRequests = 0;
+  deletedTokens = 0;
   available = false;
+  permissionState: PushPermission = 'prompt';
+  token: string | undefined = 'fake-push-token';
+  private answer: PushPermission = 'granted';
   private failure?: Error;
+  private launch?: PushMessage;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
 
   failInitWith(error: Error): void {
     this.failure = error;
+  }
+
+  answerPermissionWith(answer: PushPermission): void {
+    this.answer = answer;
+  }
+
+  launchWith(message: PushMessage): void {
+    this.launch = message;
+  }
+
+  tap(message: PushMessage): void {
+    for (const listener of this.listeners) listener(message);
+  }
+
+  get tapListenerCount(): number {
+    return this.listeners.size;
   }
 
   initialize(): Promise<void> {
@@ -17,5 +45,38 @@ export class FakePushMessaging implements PushMessagingPort {
     }
     this.available = true;
     return Promise.resolve();
+  }
+
+  permission(): Promise<PushPermission> {
+    return Promise.resolve(this.permissionState);
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    this.permissionRequests += 1;
+    this.permissionState = this.answer;
+    return Promise.resolve(this.answer);
+  }
+
+  getToken(): Promise<string> {
+    this.tokenRequests += 1;
+    return this.token === undefined
+      ? Promise.reject(new Error('No push token'))
+      : Promise.resolve(this.token);
+  }
+
+  deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
+    return Promise.resolve();
+  }
+
+  onMessageTapped(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  takeLaunchMessage(): Promise<PushMessage | undefined> {
+    const message = this.launch;
+    this.launch = undefined;
+    return Promise.resolve(message);
   }
 }

@@ -3,6 +3,7 @@ export * from './fake-analytics';
 export * from './fake-app-launcher';
 export * from './fake-app-lifecycle';
 export * from './fake-calendars';
+export * from './fake-camera';
 export * from './fake-connectivity';
 export * from './fake-crash-reporting';
 export * from './fake-device';

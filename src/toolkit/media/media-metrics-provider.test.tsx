@@ -69,6 +69,14 @@ describe('MediaMetricsProvider', () => {
     expect(column.style.getPropertyValue('--wp')).toBe('4.2px');
     expect(column.style.getPropertyValue('--hp')).toBe('8px');
     expect(column.style.getPropertyValue('--text-scale')).toBe('1.25');
+    // Above the normal step, capped texts are let grow.
+    expect(column.hasAttribute('data-larger-text')).toBe(true);
+  });
+
+  it.each([0.8, 1])('caps texts as asked at the text scale %s', (textScale) => {
+    installResizeObserver();
+    render(<Column textScale={textScale} />);
+    expect(screen.getByTestId('column').hasAttribute('data-larger-text')).toBe(false);
   });
 
   it('reads a column given as a ref, and stops observing on unmount', () => {

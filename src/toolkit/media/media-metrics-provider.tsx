@@ -67,6 +67,8 @@ export function MediaMetricsProvider(props: {
         element.style.setProperty('--wp', `${next.width / 100}px`);
         element.style.setProperty('--hp', `${next.height / 100}px`);
         element.style.setProperty('--text-scale', String(textScale));
+        // Above the normal step, texts capped at a number of lines show every line (see TextView).
+        element.toggleAttribute('data-larger-text', textScale > 1);
       }
       setMetrics((previous) => (deepEqual(previous, next) ? previous : next));
     };

@@ -8,7 +8,7 @@ import {
   RegistryLookupError,
   RegistryNotReadyError,
 } from './registry-errors';
-import { token, type RegistryKey } from './token';
+import { paramToken, token, type RegistryKey } from './token';
 
 abstract class StorageRepository {
   abstract read(): string;
@@ -86,13 +86,24 @@ describe('GetIt', () => {
     expect(() => registry.get(selfish)).toThrow(RegistryCycleError);
   });
 
-  it('hands the parameter to a factory with a parameter, new each time', () => {
-    registry.registerFactoryParam(PushBloc, (fromNotice: boolean) => new PushBloc(fromNotice));
-    const a = registry.get(PushBloc, true);
-    const b = registry.get(PushBloc, true);
+  it('hands the parameter to a factory with a parameter, new each time, typed by its key', () => {
+    const pushBloc = paramToken<PushBloc, boolean>('PushBloc');
+    registry.registerFactoryParam(pushBloc, (fromNotice) => new PushBloc(fromNotice));
+    const a = registry.get(pushBloc, true);
+    const b = registry.get(pushBloc, true);
     expect(a.fromNotice).toBe(true);
-    expect(registry.get(PushBloc, false).fromNotice).toBe(false);
+    expect(registry.get(pushBloc, false).fromNotice).toBe(false);
     expect(a).not.toBe(b);
+    // A parameter of another type, or none, does not compile; a builder of another type is refused too.
+    // @ts-expect-error the parameter is a boolean
+    expect(registry.get(pushBloc, 'yes').fromNotice).toBe('yes');
+    // @ts-expect-error the parameter is required
+    expect(registry.get(pushBloc).fromNotice).toBeUndefined();
+    registry.registerFactoryParam(
+      paramToken<PushBloc, boolean>('other'),
+      // @ts-expect-error the builder takes the key's parameter
+      (name: string) => new PushBloc(!name),
+    );
   });
 
   it('serves an async singleton only once its builder resolved', async () => {
@@ -175,7 +186,10 @@ describe('GetIt', () => {
     registry.registerFactory(PushBloc, () => new PushBloc(false));
     registry.registerSingleton(logger, 'log');
     registry.registerLazySingleton(StorageRepository, () => new DefaultStorageRepository());
-    registry.registerFactoryParam(DefaultStorageRepository, () => new DefaultStorageRepository());
+    registry.registerFactoryParam(
+      paramToken<DefaultStorageRepository, void>('DefaultStorageRepository'),
+      () => new DefaultStorageRepository(),
+    );
     await done;
     expect(registry.registrations()).toEqual([
       { name: 'preferences store', kind: 'singletonAsync' },

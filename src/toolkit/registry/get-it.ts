@@ -5,7 +5,7 @@ import {
   RegistryLookupError,
   RegistryNotReadyError,
 } from './registry-errors';
-import { keyName, type RegistryKey } from './token';
+import { keyName, type AnyRegistryKey, type ParamToken, type RegistryKey } from './token';
 
 /** The five kinds of registration. */
 export type RegistrationKind = 'singleton' | 'lazySingleton' | 'factory' | 'factoryParam' | 'singletonAsync';
@@ -34,7 +34,7 @@ type Entry =
  * Registering a key twice throws (`unregister` first to replace); resolutions are synchronous.
  */
 export class GetIt {
-  readonly #entries = new Map<RegistryKey<unknown>, Entry>();
+  readonly #entries = new Map<AnyRegistryKey, Entry>();
 
   /** Registers an object built by the caller; every `get` returns it. */
   registerSingleton<T>(key: RegistryKey<T>, instance: T): T {
@@ -53,7 +53,7 @@ export class GetIt {
   }
 
   /** Registers a builder that makes a new object at every `get(key, param)` from the caller's value. */
-  registerFactoryParam<T, P>(key: RegistryKey<T>, build: (param: P) => T): void {
+  registerFactoryParam<T, P>(key: ParamToken<T, P>, build: (param: P) => T): void {
     this.#add(key, { kind: 'factoryParam', build: build as (param: unknown) => unknown });
   }
 
@@ -88,8 +88,11 @@ export class GetIt {
     return ready;
   }
 
-  /** Resolves a key by its kind's rules; `param` goes to a factory with a parameter. */
-  get<T>(key: RegistryKey<T>, param?: unknown): T {
+  /** Makes the object of a factory with a parameter from `param`. */
+  get<T, P>(key: ParamToken<T, P>, param: P): T;
+  /** Resolves a key by its kind's rules. */
+  get<T>(key: RegistryKey<T>): T;
+  get<T>(key: AnyRegistryKey, param?: unknown): T {
     const entry = this.#entries.get(key);
     if (entry === undefined) throw new RegistryLookupError(keyName(key));
     switch (entry.kind) {
@@ -120,12 +123,12 @@ export class GetIt {
   }
 
   /** Whether something is registered for the key. */
-  isRegistered(key: RegistryKey<unknown>): boolean {
+  isRegistered(key: AnyRegistryKey): boolean {
     return this.#entries.has(key);
   }
 
   /** Whether `get(key)` would give an object now: registered, and resolved if asynchronous. */
-  isReady(key: RegistryKey<unknown>): boolean {
+  isReady(key: AnyRegistryKey): boolean {
     const entry = this.#entries.get(key);
     return entry !== undefined && (entry.kind !== 'singletonAsync' || entry.status === 'ready');
   }
@@ -139,7 +142,7 @@ export class GetIt {
   }
 
   /** Removes a registration; unknown keys throw, as `get` does. */
-  unregister(key: RegistryKey<unknown>): void {
+  unregister(key: AnyRegistryKey): void {
     if (!this.#entries.delete(key)) throw new RegistryLookupError(keyName(key));
   }
 
@@ -153,7 +156,7 @@ export class GetIt {
     this.#entries.clear();
   }
 
-  #add(key: RegistryKey<unknown>, entry: Entry): void {
+  #add(key: AnyRegistryKey, entry: Entry): void {
     if (this.#entries.has(key)) throw new RegistryDuplicateError(keyName(key));
     this.#entries.set(key, entry);
   }

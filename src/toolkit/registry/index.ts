@@ -6,4 +6,12 @@ export {
   RegistryLookupError,
   RegistryNotReadyError,
 } from './registry-errors';
-export { Token, token, type AbstractClass, type RegistryKey } from './token';
+export {
+  ParamToken,
+  paramToken,
+  Token,
+  token,
+  type AbstractClass,
+  type AnyRegistryKey,
+  type RegistryKey,
+} from './token';

@@ -121,9 +121,16 @@ export function MultiBlocProvider(props: {
 
 /** The nearest provided holder registered under `token` (a class); throws `BlocNotProvidedError` if none. */
 export function useBloc<B>(token: BlocToken<B>): B {
+  const holder = useProvidedBloc(token);
+  if (holder === undefined) throw new BlocNotProvidedError(token.name);
+  return holder;
+}
+
+/** The nearest provided holder registered under `token`, or `undefined` when none is above. */
+export function useProvidedBloc<B>(token: BlocToken<B>): B | undefined {
   let scope = useContext(BlocScopeContext);
   for (; scope !== null; scope = scope.parent) {
     if (scope.token === token) return scope.holder as B;
   }
-  throw new BlocNotProvidedError(token.name);
+  return undefined;
 }

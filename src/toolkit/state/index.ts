@@ -6,6 +6,7 @@ export {
   BlocProvider,
   MultiBlocProvider,
   useBloc,
+  useProvidedBloc,
   type BlocProviderProps,
   type BlocProviderEntry,
   type BlocToken,

@@ -61,6 +61,8 @@ export function CustomAppBarWithoutStack({ height = 48, onHome }: CustomAppBarWi
         )}
       </button>
       <AppBarActions />
+      {/* The bar's bottom element: an empty grey box, which takes no height of the bar's own. */}
+      <div className={styles.withoutStackBottom} aria-hidden="true" />
     </header>
   );
 }

@@ -38,6 +38,8 @@ import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?url
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?url';
 import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?url';
 import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?url';
+import edit from '@material-symbols/svg-400/outlined/edit.svg?url';
+import save from '@material-symbols/svg-400/outlined/save.svg?url';
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?url';
 import speakerNotesOff from '@material-symbols/svg-400/outlined/speaker_notes_off.svg?url';
 import warning from '@material-symbols/svg-400/outlined/warning.svg?url';
@@ -86,6 +88,8 @@ const ICONS = {
   calendarToday,
   locationOn,
   photoLibrary,
+  edit,
+  save,
   schedule,
   speakerNotesOff,
   warning,

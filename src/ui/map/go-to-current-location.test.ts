@@ -31,7 +31,8 @@ beforeEach(() => {
   moves = [];
 });
 
-const goToDevice = () => goToCurrentLocation(controller, geolocation, queue, log);
+let denials = 0;
+const goToDevice = () => goToCurrentLocation(controller, geolocation, queue, log, () => denials++);
 
 describe('my location', () => {
   it.each([
@@ -50,17 +51,19 @@ describe('my location', () => {
   });
 
   it.each([
-    ['services are off', () => geolocation.turnServicesOff(), 0],
-    ['the prompt is refused', () => geolocation.deny('denied'), 1],
-    ['the prompt refuses for good', () => geolocation.deny('deniedForever'), 1],
-    ['the permission is refused for good', () => geolocation.denyForever(), 0],
-    ['the fix fails', () => (geolocation.fixFailure = new Error('no signal')), 0],
-  ])('leaves the camera when %s', async (_, arrange, prompts) => {
+    ['services are off', () => geolocation.turnServicesOff(), 0, 0],
+    ['the prompt is refused', () => geolocation.deny('denied'), 1, 1],
+    ['the prompt refuses for good', () => geolocation.deny('deniedForever'), 1, 1],
+    ['the permission is refused for good', () => geolocation.denyForever(), 0, 1],
+    ['the fix fails', () => (geolocation.fixFailure = new Error('no signal')), 0, 0],
+  ])('leaves the camera when %s, telling of a refusal', async (_, arrange, prompts, refusals) => {
+    denials = 0;
     arrange();
 
     expect(await goToDevice()).toBeUndefined();
     expect(moves).toEqual([]);
     expect(geolocation.prompts).toBe(prompts);
+    expect(denials).toBe(refusals);
   });
 
   it('never logs the position', async () => {

@@ -13,6 +13,8 @@ export async function goToCurrentLocation(
   geolocation: GeolocationPort,
   queue: PermissionQueue,
   log: LogPort,
+  /** Told when the user refused the location, so the caller can say so. */
+  onDenied: () => void = () => undefined,
 ): Promise<DevicePosition | undefined> {
   try {
     if (!(await geolocation.isLocationServiceEnabled())) {
@@ -25,11 +27,13 @@ export async function goToCurrentLocation(
       permission = await queue.requestPermission('location', () => geolocation.requestPermission());
       if (permission === 'denied') {
         log.debug('Location permissions are denied');
+        onDenied();
         return undefined;
       }
     }
     if (permission === 'deniedForever') {
       log.debug('Location permissions are permanently denied, we cannot request permissions.');
+      onDenied();
       return undefined;
     }
     const position = await geolocation.getCurrentPosition({ highAccuracy: true });

@@ -57,6 +57,8 @@ export interface GoogleMapWidgetProps {
   onCameraMove?: (position: CameraPosition) => void;
   onCameraIdle?: () => void;
   onTap?: (point: LatLng) => void;
+  /** The my-location button met a refused location permission. */
+  onLocationDenied?: () => void;
   enableZoomTools?: boolean;
   enableFullscreen?: boolean;
   /** This map is the full-screen picker's own map. */
@@ -379,7 +381,9 @@ export function MapView(props: MapViewProps) {
     handle.animateCamera(CameraUpdate.newCameraPosition(centerOnTownCamera(velmorCenter())));
   const goToCurrent = async () => {
     const { geolocation, log } = appPlatform();
-    const position = await goToCurrentLocation(handle, geolocation, PermissionQueue.shared, log);
+    const position = await goToCurrentLocation(handle, geolocation, PermissionQueue.shared, log, () =>
+      latest.current.onLocationDenied?.(),
+    );
     if (position) showDevicePosition(position);
   };
   const searchAddress = async () => {

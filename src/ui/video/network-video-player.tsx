@@ -1,3 +1,4 @@
+import { Translations } from '../../core/translations';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalHistoryEntry } from '../../toolkit';
 import { Icon } from '../icon';
@@ -105,7 +106,11 @@ export function NetworkVideoPlayer({
       />
       {value.status === 'loading' && (
         <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="Wczytywanie filmu" />
+          <span
+            className={styles.spinner}
+            role="progressbar"
+            aria-label={Translations.semanticsLabel.videoLoading}
+          />
         </div>
       )}
       {value.status === 'error' && (
@@ -124,7 +129,12 @@ export function NetworkVideoPlayer({
             />
           </div>
           <PlayPauseButton controller={controller} />
-          <button type="button" className={styles.topEnd} aria-label="Pełny ekran" onClick={openPage}>
+          <button
+            type="button"
+            className={styles.topEnd}
+            aria-label={Translations.semanticsLabel.videoFullscreen}
+            onClick={openPage}
+          >
             <Icon name="fullscreen" color="#FFFFFF" />
           </button>
         </>

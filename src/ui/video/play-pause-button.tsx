@@ -1,3 +1,4 @@
+import { Translations } from '../../core/translations';
 import { Icon } from '../icon';
 import type { NetworkVideoController } from './use-network-video';
 import styles from './video.module.css';
@@ -9,7 +10,7 @@ export function PlayPauseButton({ controller }: { controller: NetworkVideoContro
     <button
       type="button"
       className={styles.playPause}
-      aria-label={isPlaying ? 'Wstrzymaj' : 'Odtwórz'}
+      aria-label={isPlaying ? Translations.semanticsLabel.videoPause : Translations.semanticsLabel.videoPlay}
       onClick={() => (isPlaying ? controller.pause() : controller.play())}
     >
       <Icon name={isPlaying ? 'pause' : 'playArrow'} size={50} color="#FFFFFF" />

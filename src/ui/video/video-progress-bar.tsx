@@ -1,3 +1,4 @@
+import { Translations } from '../../core/translations';
 import styles from './video.module.css';
 
 /** The three colours of a progress bar. */
@@ -60,7 +61,7 @@ export function VideoProgressBar({
         step="any"
         value={Math.min(position, duration)}
         disabled={duration === 0}
-        aria-label="Postęp filmu"
+        aria-label={Translations.semanticsLabel.videoProgress}
         aria-valuetext={`${clock(position)} z ${clock(duration)}`}
         onChange={(event) => onSeek(Number(event.currentTarget.value))}
       />

@@ -1,3 +1,4 @@
+import { Translations } from '../../core/translations';
 import { useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../core/di';
 import { Icon } from '../icon';
@@ -117,7 +118,11 @@ export function YoutubeVideoPlayer({
       <button
         type="button"
         className={isFullscreen ? styles.topEnd : styles.youtubeToggle}
-        aria-label={isFullscreen ? 'Zamknij pełny ekran' : 'Pełny ekran'}
+        aria-label={
+          isFullscreen
+            ? Translations.semanticsLabel.videoExitFullscreen
+            : Translations.semanticsLabel.videoFullscreen
+        }
         aria-pressed={isFullscreen}
         onClick={toggleFullscreen}
       >

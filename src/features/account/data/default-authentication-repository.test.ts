@@ -120,21 +120,24 @@ describe('start-up', () => {
 
     expect(emitted).toEqual([status]);
     expect(repository.authenticationStatus).toBe(status);
+    expect(stored()).toEqual(secure);
+    await repository.afterFirstFrame();
     expect(stored()).toEqual(after);
     expect(push.initializations).toBe(topics);
   });
 
-  it('prints a failed user-id repair and a failed topic sync, and still logs in', async () => {
+  it('prints a failed topic sync and a failed user-id repair after the first frame, and still logs in', async () => {
     platform.secureStore.entries.set('authenticationToken', 'tok-expired');
     push.failure = new Error('no push service');
 
     await repository.init();
+    await repository.afterFirstFrame();
 
     expect(repository.authenticationStatus).toBe('authenticated');
     const printed = platform.log.messages('debug').filter((line) => line.startsWith('Exception'));
     expect(printed).toEqual([
-      expect.stringMatching(/^Exception while migrating user id: /),
       'Exception while initializing FCM topics on startup: Error: no push service',
+      expect.stringMatching(/^Exception while migrating user id: /),
     ]);
   });
 

@@ -29,6 +29,8 @@ function debugPrint(message: string): void {
 export class DefaultAuthenticationRepository extends AuthenticationRepository {
   private status: AuthenticationStatus = AuthenticationStatus.unauthenticated;
   private readonly statuses = new Subject<AuthenticationStatus>();
+  /** Start-up found a token without a user id. */
+  private userIdMissing = false;
 
   constructor(
     protected readonly storage: StorageRepository,
@@ -53,22 +55,28 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
 
   /**
    * Restores the stored login: a stored token alone decides `authenticated` (it is not checked with the
-   * backend). A missing user id is taken from the profile; profile and topic failures are only printed. A
-   * secure store that cannot be read counts as no login.
+   * backend). A missing user id is repaired after the first frame (`afterFirstFrame`), so start-up never waits
+   * on the network for it; topic failures are only printed. A secure store that cannot be read counts as no
+   * login.
    */
   async init(): Promise<void> {
     const token = await this.readStored(AppStorageKey.authenticationToken);
     const userId = await this.readStored(AppStorageKey.userId);
-    if (token && !userId) {
-      try {
-        const user = await UserWS.getProfile();
-        await this.storage.setValue(AppStorageKey.userId, user.id, StorageCodec.int);
-      } catch (error) {
-        debugPrint(`Exception while migrating user id: ${String(error)}`);
-      }
-    }
+    this.userIdMissing = Boolean(token) && !userId;
     if (token) await this.initializeTopics('Exception while initializing FCM topics on startup: ');
     this.statuses.next(token ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
+  }
+
+  /** Takes a user id that start-up found missing from the profile; a failure is only printed. */
+  override async afterFirstFrame(): Promise<void> {
+    if (!this.userIdMissing) return;
+    this.userIdMissing = false;
+    try {
+      const user = await UserWS.getProfile();
+      await this.storage.setValue(AppStorageKey.userId, user.id, StorageCodec.int);
+    } catch (error) {
+      debugPrint(`Exception while migrating user id: ${String(error)}`);
+    }
   }
 
   /** Logs in: stores the token, then the user id, syncs the push topics and publishes `authenticated`. */

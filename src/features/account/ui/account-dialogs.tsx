@@ -4,7 +4,7 @@ import { Translations } from '../../../core/translations';
 import { showDialog, useNavigator, type Navigator } from '../../../toolkit';
 import { AppButton } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
-import { DialogCard, insetAll, showRedesignDialog } from '../../../ui/dialogs';
+import { DialogCard, insetAll, insetSymmetric } from '../../../ui/dialogs';
 import { Mail } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
 import { appSettings } from '../../../core/settings';
@@ -58,18 +58,44 @@ function AccountLimitDialog() {
   );
 }
 
+/** The platform's alert dialog: a warning icon, the title, the text and one text button. */
+function AccountNotActivatedDialog() {
+  const navigator = useNavigator();
+  const titleId = useId();
+  return (
+    <DialogCard inset={insetSymmetric(40, 24)} radius={28}>
+      <section className={styles.alert} aria-labelledby={titleId}>
+        <Icon name="warning" color={CustomColorScheme.warningIcon} />
+        <TextView
+          as="h2"
+          id={titleId}
+          text={Translations.msg.accountNotActivatedTitle}
+          color={CustomColorScheme.main}
+          fontSize={24}
+          lineSpacing={1.33}
+          textAlign="center"
+        />
+        <TextView
+          as="p"
+          className={styles.alertText}
+          text={Translations.msg.accountNotActivated}
+          color={CustomColorScheme.description}
+          fontSize={14}
+          lineSpacing={1.43}
+        />
+        <div className={styles.alertActions}>
+          <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
+            {Translations.buttons.ok}
+          </button>
+        </div>
+      </section>
+    </DialogCard>
+  );
+}
+
 /** The dialog of a login refused because the account is not activated yet; a tap outside closes it too. */
 export function showAccountNotActivatedDialog(navigator: Navigator): Promise<unknown> {
-  return showRedesignDialog(navigator, () => ({
-    iconPath: 'ic_warning',
-    iconBackgroundColor: CustomColorScheme.yellowContainerColor,
-    iconBackgroundColorSecondary: CustomColorScheme.warningBorderColor,
-    iconColor: CustomColorScheme.warningIcon,
-    title: Translations.msg.accountNotActivatedTitle,
-    description: Translations.msg.accountNotActivated,
-    positiveButtonText: Translations.buttons.ok,
-    onPositiveClick: () => {},
-  }));
+  return showDialog(navigator, () => <AccountNotActivatedDialog />);
 }
 
 /** The dialog of a login refused because the device has reached its number of accounts. */

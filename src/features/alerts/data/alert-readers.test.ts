@@ -3,6 +3,7 @@ import { setAppPlatform } from '../../../core/di';
 import { CivitraResponse } from '../../../core/network';
 import { AlertFromSource, AlertQuestionnaire, cssColor, DEFAULT_CATEGORY_COLOR } from './alert';
 import { categoryColor } from './alert-category';
+import { AlertDetailResponse } from './alert-detail-response';
 import { feedItemsOf } from './alert-ws';
 import { prepareQuestionnaireRequest } from './net-alert-repository';
 import { Answer, Question, QuestionEnum } from './question';
@@ -176,5 +177,44 @@ describe('the detail link', () => {
     ['', ''],
   ])('%s shows as %s', (url, cleaned) => {
     expect(cleanedAlertUrl(url)).toBe(cleaned);
+  });
+});
+
+describe('the single-alert reply', () => {
+  const detail = {
+    id: 7,
+    startPublish: '2026-05-01 10:00:00',
+    date: '2026-05-02 10:00:00',
+    description: 'Zamknięcie ulicy',
+    mainCategory: 'Komunikacja',
+    nwAbstract: 'Krótko',
+    sources: [{ sourceId: 2, sourceName: 'Podgórze' }],
+    available: true,
+  };
+
+  it.each<[string, unknown, number | undefined]>([
+    ['data as an object', detail, 7],
+    ['data as JSON text', JSON.stringify(detail), 7],
+    ['data that is not JSON', '{"id": 7', undefined],
+    ['data the city withdrew', { ...detail, available: false }, undefined],
+    ['data missing a required key', { ...detail, description: undefined }, undefined],
+    ['no data', null, undefined],
+  ])('%s', (_, data, id) => {
+    const reply = AlertDetailResponse.fromJson({ status: 'OK', data });
+    expect(reply.toAlertFromSource()?.id).toBe(id);
+  });
+
+  it('keeps both dates where they are and takes the abstract as the short description', () => {
+    const alert = AlertDetailResponse.fromJson({ status: 'OK', data: detail }).toAlertFromSource();
+    expect(alert).toMatchObject({
+      date: '2026-05-02 10:00:00',
+      startPublish: '2026-05-01 10:00:00',
+      shortDescription: 'Krótko',
+    });
+    expect(alert?.sources?.map((source) => source.sourceName)).toEqual(['Podgórze']);
+  });
+
+  it('fails without a status', () => {
+    expect(() => AlertDetailResponse.fromJson({ data: detail })).toThrow();
   });
 });

@@ -1,8 +1,12 @@
-import type { AppErrorHandler } from '../../../core/errors';
+import type { AppErrorHandler, Result } from '../../../core/errors';
+import type { AlertDetailResponse } from './alert-detail-response';
 import type { AlertsApiService } from './alerts-api-service';
 
-/** The city's alerts. */
-export abstract class AlertsRepository {}
+/** One alert by its id. */
+export abstract class AlertsRepository {
+  /** Never rejects: every failure is a failed result. */
+  abstract getAlertDetail(id: number): Promise<Result<AlertDetailResponse>>;
+}
 
 /** The alerts from the typed backend client. */
 export class DefaultAlertsRepository extends AlertsRepository {
@@ -11,5 +15,9 @@ export class DefaultAlertsRepository extends AlertsRepository {
     protected readonly errorHandler: AppErrorHandler,
   ) {
     super();
+  }
+
+  getAlertDetail(id: number): Promise<Result<AlertDetailResponse>> {
+    return this.errorHandler.call(() => this.api.getAlertDetail(id));
   }
 }

@@ -1,5 +1,9 @@
+import type { GoogleRepository } from '../../../core/geocoding';
+import type { LatLng } from '../../../core/location';
+import { appPlatform } from '../../../core/di';
 import { Bloc, Tagged } from '../../../toolkit';
 import type { AddNotice } from '../data/notice-add';
+import type { StoredNotice, WizardReports } from '../data/wizard-reports';
 
 /** Ask the visible step to check its input and write it into the draft. */
 export class AddNoticeMemSaveStarted extends Tagged {
@@ -34,7 +38,37 @@ export class AddNoticeGoToPageEvent extends Tagged {
   }
 }
 
-export type AddNoticeEvent = AddNoticeMemSaveStarted | AddNoticeMemSaveFinished | AddNoticeGoToPageEvent;
+/** Upload the draft, as a report or as a working version by its flag. */
+export class AddNoticeServerSaveStarted extends Tagged {
+  readonly type = 'AddNoticeServerSaveStarted';
+  constructor(readonly notice: AddNotice) {
+    super();
+  }
+}
+
+/** Load a stored report to continue it. */
+export class AddNoticeDetailsStarted extends Tagged {
+  readonly type = 'AddNoticeDetailsStarted';
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+/** The street of a position, for the preview. */
+export class AddNoticeFindAddressStarted extends Tagged {
+  readonly type = 'AddNoticeFindAddressStarted';
+  constructor(readonly latLng: LatLng) {
+    super();
+  }
+}
+
+export type AddNoticeEvent =
+  | AddNoticeMemSaveStarted
+  | AddNoticeMemSaveFinished
+  | AddNoticeGoToPageEvent
+  | AddNoticeServerSaveStarted
+  | AddNoticeDetailsStarted
+  | AddNoticeFindAddressStarted;
 
 /** Every state is news: none equals another. */
 abstract class AddNoticeStateBase extends Tagged {
@@ -80,16 +114,71 @@ export class AddNoticeGoToPage extends AddNoticeStateBase {
   }
 }
 
+export class AddNoticeServerSaveInProgress extends AddNoticeStateBase {
+  readonly type = 'AddNoticeServerSaveInProgress';
+}
+
+export class AddNoticeServerSaveSuccess extends AddNoticeStateBase {
+  readonly type = 'AddNoticeServerSaveSuccess';
+  constructor(readonly workingVersion: boolean) {
+    super();
+  }
+}
+
+export class AddNoticeServerSaveFailure extends AddNoticeStateBase {
+  readonly type = 'AddNoticeServerSaveFailure';
+  constructor(
+    readonly error: unknown,
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+export class AddNoticeDetailInProgress extends AddNoticeStateBase {
+  readonly type = 'AddNoticeDetailInProgress';
+}
+
+export class AddNoticeDetailSuccess extends AddNoticeStateBase {
+  readonly type = 'AddNoticeDetailSuccess';
+  constructor(readonly detail: StoredNotice) {
+    super();
+  }
+}
+
+export class AddNoticeFindAddressSuccess extends AddNoticeStateBase {
+  readonly type = 'AddNoticeFindAddressSuccess';
+  constructor(readonly placemark: Placemark) {
+    super();
+  }
+}
+
 export type AddNoticeState =
   | AddNoticeInitial
   | AddNoticeMemSaveInProgress
   | AddNoticeMemSaveSuccess
   | AddNoticeMemSaveFailure
-  | AddNoticeGoToPage;
+  | AddNoticeGoToPage
+  | AddNoticeServerSaveInProgress
+  | AddNoticeServerSaveSuccess
+  | AddNoticeServerSaveFailure
+  | AddNoticeDetailInProgress
+  | AddNoticeDetailSuccess
+  | AddNoticeFindAddressSuccess;
+
+/** The geocoder's address record of a position. */
+type Placemark = NonNullable<Awaited<ReturnType<GoogleRepository['getByLatLng']>>>;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** The wizard's save protocol: the wizard asks, the visible step checks and writes, the wizard moves. */
 export class AddNoticeBloc extends Bloc<AddNoticeEvent, AddNoticeState> {
-  constructor() {
+  constructor(
+    protected readonly reports?: WizardReports,
+    protected readonly geocoder?: GoogleRepository,
+  ) {
     super(new AddNoticeInitial(), { sequential: true });
 
     this.on(AddNoticeMemSaveStarted, ({ isNextStep, isSendingToServer }, emit) => {
@@ -106,6 +195,38 @@ export class AddNoticeBloc extends Bloc<AddNoticeEvent, AddNoticeState> {
 
     this.on(AddNoticeGoToPageEvent, ({ page }, emit) => {
       emit(new AddNoticeGoToPage(page));
+    });
+
+    this.on(AddNoticeServerSaveStarted, async ({ notice }, emit) => {
+      emit(new AddNoticeServerSaveInProgress());
+      try {
+        if (this.reports === undefined) throw new Error('No report backend');
+        await this.reports.send(notice);
+        emit(new AddNoticeServerSaveSuccess(notice.workingVersion === true));
+      } catch (error) {
+        emit(new AddNoticeServerSaveFailure(error, messageOf(error)));
+        emit(new AddNoticeInitial());
+      }
+    });
+
+    this.on(AddNoticeDetailsStarted, async ({ id }, emit) => {
+      emit(new AddNoticeDetailInProgress());
+      try {
+        if (this.reports === undefined) throw new Error('No report backend');
+        emit(new AddNoticeDetailSuccess(await this.reports.getById(id)));
+      } catch (error) {
+        appPlatform().log.always(`Loading the stored report failed: ${messageOf(error)}`);
+        emit(new AddNoticeServerSaveFailure(error, messageOf(error)));
+      }
+    });
+
+    this.on(AddNoticeFindAddressStarted, async ({ latLng }, emit) => {
+      try {
+        const placemark = await this.geocoder?.getByLatLng(latLng);
+        if (placemark) emit(new AddNoticeFindAddressSuccess(placemark));
+      } catch {
+        // Nothing found is no news: the address line stays as it was.
+      }
     });
   }
 }

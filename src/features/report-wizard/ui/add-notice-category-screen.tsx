@@ -1,14 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
+import categoryIcon from '@material-symbols/svg-400/outlined/category.svg?url';
+import cleaningIcon from '@material-symbols/svg-400/outlined/cleaning_services.svg?url';
+import carIcon from '@material-symbols/svg-400/outlined/directions_car.svg?url';
+import flagIcon from '@material-symbols/svg-400/outlined/flag.svg?url';
+import lightbulbIcon from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?url';
+import petsIcon from '@material-symbols/svg-400/outlined/pets.svg?url';
+import globeIcon from '@material-symbols/svg-400/outlined/public.svg?url';
+import roadIcon from '@material-symbols/svg-400/outlined/road.svg?url';
+import { AnalyticsEvents, ScreenName } from '../../../core/analytics';
+import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { falseNoticeWarningDialog, showRedesignDialog } from '../../../ui/dialogs';
 import { AppScreens } from '../../../ui/app-screens';
-import { Icon } from '../../../ui/icon';
+import { Icon, IconImage } from '../../../ui/icon';
 import { UrlOpener } from '../../../ui/launchers';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { useSnackBar } from '../../../ui/snack-bar';
 import { USER_INFO_CATEGORIES, type AddNotice } from '../data/notice-add';
 import { NoticeCategory, NoticeSubcategory, type NoticeCategoryWithSub } from '../data/notice-category';
+import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { AddNoticeBloc, AddNoticeMemSaveFinished, AddNoticeMemSaveStarted } from '../state/add-notice-bloc';
 import {
   NoticeCategoryAndSubcategoryDownloadStarted,
@@ -19,12 +30,31 @@ import {
 } from '../state/notice-category-bloc';
 import styles from './add-notice-category-screen.module.css';
 
-/** The city's pages the local-ideas rows open. */
-export const LOCAL_IDEAS_LINKS: Readonly<Record<number, string>> = {
-  1501: 'https://www.velmor.example/osiedla',
-  1502: 'https://www.velmor.example/budzet-obywatelski',
-  1503: 'https://www.velmor.example/konsultacje-spoleczne',
-};
+/** The city's page a local-ideas row opens. */
+export function localIdeasLink(id: number): string | undefined {
+  const pages = appSettings().links.localIdeas;
+  const byId: Readonly<Record<number, string>> = {
+    1501: pages.housingEstates,
+    1502: pages.citizenBudget,
+    1503: pages.publicConsultations,
+  };
+  return byId[id];
+}
+
+/** The symbol of a group, found by its name among the translated category names; first match wins. */
+export function categoryIconUrl(name: string): string {
+  const label = Translations.label;
+  const byName: readonly (readonly [string, string])[] = [
+    [label.categoryCleanliness, cleaningIcon],
+    [label.categoryRoads, roadIcon],
+    [label.categoryAnimals, petsIcon],
+    [label.categoryEnvironment, globeIcon],
+    [label.categoryVehicles, carIcon],
+    [label.categoryAdvertising, flagIcon],
+    [label.categoryLocalIdeas, lightbulbIcon],
+  ];
+  return byName.find(([text]) => text === name)?.[1] ?? categoryIcon;
+}
 
 function localIdeasGroup(): NoticeCategoryWithSub {
   const link = (id: number, name: string) =>
@@ -68,6 +98,11 @@ export function AddNoticeCategoryScreen({ notice }: { notice: AddNotice }) {
   useEffect(() => {
     categoryBloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
   }, [categoryBloc]);
+
+  // Every drawing of the body counts as a view of the step.
+  useEffect(() => {
+    void AnalyticsEvents.setCurrentScreen(ScreenName.reportCategory, ScreenName.reportCategory);
+  });
 
   useBlocListener(categoryBloc, (next) => {
     switch (next.type) {
@@ -137,7 +172,7 @@ export function AddNoticeCategoryScreen({ notice }: { notice: AddNotice }) {
   const tap = (row: NoticeSubcategory) => {
     // Link rows only open their page: the draft and the choice stay as they are.
     if (row.categoryId === 0) {
-      const link = LOCAL_IDEAS_LINKS[row.id];
+      const link = localIdeasLink(row.id);
       if (link !== undefined) void new UrlOpener().openLink(link);
       return;
     }
@@ -146,7 +181,10 @@ export function AddNoticeCategoryScreen({ notice }: { notice: AddNotice }) {
       (before.category !== null && before.category !== row.categoryId) ||
       (before.subcategory !== null && before.subcategory !== row.id)
     ) {
+      // The photos go with the rest of the draft: their files are deleted, not left behind.
+      const photos = notice.picturesPaths;
       notice.clearNotice();
+      void NoticePhotoFiles.delete(photos);
     }
     chosen.current = { category: row.categoryId, subcategory: row.id };
     previous.current = chosen.current;
@@ -219,8 +257,8 @@ export function AddNoticeCategoryScreen({ notice }: { notice: AddNotice }) {
                 aria-label={`${group.category.name}${Translations.semanticsLabel.selectAndDisplaySubcategory}`}
                 onClick={() => setOpen({ ...open, [group.category.name]: !isOpen })}
               >
-                <Icon
-                  name={group.category.id === 0 ? 'lightbulb' : 'assignment'}
+                <IconImage
+                  url={categoryIconUrl(group.category.name)}
                   size={24}
                   color={cssColor(group.category)}
                 />

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { Validators } from '../../../core/validators';
-import { useBloc, useBlocListener, useNavigator } from '../../../toolkit';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { sensitiveInformationWarningDialog, showRedesignDialog } from '../../../ui/dialogs';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
+import { NoticeDescriptionBloc, NoticeDescriptionMemSaveFinished } from '../state/notice-description-bloc';
 import styles from './add-notice-description-screen.module.css';
 
 /** The longest description the backend takes. */
@@ -25,15 +26,28 @@ function characters(text: string): string[] {
   return Array.from(new Intl.Segmenter().segment(text), (part) => part.segment);
 }
 
-/** Step 2: the report's text, warned about personal data before the first keystroke. */
+/** Step 2: the report's text, warned about personal data before the first keystroke; a new holder each visit. */
 export function AddNoticeDescriptionScreen({ notice }: { notice: AddNotice }) {
+  return (
+    <BlocProvider create={() => new NoticeDescriptionBloc()}>
+      <DescriptionBody notice={notice} />
+    </BlocProvider>
+  );
+}
+
+AddNoticeDescriptionScreen.withBlocProvider = (notice: AddNotice) => (
+  <AddNoticeDescriptionScreen notice={notice} />
+);
+
+function DescriptionBody({ notice }: { notice: AddNotice }) {
   const wizard = useBloc(AddNoticeBloc);
+  const holder = useBloc(NoticeDescriptionBloc);
+  const failed = useBlocState(holder).type === 'NoticeDescriptionMemSaveFailure';
   const navigator = useNavigator();
   const [text, setText] = useState(notice.description ?? '');
   const [advertising, setAdvertising] = useState(notice.isAdvertising);
   const [locked, setLocked] = useState(true);
   const warned = useRef(false);
-  const [failed, setFailed] = useState(false);
   const [vehicleInfoOpen, setVehicleInfoOpen] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const current = useRef({ text, advertising });
@@ -50,7 +64,7 @@ export function AddNoticeDescriptionScreen({ notice }: { notice: AddNotice }) {
       }
     }
     wizard.add(new AddNoticeMemSaveFinished(notice, success, state.isNextStep, state.isSendingToServer));
-    setFailed(!success);
+    holder.add(new NoticeDescriptionMemSaveFinished(success));
   });
 
   const unlock = async () => {

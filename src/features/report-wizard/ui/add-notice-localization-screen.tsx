@@ -1,13 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { NetGoogleRepository, VELMOR_SUFFIX } from '../../../core/geocoding';
-import { AddressUtils, LatLng } from '../../../core/location';
+import { AnalyticsEvents, ScreenName } from '../../../core/analytics';
+import { NetGoogleRepository } from '../../../core/geocoding';
+import { LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
-import { useBloc, useBlocListener } from '../../../toolkit';
+import { BlocProvider, useBloc, useBlocListener } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
 import { CameraUpdate, GoogleMapWidget, velmorCenter, type MapController } from '../../../ui/map';
 import { useSnackBar } from '../../../ui/snack-bar';
 import type { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
+import {
+  NoticeLocalizationBloc,
+  NoticeLocalizationMemSaveFinished,
+  NoticeLocalizationSearched,
+} from '../state/notice-localization-bloc';
 import styles from './add-notice-localization-screen.module.css';
 
 const START_ZOOM = 11;
@@ -19,7 +25,20 @@ const SAME_POINT = 1e-7;
  * search and the map's own buttons move the map, and every move is written into the draft at once.
  */
 export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
+  return (
+    <BlocProvider create={() => new NoticeLocalizationBloc(new NetGoogleRepository())}>
+      <LocalizationBody notice={notice} />
+    </BlocProvider>
+  );
+}
+
+AddNoticeLocalizationScreen.withBlocProvider = (notice: AddNotice) => (
+  <AddNoticeLocalizationScreen notice={notice} />
+);
+
+function LocalizationBody({ notice }: { notice: AddNotice }) {
   const wizard = useBloc(AddNoticeBloc);
+  const holder = useBloc(NoticeLocalizationBloc);
   const [snackBar, showSnack] = useSnackBar();
   const current = useRef<LatLng>(notice.localization ?? velmorCenter());
   const controller = useRef<MapController | null>(null);
@@ -40,12 +59,12 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
       });
   };
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void AnalyticsEvents.setCurrentScreen(ScreenName.reportLocation, ScreenName.reportLocation);
+    return () => {
       waiting.current = [];
-    },
-    [],
-  );
+    };
+  }, []);
 
   const withMap = (action: (map: MapController) => Promise<void>) => {
     const run = (map: MapController) => {
@@ -59,18 +78,25 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
     if (state.type !== 'AddNoticeMemSaveInProgress') return;
     notice.localization = current.current;
     wizard.add(new AddNoticeMemSaveFinished(notice, true, state.isNextStep, state.isSendingToServer));
+    holder.add(new NoticeLocalizationMemSaveFinished(true));
   });
 
-  const search = async (text: string) => {
-    const position = await new NetGoogleRepository().getByAddress(`${text}${VELMOR_SUFFIX}`);
-    if (position === null) {
-      showSnack(Translations.label.locationNotFound);
-      return;
+  useBlocListener(holder, (state) => {
+    if (state.type === 'NoticeLocalizationFailure') {
+      showSnack(state.message);
+    } else if (state.type === 'NoticeLocalizationSearchSuccess') {
+      const { position } = state;
+      current.current = position;
+      notice.localization = position;
+      notice.selectedAddressName = state.addressName;
+      withMap((map) => map.moveCamera(CameraUpdate.newLatLngZoom(position, START_ZOOM)));
     }
-    current.current = position;
-    notice.localization = position;
-    notice.selectedAddressName = AddressUtils.formatAddressName(text);
-    withMap((map) => map.moveCamera(CameraUpdate.newLatLngZoom(position, START_ZOOM)));
+  });
+
+  const search = (text: string) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    holder.add(new NoticeLocalizationSearched(text));
+    return Promise.resolve();
   };
 
   return (
@@ -102,6 +128,7 @@ export function AddNoticeLocalizationScreen({ notice }: { notice: AddNotice }) {
           notice.localization = current.current;
         }}
         onCameraIdle={lookUpAddress}
+        onLocationDenied={() => showSnack(Translations.label.locationPermissionDenied)}
         onTap={(point) => withMap((map) => map.animateCamera(CameraUpdate.newLatLng(point)))}
       />
       <div className={styles.pin} aria-hidden="true">

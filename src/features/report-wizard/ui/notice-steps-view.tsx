@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { Translations } from '../../../core/translations';
-import { useBloc, useBlocListener } from '../../../toolkit';
 import type { AddNotice } from '../data/notice-add';
 import type { NoticeStepKind } from '../data/notice-steps';
-import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
+import { AddNoticeCarDataScreen } from './add-notice-car-data-screen';
 import { AddNoticeCategoryScreen } from './add-notice-category-screen';
+import { AddNoticeDateScreen } from './add-notice-date-screen';
 import { AddNoticeDescriptionScreen } from './add-notice-description-screen';
 import { AddNoticeLocalizationScreen } from './add-notice-localization-screen';
+import { AddNoticePhotosScreen } from './add-notice-photos-screen';
+import { AddNoticePreviewScreen } from './add-notice-preview-screen';
+import { AddNoticeUserInfoScreen } from './add-notice-user-info-screen';
 
 /** What the header shows for a step. */
 export function stepTitle(kind: NoticeStepKind): string {
@@ -50,32 +53,6 @@ export function stepDescription(kind: NoticeStepKind, notice: AddNotice): string
     case 'preview':
       return '';
   }
-}
-
-/** A step whose own inputs are not here yet: it accepts every save request and writes nothing. */
-function OpenStep({ notice, name }: { notice: AddNotice; name: string }) {
-  const wizard = useBloc(AddNoticeBloc);
-  useBlocListener(wizard, (state) => {
-    if (state.type !== 'AddNoticeMemSaveInProgress') return;
-    wizard.add(new AddNoticeMemSaveFinished(notice, true, state.isNextStep, state.isSendingToServer));
-  });
-  return <div data-step={name} />;
-}
-
-export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticePhotosScreen" />;
-}
-export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeUserInfoScreen" />;
-}
-export function AddNoticeDateScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeDateScreen" />;
-}
-export function AddNoticeCarDataScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticeCarDataScreen" />;
-}
-export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
-  return <OpenStep notice={notice} name="AddNoticePreviewScreen" />;
 }
 
 /** The screen of a step, given the shared draft. */

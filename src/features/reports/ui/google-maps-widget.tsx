@@ -1,6 +1,5 @@
 import type { LatLng } from '../../../core/location';
-import { GoogleMapWidget, type MapMarker } from '../../../ui/map';
-import { reportPinHtml } from './report-pin';
+import { GoogleMapWidget, reportPinHtml, type MapMarker } from '../../../ui/map';
 
 /** What the report position map is built with. */
 export interface GoogleMapsWidgetProps {

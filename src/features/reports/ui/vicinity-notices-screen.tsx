@@ -11,6 +11,7 @@ import { Icon } from '../../../ui/icon';
 import {
   CameraUpdate,
   GoogleMapWidget,
+  reportPinHtml,
   type MapController,
   type MapMarker as ShownMarker,
 } from '../../../ui/map';
@@ -37,7 +38,6 @@ import { NoticeDetailView } from './notice-detail-view';
 import { NoticeFilterWidget } from './notice-filter-widget';
 import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
-import { reportPinHtml } from './report-pin';
 import { useBackToHomePage } from './use-back-to-home-page';
 import styles from './vicinity-notices-screen.module.css';
 

@@ -9,6 +9,7 @@ import { StatusBar, TextView } from '../../../ui/primitives';
 import type { FacilityDetails } from '../data/facility-details';
 import type { FacilityInfo } from '../data/facility-info';
 import { UserFacilities } from '../data/user-facilities';
+import { WasteCalendarMethods } from '../data/waste-calendar-methods';
 import { WasteMethods } from '../data/waste-methods';
 import type { AddressScreenProps } from './address-screen';
 import styles from './address-list-screen.module.css';
@@ -118,7 +119,11 @@ export function AddressListScreen(props: { facilities: readonly FacilityDetails[
         return failed;
       }
       if (!removed) return failed;
+      const addressId = facility.facilityInfo?.addressId ?? '';
+      const exported = await WasteMethods.getCalendarInfo(addressId).catch(() => 0);
       void reload().catch(report('The saved addresses'));
+      if (exported === 1)
+        new WasteCalendarMethods().removeEventFromCalendar(addressId).catch(report('The calendar clean-up'));
       // The removed address's reminders are switched off by its own id.
       WasteMethods.setNotificationServer(undefined, false, facility.facilityId, undefined).catch(
         report('The reminder switch-off'),

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { InAppReviewUsecase, RateDateEntity } from '../../../core/review';
@@ -20,7 +20,14 @@ import {
 import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
 import { errorKind } from '../data/schedule-services';
+import { appCalendarName } from '../data/waste-calendar-methods';
+import { WasteMethods } from '../data/waste-methods';
 import styles from './address-screen.module.css';
+import {
+  CalendarCard,
+  getDefaultNotificationTime as cardDefaultTime,
+  type OfferedCalendar,
+} from './calendar-card';
 import { NotificationCard } from './notification-card';
 import { StreetSuggestions } from './street-suggestions';
 import { useStreetSuggestions } from './use-street-suggestions';
@@ -103,6 +110,16 @@ export function AddressScreen(props: AddressScreenProps) {
   const [reminderOn, setReminderOn] = useState(false);
   const [reminderTime, setReminderTime] = useState(() => getDefaultNotificationTime());
   const [reminderDay, setReminderDay] = useState(0);
+  const [calendar, setCalendar] = useState({
+    isCalendarEnabled: false,
+    isNotificationEnabled: false,
+    // The card's own default, so the time shown is the time exported.
+    notificationTime: cardDefaultTime(),
+    daysBefore: 0,
+    calendars: [] as readonly string[],
+  });
+  const patchCalendar = (patch: Partial<typeof calendar>) =>
+    setCalendar((current) => ({ ...current, ...patch }));
   const streetField = useRef<HTMLInputElement>(null);
   const patchFlags = (patch: Partial<SaveFlags>) => setFlags((current) => ({ ...current, ...patch }));
 
@@ -115,12 +132,15 @@ export function AddressScreen(props: AddressScreenProps) {
     }
   };
 
+  // Only the newest lookup may set the object: a late answer for an earlier choice would save another house.
+  const lookup = useRef(0);
   const lookUpObject = async (chosen: string) => {
+    const asked = ++lookup.current;
     try {
       const infos = await withLoader(async () =>
         AddressServices.readFacilityInfos(await new AddressServices().getFacilityInfoByObject(chosen)),
       );
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       setObjectDetails(infos);
       const first = infos[0];
       if (first !== undefined) {
@@ -134,7 +154,7 @@ export function AddressScreen(props: AddressScreenProps) {
     } catch (error) {
       // Until a lookup succeeds the shown object has no details, so nothing else is saved for it.
       appPlatform().log.debug(`Error: ${errorKind(error)}`);
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       setFacility(undefined);
       patchFlags({ objectDetailsPending: true });
     }
@@ -179,13 +199,30 @@ export function AddressScreen(props: AddressScreenProps) {
     void (async () => {
       try {
         const userId = await getIt.get(StorageRepository).getValue(AppStorageKey.userId, StorageCodec.text);
-        if (!userId || !userFacilityId) return;
-        const stored = await AddressSaving.fetchNotificationSettings(userId, userFacilityId);
+        if (!userId) return;
+        if (userFacilityId) {
+          const stored = await AddressSaving.fetchNotificationSettings(userId, userFacilityId);
+          if (!live.current) return;
+          setReminderOn(stored.status === 1);
+          const time = rewriteTime(stored.notifyTime);
+          if (isEdit && stored.notifyTime !== '00:00') setReminderTime(time);
+          setReminderDay(stored.scheduleDay);
+        }
+        const addressId = facilityInfo.addressId;
+        if (addressId === '') return;
+        const status = await WasteMethods.getCalendarInfo(addressId);
+        const notifyStatus = await WasteMethods.getCalNotifyStatus(addressId);
+        const time = await WasteMethods.getCalNotifyTime(addressId);
+        const calendars = await WasteMethods.getCalendars(addressId);
+        const daysBefore = await WasteMethods.getCalDaysBeforeNotification(addressId);
         if (!live.current) return;
-        setReminderOn(stored.status === 1);
-        const time = rewriteTime(stored.notifyTime);
-        if (isEdit && stored.notifyTime !== '00:00') setReminderTime(time);
-        setReminderDay(stored.scheduleDay);
+        setCalendar((current) => ({
+          isCalendarEnabled: status === 1,
+          isNotificationEnabled: notifyStatus === 1,
+          notificationTime: time === '' ? current.notificationTime : time,
+          calendars,
+          daysBefore,
+        }));
       } catch (error) {
         appPlatform().log.debug(
           `⚠️ Error initializing notification and calendar status: ${errorKind(error)}`,
@@ -195,6 +232,34 @@ export function AddressScreen(props: AddressScreenProps) {
     // Once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const onCalendarEnabledChanged = async (on: boolean) => {
+    if (!on) {
+      patchCalendar({ isCalendarEnabled: false, isNotificationEnabled: false });
+      return;
+    }
+    const calendars = appPlatform().calendars;
+    const access = await calendars.hasAccess();
+    let allowed = access.ok && access.value;
+    if (!allowed) {
+      const requested = await calendars.requestAccess();
+      allowed = requested.ok && requested.value;
+    }
+    if (!live.current) return;
+    patchCalendar(
+      allowed ? { isCalendarEnabled: true } : { isCalendarEnabled: false, isNotificationEnabled: false },
+    );
+  };
+
+  const exportOn = calendar.isCalendarEnabled;
+  const fetchCalendars = useCallback(async (): Promise<readonly OfferedCalendar[]> => {
+    if (!exportOn) return [];
+    const calendars = appPlatform().calendars;
+    // The web writes one file; it is the one calendar there is.
+    if (calendars.kind === 'file') return [{ name: appCalendarName() }];
+    const listed = await calendars.listCalendars();
+    return listed.ok ? (listed.value ?? []) : [];
+  }, [exportOn]);
 
   const onSuggestionSelected = (street: string) => {
     streets.setStreet(street);
@@ -251,6 +316,16 @@ export function AddressScreen(props: AddressScreenProps) {
         failed();
         return;
       }
+      // Runs on after the editor has closed; a failure keeps the old events and says so.
+      WasteMethods.handleAddingToCalendar(
+        facility,
+        ownName.trim(),
+        calendar,
+        _parseTimeOfDay(calendar.notificationTime),
+      ).catch((error: unknown) => {
+        appPlatform().log.debug(`The calendar export failed: ${errorKind(error)}`);
+        FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
+      });
       const rate = getIt.get(RateDateEntity);
       rate.rateDate = await getIt.get(InAppReviewUsecase).requestReview(rate.rateDate);
       requestAnimationFrame(() => navigator.pop('success'));
@@ -406,6 +481,23 @@ export function AddressScreen(props: AddressScreenProps) {
           onEnabledChanged={setReminderOn}
           onTimeSelected={setReminderTime}
           onNumberSelected={setReminderDay}
+        />
+        <CalendarCard
+          isCalendarEnabled={calendar.isCalendarEnabled}
+          isNotificationEnabled={calendar.isNotificationEnabled}
+          selectedCalendars={calendar.calendars}
+          notificationTime={calendar.notificationTime}
+          daysBeforeNotification={calendar.daysBefore}
+          onCalendarEnabledChanged={(on) =>
+            void onCalendarEnabledChanged(on).catch((error: unknown) =>
+              appPlatform().log.debug(`The calendar access failed: ${errorKind(error)}`),
+            )
+          }
+          onNotificationEnabledChanged={(on) => patchCalendar({ isNotificationEnabled: on })}
+          onNotificationTimeChanged={(time) => patchCalendar({ notificationTime: time })}
+          onDaysBeforeChanged={(days) => patchCalendar({ daysBefore: days })}
+          onCalendarsChanged={(names) => patchCalendar({ calendars: names })}
+          fetchCalendars={fetchCalendars}
         />
         {flags.saving ? (
           <div className={styles.saving} role="status" aria-label={Translations.buttons.pleaseWait}>

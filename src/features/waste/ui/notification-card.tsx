@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
-import { Icon } from '../../../ui/icon';
+import { Icon, type IconName } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import styles from './notification-card.module.css';
-import { showWheelDialog } from './wheel-dialog';
+import { pickOnWheel } from './wheel-dialog';
 
 /** Every half hour of the day, "HH:mm". */
 export const NOTIFICATION_TIMES: readonly string[] = Array.from({ length: 48 }, (_, at) => {
@@ -42,14 +41,37 @@ export function WasteSwitch(props: { checked: boolean; label: string; onChanged:
   );
 }
 
+/** A card's row of a switch: an optional icon, the switch's name and the switch. */
+export function SwitchRow(props: {
+  icon?: IconName;
+  label: string;
+  checked: boolean;
+  onChanged: (on: boolean) => void;
+}) {
+  return (
+    <div className={styles.row}>
+      {props.icon !== undefined && <Icon name={props.icon} color={CustomColorScheme.main} />}
+      <TextView
+        text={props.label}
+        color={CustomColorScheme.main}
+        fontWeight={600}
+        textAlign="start"
+        className={styles.grow}
+      />
+      <WasteSwitch checked={props.checked} label={props.label} onChanged={props.onChanged} />
+    </div>
+  );
+}
+
 /** A setting of the reminder: its name and a framed box with its value that opens its wheel. */
-function ReminderRow(props: { label: string; value: string; onTap: () => void }) {
+export function ReminderRow(props: { label: string; value: string; onTap: () => void; disabled?: boolean }) {
   return (
     <div className={styles.row}>
       <TextView text={props.label} color={CustomColorScheme.main} textAlign="start" className={styles.grow} />
       <button
         type="button"
         className={styles.box}
+        disabled={props.disabled}
         onClick={props.onTap}
         aria-label={`${props.label} ${props.value}`}
       >
@@ -78,54 +100,38 @@ export function NotificationCard(props: {
   useEffect(() => setTimeAt(timeIndex(notifyTime)), [notifyTime]);
   useEffect(() => setDayAt(Math.max(0, NOTIFICATION_DAYS.indexOf(scheduleDay))), [scheduleDay, notifyTime]);
 
-  const report = (error: unknown) => appPlatform().log.always(`The wheel failed: ${String(error)}`);
-  const chooseTime = () => {
-    showWheelDialog(navigator, {
-      title: Translations.label.chooseHour,
-      items: NOTIFICATION_TIMES,
-      start: timeAt,
-      onStop: setTimeAt,
-    })
-      .then((chosen) => {
-        if (chosen === undefined) return;
+  const chooseTime = () =>
+    pickOnWheel(
+      navigator,
+      { title: Translations.label.chooseHour, items: NOTIFICATION_TIMES, start: timeAt, onStop: setTimeAt },
+      (chosen) => {
         setTimeAt(chosen);
         onTimeSelected(NOTIFICATION_TIMES[chosen] ?? '00:00');
-      })
-      .catch(report);
-  };
-  const chooseDays = () => {
-    showWheelDialog(navigator, {
-      title: Translations.label.chooseNumber,
-      items: NOTIFICATION_DAYS.map(String),
-      start: dayAt,
-      onStop: setDayAt,
-    })
-      .then((chosen) => {
-        if (chosen !== undefined) onNumberSelected(NOTIFICATION_DAYS[chosen] ?? 0);
-      })
-      .catch(report);
-  };
+      },
+    );
+  const chooseDays = () =>
+    pickOnWheel(
+      navigator,
+      {
+        title: Translations.label.chooseNumber,
+        items: NOTIFICATION_DAYS.map(String),
+        start: dayAt,
+        onStop: setDayAt,
+      },
+      (chosen) => onNumberSelected(NOTIFICATION_DAYS[chosen] ?? 0),
+    );
 
   return (
     <section className={styles.card}>
-      <div className={styles.row}>
-        <Icon name="notificationsNone" color={CustomColorScheme.main} />
-        <TextView
-          text={Translations.label.sendNotifications}
-          color={CustomColorScheme.main}
-          fontWeight={600}
-          textAlign="start"
-          className={styles.grow}
-        />
-        <WasteSwitch
-          checked={enabled}
-          label={Translations.label.sendNotifications}
-          onChanged={(on) => {
-            setEnabled(on);
-            onEnabledChanged(on);
-          }}
-        />
-      </div>
+      <SwitchRow
+        icon="notificationsNone"
+        label={Translations.label.sendNotifications}
+        checked={enabled}
+        onChanged={(on) => {
+          setEnabled(on);
+          onEnabledChanged(on);
+        }}
+      />
       {enabled && (
         <>
           <TextView

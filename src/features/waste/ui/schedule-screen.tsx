@@ -8,7 +8,6 @@ import { Translations } from '../../../core/translations';
 import {
   getIt,
   lazyPage,
-  useBloc,
   useBlocListener,
   useBlocState,
   useTranslations,
@@ -23,7 +22,8 @@ import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { useSnackBar } from '../../../ui/snack-bar';
 import type { CardBlockModel } from '../data/card-block-model';
 import { wasteTypeLabel } from '../data/waste-type-code';
-import { FetchSchedule, ScheduleBloc, type ScheduleState } from '../state/schedule-bloc';
+import { FetchSchedule, type ScheduleState } from '../state/schedule-bloc';
+import { useScheduleBloc } from '../state/app-schedule-bloc';
 import { ScheduleFiltersCubit } from '../state/schedule-filters-cubit';
 import { ScheduleDateList } from './schedule-date-list';
 import { openScheduleDetails } from './schedule-details-page';
@@ -74,7 +74,7 @@ export interface ScheduleScreenProps {
  */
 export function ScheduleScreen(props: ScheduleScreenProps) {
   const { addressId, wasteType } = props;
-  const bloc = useBloc(ScheduleBloc);
+  const bloc = useScheduleBloc();
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const { textScale } = useMediaMetrics();

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreetPair } from '../data/address-models';
 import { AddressServices } from '../data/address-services';
+import { FacilityInfo } from '../data/facility-info';
 import { useScheduleSearch } from './schedule-search';
 import { STREET_DEBOUNCE_MS } from './use-street-suggestions';
 
@@ -34,5 +35,32 @@ describe('street suggestions while typing', () => {
 
     act(() => result.current.onStreetTextChanged('Sł'));
     expect(result.current.streetSuggestions).toEqual([]);
+  });
+});
+
+describe('the found address', () => {
+  it('is the newest choice: a late answer for an earlier house number never replaces it', async () => {
+    const answers = new Map<string, (body: string) => void>();
+    vi.spyOn(AddressServices.prototype, 'getFacilityInfoByObject').mockImplementation(
+      (objectNo) => new Promise((resolve) => answers.set(objectNo, resolve)),
+    );
+    vi.spyOn(AddressServices, 'readFacilityInfos').mockImplementation((body) => [
+      new FacilityInfo(`a${body}`, body, 'Łąkowa', `o${body}`, '', '', '', []),
+    ]);
+    const { result } = renderHook(() => useScheduleSearch(() => undefined));
+    const map = new Map([
+      ['2', ['o2']],
+      ['8', ['o8']],
+    ]);
+
+    act(() => result.current.chooseHouseNumber('2', map));
+    act(() => result.current.chooseHouseNumber('8', map));
+    const settled = result.current.settledFacility();
+    await act(() => Promise.resolve(answers.get('o8')?.('8')));
+    await act(() => Promise.resolve(answers.get('o2')?.('2')));
+
+    expect(result.current.selectedFacility?.houseNo).toBe('8');
+    expect(result.current.selectedHouseNumber).toBe('8');
+    expect((await settled)?.houseNo).toBe('8');
   });
 });

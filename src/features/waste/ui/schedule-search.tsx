@@ -40,18 +40,23 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
   const live = streets.live;
   const found = useRef<FacilityInfo | undefined>(undefined);
   found.current = selectedFacility;
+  // Only the newest lookup may set the found address: an older answer arriving late would open another house.
+  const lookup = useRef(0);
+  const pending = useRef<Promise<void>>(Promise.resolve());
 
   const lookUpObject = async (objectNo: string) => {
+    const asked = ++lookup.current;
     try {
       const infos = AddressServices.readFacilityInfos(
         await new AddressServices().getFacilityInfoByObject(objectNo),
       );
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       const first = infos[0];
+      found.current = first;
       setSelectedFacility(first);
       setSelectedObjectNo(first?.objectNo ?? '');
     } catch (error) {
-      if (!live.current) return;
+      if (!live.current || asked !== lookup.current) return;
       appPlatform().log.always(`Object lookup failed: ${error instanceof Error ? error.name : 'error'}`);
       showSnack(Translations.label.noConnectivity);
       // Back to what was found before, so the button opens what the selectors show.
@@ -65,12 +70,22 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
     const objectNo = map.get(houseNo)?.[0] ?? '';
     setSelectedHouseNumber(houseNo);
     setSelectedObjectNo(objectNo);
-    if (objectNo !== '') void lookUpObject(objectNo);
+    if (objectNo !== '') pending.current = lookUpObject(objectNo);
   };
 
   const chooseObject = (objectNo: string) => {
     setSelectedObjectNo(objectNo);
-    void lookUpObject(objectNo);
+    pending.current = lookUpObject(objectNo);
+  };
+
+  /** The address the selectors show, once the newest lookup has answered. */
+  const settledFacility = async () => {
+    let waited: Promise<void>;
+    do {
+      waited = pending.current;
+      await waited;
+    } while (waited !== pending.current);
+    return found.current;
   };
 
   const onSuggestionSelected = async (suggestion: StreetPair) => {
@@ -103,6 +118,7 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
     onSuggestionSelected,
     chooseHouseNumber,
     chooseObject,
+    settledFacility,
   };
 }
 
@@ -124,7 +140,7 @@ export function ScheduleSearchButton(props: {
       FlushBarManager.showFlushBar({ message: Translations.errors.noNetworkTryLater, isSuccess: false });
       return;
     }
-    const facility = search.selectedFacility;
+    const facility = await search.settledFacility();
     if (!search.showSearch || facility === undefined) {
       search.setShowSearch(true);
       return;

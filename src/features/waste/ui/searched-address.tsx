@@ -4,13 +4,14 @@ import { appPlatform } from '../../../core/di';
 import { appRouter, NoAccessRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt, lazyPage, useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
+import { getIt, lazyPage, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { ButtonGlobal } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icon';
 import { StatusBar, TextView } from '../../../ui/primitives';
 import type { CardBlockModel } from '../data/card-block-model';
 import type { FacilityInfo } from '../data/facility-info';
-import { FetchAddressSchedule, ScheduleBloc } from '../state/schedule-bloc';
+import { FetchAddressSchedule } from '../state/schedule-bloc';
+import { useScheduleBloc } from '../state/app-schedule-bloc';
 import type { AddressScreenProps } from './address-screen';
 import { ScheduleDateList } from './schedule-date-list';
 import { openScheduleDetails } from './schedule-details-page';
@@ -32,7 +33,7 @@ function report(what: string): (error: unknown) => void {
  */
 export function SearchedAddress(props: { facilityInfo: FacilityInfo; isSaved: boolean }) {
   const { facilityInfo, isSaved } = props;
-  const bloc = useBloc(ScheduleBloc);
+  const bloc = useScheduleBloc();
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const [kept, setKept] = useState<readonly CardBlockModel[]>([]);

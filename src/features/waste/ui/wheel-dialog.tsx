@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator, type Navigator } from '../../../toolkit';
@@ -11,8 +12,9 @@ function WheelDialog(props: {
   items: readonly string[];
   start: number;
   onStop: (index: number) => void;
+  cancelText?: string;
 }) {
-  const { title, items, start, onStop } = props;
+  const { title, items, start, onStop, cancelText = Translations.buttons.cancel } = props;
   const navigator = useNavigator();
   const [index, setIndex] = useState(start);
   return (
@@ -29,7 +31,7 @@ function WheelDialog(props: {
       />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => navigator.pop()}>
-          <TextView text={Translations.buttons.cancel} color={CustomColorScheme.main} fontWeight={600} />
+          <TextView text={cancelText} color={CustomColorScheme.main} fontWeight={600} />
         </button>
         <button type="button" className={styles.action} onClick={() => navigator.pop(index)}>
           <TextView text={Translations.buttons.save} color={CustomColorScheme.main} fontWeight={700} />
@@ -45,7 +47,13 @@ function WheelDialog(props: {
  */
 export function showWheelDialog(
   navigator: Navigator,
-  options: { title: string; items: readonly string[]; start: number; onStop: (index: number) => void },
+  options: {
+    title: string;
+    items: readonly string[];
+    start: number;
+    onStop: (index: number) => void;
+    cancelText?: string;
+  },
 ): Promise<number | undefined> {
   return navigator.push<number>({
     kind: 'dialog',
@@ -53,4 +61,17 @@ export function showWheelDialog(
     settings: { name: 'wheel' },
     build: () => <WheelDialog {...options} />,
   });
+}
+
+/** Opens the wheel dialog and hands a saved entry's index to `onSaved`; Cancel or back hands nothing. */
+export function pickOnWheel(
+  navigator: Navigator,
+  options: Parameters<typeof showWheelDialog>[1],
+  onSaved: (index: number) => void,
+): void {
+  showWheelDialog(navigator, options)
+    .then((chosen) => {
+      if (chosen !== undefined) onSaved(chosen);
+    })
+    .catch((error: unknown) => appPlatform().log.always(`The wheel failed: ${String(error)}`));
 }

@@ -1,0 +1,9 @@
+// Types of the benchmark helpers in lib.mjs, for the benchmarks written in TypeScript.
+import type { Server } from 'node:http';
+
+export const root: string;
+export function viteBuild(args: readonly string[]): void;
+export function gzipSize(path: string): number;
+export function kb(bytes: number): string;
+export function serve(dir: string, port: number): Promise<Server>;
+export function median(values: readonly number[]): number;

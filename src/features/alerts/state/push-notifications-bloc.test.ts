@@ -1,0 +1,305 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
+import { DeviceIdRepository } from '../../../core/device';
+import { setAppPlatform } from '../../../core/di';
+import { AppEnvironment } from '../../../core/environment';
+import { AppErrorHandler, success, type Result } from '../../../core/errors';
+import { Logger } from '../../../core/logging';
+import { HttpClientModule } from '../../../core/network';
+import { ProfileTopicSource, type TopicSubscription } from '../../../core/push';
+import { setAppRouter } from '../../../core/routing';
+import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../../../core/storage';
+import { openPreferences } from '../../../platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/testing';
+import { standInForFile } from '../../../testing/stand-in';
+import { getIt, Navigator } from '../../../toolkit';
+import { AppScreens, inertAppScreens } from '../../../ui/app-screens';
+import { navBarKey, type NavBarController } from '../../../ui/nav-bar-key';
+import { AlertsApiService } from '../data/alerts-api-service';
+import { DefaultAlertsRepository } from '../data/alerts-repository';
+import { PushNotificationApiService } from '../data/push-notification-api-service';
+import { FirebasePushNotificationRepository } from '../data/push-notification-repository';
+import { PushNotificationsBloc } from './push-notifications-bloc';
+
+const standIn = standInForFile();
+const DEMO_TOKEN = 'demo-token-velmor';
+
+class FixedDeviceId extends DeviceIdRepository {
+  getDeviceId(): Promise<string> {
+    return Promise.resolve('device-7');
+  }
+}
+
+/** The login state as a test sets it. */
+class SwitchedAuthentication extends AuthenticationRepository {
+  status: AuthenticationStatus = AuthenticationStatus.unauthenticated;
+  private readonly statuses = new Subject<AuthenticationStatus>();
+
+  get authenticationStatus(): AuthenticationStatus {
+    return this.status;
+  }
+  get authenticationStatusStream() {
+    return this.statuses.asObservable();
+  }
+  set(status: AuthenticationStatus): void {
+    this.status = status;
+    this.statuses.next(status);
+  }
+  init = () => Promise.resolve();
+  login = (): Promise<Result<void>> => Promise.resolve(success(undefined));
+  register = (): Promise<Result<string>> => Promise.resolve(success(''));
+  resetPassword = (): Promise<Result<string>> => Promise.resolve(success(''));
+  logout = (): Promise<Result<void>> => Promise.resolve(success(undefined));
+  enterAsGuest = () => undefined;
+}
+
+interface PushCalls {
+  calls: { path: string; deviceId: string; topic?: string; tokenEnd?: string; operatingSystem?: string }[];
+  devices: Record<string, { registered: boolean; topics: string[] }>;
+}
+
+let platform: FakePlatform;
+let storage: DefaultStorageRepository;
+let auth: SwitchedAuthentication;
+let repository: FirebasePushNotificationRepository;
+let opened: string[];
+let navigator: Navigator;
+let settleFirstNavigation: () => void;
+let profileTopics: TopicSubscription[];
+
+const pushCalls = () => standIn.control<PushCalls>('GET', '/webservice/v1/stand-in/push/calls');
+const paths = async () =>
+  (await pushCalls()).calls.map((call) => call.path + (call.topic ? ` ${call.topic}` : ''));
+
+beforeEach(async () => {
+  platform = fakePlatform();
+  setAppPlatform(platform);
+  storage = new DefaultStorageRepository(await openPreferences(platform.preferences), platform.secureStore);
+  await storage.setValue(AppStorageKey.authenticationToken, DEMO_TOKEN, StorageCodec.text);
+  const client = HttpClientModule.client(new AppEnvironment(), storage);
+  const errorHandler = new AppErrorHandler(new Logger('AppLogger'));
+  repository = new FirebasePushNotificationRepository(
+    new PushNotificationApiService(client),
+    new FixedDeviceId(),
+    platform.pushMessaging,
+    errorHandler,
+  );
+  auth = new SwitchedAuthentication();
+  profileTopics = [];
+  getIt.registerSingleton(ProfileTopicSource, { topicsOfProfile: () => Promise.resolve(profileTopics) });
+
+  opened = [];
+  navigator = new Navigator();
+  const first = new Promise<void>((resolve) => {
+    settleFirstNavigation = resolve;
+  });
+  setAppRouter({
+    navigator,
+    navigate: () => Promise.resolve(),
+    replaceAll: () => Promise.resolve(),
+    firstNavigation: first,
+  });
+  AppScreens.fill({
+    ...inertAppScreens,
+    openNoticeDetail: (_, id, { seen }) => {
+      opened.push(`report ${id} seen=${String(seen)}`);
+      return Promise.resolve();
+    },
+    openWasteSchedule: (_, target) => {
+      opened.push(`waste ${JSON.stringify(target)}`);
+      return Promise.resolve();
+    },
+  });
+  const navBar: Partial<NavBarController> = {
+    setPageIndex: (index) => opened.push(`page ${index}`),
+    setAlertIds: (id) => opened.push(`pending alert ${id}`),
+  };
+  navBarKey.attach(navBar as NavBarController);
+});
+
+function startBloc(): PushNotificationsBloc {
+  return new PushNotificationsBloc(
+    true,
+    repository,
+    auth,
+    new DefaultAlertsRepository(
+      new AlertsApiService(HttpClientModule.client(new AppEnvironment(), storage)),
+      new AppErrorHandler(new Logger('AppLogger')),
+    ),
+  );
+}
+
+const listening = () => vi.waitFor(() => expect(platform.pushMessaging.tapListenerCount).toBe(1));
+
+describe('push registration', () => {
+  it('at start when logged in and already allowed: no prompt, one token call, then taps are heard', async () => {
+    auth.status = AuthenticationStatus.authenticated;
+    platform.pushMessaging.permissionState = 'granted';
+    startBloc();
+    await listening();
+
+    expect(platform.pushMessaging.permissionRequests).toBe(0);
+    const { calls } = await pushCalls();
+    expect(calls).toEqual([
+      {
+        path: '/fcmTokenAdd',
+        deviceId: 'device-7',
+        tokenEnd: 'fake-push-token'.slice(-6),
+        operatingSystem: 'android',
+        userId: 1,
+      },
+    ]);
+  });
+
+  it('started logged out, it registers at each login (asking once), and listens once', async () => {
+    startBloc();
+    auth.set(AuthenticationStatus.guest);
+    await Promise.resolve();
+    expect(platform.pushMessaging.initializeCalls).toBe(0);
+
+    auth.set(AuthenticationStatus.authenticated);
+    await listening();
+    expect(platform.pushMessaging.permissionRequests).toBe(1);
+
+    auth.set(AuthenticationStatus.unauthenticated);
+    auth.set(AuthenticationStatus.authenticated);
+    await vi.waitFor(async () => expect(await paths()).toEqual(['/fcmTokenAdd', '/fcmTokenAdd']));
+    expect(platform.pushMessaging.permissionRequests).toBe(1);
+    expect(platform.pushMessaging.tapListenerCount).toBe(1);
+  });
+
+  it.each([
+    ['push cannot start', (p: FakePlatform) => p.pushMessaging.failInitWith(new Error('not configured')), 0],
+    ['the user refuses', (p: FakePlatform) => p.pushMessaging.answerPermissionWith('denied'), 1],
+  ])('when %s nothing is registered and no tap is heard', async (_, arrange, prompts) => {
+    arrange(platform);
+    auth.status = AuthenticationStatus.authenticated;
+    startBloc();
+    await vi.waitFor(() => expect(platform.pushMessaging.initializeCalls).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.pushMessaging.permissionRequests).toBe(prompts);
+    expect(platform.pushMessaging.tapListenerCount).toBe(0);
+    expect(await paths()).toEqual([]);
+  });
+
+  it('without a token it still listens for taps', async () => {
+    platform.pushMessaging.token = undefined;
+    platform.pushMessaging.permissionState = 'granted';
+    auth.status = AuthenticationStatus.authenticated;
+    startBloc();
+    await listening();
+    expect(await paths()).toEqual([]);
+  });
+});
+
+describe('push topics', () => {
+  it('follows the profile: subscribes, unsubscribes; a failed call fails the sync but keeps the others', async () => {
+    profileTopics = [
+      { shouldSubscribe: true, topic: 'alert_transport' },
+      { shouldSubscribe: false, topic: 'alert_culture' },
+    ];
+    expect((await repository.initializeTopicsFromProfile()).type).toBe('Success');
+    expect(await paths()).toEqual([
+      '/fcmTopicSubscribe alert_transport',
+      '/fcmTopicUnsubscribe alert_culture',
+    ]);
+
+    const synced = await repository.syncTopicSubscriptions([
+      { shouldSubscribe: true, topic: 'not a topic' },
+      { shouldSubscribe: true, topic: 'alert_safety' },
+    ]);
+    expect(synced.type).toBe('Failure');
+    expect((await pushCalls()).devices['device-7']?.topics).toEqual(['alert_transport', 'alert_safety']);
+  });
+
+  it('makes no call for a profile without topics', async () => {
+    expect((await repository.initializeTopicsFromProfile()).type).toBe('Success');
+    expect(await paths()).toEqual([]);
+  });
+});
+
+describe('a tapped message', () => {
+  async function listeningBloc() {
+    auth.status = AuthenticationStatus.authenticated;
+    platform.pushMessaging.permissionState = 'granted';
+    startBloc();
+    await listening();
+    settleFirstNavigation();
+  }
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a report',
+      { screen: 'NOTICE_DETAIL', screen_detail_id: '12' },
+      ['home', 'other', 'report 12 seen=true'],
+    ],
+    ['"12a" as a report id', { screen: 'NOTICE_DETAIL', screen_detail_id: '12a' }, ['home', 'other']],
+    ['the waste schedule alone', { screen: 'WASTE_DETAIL' }, ['home', 'other', 'waste {}']],
+    [
+      'a waste card',
+      { screen: 'WASTE_DETAIL', screen_address_id: 'a-17', screen_waste_type: 'BIO' },
+      ['home', 'other', 'waste {"addressId":"a-17","wasteType":"BIO"}'],
+    ],
+    [
+      'an alert',
+      { screen: 'ALERT_DETAIL', screen_detail_id: '202' },
+      ['home', 'alertDetailScreen', 'page 3'],
+    ],
+    [
+      'an alert the city withdrew',
+      { screen: 'ALERT_DETAIL', screen_detail_id: '200' },
+      ['home', 'pending alert 200', 'page 3'],
+    ],
+    [
+      'an alert that is not found',
+      { screen: 'ALERT_DETAIL', screen_detail_id: '999' },
+      ['home', 'pending alert 999', 'page 3'],
+    ],
+    ['no screen', { screen_detail_id: '12' }, ['home', 'other']],
+    ['an unknown screen', { screen: 'SETTINGS', screen_detail_id: '12' }, ['home', 'other']],
+  ])('%s', async (_, data, expected) => {
+    await listeningBloc();
+    for (const name of ['home', 'other']) {
+      void navigator.push({ kind: 'page', transition: 'none', settings: { name }, build: () => null });
+    }
+    platform.pushMessaging.tap({ id: 'm-1', data });
+    await vi.waitFor(() => expect([...navigator.routeNames(), ...opened]).toEqual(expected));
+  });
+
+  it('that launched the app opens its screen once, after the first navigation', async () => {
+    platform.pushMessaging.launchWith({
+      id: 'm-2',
+      data: { screen: 'NOTICE_DETAIL', screen_detail_id: '31' },
+    });
+    auth.status = AuthenticationStatus.authenticated;
+    platform.pushMessaging.permissionState = 'granted';
+    startBloc();
+    await listening();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toEqual([]);
+
+    settleFirstNavigation();
+    await vi.waitFor(() => expect(opened).toEqual(['report 31 seen=true']));
+    expect(await platform.pushMessaging.takeLaunchMessage()).toBeUndefined();
+  });
+
+  it('after logout: topics unsubscribed, the token dropped and given up, and a tap opens nothing', async () => {
+    await listeningBloc();
+    await repository.syncTopicSubscriptions([
+      { shouldSubscribe: true, topic: 'alert_transport' },
+      { shouldSubscribe: false, topic: 'alert_culture' },
+    ]);
+
+    await repository.unregister();
+    auth.set(AuthenticationStatus.unauthenticated);
+    platform.pushMessaging.tap({ data: { screen: 'NOTICE_DETAIL', screen_detail_id: '12' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(opened).toEqual([]);
+    expect((await paths()).slice(-2)).toEqual(['/fcmTopicUnsubscribe alert_transport', '/fcmTokenRemove']);
+    expect((await pushCalls()).devices['device-7']).toEqual({ registered: false, userId: null, topics: [] });
+    expect(platform.pushMessaging.deletedTokens).toBe(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppPlatform } from '../../../core/di';
+import { fakePlatform } from '../../../platform/testing';
+import type { LostPick } from '../data/lost-picks';
+import { AddNotice } from '../data/notice-add';
+import { ImagePickerAppStarted, ImagePickerBloc, type ImagePickerState } from './image-picker-bloc';
+
+function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
+  const store = { draft, picks, deleted: [] as string[] };
+  const bloc = new ImagePickerBloc(() => ({
+    readDraft: () => Promise.resolve(store.draft),
+    removeDraft: () => {
+      store.draft = undefined;
+      return Promise.resolve();
+    },
+    takeLostPicks: () => {
+      const taken = store.picks;
+      store.picks = [];
+      return Promise.resolve(taken);
+    },
+    deleteFiles: (names) => {
+      store.deleted.push(...names);
+      return Promise.resolve();
+    },
+  }));
+  const seen: ImagePickerState[] = [];
+  bloc.stream.subscribe((state) => seen.push(state));
+  const start = async () => {
+    bloc.add(new ImagePickerAppStarted());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { store, seen, start };
+}
+
+const withPhotos = (...paths: string[]) => Object.assign(new AddNotice(), { picturesPaths: paths });
+const image = (name: string): LostPick => ({ name, type: 'image/jpeg' });
+
+describe('ImagePickerBloc', () => {
+  beforeEach(() => setAppPlatform(fakePlatform()));
+
+  it('appends a lost picture after the draft’s photos, takes the draft out of the store, and only once', async () => {
+    const { store, seen, start } = setUp(withPhotos('a.jpg'), [image('b.jpg')]);
+    await start();
+    expect(seen.map((state) => state.type)).toEqual(['ImagePickerLostDataFound']);
+    const [found] = seen;
+    expect(found?.type === 'ImagePickerLostDataFound' && found.notice.picturesPaths).toEqual([
+      'a.jpg',
+      'b.jpg',
+    ]);
+    expect(store.draft).toBeUndefined();
+    await start();
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each<[string, AddNotice | undefined, LostPick[], string[], boolean]>([
+    ['nothing lost', withPhotos('a.jpg'), [], [], true],
+    ['a lost picture without a draft', undefined, [image('b.jpg')], ['b.jpg'], false],
+    ['a lost file that is no picture', withPhotos(), [{ name: 'c.jpg', type: 'video/mp4' }], ['c.jpg'], true],
+    ['more pictures than free places', withPhotos('1', '2', '3'), [image('d.jpg')], ['d.jpg'], true],
+  ])('announces nothing for %s, keeping the draft', async (_name, draft, picks, deleted, draftKept) => {
+    const { store, seen, start } = setUp(draft, picks);
+    await start();
+    expect(seen).toEqual([]);
+    expect(store.deleted).toEqual(deleted);
+    expect(store.draft !== undefined).toBe(draftKept);
+    expect(store.picks).toEqual([]);
+  });
+});

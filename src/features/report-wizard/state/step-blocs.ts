@@ -1,0 +1,77 @@
+import { Bloc, Tagged } from '../../../toolkit';
+
+/** Every state is news: a repeated failure redraws the step too. */
+abstract class StepState extends Tagged {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+export class NoticeDateMemSaveFinished extends Tagged {
+  readonly type = 'NoticeDateMemSaveFinished';
+  constructor(readonly success: boolean) {
+    super();
+  }
+}
+export class NoticeDateInitial extends StepState {
+  readonly type = 'NoticeDateInitial';
+}
+export class NoticeDateMemSaveSuccess extends StepState {
+  readonly type = 'NoticeDateMemSaveSuccess';
+}
+export class NoticeDateMemSaveFailure extends StepState {
+  readonly type = 'NoticeDateMemSaveFailure';
+}
+export type NoticeDateState = NoticeDateInitial | NoticeDateMemSaveSuccess | NoticeDateMemSaveFailure;
+
+/** The date step's save outcome. */
+export class NoticeDateBloc extends Bloc<NoticeDateMemSaveFinished, NoticeDateState> {
+  constructor() {
+    super(new NoticeDateInitial());
+    this.on(NoticeDateMemSaveFinished, ({ success }, emit) => {
+      emit(success ? new NoticeDateMemSaveSuccess() : new NoticeDateMemSaveFailure());
+    });
+  }
+}
+
+export class NoticeCarDataMemSaveFinished extends Tagged {
+  readonly type = 'NoticeCarDataMemSaveFinished';
+  constructor(
+    readonly success: boolean,
+    readonly requiredMissing: boolean,
+    readonly plateInvalid: boolean,
+  ) {
+    super();
+  }
+}
+export class NoticeCarDataInitial extends StepState {
+  readonly type = 'NoticeCarDataInitial';
+}
+export class NoticeCarDataMemSaveSuccess extends StepState {
+  readonly type = 'NoticeCarDataMemSaveSuccess';
+}
+export class NoticeCarDataMemSaveFailure extends StepState {
+  readonly type = 'NoticeCarDataMemSaveFailure';
+  constructor(
+    readonly requiredMissing: boolean,
+    readonly plateInvalid: boolean,
+  ) {
+    super();
+  }
+}
+export type NoticeCarDataState =
+  NoticeCarDataInitial | NoticeCarDataMemSaveSuccess | NoticeCarDataMemSaveFailure;
+
+/** The vehicle step's save outcome. */
+export class NoticeCarDataBloc extends Bloc<NoticeCarDataMemSaveFinished, NoticeCarDataState> {
+  constructor() {
+    super(new NoticeCarDataInitial());
+    this.on(NoticeCarDataMemSaveFinished, ({ success, requiredMissing, plateInvalid }, emit) => {
+      emit(
+        success
+          ? new NoticeCarDataMemSaveSuccess()
+          : new NoticeCarDataMemSaveFailure(requiredMissing, plateInvalid),
+      );
+    });
+  }
+}
