@@ -4,10 +4,9 @@
 // at 4× CPU, and on a mid-range phone (4× CPU, 150 ms latency, 1.6 Mbit/s).
 // Options: --app-dist DIR (an existing build), --runs N, --profiles 1x,4x,phone.
 /* global window, document, requestAnimationFrame */
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, root, serve, viteBuild } from './lib.mjs';
+import { median, root, serve, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -23,20 +22,8 @@ const appDist = option('--app-dist', join(root, 'dist-bench'));
 if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emptyOutDir']);
 viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
-const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/main.ts'], {
-  cwd: root,
-  env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT) },
-  stdio: 'ignore',
-});
+const standIn = await startStandIn(STAND_IN_PORT);
 const servers = [await serve(appDist, APP_PORT), await serve(join(root, 'dist-bench-blank'), BLANK_PORT)];
-for (let tries = 0; ; tries++) {
-  try {
-    if ((await fetch(`http://127.0.0.1:${STAND_IN_PORT}/health`)).ok) break;
-  } catch {
-    if (tries > 100) throw new Error('The stand-in did not start');
-  }
-  await new Promise((resolve) => setTimeout(resolve, 200));
-}
 
 const SETTINGS = { backend: { serverUrl: `http://127.0.0.1:${STAND_IN_PORT}/webservice/v1` } };
 const profiles = {

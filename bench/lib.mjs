@@ -1,5 +1,5 @@
 // Shared pieces of the benchmarks: building, serving a build folder, sizes.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -65,3 +65,20 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** Starts the stand-in on `port` and resolves once it answers; `kill()` the process it gives when done. */
+export async function startStandIn(port) {
+  const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, STAND_IN_PORT: String(port) },
+    stdio: 'ignore',
+  });
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return standIn;
+    } catch {
+      if (tries > 100) throw new Error('The stand-in did not start');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

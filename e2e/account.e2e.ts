@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const DEMO = 'demo@velmor.example';
 const PASSWORD = 'Velmor-Demo-2024!';
@@ -8,7 +9,7 @@ const PASSWORD = 'Velmor-Demo-2024!';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Adres e-mail' });
 const passwordField = (page: Page) => page.getByLabel('Hasło', { exact: true });
-const home = (page: Page) => page.getByRole('heading', { name: 'HomeRoute', level: 1 });
+const home = (page: Page) => homePage(page);
 const welcome = (page: Page) => heading(page, 'Całe miasto w jednej aplikacji');
 
 /** Every value of localStorage and every record of every IndexedDB database, as text. */

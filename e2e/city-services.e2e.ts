@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const MORE = /^Przejdź do modułu usługi miejskie, /;
 
@@ -15,10 +16,7 @@ async function homeAsGuest(page: Page, language = 'pl'): Promise<void> {
     })
     .click();
   const strip = page.getByRole('button', { name: MORE });
-  await strip
-    .or(page.getByText('HomeRoute', { exact: true }))
-    .first()
-    .waitFor();
+  await strip.or(homePage(page)).first().waitFor();
   test.skip((await strip.count()) === 0, 'the home page does not show the city-services strip yet');
 }
 
@@ -53,7 +51,9 @@ test('the strip’s "more" opens the city services, "Inne" until the categories 
     'Inne',
   ]);
   // The icons the stand-in draws, shown as pictures without a label of their own.
-  await expect(page.locator('img[src^="blob:"], img[src*="/outside-links/icons/"]')).toHaveCount(14);
+  await expect(
+    page.locator('[data-route-kind]').last().locator('img[src^="blob:"], img[src*="/outside-links/icons/"]'),
+  ).toHaveCount(14);
   await expectNoSeriousA11yViolations(page);
   await saveScreen(page, 'city-services-list');
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const heading = (name: string) => ({ name, level: 1 });
 
@@ -67,7 +68,7 @@ test.describe('the design-system controls on the account screens', () => {
     await expect(login).toBeDisabled();
     await saveScreen(page, 'controls-login-loading');
     release();
-    await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
   });
 
   test('show the secondary button, the field with a validator’s message and the check boxes', async ({

@@ -22,7 +22,8 @@ async function variants(page: Page, session: string, list: string[]): Promise<vo
 /** Opens "/events" as the demo account (or a guest) and waits for the festival day's cards. */
 async function openEvents(page: Page, session: string, who: 'demo' | 'guest'): Promise<void> {
   await useAnchor(page, session);
-  await storePreferences(page, { appLanguage: 'pl' });
+  // The home page beneath shows no events of its own, so every day request counted is the screen's.
+  await storePreferences(page, { appLanguage: 'pl', homePageOrder: '1' });
   if (who === 'demo') {
     await storeSecureValues(page, { authenticationToken: 'demo-token-velmor', userId: '1' });
     await page.goto('/events');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { e2eSettings, expect, HARNESS, saveScreen, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Adres e-mail' });
@@ -27,7 +28,7 @@ async function welcome(page: Page): Promise<void> {
 async function homeAsGuest(page: Page): Promise<void> {
   await welcome(page);
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 }
 
 test('the account screens have no serious accessibility findings', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, saveScreen, test } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
+import { homePage } from './home-page';
 
 const heading = (name: string) => ({ name, level: 1 });
 // The first page's title of the welcome screen, in Polish and in English.
@@ -22,7 +23,7 @@ test('a first start goes from the language choice to the welcome screen, and a g
   await saveScreen(page, 'landing-welcome');
 
   await page.getByRole('button', { name: 'Use without logging in' }).click();
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await saveScreen(page, 'landing-home-guest');
   expect(pageErrors).toEqual([]);
@@ -47,7 +48,7 @@ test('a logged-in user who opens the login address is sent home with the stack c
   await storePreferences(page, { appLanguage: 'pl' });
   await storeSecureValues(page, { authenticationToken: 'e2e-token', userId: '7' });
   await page.goto('/login');
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('heading', heading('LoginRoute'))).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   await saveScreen(page, 'landing-home-logged-in');

@@ -175,7 +175,9 @@ test('the home sections reordered with the position dialog, kept after a reload'
   const allow = await refuse(page, '/saveMyAccount');
   await page.getByRole('button', { name: 'Zapisz zmiany' }).click();
   await expect(page.getByText(REFUSAL)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.homePageOrder'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.homePageOrder'))).not.toContain(
+    '6,1,2',
+  );
   await allow();
   await page.getByRole('button', { name: 'Zapisz zmiany' }).click();
   await expect(page.getByText('Dane zostały zaktualizowane.')).toBeVisible();

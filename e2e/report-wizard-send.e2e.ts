@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { barItem, homeAsDemo, reportCalls } from './reports-support';
 import { describeAndPlace, next, reportControl, sendButton, stepCount } from './report-wizard-send-support';
+import { homePage } from './home-page';
 
 const control = reportControl;
 
@@ -130,7 +131,7 @@ test('over the limit: the post-limit screen keeps the report as a working versio
   await expect(page.getByRole('heading', { name: /Na dziś to już wszystkie zgłoszenia/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'Zapisz i przejdź do strony głównej' }).click();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   expect(field(await lastUpload(page, session), 'workingVersion')).toBe('1');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ContinueNotice'))).toContain(
     'true',

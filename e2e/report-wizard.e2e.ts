@@ -10,6 +10,7 @@ import {
   toDescription,
   writeDescription,
 } from './report-wizard-support';
+import { homePage } from './home-page';
 
 test('the groups show with local ideas last; a date subcategory moves on to 2/6 and a reload keeps it', async ({
   page,
@@ -39,7 +40,7 @@ test('the groups show with local ideas last; a date subcategory moves on to 2/6 
   await expect(page.getByRole('heading', { name: 'Opis', level: 2 })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await page.locator('button[aria-hidden="true"]').click();
   // The kept draft already knows its subcategory, so the wizard counts its six steps.
   await expect(page.getByText('Krok 1/6')).toBeVisible();

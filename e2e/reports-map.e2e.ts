@@ -1,6 +1,7 @@
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, pins, pullDown, reportCalls } from './reports-support';
+import { homePage } from './home-page';
 
 /** Colours the design fixes: the shared map's search button, and white on a report category's own colour. */
 const MAP_COLOURS = ['[class*="_searchButton"]', '[class*="_categoryChip"]', '[class*="_chip_"]'];
@@ -142,7 +143,7 @@ test.describe('the reports map', () => {
 
   test('back on the map page shows the home page', async ({ page }) => {
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Zgłoszenia w okolicy' })).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { describeAndPlace, next, sendButton, stepCount } from './report-wizard-send-support';
 import { barItem, homeAsDemo, pullDown, reportCalls } from './reports-support';
+import { homePage } from './home-page';
 
 /** Colours the design fixes: white on a report category's own colour, the statuses' and the survey's greens. */
 const FIXED_COLOURS = ['[class*="_chip_"]', '[class*="_status"]', '[class*="_sent_"]', '[class*="_date_"]'];
@@ -202,7 +203,7 @@ test('a swipe across the list moves between the tabs, a pull refreshes, and back
   await expect(rows(page)).toHaveCount(4);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('a working version continues in the wizard, on its preview with what it holds', async ({ page }) => {

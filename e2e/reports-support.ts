@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
+import { homePage } from './home-page';
 
 /** The demo account's token, known in every stand-in session. */
 export const DEMO_TOKEN = 'demo-token-velmor';
@@ -10,7 +11,7 @@ export async function homeAsDemo(page: Page, language = 'pl'): Promise<void> {
   await storePreferences(page, { appLanguage: language });
   await storeSecureValues(page, { authenticationToken: DEMO_TOKEN, userId: '1' });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomeRoute', level: 1 })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 }
 
 /** An item of the navigation bar. */

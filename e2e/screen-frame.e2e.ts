@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const heading = (name: string) => ({ name, level: 1 });
 // The first page's title of the welcome screen.
@@ -11,7 +12,7 @@ async function homeAsGuest(page: Page): Promise<void> {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -66,7 +67,7 @@ test('about then support replaces the menu page: one back leads home, whose menu
 
   await page.goBack();
   // Home, under its menu (which keeps the page out of the accessibility tree).
-  await expect(page.getByText('HomeRoute', { exact: true })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
   await expect(page.getByRole('heading', heading('Wsparcie'))).toHaveCount(0);
 });
@@ -84,11 +85,11 @@ test('the browser back button closes the open menu before it leaves the page', a
 
   // Home, whose own menu stayed open beneath: the next back closes that one.
   await page.goBack();
-  await expect(page.getByText('HomeRoute', { exact: true })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('navigation')).toHaveCount(0);
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('the text-size buttons step the text size, stop at the bounds and keep the size after a reload', async ({
@@ -98,17 +99,17 @@ test('the text-size buttons step the text size, stop at the bounds and keep the 
   await page.goto('/');
   const welcomeBase = await fontSize(page, WELCOME);
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   const larger = page.getByRole('button', { name: 'Powiększ tekst' });
   const smaller = page.getByRole('button', { name: 'Pomniejsz tekst' });
-  const base = await fontSize(page, 'HomeRoute');
+  const base = await fontSize(page, 'Strona główna');
 
   await larger.click();
-  await expect.poll(() => fontSize(page, 'HomeRoute')).toBeCloseTo(base * 1.1, 1);
+  await expect.poll(() => fontSize(page, 'Strona główna')).toBeCloseTo(base * 1.1, 1);
 
   // Six more steps reach the largest size (2.0); one more changes nothing.
   for (let step = 0; step < 7; step += 1) await larger.click();
-  await expect.poll(() => fontSize(page, 'HomeRoute')).toBeCloseTo(base * 2, 1);
+  await expect.poll(() => fontSize(page, 'Strona główna')).toBeCloseTo(base * 2, 1);
   await saveScreen(page, 'frame-largest-text');
 
   await page.reload();
@@ -118,6 +119,6 @@ test('the text-size buttons step the text size, stop at the bounds and keep the 
 
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
   for (let step = 0; step < 9; step += 1) await page.getByRole('button', { name: 'Pomniejsz tekst' }).click();
-  await expect.poll(() => fontSize(page, 'HomeRoute')).toBeCloseTo(base * 0.8, 1);
+  await expect.poll(() => fontSize(page, 'Strona główna')).toBeCloseTo(base * 0.8, 1);
   await expect(smaller).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, saveScreen, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { homePage } from './home-page';
 
 const heading = (name: string) => ({ name, level: 1 });
 const NO_ACCESS_TITLE = 'Ta funkcja wymaga konta';
@@ -10,7 +11,7 @@ async function homeAsGuest(page: Page): Promise<void> {
   await storePreferences(page, { appLanguage: 'pl' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Korzystaj bez logowania' }).click();
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 }
 
 const barItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -32,7 +33,7 @@ test('a guest’s report items and the add button open the no-access page over t
     await expect(page.getByRole('heading', heading(NO_ACCESS_TITLE))).toBeVisible();
     if (i === 0) await saveScreen(page, 'status-no-access');
     await page.getByRole('button', { name: 'Wróć do ekranu głównego' }).click();
-    await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
     await expect(page.getByRole('heading', heading(NO_ACCESS_TITLE))).toHaveCount(0);
   }
 });
@@ -47,7 +48,7 @@ test('the contact item opens the call dialog and leaves the page as it was', asy
 
   await dialog.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.locator('[aria-current]')).toHaveCount(0);
 });
 
@@ -57,7 +58,7 @@ test('a guest on the alerts item sees the alerts page, and back returns home', a
   await expect(page.getByRole('heading', heading('Powiadomienia'))).toBeVisible();
   await expect(barItem(page, 'Powiadomienia')).toHaveAttribute('aria-current', 'true');
   await page.goBack();
-  await expect(page.getByRole('heading', heading('HomeRoute'))).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('heading', heading('Powiadomienia'))).toHaveCount(0);
 });
 

@@ -1,5 +1,9 @@
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
+import { expectNoSeriousA11yViolations } from './axe';
+
+// The update screen's titles in Polish.
+const TITLES = { must: 'Wymagana aktualizacja', should: 'Dostępna nowa wersja' } as const;
 
 for (const [answer, mandatory] of [
   ['should', false],
@@ -18,10 +22,12 @@ for (const [answer, mandatory] of [
     await storePreferences(page, { appLanguage: 'pl' });
     await page.goto('/');
 
-    const prompt = page.getByRole('heading', { name: 'UpdateScreen', level: 1 });
+    const prompt = page.getByRole('heading', { name: TITLES[answer], level: 1 });
     await expect(prompt).toBeVisible();
     await expect(prompt).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Zaktualizuj aplikację' })).toBeVisible();
     await saveScreen(page, `update-prompt-${answer}`);
+    await expectNoSeriousA11yViolations(page);
 
     await page.goBack();
     if (mandatory) {
@@ -45,5 +51,6 @@ test('when no update is due nothing opens', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Całe miasto w jednej aplikacji', level: 1 })).toBeVisible();
   // The prompt would be pushed right after the frame that follows the answer.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  await expect(page.getByRole('heading', { name: 'UpdateScreen', level: 1 })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: TITLES.must, level: 1 })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: TITLES.should, level: 1 })).toHaveCount(0);
 });

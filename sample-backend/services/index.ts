@@ -1,5 +1,6 @@
 import type { StandInService } from '../stand-in-service';
 import { accountService } from './account';
+import { airQualityService } from './air-quality';
 import { alertsService } from './alerts';
 import { appCoreService } from './app-core';
 import { backendWasteService } from './backend-waste';
@@ -14,6 +15,7 @@ import { parkingService } from './parking';
 import { placeSearchService } from './place-search';
 import { portalPicturesService } from './portal-pictures';
 import { pushService } from './push';
+import { regulationsService } from './regulations';
 import { reportsService } from './reports';
 import { standInControlsService } from './stand-in-controls';
 import { transitService } from './transit';
@@ -22,6 +24,7 @@ import { videoService } from './video';
 /** Every outside service the stand-in answers, one folder each; keep the list in alphabetical order. */
 export const STAND_IN_SERVICES: readonly StandInService[] = [
   accountService,
+  airQualityService,
   alertsService,
   appCoreService,
   backendWasteService,
@@ -36,6 +39,7 @@ export const STAND_IN_SERVICES: readonly StandInService[] = [
   placeSearchService,
   portalPicturesService,
   pushService,
+  regulationsService,
   reportsService,
   standInControlsService,
   transitService,

@@ -204,6 +204,9 @@ function RoutedApp({ launchPath }: { launchPath?: string }) {
       void router.navigator.push({
         kind: 'fullscreenDialog',
         transition: 'fullscreenDialog',
+        semanticsLabel: mandatory
+          ? Translations.msg.appUpdateMustTitle
+          : Translations.msg.appUpdateShouldTitle,
         build: () => <UpdatePage mandatory={mandatory} />,
       });
     }, 0);

@@ -58,6 +58,8 @@ export const DEVICE_LIMIT_EMAIL = 'limit@velmor.example';
 export const INACTIVE_EMAIL = 'inactive@velmor.example';
 /** A seeded account with an incomplete profile: a first name, no surname, no phone. */
 export const INCOMPLETE_EMAIL = 'jan@velmor.example';
+/** A seeded account that has not accepted the regulations in force (user id 5). */
+export const RULES_EMAIL = 'rules@velmor.example';
 
 /** The home sections the backend offers (ids 1 to 6). */
 export const HOME_SECTIONS = [
@@ -133,6 +135,7 @@ function seededAccounts(): Account[] {
     }),
     account({ id: 2, email: DEVICE_LIMIT_EMAIL, deviceLimitReached: true }),
     account({ id: 4, email: INCOMPLETE_EMAIL, name: 'Jan' }),
+    account({ id: 5, email: RULES_EMAIL, name: 'Ewa', surname: 'Regulska', phone: '600100500' }),
     account({ id: 3, email: INACTIVE_EMAIL, active: false, confirmCode: randomUUID() }),
   ];
 }

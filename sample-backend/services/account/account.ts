@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
-import { DEMO_TOKEN, issueToken, requireUser, revokeToken } from '../../backend/bearer';
+import { bearerTokenOf, DEMO_TOKEN, issueToken, requireUser, revokeToken } from '../../backend/bearer';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
 import { ALERT_CATEGORIES } from '../../backend/alert-categories';
 import { districtName } from '../../backend/districts';
@@ -14,6 +14,7 @@ import {
   accountsOf,
   addAccount,
   categoryRecord,
+  DEFAULT_HOME_ORDER,
   HOME_SECTIONS,
   profileOf,
   removeAccount,
@@ -275,6 +276,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.register(notificationCategoryRoutes);
 
   app.post('/myAccountHomePage', (request, reply) => {
+    // A guest calls without a token and gets the default order.
+    if (bearerTokenOf(request) === undefined) {
+      return envelopeOk(JSON.stringify({ id: 0, homePageOrdering: DEFAULT_HOME_ORDER }));
+    }
     const user = requireAccount(request, reply);
     if (user === undefined) return reply;
     if (refused(request)) return reply.code(500).send(envelopeError('Internal error'));

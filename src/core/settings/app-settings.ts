@@ -114,6 +114,8 @@ export interface AppSettings {
     supportEmail: string;
     /** The city portal's page on the processing of personal data (the registration's consent links it). */
     personalDataProcessing: string;
+    /** The app's own page in the platform's store (the update screen opens it). */
+    appStorePage: string;
     /** The city's pages the report wizard's local-ideas rows open. */
     localIdeas: { housingEstates: string; citizenBudget: string; publicConsultations: string };
     /** The app's own website (the about page links it). */
@@ -255,6 +257,7 @@ export const defaultAppSettings: AppSettings = {
     mapSite: 'https://mapa.velmor.example/',
     supportEmail: 'wsparcie@velmor.example',
     personalDataProcessing: 'https://www.velmor.example/ochrona-danych-osobowych',
+    appStorePage: 'https://play.google.com/store/apps/details?id=pl.velmor.pelloria',
     localIdeas: {
       housingEstates: 'https://www.velmor.example/osiedla',
       citizenBudget: 'https://www.velmor.example/budzet-obywatelski',

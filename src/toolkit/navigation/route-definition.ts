@@ -30,7 +30,7 @@ export interface RouteDefinition {
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the barrier's colour (default black at 54 %). */
   readonly barrierColor?: string;
-  /** Dialogs and sheets: what screen readers call the dialog. */
+  /** Dialogs, sheets and full-screen dialogs: what screen readers call the dialog. */
   readonly semanticsLabel?: string;
 }
 

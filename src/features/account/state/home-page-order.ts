@@ -1,7 +1,5 @@
+import { DEFAULT_HOME_ORDER, homeOrderPieces } from '../../../core/home-order';
 import type { HomePageRequest } from '../data/models/home-page-request';
-
-/** The home sections' default order. */
-export const DEFAULT_HOME_ORDER: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 /**
  * The offered sections in the stored order ("3,1,2"), then the offered ones it leaves out, in the backend's
@@ -13,9 +11,7 @@ export function orderedSections(
 ): HomePageRequest[] {
   if (stored === undefined || stored.trim() === '') return [...offered];
   const ordered: HomePageRequest[] = [];
-  for (const piece of stored.split(',')) {
-    if (!/^\s*\d+\s*$/.test(piece)) continue;
-    const id = Number(piece);
+  for (const id of homeOrderPieces(stored)) {
     const section = offered.find((candidate) => candidate.id === id);
     if (section !== undefined && !ordered.includes(section)) ordered.push(section);
   }

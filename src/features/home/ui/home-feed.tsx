@@ -1,0 +1,81 @@
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { appPlatform } from '../../../core/di';
+import { NearestStopsWidget } from '../../transit';
+import { WastePreview } from '../../waste';
+import type { News } from '../kronela/data/kronela-model';
+import { KronelaService } from '../kronela/data/kronela-service';
+import { OutsideLinks } from '../outside-links/ui/outside-links';
+import { AirQualityScreen } from './air-quality-screen';
+import { EventsPreview } from './events-preview';
+import styles from './home.module.css';
+import { NewsView } from './news-view';
+
+/** A section that is still being fetched keeps its place. */
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className={styles.sectionFallback} />}>{children}</Suspense>;
+}
+
+export interface HomeNews {
+  readonly news: readonly News[];
+  readonly nextPage: number | undefined;
+}
+
+/** The first page of all news; on any failure the articles already shown stay. */
+export async function fetchHomeNews(): Promise<HomeNews | undefined> {
+  try {
+    const kronela = await new KronelaService(0, '0').fetchKronelaData();
+    const news = kronela.news;
+    if (news.length === 0) throw new Error('No news in the reply');
+    return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
+  } catch (error) {
+    appPlatform().log.always(
+      `Error fetching news: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return undefined;
+  }
+}
+
+function section(id: number, parts: { news: HomeNews; wasteKey: number }): ReactNode {
+  switch (id) {
+    case 1:
+      return <AirQualityScreen />;
+    case 2:
+      return <OutsideLinks />;
+    case 3:
+      return <NewsView news={parts.news.news} nextPage={parts.news.nextPage} />;
+    case 4:
+      return <EventsPreview />;
+    case 5:
+      // A new identity loads the collections again (a pull to refresh, a return to the app).
+      return (
+        <Lazy key={parts.wasteKey}>
+          <WastePreview />
+        </Lazy>
+      );
+    case 6:
+      return (
+        <Lazy>
+          <NearestStopsWidget />
+        </Lazy>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The feed: each known id's section in the order given, then the end space. */
+export function buildHomePageWidgets(
+  order: readonly number[],
+  parts: { news: HomeNews; wasteKey: number },
+): ReactElement[] {
+  const sections = order.flatMap((id, index) => {
+    const content = section(id, parts);
+    if (content === null) return [];
+    return [
+      <div key={`${id}-${index}`} className={styles.slot} data-home-section={id}>
+        {content}
+      </div>,
+    ];
+  });
+  return [...sections, <div key="end" className={styles.endSpace} aria-hidden="true" />];
+}

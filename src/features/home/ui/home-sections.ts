@@ -1,0 +1,46 @@
+import type { DateTime } from 'luxon';
+
+/** Decodes the character references of a text (named, decimal, hexadecimal), leaving its tags as text. */
+function decodeReferences(value: string): string {
+  // An inert document: nothing in the text loads or runs, and a textarea's content is only text.
+  const doc = document.implementation.createHTMLDocument('');
+  const area = doc.createElement('textarea');
+  area.innerHTML = value;
+  return area.value;
+}
+
+/** An event's card text: references decoded once, then tags and references still left removed, then cut to 100. */
+export function truncateAndCleanDescription(description: string | undefined): string {
+  if (description === undefined) return '';
+  const cleaned = decodeReferences(description).replace(/<[^>]*>|&[^;]+;/g, '');
+  return cleaned.length <= 100 ? cleaned : `${cleaned.slice(0, 100)}...`;
+}
+
+/** How far the news pager has come: the card's index over the last index; 0 for one article or none. */
+export function newsProgress(page: number, count: number): number {
+  if (count <= 1) return 0;
+  return Math.min(1, Math.max(0, page / (count - 1)));
+}
+
+/** The news pager's height: a fifth of the screen (at least 200) grown with the text, plus the card's texts. */
+export function newsPagerHeight(screenHeight: number, textScale: number): number {
+  const h = screenHeight * 0.2;
+  const s = textScale + 0.1;
+  return (h > 200 ? h * s : 200 * s) + 150;
+}
+
+/** The events row: 340 grown with the text; the description keeps 3 lines, 2 above scale 1.5. */
+export function eventsRowLayout(textScale: number): { height: number; descriptionLines: number } {
+  return { height: 340 * textScale, descriptionLines: textScale > 1.5 ? 2 : 3 };
+}
+
+/** A news card's date, always with the Polish month name ("17 maja 2025"). */
+export function newsDate(date: DateTime): string {
+  return date.setLocale('pl-PL').toFormat('d MMMM yyyy');
+}
+
+/** Where a scrolling row is: its scrolled distance over the largest; 0 when it cannot scroll. */
+export function rowProgress(scrollLeft: number, scrollWidth: number, clientWidth: number): number {
+  const max = scrollWidth - clientWidth;
+  return max > 0 ? Math.min(1, Math.max(0, scrollLeft / max)) : 0;
+}
