@@ -2,7 +2,6 @@ export { NoticeCategoryItem, NoticeCategoryItemList } from '../../core/filters';
 export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/net-notice-category-repository';
 export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
-export { AddNoticeRepository } from './data/add-notice-repository';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
 export { WizardReports, type StoredNotice } from './data/wizard-reports';
 export { reportWizardFeature, useLostPhotoRecovery } from './report-wizard-feature';

@@ -29,7 +29,7 @@ import { UserWS } from '../../account';
 import { NetAlertRepository } from '../../alerts';
 import { NetMyNoticeRepository } from '../../reports';
 import { MonitorService } from '../../transit';
-import { AddNoticeRepository } from '../data/add-notice-repository';
+import { AddNoticeRepository } from '../../../core/report-limit';
 import { EulaWS, type RegulationsPrompt } from '../data/eula-ws';
 import { HomeBloc, HomeInitialEvent, HomeSuccess, type HomeState } from '../state/home-bloc';
 import { buildHomePageWidgets, fetchHomeNews, type HomeNews } from './home-feed';

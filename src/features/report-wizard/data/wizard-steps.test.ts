@@ -15,7 +15,7 @@ import { openPreferences } from '../../../platform';
 import { fakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt } from '../../../toolkit';
-import { AddNoticeRepository } from './add-notice-repository';
+import { AddNoticeRepository } from '../../../core/report-limit';
 import { checkCarData } from './car-data';
 import { AddNotice } from './notice-add';
 import { combineNoticeMoment } from './notice-date';

@@ -17,7 +17,7 @@ import { navBarKey } from '../../../ui/nav-bar-key';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { tabKey } from '../../../ui/tab-key';
 import { showAddPhoneNumberDialog } from '../../account';
-import { AddNoticeRepository } from '../data/add-notice-repository';
+import { AddNoticeRepository } from '../../../core/report-limit';
 import { AddNotice } from '../data/notice-add';
 import { noticeSteps } from '../data/notice-steps';
 import { checkPosition } from '../data/position-check';

@@ -1,6 +1,6 @@
-import { asObject, optText, parseJson, reqText } from '../../../core/json';
-import { Constants, DeprecatedHttpRequestBuilder } from '../../../core/network';
-import { getIt } from '../../../toolkit';
+import { asObject, optText, parseJson, reqText } from '../json';
+import { Constants, DeprecatedHttpRequestBuilder } from '../network';
+import { getIt } from '../../toolkit';
 
 /** The backend's limit on new reports. */
 export class AddNoticeRepository {

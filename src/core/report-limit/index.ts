@@ -1,0 +1,1 @@
+export { AddNoticeRepository } from './add-notice-repository';
