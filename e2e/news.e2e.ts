@@ -129,18 +129,30 @@ test('at the last article the next ones of the feed are added and the page stays
   // Opened without scrolling the list: a scroll would let the list fetch its next page before the pager opens.
   await last.getByRole('button').dispatchEvent('click');
   const slides = page.getByTestId('news-slide');
-  await expect(slides).toHaveCount(20);
-  // Only the article shown and its neighbours are drawn.
+  const slide = (index: number) => page.locator(`[data-testid="news-slide"][data-index="${index}"]`);
+  // Only the article shown and its neighbours are in the pager.
+  await expect(slides).toHaveCount(3);
   await expect(page.locator('section[aria-label]')).toHaveCount(3);
-  const box = (await slides.nth(18).boundingBox())!;
-  await page.mouse.move(box.x + 330, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, box.y + 40, { steps: 8 });
-  await page.mouse.up();
+  await expect(slide(18)).toBeInViewport();
+  const swipe = async (on: number, from: number, to: number) => {
+    const box = (await slide(on).boundingBox())!;
+    await page.mouse.move(box.x + from, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to, box.y + 40, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(18, 330, 30);
   await expect.poll(() => requests.at(-1)).toBe('0:1');
-  await expect.poll(() => slides.count()).toBeGreaterThan(20);
-  await expect(slides.nth(19)).toBeInViewport();
-  await expect(slides.nth(18).locator('section')).toHaveAttribute('aria-label', title);
+  // The next page's first article joins as the neighbour; the page being read stays.
+  await expect(slide(20).locator('section')).toHaveCount(1);
+  await expect(slide(17)).toHaveCount(0);
+  await expect(slide(19)).toBeInViewport({ ratio: 0.9 });
+  await expect(slide(18).locator('section')).toHaveAttribute('aria-label', title);
+  // And back: the article before is there again, and the one before it joins.
+  await swipe(19, 30, 330);
+  await expect(slide(17).locator('section')).toHaveCount(1);
+  await expect(slide(20)).toHaveCount(0);
+  await expect(slide(18)).toBeInViewport({ ratio: 0.9 });
 
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await page.goBack();

@@ -19,13 +19,28 @@ const carousel = vi.hoisted(() => {
       listeners.get(name)?.delete(listener);
       return api;
     },
-    reInit: () => undefined,
+    reInits: [] as number[],
+    // Set up again, the carousel rests on the slide it is given.
+    reInit: (options: { startIndex: number }) => {
+      api.reInits.push(options.startIndex);
+      api.index = options.startIndex;
+    },
     scrollTo: () => undefined,
     emit: (name: string) => listeners.get(name)?.forEach((l) => l()),
   };
   return api;
 });
-vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, carousel] }));
+// Like the real hook, a changed option sets the carousel up again.
+const opened = vi.hoisted(() => ({ startIndex: undefined as number | undefined }));
+vi.mock('embla-carousel-react', () => ({
+  default: (options: { startIndex: number }) => {
+    if (opened.startIndex !== undefined && opened.startIndex !== options.startIndex) {
+      carousel.reInit({ startIndex: options.startIndex });
+    }
+    opened.startIndex = options.startIndex;
+    return [() => undefined, carousel];
+  },
+}));
 
 const { KronelaDetailsScreen } = await import('./kronela-details-screen');
 
@@ -67,6 +82,8 @@ beforeEach(() => {
     return Promise.resolve(new Response(JSON.stringify(CULTURE_PAGE), { status: 200 }));
   });
   carousel.index = 0;
+  carousel.reInits = [];
+  opened.startIndex = undefined;
 });
 
 describe('the article pager', () => {
@@ -119,6 +136,38 @@ describe('the article pager', () => {
       carousel.emit('select');
       await new Promise((r) => setTimeout(r, 50));
     });
+    expect(requests).toEqual([]);
+  });
+
+  it('holds only the article at rest and its neighbours, whatever the length of the list', async () => {
+    const bench = await frameBench();
+    const articles = Array.from({ length: 200 }, (_, i) => article(i, 0));
+    bench.show([
+      page(
+        'kronelaDetails',
+        <KronelaDetailsScreen news={articles} index={150} backLabel="" instance="0" nextPage={10} />,
+      ),
+    ]);
+    const titles = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
+    expect(titles()).toEqual(['Artykuł 149', 'Artykuł 150', 'Artykuł 151']);
+    // The carousel is not set up twice on opening.
+    expect(carousel.reInits).toEqual([]);
+    // The carousel counts within its slides: the one after the middle is the list's 151st.
+    carousel.index = 2;
+    act(() => carousel.emit('select'));
+    // Mid-swipe the next one joins on the right; the carousel waits for the swipe to settle.
+    expect(titles()).toEqual(['Artykuł 149', 'Artykuł 150', 'Artykuł 151', 'Artykuł 152']);
+    expect(carousel.reInits).toEqual([]);
+    act(() => carousel.emit('settle'));
+    expect(titles()).toEqual(['Artykuł 150', 'Artykuł 151', 'Artykuł 152']);
+    expect(carousel.reInits).toEqual([1]);
+    carousel.index = 0;
+    act(() => {
+      carousel.emit('select');
+      carousel.emit('settle');
+    });
+    expect(titles()).toEqual(['Artykuł 149', 'Artykuł 150', 'Artykuł 151']);
+    expect(carousel.reInits).toEqual([1, 1]);
     expect(requests).toEqual([]);
   });
 });

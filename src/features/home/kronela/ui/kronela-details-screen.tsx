@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsEventName, AnalyticsEvents } from '../../../../core/analytics';
 import { appPlatform } from '../../../../core/di';
 import { htmlToText } from '../../../../core/html';
@@ -201,32 +201,50 @@ export function KronelaDetailsScreen(props: KronelaDetailsArgs) {
   );
 }
 
+/** The slides kept in the carousel on each side of the article at rest. */
+const NEIGHBOURS = 1;
+
 function KronelaDetailsBody(props: KronelaDetailsArgs) {
   const navigator = useNavigator();
   const language = useLanguageCode();
   const [articles, setArticles] = useState<readonly News[]>(() => [...props.news]);
   const [hint, setHint] = useState(true);
-  const [current, setCurrent] = useState(props.index);
+  // The article the carousel rests on, and the one a swipe is heading for (the same once it settles).
+  const [settled, setSettled] = useState(props.index);
+  const [selected, setSelected] = useState(props.index);
+  // Only a window of slides lives in the carousel, so opening costs the same on a feed of any length. Its
+  // left edge moves only at rest; slides may join on the right at any time, as that moves nothing in view.
+  const first = Math.max(0, settled - NEIGHBOURS);
+  const last = Math.min(articles.length - 1, Math.max(settled, selected) + NEIGHBOURS);
+  const shown = articles.slice(first, last + 1);
+  const windowKey = `${first}:${shown.map((n) => n.id).join(',')}`;
   const [emblaRef, embla] = useEmblaCarousel({
-    startIndex: props.index,
+    // Kept as opened: a changed option would set the carousel up again on that slide.
+    startIndex: props.index - Math.max(0, props.index - NEIGHBOURS),
+    // The window is re-measured here, where it is known which article the slides start with.
+    watchSlides: false,
     watchDrag: (_, event) => !(event.target instanceof Element && event.target.closest('[role="group"]')),
   });
-  const load = useRef({
-    nextPage: props.nextPage,
-    loading: false,
-    ended: props.nextPage === undefined,
-    titles: new Set(props.news.map((n) => n.nwTitle)),
-  });
+  // What the carousel was last set up with: its first slide's place in the list and the slides' ids.
+  const engineWindow = useRef({ first, key: windowKey });
+  const [load] = useState(() => ({
+    current: {
+      nextPage: props.nextPage,
+      loading: false,
+      ended: props.nextPage === undefined,
+      titles: new Set(props.news.map((n) => n.nwTitle)),
+    },
+  }));
   const latest = useRef(articles);
   latest.current = articles;
 
   useEffect(() => {
-    const first = props.news[props.index];
+    const opened = props.news[props.index];
     void AnalyticsEvents.setCurrentScreen('kronelaSzczegóły', 'kronelaSzczegóły');
-    if (first !== undefined) {
+    if (opened !== undefined) {
       void AnalyticsEvents.logEvent(AnalyticsEventName.kronelaDetailsScreen, {
-        news_link: first.link,
-        news_id: first.id,
+        news_link: opened.link,
+        news_id: opened.id,
       });
     }
     // Only a full-screen film turns the screen; leaving the news keeps the app upright.
@@ -262,42 +280,49 @@ function KronelaDetailsBody(props: KronelaDetailsArgs) {
     } finally {
       state.loading = false;
     }
-  }, [props.instance]);
+  }, [load, props.instance]);
 
   useEffect(() => {
     if (embla === undefined) return;
-    const check = () => {
-      setCurrent(embla.selectedScrollSnap());
-      if (embla.selectedScrollSnap() + 1 >= latest.current.length) void loadMoreNews();
+    const position = () => engineWindow.current.first + embla.selectedScrollSnap();
+    const onSelect = () => {
+      const index = position();
+      setSelected(index);
+      if (index + 1 >= latest.current.length) void loadMoreNews();
     };
-    embla.on('select', check);
-    embla.on('settle', check);
+    const onSettle = () => {
+      onSelect();
+      setSettled(position());
+    };
+    embla.on('select', onSelect);
+    embla.on('settle', onSettle);
     return () => {
-      embla.off('select', check);
-      embla.off('settle', check);
+      embla.off('select', onSelect);
+      embla.off('settle', onSettle);
     };
   }, [embla, loadMoreNews]);
 
-  // New slides must not move the page being read.
-  useEffect(() => {
-    embla?.reInit({ startIndex: embla.selectedScrollSnap() });
-  }, [embla, articles.length]);
+  // A changed window is set up again at rest, before it is painted, on the article being read; mid-swipe that
+  // would cut the motion short, and the settling swipe brings it here anyway.
+  const atRest = settled === selected;
+  useLayoutEffect(() => {
+    if (embla === undefined || !atRest || engineWindow.current.key === windowKey) return;
+    engineWindow.current = { first, key: windowKey };
+    embla.reInit({ startIndex: settled - first });
+  }, [embla, atRest, windowKey, first, settled]);
 
   return (
     <div className={styles.viewport} ref={emblaRef}>
       <div className={styles.track}>
-        {articles.map((article, i) => (
-          <div className={styles.slide} key={article.id} data-testid="news-slide">
-            {/* Only the article shown and its neighbours are drawn; the others keep their place. */}
-            {Math.abs(i - current) <= 1 && (
-              <ArticlePage
-                article={article}
-                language={language}
-                navigator={navigator}
-                hint={hint}
-                onHintGone={() => setHint(false)}
-              />
-            )}
+        {shown.map((article, i) => (
+          <div className={styles.slide} key={article.id} data-testid="news-slide" data-index={first + i}>
+            <ArticlePage
+              article={article}
+              language={language}
+              navigator={navigator}
+              hint={hint}
+              onHintGone={() => setHint(false)}
+            />
           </div>
         ))}
       </div>
