@@ -1,5 +1,6 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, type ShellPageProps } from '../../ui/feature';
+import { NoticeWS } from './data/notice-ws';
 
 const MyNoticesPage = lazyPage(async () => {
   const { MyNoticesScreen } = await import('./ui/my-notices-screen');
@@ -14,9 +15,8 @@ const VicinityNoticesPage = lazyPage(async () => {
 export const reportsFeature = defineFeature({
   name: 'reports',
   appScreens: {
-    // The reports client arrives with the first call, not with the start-up code.
     fetchUserNotices: async () =>
-      (await (await import('./data/notice-ws')).NoticeWS.getUserNotices()).map((notice) => ({
+      (await NoticeWS.getUserNotices()).map((notice) => ({
         id: notice.id,
         workingVersion: notice.workingVersion === true,
       })),

@@ -2,7 +2,7 @@ import { appPlatform } from '../../../core/di';
 import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Bloc, Tagged } from '../../../toolkit';
 import { LostPicks, type LostPick } from '../data/lost-picks';
-import type { AddNotice } from '../data/notice-add';
+import { AddNotice } from '../data/notice-add';
 import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { freePlaces } from '../data/photo-shrink';
 import { DistinctState } from './distinct-state';
@@ -36,9 +36,7 @@ export interface ImagePickerSources {
 }
 
 const appSources = (): ImagePickerSources => ({
-  // The draft's model arrives with the recovery, not with the first screen's code.
-  readDraft: async () =>
-    new SharedPreferencesRepository().getTempNotice((await import('../data/notice-add')).AddNotice.fromJson),
+  readDraft: () => new SharedPreferencesRepository().getTempNotice(AddNotice.fromJson),
   removeDraft: () => new SharedPreferencesRepository().setTempNotice(),
   takeLostPicks: () => LostPicks.take(),
   deleteFiles: (names) => NoticePhotoFiles.delete(names),
