@@ -23,9 +23,13 @@ if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emp
 viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
 const standIn = await startStandIn(STAND_IN_PORT);
-const servers = [await serve(appDist, APP_PORT), await serve(join(root, 'dist-bench-blank'), BLANK_PORT)];
 
 const SETTINGS = { backend: { serverUrl: `http://127.0.0.1:${STAND_IN_PORT}/webservice/v1` } };
+// Served by the app's server, as a deployment serves its settings file.
+const servers = [
+  await serve(appDist, APP_PORT, { '/app-settings.json': SETTINGS }),
+  await serve(join(root, 'dist-bench-blank'), BLANK_PORT),
+];
 const profiles = {
   '1x': { cpu: 1 },
   '4x': { cpu: 4 },
@@ -62,7 +66,6 @@ async function load(url, profile, isApp) {
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.appLanguage', '{"k":"text","v":"pl"}'),
     );
-    await page.route('**/app-settings.json', (route) => route.fulfill({ json: SETTINGS }));
   }
   await page.addInitScript(watchFirstScreen);
   const cdp = await context.newCDPSession(page);

@@ -21,13 +21,17 @@ if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emp
 viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
 const standIn = await startStandIn(STAND_IN_PORT);
-const servers = [await serve(appDist, APP_PORT), await serve(join(root, 'dist-bench-blank'), BLANK_PORT)];
 
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 const SETTINGS = {
   backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: `vlm-${'a1'.repeat(30)}` },
   cityPortal: { baseUrl: STAND_IN, wasteApiUrl: STAND_IN },
 };
+// Served by the app's server, as a deployment serves its settings file.
+const servers = [
+  await serve(appDist, APP_PORT, { '/app-settings.json': SETTINGS }),
+  await serve(join(root, 'dist-bench-blank'), BLANK_PORT),
+];
 
 // The demo resident's login, sealed the way the app's web secure store keeps it.
 async function storeDemoLogin(entries) {
@@ -82,7 +86,6 @@ async function load(url, isApp) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
   const page = await context.newPage();
   if (isApp) {
-    await page.route('**/app-settings.json', (route) => route.fulfill({ json: SETTINGS }));
     await page.goto(`${url}app-settings.json`);
     await page.evaluate(storeDemoLogin, [
       ['authenticationToken', 'demo-token-velmor'],

@@ -34,14 +34,22 @@ const TYPES = {
   '.png': 'image/png',
 };
 
-/** Serves a build folder over HTTP with gzip, as a deployment would; unknown paths get index.html. */
-export function serve(dir, port) {
+/**
+ * Serves a build folder over HTTP with gzip, as a deployment would; unknown paths get index.html. `files` maps
+ * paths to JSON values served in place of the folder's (the runtime settings of the run).
+ */
+export function serve(dir, port, files = {}) {
   const cache = new Map();
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
     );
+    if (Object.hasOwn(files, path)) {
+      response.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
+      response.end(JSON.stringify(files[path]));
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');

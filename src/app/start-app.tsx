@@ -3,9 +3,10 @@ import './app.css';
 import { Settings as LuxonSettings } from 'luxon';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AuthenticationRepository } from '../core/auth';
+import { AuthenticationRepository, AuthenticationStatus } from '../core/auth';
 import { appPlatform, PreferencesStoreToken, setAppPlatform } from '../core/di';
 import { installGlobalErrorHandlers } from '../core/errors';
+import { afterFirstNavigation } from '../core/routing';
 import { SharedPreferencesRepository } from '../core/preferences';
 import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
@@ -19,7 +20,7 @@ import { NetUserRepository } from '../features/account';
 import { NetAlertCategoryRepository } from '../features/alerts';
 import { NetNoticeCategoryRepository } from '../features/report-wizard';
 import { createPlatform, type Platform, type PlatformConfig } from '../platform';
-import { Bloc, getIt, LocalizationRoot } from '../toolkit';
+import { Bloc, getIt, LocalizationRoot, startLocaleOf } from '../toolkit';
 import { App } from './app';
 import { fillAppScreens } from './app-screens-impl';
 import { FEATURES } from './features';
@@ -51,9 +52,27 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
   }
 }
 
-/** Runs `work` in a task of its own, after the work already queued. */
-function afterTask<T>(work: () => Promise<T>): Promise<T> {
-  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+/** The code of the screens the app may open first arrives while the remaining start-up steps run. */
+function prefetchStartPages(signedIn: boolean): void {
+  if (signedIn) NavBar.prefetch();
+  for (const feature of FEATURES as readonly FeatureDescriptor[]) {
+    for (const page of (signedIn ? feature.startPages?.signedIn : feature.startPages?.signedOut) ?? [])
+      page.prefetch();
+  }
+}
+
+/**
+ * Dates follow the device's time zone. The page's first zone lookup is slow, and until it is made the dates
+ * follow the system zone, which is what the device reports: so it waits until the first frame is drawn.
+ */
+async function applyDeviceZone(platform: Platform): Promise<void> {
+  try {
+    const zone = await platform.timeZone.getLocalTimezone();
+    // The system zone needs no check; checking a named zone costs another lookup.
+    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+  } catch (error) {
+    platform.log.always(`The device's time zone could not be read: ${String(error)}`);
+  }
 }
 
 /** Runs `work` once the frame after now has been drawn. */
@@ -75,11 +94,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         appPlatform().crashReporting.recordFrameworkError(error, info.componentStack);
     },
   });
-  // The code of the screens the app may open first arrives while the start-up steps run.
-  NavBar.prefetch();
-  for (const feature of FEATURES as readonly FeatureDescriptor[]) {
-    for (const page of feature.startPages ?? []) page.prefetch();
-  }
   try {
     const { settings, problem } = await loadAppSettings();
     setAppSettings(settings);
@@ -100,50 +114,50 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     const preferencesRepository = new SharedPreferencesRepository();
     const withinBudget = startReadBudget(platform.log);
     const authentication = getIt.get(AuthenticationRepository);
+    // The two reads and the translation check wait on the device and the network, not on each other: they
+    // run side by side and are taken in this order.
+    const loginRestored = authentication.init();
+    const deviceLanguageRead = platform.device.getLanguageCode().catch(() => '');
+    const checked = TranslationService.checkAndUpdateTranslations();
     // A login restored late is published then, and the guards run again on it.
-    await withinBudget('the stored login', authentication.init(), undefined);
+    await withinBudget('the stored login', loginRestored, undefined);
+    prefetchStartPages(authentication.authenticationStatus !== AuthenticationStatus.unauthenticated);
 
     const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
-    const deviceLanguage = await withinBudget(
-      "the device's language",
-      platform.device.getLanguageCode().catch(() => ''),
-      '',
-    );
+    const deviceLanguage = await withinBudget("the device's language", deviceLanguageRead, '');
     const language = chooseLanguage(stored, deviceLanguage);
-    const checked = TranslationService.checkAndUpdateTranslations();
-    // The page's first time-zone lookup is slow: it runs while the check waits on the network, and the zone
-    // is still applied after the texts, as before.
-    const zoneRead = afterTask(async () => {
-      const zone = await platform.timeZone.getLocalTimezone();
-      // The system zone needs no check; checking a named zone costs another lookup.
-      return zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
-    });
-    // Its failure is seen where it is awaited, not reported as unhandled while the check runs.
-    zoneRead.catch(() => undefined);
     await checked;
-    await loadTexts(language, platform);
+    const preferences = getIt.get(PreferencesStoreToken);
+    const localeProps = {
+      supportedLocales: [...SUPPORTED_LANGUAGES],
+      fallbackLocale: FALLBACK_LANGUAGE,
+      startLocale: language,
+      loader: translationLoaderFor(LocalizationMessages),
+      savedLocale: {
+        read: () => preferences.getString('locale'),
+        write: (locale: string) => preferences.setString('locale', locale),
+      },
+    };
+    // The localisation root's texts load beside the app's own, so it can show its children at once.
+    const rootLocale = startLocaleOf(localeProps);
+    const [, rootTextsLoaded] = await Promise.all([
+      loadTexts(language, platform),
+      localeProps.loader.load(rootLocale).then(
+        () => true,
+        () => false,
+      ),
+    ]);
 
-    LuxonSettings.defaultZone = await zoneRead;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
     const userRepository = new NetUserRepository();
     const alertCategoryRepository = new NetAlertCategoryRepository();
     const noticeCategoryRepository = new NetNoticeCategoryRepository();
-    const preferences = getIt.get(PreferencesStoreToken);
 
     root.render(
       <StrictMode>
-        <LocalizationRoot
-          supportedLocales={[...SUPPORTED_LANGUAGES]}
-          fallbackLocale={FALLBACK_LANGUAGE}
-          startLocale={language}
-          loader={translationLoaderFor(LocalizationMessages)}
-          savedLocale={{
-            read: () => preferences.getString('locale'),
-            write: (locale) => preferences.setString('locale', locale),
-          }}
-        >
+        <LocalizationRoot {...localeProps} preloadedLocale={rootTextsLoaded ? rootLocale : undefined}>
           <App
             userRepository={userRepository}
             alertCategoryRepository={alertCategoryRepository}
@@ -155,7 +169,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
-    afterFirstFrame(() => void authentication.afterFirstFrame());
+    // Once the first screen is up: the first frame may still be the route's loading look.
+    void afterFirstNavigation().then(() =>
+      afterFirstFrame(() => {
+        void applyDeviceZone(platform);
+        void authentication.afterFirstFrame();
+      }),
+    );
   } catch (error) {
     showStartFailure(rootElement, error);
   }

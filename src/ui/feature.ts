@@ -53,8 +53,12 @@ export interface FeatureDescriptor {
   readonly appLinks?: readonly AppLinkPage[];
   /** Pages of the navigation shell. */
   readonly shellPages?: { readonly [K in ShellPageName]?: ComponentType<ShellPageProps> };
-  /** Pages the app may open first (a restored address, the account screens): fetched during start-up. */
-  readonly startPages?: readonly LazyPage[];
+  /**
+   * Pages the app may open first, fetched during start-up once the stored login is known: `signedIn` for a
+   * restored login or guest, `signedOut` otherwise. The other side's code is not fetched before the first
+   * screen, where fetching and running it would only delay that screen.
+   */
+  readonly startPages?: { readonly signedIn?: readonly LazyPage[]; readonly signedOut?: readonly LazyPage[] };
   /** Registrations added after the app's own, in order; nothing resolves here. */
   readonly register?: (registry: GetIt, platform: Platform) => void;
   /** Run at logout: forgets what this feature kept on the device for that user. */

@@ -6,7 +6,8 @@ import { startStandIn, type RunningStandIn } from '../../testing/stand-in';
 import { setAppPlatform } from '../di';
 import { AppEnvironment } from '../environment';
 import { type LogRecord, Logger } from '../logging';
-import { HttpClientModule } from '../network';
+import { ClientCodeUnavailableError } from '../network';
+import { createAxiosClient } from '../network/axios-client';
 import { defaultAppSettings, setAppSettings } from '../settings';
 import { DefaultStorageRepository } from '../storage';
 import { AppErrorHandler } from './app-error-handler';
@@ -30,7 +31,7 @@ async function setUp() {
   const secure = new FakeSecureStore();
   secure.entries.set('authenticationToken', TOKEN);
   const storage = new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
-  const client = HttpClientModule.client(new AppEnvironment(), storage);
+  const client = createAxiosClient(new AppEnvironment(), storage);
   const logger = new Logger('AppLogger');
   const records: LogRecord[] = [];
   logger.onRecord((record) => records.push(record));
@@ -105,6 +106,12 @@ describe('AppErrorHandler', () => {
     const { handler, records } = await setUp();
     expect(await handler.call(() => Promise.reject(thrown))).toEqual(failure(AppException.unknown));
     expect(records).toEqual([{ level: 'severe', message: 'AppErrorHandler', error: thrown }]);
+  });
+
+  it('counts a client whose code could not be fetched as no connection', async () => {
+    const { handler } = await setUp();
+    const unavailable = new ClientCodeUnavailableError(new TypeError('Failed to fetch'));
+    expect(await handler.call(() => Promise.reject(unavailable))).toEqual(failure(AppException.noConnection));
   });
 
   it('logs a failure without a reply once, without the key or the token', async () => {

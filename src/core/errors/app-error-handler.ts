@@ -1,6 +1,7 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { parseJson } from '../json';
 import type { Logger } from '../logging';
+import { ClientCodeUnavailableError } from '../network/typed-http-client';
 import { maskUrl } from '../network/mask';
 import { AppError } from './app-error';
 import { AppException } from './app-exception';
@@ -25,6 +26,13 @@ function loggable(error: AxiosError): Error {
   return safe;
 }
 
+// The client's own check, without its code in the first screen's script.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** Runs typed backend calls and turns every outcome into a `Result`; nothing escapes it. */
 export class AppErrorHandler {
   constructor(private readonly logger: Logger) {}
@@ -44,13 +52,17 @@ export class AppErrorHandler {
   }
 
   private exceptionOf(error: unknown): AppException {
+    if (error instanceof ClientCodeUnavailableError) {
+      this.logger.severe('AppErrorHandler', error);
+      return AppException.noConnection;
+    }
     if (!isAxiosError(error)) {
       // Also an AppException thrown by the operation itself: it is not the backend's answer.
       this.logger.severe('AppErrorHandler', error);
       return AppException.unknown;
     }
     const { response } = error;
-    if (response === undefined && error.code !== AxiosError.ERR_BAD_RESPONSE) {
+    if (response === undefined && error.code !== 'ERR_BAD_RESPONSE') {
       this.logger.severe('AppErrorHandler', loggable(error));
       return AppException.noConnection;
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '../../platform';
 import {
   fakePlatform,
@@ -17,6 +17,7 @@ import { defaultAppSettings, setAppSettings } from '../settings';
 import { DefaultStorageRepository } from '../storage';
 import { BaseApiService } from './base-api-service';
 import { CivitraResponse } from './civitra-response';
+import { createAxiosClient } from './axios-client';
 import { HttpClientModule } from './http-client-module';
 import { ReportsCount } from './models';
 
@@ -52,7 +53,7 @@ async function clientFor({
   const secure = new FakeSecureStore();
   if (token) secure.entries.set('authenticationToken', token);
   const storage = new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
-  const client = HttpClientModule.client(new AppEnvironment(), storage, { timeoutMs });
+  const client = createAxiosClient(new AppEnvironment(), storage, { timeoutMs });
   client.defaults.headers.common['X-Stand-In-Session'] = standIn.sessionId;
   return client;
 }
@@ -219,5 +220,28 @@ describe('BaseApiService', () => {
       .fetchReportsCount()
       .catch((error: unknown) => error);
     expect(isAxiosError(refused) && refused.response?.status).toBe(401);
+  });
+});
+
+describe('the client made at start', () => {
+  it('fetches its code again after a failed fetch, which counts as no connection', async () => {
+    setAppSettings({
+      ...defaultAppSettings,
+      backend: { serverUrl: standIn.backendUrl, serverPass: standIn.apiKey },
+    });
+    const secure = new FakeSecureStore();
+    secure.entries.set('authenticationToken', TOKEN);
+    const storage = new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
+    vi.doMock('./axios-client', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const api = new BaseApiService(HttpClientModule.client(new AppEnvironment(), storage));
+    try {
+      expect(await handler().call(() => api.fetchReportsCount())).toEqual(failure(AppException.noConnection));
+    } finally {
+      vi.doUnmock('./axios-client');
+    }
+    const counts = await handler().call(() => api.fetchReportsCount());
+    expect(counts).toEqual(success(expect.objectContaining({ data: new ReportsCount(4, 2, 6, 2, 0, 2, 1) })));
   });
 });

@@ -10,5 +10,6 @@ export * from './mask';
 export * from './models';
 export * from './request-exception';
 export * from './typed-api-service';
+export * from './typed-http-client';
 export * from './waste-type-look';
 export { decodedReply } from './decoded-reply';

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { TypedHttpClient } from './typed-http-client';
 import { HttpResponse } from './models/http-response';
 
 /** What a typed call sends besides its path: a JSON body and extra headers. */
@@ -13,7 +13,7 @@ export interface TypedRequest {
  * `fetchX() { return this.read('POST', '/x', (json) => XResponse.fromJson(json)); }`.
  */
 export abstract class TypedApiService {
-  constructor(protected readonly client: AxiosInstance) {}
+  constructor(protected readonly client: TypedHttpClient) {}
 
   /** Sends a request to `path` (relative to the backend base) and gives the decoded body with the status. */
   protected async send(
@@ -21,7 +21,7 @@ export abstract class TypedApiService {
     path: string,
     request: TypedRequest = {},
   ): Promise<HttpResponse<unknown>> {
-    const response = await this.client.request<unknown>({
+    const response = await this.client.request({
       method,
       url: path,
       data: request.body,

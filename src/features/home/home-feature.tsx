@@ -38,5 +38,5 @@ export const homeFeature = defineFeature({
     { path: '/events', page: EventsPage },
   ],
   shellPages: { home: HomePage },
-  startPages: [HomePage],
+  startPages: { signedIn: [HomePage] },
 });

@@ -1,5 +1,6 @@
 export {
   LocalizationRoot,
+  startLocaleOf,
   useLocale,
   type LocaleControl,
   type LocalizationRootProps,

@@ -79,6 +79,29 @@ describe('LocalizationRoot', () => {
     expect(screen.getByText(`locale: ${expected}`)).toBeDefined();
   });
 
+  it.each<[string, string | undefined, string[]]>([
+    ['the preloaded start locale shows at once, without a second load', 'en', []],
+    ['a preloaded locale that the saved one replaces is loaded again', 'uk', ['uk']],
+  ])('%s', async (_name, saved, loads) => {
+    const loader = loaderFailing();
+    render(
+      <LocalizationRoot
+        supportedLocales={['pl', 'en', 'uk']}
+        fallbackLocale="pl"
+        startLocale="en"
+        preloadedLocale="en"
+        loader={loader}
+        savedLocale={savedAs(saved)}
+        fallback={<p>loading</p>}
+      >
+        <LocaleProbe />
+      </LocalizationRoot>,
+    );
+    expect(screen.queryByText('locale: en') !== null).toBe(loads.length === 0);
+    await act(() => Promise.resolve());
+    expect(loader.load.mock.calls.map(([locale]) => locale)).toEqual(loads);
+  });
+
   it.each<[string, string[], string[], string]>([
     ['a failing start load falls back to the fallback locale', ['en'], ['en', 'pl'], 'pl'],
     ['when the fallback fails too the children render anyway', ['en', 'pl'], ['en', 'pl'], 'en'],

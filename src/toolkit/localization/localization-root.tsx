@@ -37,6 +37,11 @@ export interface LocalizationRootProps {
   readonly startLocale: string;
   readonly loader: TranslationLoader;
   readonly savedLocale?: SavedLocale;
+  /**
+   * The locale whose texts the loader has already loaded before the root was made: when it is the start
+   * locale, the children show from the first render instead of after a second load.
+   */
+  readonly preloadedLocale?: string;
   /** Shown until the first load has finished. */
   readonly fallback?: ReactNode;
   /** Told about each failed load at start (the root then falls back). */
@@ -46,7 +51,10 @@ export interface LocalizationRootProps {
 
 const LocaleContext = createContext<LocaleControl | null>(null);
 
-function startLocaleOf(props: LocalizationRootProps): string {
+/** The locale a root with these props starts with: the saved one when supported, else `startLocale`. */
+export function startLocaleOf(
+  props: Pick<LocalizationRootProps, 'savedLocale' | 'supportedLocales' | 'startLocale' | 'fallbackLocale'>,
+): string {
   let saved: string | undefined;
   try {
     saved = props.savedLocale?.read();
@@ -79,7 +87,7 @@ function reportQuietly(report: LocalizationRootProps['onLoadError'], locale: str
  */
 export function LocalizationRoot(props: LocalizationRootProps) {
   const [locale, setCurrentLocale] = useState(() => startLocaleOf(props));
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => props.preloadedLocale === locale);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -100,6 +108,10 @@ export function LocalizationRoot(props: LocalizationRootProps) {
     if (started.current) return;
     started.current = true;
     const first = locale;
+    if (latest.current.preloadedLocale === first) {
+      document.documentElement.lang = first;
+      return;
+    }
     void enqueue(async () => {
       const { loader, fallbackLocale, onLoadError } = latest.current;
       const candidates = first === fallbackLocale ? [first] : [first, fallbackLocale];
