@@ -183,13 +183,17 @@ test('a guest accepts a newly published version and is not asked after a reload'
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a pull refreshes under a veil', async ({ page }) => {
+test('a pull refreshes under a veil with the loading animation', async ({ page }) => {
   await asDemo(page);
   await page.goto('/');
   await expect(page.getByTestId('air-quality')).toBeVisible();
   await pullDown(page, page.getByRole('region', { name: 'Aktualności z miasta' }));
   await expect(page.getByTestId('home-refresh-veil')).toBeVisible();
+  const loading = page.getByTestId('home-pull-loading').getByTestId('base-loading-view');
+  await expect(loading.locator('svg')).toHaveAttribute('width', '50');
+  await page.screenshot({ path: 'test-results/screens/home-pull-refresh.png' });
   await expect(page.getByTestId('home-refresh-veil')).toHaveCount(0, { timeout: 8000 });
+  await expect(loading).toHaveCount(0);
 });
 
 test('the update screen at the largest text step', async ({ page, session }) => {

@@ -1,1 +1,1 @@
-export { PULL_THRESHOLD, PullToRefresh } from './pull-to-refresh';
+export { PULL_THRESHOLD, PullToRefresh, type PullState } from './pull-to-refresh';

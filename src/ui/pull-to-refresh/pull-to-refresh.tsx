@@ -6,16 +6,24 @@ import styles from './pull-to-refresh.module.css';
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
+/** Where a pull stands: `progress` from 0 to 1 where letting go refreshes; `refreshing` while it runs. */
+export interface PullState {
+  readonly progress: number;
+  readonly refreshing: boolean;
+}
+
 /**
  * A vertical scroll area that refreshes when pulled down from its top: a spinner follows the finger and stays
- * while `onRefresh` runs. Its failure is logged; the caller shows what failed.
+ * while `onRefresh` runs, or, when `indicator` is given, what it draws for the pull instead. Its failure is
+ * logged; the caller shows what failed.
  */
 export function PullToRefresh(props: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
+  indicator?: (state: PullState) => ReactNode;
 }) {
-  const { onRefresh, children, className } = props;
+  const { onRefresh, children, className, indicator } = props;
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -52,11 +60,14 @@ export function PullToRefresh(props: {
       onTouchCancel={onTouchEnd}
       aria-busy={refreshing || undefined}
     >
-      {offset > 0 && (
-        <div className={styles.indicator} style={{ height: offset }} aria-hidden="true">
-          <span className={refreshing ? `${styles.spinner} ${styles.spinning}` : styles.spinner} />
-        </div>
-      )}
+      {indicator !== undefined
+        ? (pull > 0 || refreshing) &&
+          indicator({ progress: refreshing ? 1 : Math.min(1, pull / (PULL_THRESHOLD / 2)), refreshing })
+        : offset > 0 && (
+            <div className={styles.indicator} style={{ height: offset }} aria-hidden="true">
+              <span className={refreshing ? `${styles.spinner} ${styles.spinning}` : styles.spinner} />
+            </div>
+          )}
       {children}
     </div>
   );

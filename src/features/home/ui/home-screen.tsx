@@ -24,7 +24,8 @@ import {
 import { FlushBarManager } from '../../../ui/banners';
 import { showContinueDialog, showEULAUpdateDialog } from '../../../ui/dialogs';
 import { navBarKey } from '../../../ui/nav-bar-key';
-import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { PullToRefresh, type PullState } from '../../../ui/pull-to-refresh';
+import { BaseLoadingView } from '../../../ui/primitives';
 import { UserWS } from '../../account';
 import { NetAlertRepository } from '../../alerts';
 import { NetMyNoticeRepository } from '../../reports';
@@ -34,6 +35,22 @@ import { EulaWS, type RegulationsPrompt } from '../data/eula-ws';
 import { HomeBloc, HomeInitialEvent, HomeSuccess, type HomeState } from '../state/home-bloc';
 import { buildHomePageWidgets, fetchHomeNews, type HomeNews } from './home-feed';
 import styles from './home.module.css';
+
+/**
+ * The pull's look: the loading animation, growing with the pull up to 50 px in the middle of the screen, and
+ * the veil once the pull is far enough to refresh (the screen keeps its own veil while the refresh runs).
+ */
+function pullIndicator({ progress }: PullState) {
+  const size = Math.round(50 * progress);
+  return (
+    <>
+      {progress >= 1 && <div className={styles.pullVeil} aria-hidden="true" />}
+      <div className={styles.pullLoading} aria-hidden="true" data-testid="home-pull-loading">
+        <BaseLoadingView width={size} height={size} />
+      </div>
+    </>
+  );
+}
 
 /** How long a pull-to-refresh keeps its veil. */
 const REFRESH_MS = 3000;
@@ -249,7 +266,7 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
     <main className={styles.home} data-home-page="">
       {/* Named, not written: the page's own text never doubles a pushed page's back label. */}
       <h1 className={styles.visuallyHidden} aria-label={Translations.label.homePage} />
-      <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+      <PullToRefresh onRefresh={onRefresh} className={styles.scroll} indicator={pullIndicator}>
         <div className={styles.feed}>{seen && buildHomePageWidgets(order, { news, wasteKey })}</div>
       </PullToRefresh>
       {refreshing && <div className={styles.veil} aria-hidden="true" data-testid="home-refresh-veil" />}
