@@ -18,16 +18,28 @@ import { TranslationResolver } from './translation-resolver';
 /** One read-only text property per accessor name. */
 export type Accessors<N extends string> = { readonly [K in N]: string };
 
-/** A class whose instances have a getter per name, each looking its key up at every read (texts are not kept). */
+/**
+ * A class whose instances read a text per name, looking its key up at every read (texts are not kept). The
+ * names are answered by a proxy behind the prototype, so loading the app defines no getter per name: a
+ * name's key is worked out on its first read.
+ */
 function accessorFamily<N extends string>(prefix: string, names: readonly N[]): new () => Accessors<N> {
+  const known = new Set<string>(names);
+  const keys = new Map<string, string>();
+  const texts = new Proxy({}, {
+    get(target, name, receiver) {
+      if (typeof name !== 'string' || !known.has(name)) return Reflect.get(target, name, receiver) as unknown;
+      let key = keys.get(name);
+      if (key === undefined) {
+        key = accessorKey(prefix, name);
+        keys.set(name, key);
+      }
+      return TranslationResolver.get(key);
+    },
+    has: (target, name) => (typeof name === 'string' && known.has(name)) || Reflect.has(target, name),
+  });
   class Family {}
-  for (const name of names) {
-    const key = accessorKey(prefix, name);
-    Object.defineProperty(Family.prototype, name, {
-      get: () => TranslationResolver.get(key),
-      enumerable: true,
-    });
-  }
+  Object.setPrototypeOf(Family.prototype, texts);
   return Family as new () => Accessors<N>;
 }
 
