@@ -41,18 +41,23 @@ beforeEach(() => {
   setAppPlatform(platform);
 });
 
-async function clientFor({
-  token,
-  base = '',
-  timeoutMs,
-}: { token?: string; base?: string; timeoutMs?: number } = {}) {
+/** The stored login (none without `token`) of a backend at the stand-in, under `base`. */
+async function storageFor({ token, base = '' }: { token?: string; base?: string } = {}) {
   setAppSettings({
     ...defaultAppSettings,
     backend: { serverUrl: standIn.backendUrl + base, serverPass: standIn.apiKey },
   });
   const secure = new FakeSecureStore();
   if (token) secure.entries.set('authenticationToken', token);
-  const storage = new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
+  return new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
+}
+
+async function clientFor({
+  token,
+  base = '',
+  timeoutMs,
+}: { token?: string; base?: string; timeoutMs?: number } = {}) {
+  const storage = await storageFor({ token, base });
   const client = createAxiosClient(new AppEnvironment(), storage, { timeoutMs });
   client.defaults.headers.common['X-Stand-In-Session'] = standIn.sessionId;
   return client;
@@ -225,13 +230,7 @@ describe('BaseApiService', () => {
 
 describe('the client made at start', () => {
   it('fetches its code again after a failed fetch, which counts as no connection', async () => {
-    setAppSettings({
-      ...defaultAppSettings,
-      backend: { serverUrl: standIn.backendUrl, serverPass: standIn.apiKey },
-    });
-    const secure = new FakeSecureStore();
-    secure.entries.set('authenticationToken', TOKEN);
-    const storage = new DefaultStorageRepository(await openPreferences(new FakePreferencesBackend()), secure);
+    const storage = await storageFor({ token: TOKEN });
     vi.doMock('./axios-client', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });

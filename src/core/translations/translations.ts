@@ -26,18 +26,22 @@ export type Accessors<N extends string> = { readonly [K in N]: string };
 function accessorFamily<N extends string>(prefix: string, names: readonly N[]): new () => Accessors<N> {
   const known = new Set<string>(names);
   const keys = new Map<string, string>();
-  const texts = new Proxy({}, {
-    get(target, name, receiver) {
-      if (typeof name !== 'string' || !known.has(name)) return Reflect.get(target, name, receiver) as unknown;
-      let key = keys.get(name);
-      if (key === undefined) {
-        key = accessorKey(prefix, name);
-        keys.set(name, key);
-      }
-      return TranslationResolver.get(key);
+  const texts = new Proxy(
+    {},
+    {
+      get(target, name, receiver) {
+        if (typeof name !== 'string' || !known.has(name))
+          return Reflect.get(target, name, receiver) as unknown;
+        let key = keys.get(name);
+        if (key === undefined) {
+          key = accessorKey(prefix, name);
+          keys.set(name, key);
+        }
+        return TranslationResolver.get(key);
+      },
+      has: (target, name) => (typeof name === 'string' && known.has(name)) || Reflect.has(target, name),
     },
-    has: (target, name) => (typeof name === 'string' && known.has(name)) || Reflect.has(target, name),
-  });
+  );
   class Family {}
   Object.setPrototypeOf(Family.prototype, texts);
   return Family as new () => Accessors<N>;
