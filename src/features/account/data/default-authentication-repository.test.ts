@@ -141,6 +141,18 @@ describe('start-up', () => {
     ]);
   });
 
+  it('leaves the topics alone when the restored login is logged out before the first screen', async () => {
+    platform.secureStore.entries.set('authenticationToken', DEMO_TOKEN);
+    platform.secureStore.entries.set('userId', '1');
+
+    await repository.init();
+    expect(push.initializations).toBe(0);
+    await repository.logout();
+    await repository.afterFirstFrame();
+
+    expect(push.initializations).toBe(0);
+  });
+
   it('counts a secure store that cannot be read as no login, and logs it', async () => {
     platform.secureStore.read = () => Promise.reject(new Error('keystore locked'));
 

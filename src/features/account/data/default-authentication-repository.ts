@@ -31,6 +31,8 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
   private readonly statuses = new Subject<AuthenticationStatus>();
   /** Start-up found a token without a user id. */
   private userIdMissing = false;
+  // A restored login's topics, synced after the first screen unless the user has logged out meanwhile.
+  private topicsPending = false;
 
   constructor(
     protected readonly storage: StorageRepository,
@@ -55,20 +57,25 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
 
   /**
    * Restores the stored login: a stored token alone decides `authenticated` (it is not checked with the
-   * backend). A missing user id is repaired after the first frame (`afterFirstFrame`), so start-up never waits
-   * on the network for it; topic failures are only printed. A secure store that cannot be read counts as no
-   * login.
+   * backend). The push topics of a restored login are synced, and a missing user id repaired, after the first
+   * screen (`afterFirstFrame`), so start-up never waits on the network for them; their failures are only
+   * printed. A secure store that cannot be read counts as no login.
    */
   async init(): Promise<void> {
     const token = await this.readStored(AppStorageKey.authenticationToken);
     const userId = await this.readStored(AppStorageKey.userId);
     this.userIdMissing = Boolean(token) && !userId;
-    if (token) await this.initializeTopics('Exception while initializing FCM topics on startup: ');
+    this.topicsPending = Boolean(token);
     this.statuses.next(token ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
   }
 
-  /** Takes a user id that start-up found missing from the profile; a failure is only printed. */
+  /** Syncs the restored login's topics, then takes a user id that start-up found missing from the profile. */
   override async afterFirstFrame(): Promise<void> {
+    if (this.topicsPending) {
+      this.topicsPending = false;
+      if (this.status === AuthenticationStatus.authenticated)
+        await this.initializeTopics('Exception while initializing FCM topics on startup: ');
+    }
     if (!this.userIdMissing) return;
     this.userIdMissing = false;
     try {
