@@ -101,7 +101,10 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     setAppPlatform(platform);
     if (problem) platform.log.always(`Settings file not fully applied: ${problem}`);
 
-    await platform.screenOrientation.lockPortrait();
+    // Locked before the first screen shows; the lock's own round trip overlaps the steps below.
+    const portraitLocked = platform.screenOrientation.lockPortrait();
+    // Its failure is seen where it is awaited.
+    portraitLocked.catch(() => undefined);
     await platform.trackingAuthorization.request();
     Bloc.observer = new MyBlocObserver(platform.log);
     await configureDependencies(platform);
@@ -148,6 +151,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       ),
     ]);
 
+    await portraitLocked;
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
