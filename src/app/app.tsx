@@ -49,6 +49,8 @@ export interface AppProps {
   analytics: AnalyticsPort;
   /** The address the page was opened with (the web's launch link and the route a reload restores). */
   launchPath?: string;
+  /** The router, when start-up made it to open the first route before the app is drawn; else made here. */
+  router?: AppRouter;
 }
 
 /** A browser has no system text scale of its own to follow. */
@@ -130,7 +132,7 @@ export function App(props: AppProps) {
             },
           ]}
         >
-          <RoutedApp launchPath={props.launchPath} />
+          <RoutedApp launchPath={props.launchPath} router={props.router} />
         </MultiBlocProvider>
         <BannerHost />
       </MediaMetricsProvider>
@@ -153,25 +155,29 @@ function RouteErrorFallback({ actions }: { actions: RouteErrorActions }) {
   );
 }
 
-function initialRoute(launchPath: string | undefined): DeclaredRoute {
+/** The route the app opens first: the one the launch address names, else the home page. */
+export function initialRoute(launchPath: string | undefined): DeclaredRoute {
   return (launchPath === undefined ? undefined : routeForPath(launchPath)) ?? HomeRoute();
 }
 
+/** The app's router with its guards and observers, installed as the app router. */
+export function createAppRouter(): AppRouter {
+  const created = new AppRouter(
+    () => [getIt.get(AuthenticationGuard), getIt.get(LanguageGuard)],
+    definitionOf,
+  );
+  created.navigator.addObserver(new AnalyticsRouteObserver());
+  created.navigator.addObserver(RouteObserverHelper._singleton);
+  setAppRouter(created);
+  return created;
+}
+
 /** The router with its guards and observers, the update prompt and the app links. */
-function RoutedApp({ launchPath }: { launchPath?: string }) {
+function RoutedApp({ launchPath, router: given }: { launchPath?: string; router?: AppRouter }) {
   useBlocState(useBloc(LocaleBloc));
   // One router for the app's life: a ref, so StrictMode's second render reuses it instead of installing another.
   const routerRef = useRef<AppRouter | undefined>(undefined);
-  if (routerRef.current === undefined) {
-    const created = new AppRouter(
-      () => [getIt.get(AuthenticationGuard), getIt.get(LanguageGuard)],
-      definitionOf,
-    );
-    created.navigator.addObserver(new AnalyticsRouteObserver());
-    created.navigator.addObserver(RouteObserverHelper._singleton);
-    setAppRouter(created);
-    routerRef.current = created;
-  }
+  routerRef.current ??= given ?? createAppRouter();
   const router = routerRef.current;
 
   // The first navigation and the launch link happen once, also when StrictMode runs effects twice.
@@ -180,7 +186,7 @@ function RoutedApp({ launchPath }: { launchPath?: string }) {
     const reevaluation = router.reevaluateOn(getIt.get(AuthenticationRepository).authenticationStatusStream);
     const first = !started.current;
     started.current = true;
-    if (first) {
+    if (first && !router.started) {
       router.start(initialRoute(launchPath)).catch((error: unknown) => {
         appPlatform().log.always(`The first navigation failed: ${String(error)}`);
       });

@@ -21,7 +21,7 @@ import { NetAlertCategoryRepository } from '../features/alerts';
 import { NetNoticeCategoryRepository } from '../features/report-wizard';
 import { createPlatform, type Platform, type PlatformConfig } from '../platform';
 import { Bloc, getIt, LocalizationRoot, startLocaleOf } from '../toolkit';
-import { App } from './app';
+import { App, createAppRouter, initialRoute } from './app';
 import { fillAppScreens } from './app-screens-impl';
 import { FEATURES } from './features';
 import { NavBar } from './routing/route-table';
@@ -155,6 +155,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     installGlobalErrorHandlers(window, platform.crashReporting);
     crashReportingStarted = true;
 
+    // The first route is decided before the app is drawn, so the first frame already shows its page.
+    const router = createAppRouter();
+    const firstRoute = router.start(initialRoute(launchPath)).catch((error: unknown) => {
+      platform.log.always(`The first navigation failed: ${String(error)}`);
+    });
+    await withinBudget('the first route', firstRoute, undefined);
+
     const userRepository = new NetUserRepository();
     const alertCategoryRepository = new NetAlertCategoryRepository();
     const noticeCategoryRepository = new NetNoticeCategoryRepository();
@@ -169,6 +176,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
             noticeCategoryRepository={noticeCategoryRepository}
             analytics={platform.analytics}
             launchPath={launchPath}
+            router={router}
           />
         </LocalizationRoot>
       </StrictMode>,

@@ -36,6 +36,18 @@ describe('AppRouter', () => {
     expect(asked).toEqual(['HomeRoute', 'WelcomeRoute', 'ChooseLanguageRoute']);
   });
 
+  it('opens the first route once, however often it is asked to start', async () => {
+    const asked: string[] = [];
+    const router = new AppRouter(() => [scriptedGuard({}, asked)], definitionOf);
+    expect(router.started).toBe(false);
+    const first = router.start(WelcomeRoute());
+    expect(router.start(HomeRoute())).toBe(first);
+    await first;
+    expect(router.started).toBe(true);
+    expect(namesOn(router)).toEqual(['WelcomeRoute']);
+    expect(asked).toEqual(['WelcomeRoute']);
+  });
+
   it('runs navigations one after another in the order they were asked', async () => {
     let release!: () => void;
     const slow: RouteGuard = {

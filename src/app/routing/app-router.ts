@@ -42,10 +42,19 @@ export class AppRouter implements AppRouterFacade {
     return this.enqueue(() => this.replace(routes, 0));
   }
 
-  /** Opens the first route; `firstNavigation` settles when it has ended. */
+  private firstStart: Promise<void> | undefined;
+
+  /** Whether the first route has been asked for (start-up asks before the app is drawn). */
+  get started(): boolean {
+    return this.firstStart !== undefined;
+  }
+
+  /** Opens the first route, once; `firstNavigation` settles when it has ended. */
   start(initial: DeclaredRoute): Promise<void> {
+    if (this.firstStart !== undefined) return this.firstStart;
     const started = this.replaceAll([initial]);
     void started.finally(this.settle);
+    this.firstStart = started;
     return started;
   }
 
