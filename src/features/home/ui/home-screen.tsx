@@ -40,11 +40,11 @@ import styles from './home.module.css';
  * The pull's look: the loading animation, growing with the pull up to 50 px in the middle of the screen, and
  * the veil once the pull is far enough to refresh (the screen keeps its own veil while the refresh runs).
  */
-function pullIndicator({ progress }: PullState) {
+function pullIndicator({ progress, refreshing }: PullState) {
   const size = Math.round(50 * progress);
   return (
     <>
-      {progress >= 1 && <div className={styles.pullVeil} aria-hidden="true" />}
+      {progress >= 1 && !refreshing && <div className={styles.pullVeil} aria-hidden="true" />}
       <div className={styles.pullLoading} aria-hidden="true" data-testid="home-pull-loading">
         <BaseLoadingView width={size} height={size} />
       </div>
