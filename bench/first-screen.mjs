@@ -6,7 +6,7 @@
 /* global window, document, requestAnimationFrame */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, root, serve, startStandIn, viteBuild } from './lib.mjs';
+import { consoleSignal, median, root, serve, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -36,16 +36,23 @@ const profiles = {
   phone: { cpu: 4, network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
 };
 
-// Records first contentful paint, and when the first heading with text is on screen (checked every frame).
+// Records first contentful paint, and when the first heading with text is on screen (checked every frame);
+// logs "first-screen" once both are known.
 function watchFirstScreen() {
+  const report = () => {
+    if (window.__fcp !== undefined && window.__firstScreen !== undefined) console.log('first-screen');
+  };
   new PerformanceObserver((list) => {
     const paint = list.getEntriesByName('first-contentful-paint')[0];
-    if (paint !== undefined) window.__fcp = paint.startTime;
+    if (paint === undefined) return;
+    window.__fcp = paint.startTime;
+    report();
   }).observe({ type: 'paint', buffered: true });
   const check = () => {
     const heading = document.querySelector('h1');
     if (heading !== null && heading.textContent.trim() !== '' && heading.getBoundingClientRect().height > 0) {
       window.__firstScreen = performance.now();
+      report();
       return;
     }
     requestAnimationFrame(check);
@@ -72,14 +79,9 @@ async function load(url, profile, isApp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  const shown = consoleSignal(page, 'first-screen');
   await page.goto(url);
-  await page.waitForFunction(
-    () => window.__firstScreen !== undefined && window.__fcp !== undefined,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
+  await shown;
   const [fcp, screen] = await page.evaluate(() => [window.__fcp, window.__firstScreen]);
   await context.close();
   return { fcp, screen };

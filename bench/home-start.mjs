@@ -5,7 +5,7 @@
 /* global window, document, requestAnimationFrame, indexedDB, location */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { kb, root, serve, startStandIn, viteBuild } from './lib.mjs';
+import { consoleSignal, kb, root, serve, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -74,6 +74,7 @@ function watchFirstSection(selector) {
     const target = document.querySelector(selector);
     if (target !== null && target.getBoundingClientRect().height > 0) {
       window.__firstSection = performance.now();
+      console.log('first-section');
       return;
     }
     requestAnimationFrame(check);
@@ -99,8 +100,9 @@ async function load(url, isApp) {
     watchFirstSection,
     isApp ? '[data-home-page] section, [data-testid="air-quality"]' : 'h1',
   );
+  const shown = consoleSignal(page, 'first-section');
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstSection !== undefined, undefined, { timeout: 60_000 });
+  await shown;
   const [time, bytes] = await page.evaluate(() => [
     window.__firstSection,
     performance

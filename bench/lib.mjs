@@ -90,3 +90,21 @@ export async function startStandIn(port) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Resolves when the page logs `signal` on its console. Waiting this way puts nothing on the page's main thread,
+ * whereas the driver's own waits (`waitForFunction`, selectors) first run a large script in the page, which
+ * would compete with a start-up still under way. Call it before the page is opened.
+ */
+export function consoleSignal(page, signal, timeout = 60_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No "${signal}" within ${timeout} ms`)), timeout);
+    const listener = (message) => {
+      if (message.text() !== signal) return;
+      clearTimeout(timer);
+      page.off('console', listener);
+      resolve();
+    };
+    page.on('console', listener);
+  });
+}

@@ -121,7 +121,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // run side by side and are taken in this order.
     const loginRestored = authentication.init();
     const deviceLanguageRead = platform.device.getLanguageCode().catch(() => '');
-    const checked = TranslationService.checkAndUpdateTranslations();
+    // Start-up waits for the files of the languages it opens in only; the others download behind the first
+    // screen.
+    let openIn: (languages: readonly string[]) => void = () => undefined;
+    const startLanguages = new Promise<readonly string[]>((resolve) => {
+      openIn = resolve;
+    });
+    const checked = TranslationService.checkAndUpdateTranslations({ languages: startLanguages });
     // A login restored late is published then, and the guards run again on it.
     await withinBudget('the stored login', loginRestored, undefined);
     prefetchStartPages(authentication.authenticationStatus !== AuthenticationStatus.unauthenticated);
@@ -129,7 +135,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
     const deviceLanguage = await withinBudget("the device's language", deviceLanguageRead, '');
     const language = chooseLanguage(stored, deviceLanguage);
-    await checked;
     const preferences = getIt.get(PreferencesStoreToken);
     const localeProps = {
       supportedLocales: [...SUPPORTED_LANGUAGES],
@@ -141,8 +146,10 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         write: (locale: string) => preferences.setString('locale', locale),
       },
     };
-    // The localisation root's texts load beside the app's own, so it can show its children at once.
     const rootLocale = startLocaleOf(localeProps);
+    openIn([language, rootLocale]);
+    await checked;
+    // The localisation root's texts load beside the app's own, so it can show its children at once.
     const [, rootTextsLoaded] = await Promise.all([
       loadTexts(language, platform),
       localeProps.loader.load(rootLocale).then(

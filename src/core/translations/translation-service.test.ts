@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../../platform';
 import { openPreferences } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/testing';
@@ -11,7 +12,7 @@ import { Logger } from '../logging';
 import { DeprecatedHttpRequestBuilder } from '../network';
 import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storage';
 import { TranslationFiles } from './translation-files';
-import { TranslationService, type TranslationCheckOptions } from './translation-service';
+import { localTimeNow, TranslationService, type TranslationCheckOptions } from './translation-service';
 
 // The stand-in's publication dates (sample-backend/services/app-core/translations.ts).
 const PUBLISHED = '2024-05-01 10:00:00';
@@ -255,6 +256,23 @@ describe('the start-up translation check', () => {
   });
 
   it.each([
+    ['its own language once that file is written', ['pl'], ['pl.json']],
+    ['nothing once the list shows it is not published', ['de'], []],
+  ])('given the start languages, waits for %s; the rest goes on behind it', async (_, languages, files) => {
+    await listLangs([
+      { iso_code: 'pl', last_updated: PUBLISHED, link: '/langs/pl.json' },
+      { iso_code: 'en', last_updated: PUBLISHED, link: '/langs/en.json?standInFault=hang' },
+      { iso_code: 'uk', last_updated: PUBLISHED, link: '/langs/uk.json' },
+    ]);
+
+    await check({ languages, downloadTimeoutMs: 500 });
+
+    expect(platform.files.names()).toEqual(files);
+    expect(record()).toBeUndefined();
+    await vi.waitFor(() => expect(record()).toEqual({ pl: PUBLISHED, uk: PUBLISHED }), { timeout: 3_000 });
+  });
+
+  it.each([
     ['an error status', { status: 500, body: { status: 'ERROR', errorCode: 'ERR_INTERNAL' } }],
     ['a "status" other than "OK"', { body: { status: 'ERROR', data: '{"langs":[]}' } }],
     ['not JSON', { body: '<html>', contentType: 'text/html' }],
@@ -278,6 +296,24 @@ describe('the start-up translation check', () => {
     expect(platform.files.names()).toEqual([]);
     expect(record()).toBeUndefined();
   });
+});
+
+describe('the local time of a download', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // Offsets east and west, half hours, a date-line zone, and a summer and a winter moment in each.
+  it.each(['Europe/Warsaw', 'America/St_Johns', 'Asia/Kolkata', 'UTC', 'Pacific/Kiritimati'])(
+    'is written as the date library writes it in %s',
+    (name) => {
+      process.env.TZ = name;
+      for (const moment of [Date.UTC(2026, 11, 27, 4, 5, 6, 7), Date.UTC(2026, 6, 1, 23, 59, 59, 999)]) {
+        expect(localTimeNow(new Date(moment))).toBe(DateTime.fromMillis(moment).toISO());
+      }
+    },
+  );
 });
 
 describe('changing the language on the backend', () => {

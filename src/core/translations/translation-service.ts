@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import type { FilesPort, LogPort, PreferencesStore } from '../../platform';
 import { getIt } from '../../toolkit';
 import { appPlatform, PreferencesStoreToken } from '../di';
@@ -23,6 +22,11 @@ export interface TranslationCheckOptions {
   downloadTimeoutMs?: number;
   /** The plain GET of a file. */
   fetchFile?: FetchTranslationFile;
+  /**
+   * The languages the app opens in. Given, start-up waits only until their files are as new as this check
+   * makes them; the other languages' downloads go on behind the first screen, for a later switch or start.
+   */
+  languages?: PromiseLike<readonly string[]> | readonly string[];
 }
 
 /** One element of the backend's "langs" list. */
@@ -94,9 +98,68 @@ function decodeTranslation(bytes: Uint8Array): string {
   }
 }
 
-/** The current local time in ISO-8601 form, with the offset. */
-function localTimeNow(): string {
-  return DateTime.local().toISO() ?? new Date().toISOString();
+/**
+ * The current local time in ISO-8601 form with the offset ("2026-12-27T05:38:35.123+01:00"). Built from the
+ * date's own fields: the date library's first local time creates the page's first date formatter, which costs
+ * more than a start-up step should.
+ */
+export function localTimeNow(now = new Date()): string {
+  const pad = (value: number, width = 2) => String(Math.trunc(Math.abs(value))).padStart(width, '0');
+  const offset = -now.getTimezoneOffset();
+  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return `${date}T${time}${offset < 0 ? '-' : '+'}${pad(offset / 60)}:${pad(offset % 60)}`;
+}
+
+/** Which languages a running check is done with, so that start-up can wait for its own language only. */
+class CheckProgress {
+  private listed: ReadonlySet<string> | undefined;
+  private readonly finished = new Set<string>();
+  private ended = false;
+  private waiters: { readonly code: string; readonly resolve: () => void }[] = [];
+
+  /** Settles once the check has dealt with `code`: downloaded, up to date, failed, not listed, or it ended. */
+  settled(code: string): Promise<void> {
+    if (this.isSettled(code)) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ code, resolve }));
+  }
+
+  /** The codes the backend lists; any other code has nothing to wait for. */
+  list(codes: Iterable<string>): void {
+    this.listed = new Set(codes);
+    this.wake();
+  }
+
+  finish(code: string): void {
+    this.finished.add(code);
+    this.wake();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.wake();
+  }
+
+  private isSettled(code: string): boolean {
+    return this.ended || this.finished.has(code) || (this.listed !== undefined && !this.listed.has(code));
+  }
+
+  private wake(): void {
+    const waiting = this.waiters;
+    this.waiters = waiting.filter((waiter) => !this.isSettled(waiter.code));
+    for (const waiter of waiting) if (this.isSettled(waiter.code)) waiter.resolve();
+  }
+}
+
+/** The "iso_code" of each element that has a text there: the codes a check may download. */
+function listedCodes(langs: readonly unknown[]): string[] {
+  return langs.flatMap((element) =>
+    typeof element === 'object' &&
+    element !== null &&
+    typeof (element as { iso_code?: unknown }).iso_code === 'string'
+      ? [(element as { iso_code: string }).iso_code]
+      : [],
+  );
 }
 
 interface CheckContext {
@@ -106,6 +169,7 @@ interface CheckContext {
   readonly log: LogPort;
   readonly downloadTimeoutMs: number;
   readonly fetchFile: FetchTranslationFile;
+  readonly progress: CheckProgress;
 }
 
 /** Downloaded translations in the app's documents folder, and the language the backend is told about. */
@@ -132,24 +196,33 @@ export class TranslationService {
 
   /**
    * Asks the backend which translation files it publishes and downloads those that are newer than, or missing
-   * from, the documents folder. Start-up waits at most `budgetMs`; what is still under way then goes on and
-   * serves the next start. Never rejects.
+   * from, the documents folder. Start-up waits at most `budgetMs` (and, given `languages`, only for those);
+   * what is still under way then goes on and serves a later switch or start. Never rejects.
    */
   static async checkAndUpdateTranslations(options: TranslationCheckOptions = {}): Promise<void> {
-    const { budgetMs = TRANSLATION_CHECK_BUDGET_MS } = options;
+    const { budgetMs = TRANSLATION_CHECK_BUDGET_MS, languages } = options;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const budget = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, budgetMs);
     });
+    const progress = new CheckProgress();
+    const whole = TranslationService.runCheck(options, progress);
+    const awaited =
+      languages === undefined
+        ? whole
+        : Promise.resolve(languages).then(
+            (codes) => Promise.all(codes.map((code) => progress.settled(code))),
+            () => whole,
+          );
     try {
-      await Promise.race([TranslationService.runCheck(options), budget]);
+      await Promise.race([awaited, budget]);
     } finally {
       clearTimeout(timer);
     }
   }
 
   /** The whole check; every failure ends it quietly, keeping the files already downloaded. */
-  private static async runCheck(options: TranslationCheckOptions): Promise<void> {
+  private static async runCheck(options: TranslationCheckOptions, progress: CheckProgress): Promise<void> {
     let log: LogPort | undefined;
     try {
       const platform = appPlatform();
@@ -161,9 +234,12 @@ export class TranslationService {
         log,
         downloadTimeoutMs: options.downloadTimeoutMs ?? TRANSLATION_DOWNLOAD_TIMEOUT_MS,
         fetchFile: options.fetchFile ?? plainFetch,
+        progress,
       });
     } catch (error) {
       log?.debug(`Translation check stopped: ${String(error)}`);
+    } finally {
+      progress.end();
     }
   }
 
@@ -173,6 +249,7 @@ export class TranslationService {
     const langs = listedLangs(reply.body);
     if (langs === undefined) return;
     const record = readRecord(context.prefs);
+    context.progress.list(listedCodes(langs));
 
     for (const [index, element] of langs.entries()) {
       const listed = listedTranslation(element, index);
@@ -183,11 +260,11 @@ export class TranslationService {
         recorded !== undefined &&
         (listed.lastUpdated === null || recorded === listed.lastUpdated) &&
         (await context.files.exists(TranslationFiles.fileName(listed.code)));
-      if (upToDate) continue;
-      if (await TranslationService._downloadTranslation(listed.link, listed.code, context)) {
+      if (!upToDate && (await TranslationService._downloadTranslation(listed.link, listed.code, context))) {
         // Without a date from the server, the download time marks that this language has its file.
         record.set(listed.code, listed.lastUpdated ?? localTimeNow());
       }
+      context.progress.finish(listed.code);
     }
     await context.prefs.setString(
       PreferenceKeys.translationLastUpdated,

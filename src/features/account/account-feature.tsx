@@ -48,7 +48,7 @@ const LanguagePage = lazyPage(async () => {
 /** Account and authentication: the account screens' routes and the profile screens the menu opens. */
 export const accountFeature = defineFeature({
   name: 'account',
-  startPages: { signedOut: [WelcomePage, ChooseLanguagePage, LoginPage] },
+  startPages: { signedOut: [WelcomePage, ChooseLanguagePage] },
   pages: {
     LoginRoute: { transition: 'platform', build: () => <LoginPage /> },
     RegistrationRoute: { transition: 'platform', build: () => <RegistrationPage /> },
