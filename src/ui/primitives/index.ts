@@ -3,6 +3,7 @@ export { BaseLoadingView } from './base-loading-view';
 export { ContainerSS, type Alignment, type BoxConstraints, type ContainerSSProps } from './container-ss';
 export { EdgeInsetsSS, edgeInsetsCss } from './edge-insets-ss';
 export { ImageSvgAsset, svgAssetUrl, type BoxFit, type ImageSvgAssetProps } from './image-svg-asset';
+export { InlineSvg, type InlineSvgProps } from './inline-svg';
 export { ScreenSize, useScreenSize } from './screen-size';
 export {
   SemanticGestureDetector,

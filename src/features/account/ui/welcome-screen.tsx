@@ -7,7 +7,11 @@ import { Translations } from '../../../core/translations';
 import { getIt, useMediaMetrics } from '../../../toolkit';
 import { AppButton, AppSpace } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
-import { ImageSvgAsset, TextView } from '../../../ui/primitives';
+import { InlineSvg, TextView } from '../../../ui/primitives';
+import welcome1Rect from '../../../resources/svgs/welcome_1_rect.svg?raw';
+import welcome1 from '../../../resources/svgs/welcome_1.svg?raw';
+import welcome2Rect from '../../../resources/svgs/welcome_2_rect.svg?raw';
+import welcome2 from '../../../resources/svgs/welcome_2.svg?raw';
 import { openRoute } from './account-navigation';
 import { PageViewDotIndicator } from './page-view-dot-indicator';
 import styles from './welcome-screen.module.css';
@@ -15,6 +19,8 @@ import styles from './welcome-screen.module.css';
 const PAGE_COUNT = 2;
 const PAGE_CHANGE_MS = 400;
 const LINK_COLOR = '#0079AD';
+/** The first page's pictures fill the width and stand on the bottom edge. */
+const BOTTOM = 'xMidYMax meet';
 
 /** The ease-in-out curve of a scripted page change. */
 function easeInOut(t: number): number {
@@ -154,13 +160,13 @@ export function WelcomeScreen() {
             {page === 0 ? (
               <div className={styles.pictures} aria-hidden="true">
                 <div className={styles.band} />
-                <ImageSvgAsset name="welcome_1_rect" className={styles.picture} excludeFromSemantics />
-                <ImageSvgAsset name="welcome_1" className={styles.picture} excludeFromSemantics />
+                <InlineSvg markup={welcome1Rect} preserveAspectRatio={BOTTOM} className={styles.picture} />
+                <InlineSvg markup={welcome1} preserveAspectRatio={BOTTOM} className={styles.picture} />
               </div>
             ) : (
               <div className={styles.pictures} aria-hidden="true">
-                <ImageSvgAsset name="welcome_2_rect" className={styles.pictureRight} excludeFromSemantics />
-                <ImageSvgAsset name="welcome_2" className={styles.pictureRight} excludeFromSemantics />
+                <InlineSvg markup={welcome2Rect} className={styles.pictureRight} />
+                <InlineSvg markup={welcome2} className={styles.pictureRight} />
               </div>
             )}
             <PageTexts title={texts[page][0]} description={texts[page][1]} titleId={`${titleIds}-${page}`} />
