@@ -1,4 +1,5 @@
 import './app/request-settings-early';
+import './app/open-stores-early';
 import { startApp } from './app/start-app';
 
 void startApp(document.getElementById('root')!);

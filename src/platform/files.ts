@@ -180,6 +180,11 @@ export class IndexedDbFiles implements FilesPort {
     this.database = new IndexedDbDatabase(factory, databaseName, [STORE]);
   }
 
+  /** Starts opening the database before the port is made (see `IndexedDbDatabase.openEarly`). */
+  static openEarly(factory: IDBFactory = globalThis.indexedDB): void {
+    IndexedDbDatabase.openEarly(factory, DATABASE, [STORE]);
+  }
+
   async readText(name: string): Promise<string | undefined> {
     const bytes = await this.readBytes(name);
     return bytes === undefined ? undefined : decodeUtf8(bytes);

@@ -28,23 +28,30 @@ export class IndexedDbDatabase {
     });
   }
 
+  /**
+   * Starts opening the database `name` before anything uses it, so the open overlaps the rest of start-up;
+   * the first `IndexedDbDatabase` of that name and factory takes it over.
+   */
+  static openEarly(factory: IDBFactory, name: string, storeNames: readonly string[]): void {
+    if (early.has(name)) return;
+    const opening = startOpening(factory, name, storeNames);
+    // Seen by whoever takes it over; never taken, it must not be reported as unhandled.
+    opening.pending.catch(() => undefined);
+    early.set(name, opening);
+  }
+
   private open(): Promise<IDBDatabase> {
     if (this.db === undefined) {
-      const pending = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.name, 1);
-        request.onupgradeneeded = () => {
-          for (const storeName of this.storeNames) request.result.createObjectStore(storeName);
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          db.onversionchange = () => {
-            db.close();
-            this.db = undefined;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      });
+      const taken = early.get(this.name);
+      if (taken !== undefined) early.delete(this.name);
+      const opening =
+        taken !== undefined && taken.factory === this.factory && !taken.closed
+          ? taken
+          : startOpening(this.factory, this.name, this.storeNames);
+      const pending = opening.pending;
+      opening.onClosed = () => {
+        if (this.db === pending) this.db = undefined;
+      };
       this.db = pending;
       pending.catch(() => {
         if (this.db === pending) this.db = undefined;
@@ -52,4 +59,38 @@ export class IndexedDbDatabase {
     }
     return this.db;
   }
+}
+
+/** One open of a database; `closed` once another tab's newer version made it close. */
+interface Opening {
+  readonly factory: IDBFactory;
+  readonly pending: Promise<IDBDatabase>;
+  closed: boolean;
+  onClosed?: () => void;
+}
+
+const early = new Map<string, Opening>();
+
+function startOpening(factory: IDBFactory, name: string, storeNames: readonly string[]): Opening {
+  const opening: Opening = {
+    factory,
+    closed: false,
+    pending: new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name, 1);
+      request.onupgradeneeded = () => {
+        for (const storeName of storeNames) request.result.createObjectStore(storeName);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          opening.closed = true;
+          opening.onClosed?.();
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }),
+  };
+  return opening;
 }

@@ -136,6 +136,21 @@ describe('encrypted secure store (web)', () => {
     await Promise.all([store.write('a', '1'), store.write('b', '2')]);
     expect(made).toBe(1);
   });
+
+  it('shares a read under way, but not across a write', async () => {
+    const { store, keyStore } = encryptedStore();
+    await store.write('token', 'old');
+    let gets = 0;
+    const get = keyStore.get.bind(keyStore);
+    keyStore.get = (name) => ((gets += 1), get(name));
+
+    expect(await Promise.all([store.read('token'), store.read('token')])).toEqual(['old', 'old']);
+    expect(gets).toBe(1);
+
+    const before = store.read('token');
+    await store.write('token', 'new');
+    expect(await Promise.all([before, store.read('token')])).toEqual(['old', 'new']);
+  });
 });
 
 describe('web secure store without IndexedDB or WebCrypto', () => {

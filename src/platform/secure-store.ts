@@ -130,6 +130,8 @@ export function webCryptoCipher(
  */
 export class EncryptedSecureStore<K> implements SecureStore {
   private key?: Promise<K>;
+  /** Reads under way: start-up asks for the token from several places at once. */
+  private readonly reading = new Map<string, Promise<string | undefined>>();
 
   constructor(
     private readonly keyStore: SecureKeyStore<K>,
@@ -137,7 +139,18 @@ export class EncryptedSecureStore<K> implements SecureStore {
     private readonly log: LogPort,
   ) {}
 
-  async read(key: string): Promise<string | undefined> {
+  /** Reads of one key while one is under way share it; a write or delete since starts a new one. */
+  read(key: string): Promise<string | undefined> {
+    const running = this.reading.get(key);
+    if (running !== undefined) return running;
+    const read = this.readNow(key).finally(() => {
+      if (this.reading.get(key) === read) this.reading.delete(key);
+    });
+    this.reading.set(key, read);
+    return read;
+  }
+
+  private async readNow(key: string): Promise<string | undefined> {
     const sealed = await this.keyStore.get(key);
     if (sealed === undefined) return undefined;
     const cryptoKey = await this.cryptoKey();
@@ -151,11 +164,13 @@ export class EncryptedSecureStore<K> implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.reading.delete(key);
     const sealed = await this.cipher.encrypt(await this.cryptoKey(), value, key);
     await this.keyStore.put(key, sealed);
   }
 
   delete(key: string): Promise<void> {
+    this.reading.delete(key);
     return this.keyStore.delete(key);
   }
 
@@ -187,6 +202,11 @@ export class IndexedDbSecureKeyStore implements SecureKeyStore<CryptoKey> {
 
   constructor(factory: IDBFactory = globalThis.indexedDB, databaseName: string = DATABASE) {
     this.database = new IndexedDbDatabase(factory, databaseName, [VALUES, KEYS]);
+  }
+
+  /** Starts opening the database before the store is made (see `IndexedDbDatabase.openEarly`). */
+  static openEarly(factory: IDBFactory = globalThis.indexedDB): void {
+    IndexedDbDatabase.openEarly(factory, DATABASE, [VALUES, KEYS]);
   }
 
   async getOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {

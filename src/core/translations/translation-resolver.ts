@@ -36,14 +36,16 @@ export class TranslationResolver {
   static async load(code: string): Promise<void> {
     TranslationFiles.checkCode(code);
     const generation = ++started;
+    // Both copies are read side by side.
+    const shippedRead = TranslationFiles.readAsset(TranslationFiles.assetPath, code).then(
+      (map) => ({ map }),
+      (error: unknown) => ({ error }),
+    );
     const downloaded = await readDownloaded(code);
-    let shipped: TranslationMap = {};
-    try {
-      shipped = await TranslationFiles.readAsset(TranslationFiles.assetPath, code);
-    } catch (error) {
-      // A language the app does not ship lives on its download alone.
-      if (downloaded === undefined) throw error;
-    }
+    const shippedCopy = await shippedRead;
+    // A language the app does not ship lives on its download alone.
+    if ('error' in shippedCopy && downloaded === undefined) throw shippedCopy.error;
+    const shipped: TranslationMap = 'map' in shippedCopy ? shippedCopy.map : {};
     // The language chosen last wins even when an earlier load finishes after it.
     if (generation < applied) return;
     applied = generation;

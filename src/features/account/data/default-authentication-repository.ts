@@ -62,8 +62,11 @@ export class DefaultAuthenticationRepository extends AuthenticationRepository {
    * printed. A secure store that cannot be read counts as no login.
    */
   async init(): Promise<void> {
-    const token = await this.readStored(AppStorageKey.authenticationToken);
-    const userId = await this.readStored(AppStorageKey.userId);
+    // Two reads of the store that do not wait on each other.
+    const [token, userId] = await Promise.all([
+      this.readStored(AppStorageKey.authenticationToken),
+      this.readStored(AppStorageKey.userId),
+    ]);
     this.userIdMissing = Boolean(token) && !userId;
     this.topicsPending = Boolean(token);
     this.statuses.next(token ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
