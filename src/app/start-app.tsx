@@ -12,7 +12,6 @@ import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
 import {
   LocalizationMessages,
-  TranslationFiles,
   TranslationResolver,
   TranslationService,
   translationLoaderFor,
@@ -149,9 +148,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     };
     const rootLocale = startLocaleOf(localeProps);
     openIn([language, rootLocale]);
-    // The shipped copies arrive while the check runs.
-    for (const code of new Set([language, rootLocale]))
-      TranslationFiles.prefetchAsset(TranslationFiles.assetPath, code);
     await checked;
     // The localisation root's texts load beside the app's own, so it can show its children at once.
     const [, rootTextsLoaded] = await Promise.all([
