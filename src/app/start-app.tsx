@@ -75,6 +75,15 @@ async function applyDeviceZone(platform: Platform): Promise<void> {
   }
 }
 
+/**
+ * Dates without a locale of their own take the browser's, as they would unset; named here, the date library
+ * does not create a date formatter only to learn it, which the page's first one makes slow.
+ */
+function applyBrowserLocale(): void {
+  const language = typeof navigator === 'undefined' ? '' : navigator.language;
+  if (language !== '') LuxonSettings.defaultLocale = language;
+}
+
 /** Runs `work` once the frame after now has been drawn. */
 function afterFirstFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
@@ -95,6 +104,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     },
   });
   try {
+    applyBrowserLocale();
     const { settings, problem } = await loadAppSettings();
     setAppSettings(settings);
     const platform = createPlatform(platformConfig());
