@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './image-svg-asset.module.css';
+import { InlineSvg } from './inline-svg';
 
 const FILES = import.meta.glob<string>('../../resources/svgs/*.svg', {
   eager: true,
@@ -10,6 +11,27 @@ const FILES = import.meta.glob<string>('../../resources/svgs/*.svg', {
 const URLS: ReadonlyMap<string, string> = new Map(
   Object.entries(FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
 );
+
+// The home page's decorative pictures are drawn in the page: a picture file needs a document of its own, made
+// on the main thread before the screen's first paint.
+const DRAWN_IN_PAGE = import.meta.glob<string>(
+  '../../resources/svgs/{partner_tikko,partner_bike,ic_waste_new,ic_commute,ic_cementary_new,ic_parking_new}.svg',
+  { eager: true, query: '?raw', import: 'default' },
+);
+
+const MARKUP: ReadonlyMap<string, string> = new Map(
+  Object.entries(DRAWN_IN_PAGE).map(([path, markup]) => [
+    path.slice(path.lastIndexOf('/') + 1, -'.svg'.length),
+    markup,
+  ]),
+);
+
+// Scale-down keeps the picture's own size, which only a picture file has: those stay files.
+const ASPECT: Record<Exclude<BoxFit, 'scaleDown'>, string | undefined> = {
+  contain: undefined,
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
 
 /** The address of the app's picture `name` (a file stem under src/resources/svgs), if there is one. */
 export function svgAssetUrl(name: string): string | undefined {
@@ -66,6 +88,14 @@ export function ImageSvgAsset(props: ImageSvgAssetProps) {
   const className = [iconColor === undefined ? styles.picture : styles.tinted, props.className]
     .filter(Boolean)
     .join(' ');
+  const markup = MARKUP.get(name);
+  if (iconColor === undefined && excludeFromSemantics && markup !== undefined && fit !== 'scaleDown') {
+    return (
+      <span style={{ display: 'block', flex: 'none', width, height }} className={props.className}>
+        <InlineSvg markup={markup} preserveAspectRatio={ASPECT[fit]} className={styles.drawn} />
+      </span>
+    );
+  }
   if (iconColor === undefined) {
     return (
       <img
