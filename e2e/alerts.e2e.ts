@@ -175,7 +175,7 @@ test('an alert opens in full with its picture and cleaned link; hostile HTML sta
     for (const link of await page.getByText(name, { exact: true }).all()) await link.click();
   }
   await expect(
-    page.locator('article script, article iframe, article svg, article form, article style'),
+    page.locator('article script, article iframe, article svg:not([data-icon]), article form, article style'),
   ).toHaveCount(0);
   expect(await page.locator('article [onerror], article [onload]').count()).toBe(0);
   expect(await page.getByText('Styl', { exact: true }).getAttribute('style')).toBeNull();

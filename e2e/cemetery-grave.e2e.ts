@@ -133,7 +133,8 @@ test('an olympian opens the story, and the hostile description runs nothing', as
   await saveScreen(page, 'cemetery-grave-olympian');
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   const address = page.url();
-  await expect(sheet(page).locator('script, iframe, form, svg, style')).toHaveCount(0);
+  // The app's own symbols are drawn as marked svg elements; nothing of the description's markup gets through.
+  await expect(sheet(page).locator('script, iframe, form, svg:not([data-icon]), style')).toHaveCount(0);
   await sheet(page).getByText('Kliknij').first().click();
   expect(page.url()).toBe(address);
   expect(popups).toEqual([]);
