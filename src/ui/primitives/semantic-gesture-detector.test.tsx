@@ -54,4 +54,15 @@ describe('ImageSvgAsset', () => {
         .map((image) => image.getAttribute('aria-label') ?? image.getAttribute('alt')),
     ).toEqual(['Gotowe', 'ic_calendar']);
   });
+
+  it('draws the home page\'s decorative pictures in the page, and a scaled-down one as a file', () => {
+    const { container } = render(
+      <>
+        <ImageSvgAsset name="ic_commute" width={40} height={40} excludeFromSemantics />
+        <ImageSvgAsset name="ic_commute" fit="scaleDown" excludeFromSemantics />
+      </>,
+    );
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(svgAssetUrl('ic_commute'));
+  });
 });
