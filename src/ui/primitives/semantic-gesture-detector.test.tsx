@@ -55,7 +55,7 @@ describe('ImageSvgAsset', () => {
     ).toEqual(['Gotowe', 'ic_calendar']);
   });
 
-  it('draws the home page\'s decorative pictures in the page, and a scaled-down one as a file', () => {
+  it("draws the home page's decorative pictures in the page, and a scaled-down one as a file", () => {
     const { container } = render(
       <>
         <ImageSvgAsset name="ic_commute" width={40} height={40} excludeFromSemantics />
