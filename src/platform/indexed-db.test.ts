@@ -10,9 +10,10 @@ function database(value: unknown) {
     onversionchange: null as Handler,
     close: vi.fn(),
     transaction() {
-      const transaction = { oncomplete: null as Handler, onerror: null as Handler, onabort: null as Handler };
       return {
-        ...transaction,
+        onerror: null as Handler,
+        onabort: null as Handler,
+        // Completes once its handler is set, as a lone request's transaction does.
         set oncomplete(handler: Handler) {
           setTimeout(() => handler?.(), 0);
         },

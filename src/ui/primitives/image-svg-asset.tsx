@@ -91,7 +91,7 @@ export function ImageSvgAsset(props: ImageSvgAssetProps) {
   const markup = MARKUP.get(name);
   if (iconColor === undefined && excludeFromSemantics && markup !== undefined && fit !== 'scaleDown') {
     return (
-      <span style={{ display: 'block', flex: 'none', width, height }} className={props.className}>
+      <span className={className} style={{ width, height }}>
         <InlineSvg markup={markup} preserveAspectRatio={ASPECT[fit]} className={styles.drawn} />
       </span>
     );
