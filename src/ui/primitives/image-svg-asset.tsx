@@ -8,9 +8,17 @@ const FILES = import.meta.glob<string>('../../resources/svgs/*.svg', {
   import: 'default',
 });
 
-const URLS: ReadonlyMap<string, string> = new Map(
-  Object.entries(FILES).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
-);
+/** A glob's values by file stem ("…/svgs/ic_location.svg" → "ic_location"). */
+function byStem(files: Record<string, string>): ReadonlyMap<string, string> {
+  return new Map(
+    Object.entries(files).map(([path, value]) => [
+      path.slice(path.lastIndexOf('/') + 1, -'.svg'.length),
+      value,
+    ]),
+  );
+}
+
+const URLS = byStem(FILES);
 
 // The home page's decorative pictures are drawn in the page: a picture file needs a document of its own, made
 // on the main thread before the screen's first paint.
@@ -19,12 +27,7 @@ const DRAWN_IN_PAGE = import.meta.glob<string>(
   { eager: true, query: '?raw', import: 'default' },
 );
 
-const MARKUP: ReadonlyMap<string, string> = new Map(
-  Object.entries(DRAWN_IN_PAGE).map(([path, markup]) => [
-    path.slice(path.lastIndexOf('/') + 1, -'.svg'.length),
-    markup,
-  ]),
-);
+const MARKUP = byStem(DRAWN_IN_PAGE);
 
 // Scale-down keeps the picture's own size, which only a picture file has: those stay files.
 const ASPECT: Record<Exclude<BoxFit, 'scaleDown'>, string | undefined> = {
