@@ -1,3 +1,5 @@
+import { appPlatform } from '../di';
+
 /** A decoded translation file: a JSON object whose members are the key families ("labels", "buttons", …). */
 export type TranslationMap = Readonly<Record<string, unknown>>;
 
@@ -16,6 +18,17 @@ export const PROBE_KEYS = ['labels.choose_language', 'buttons.start', 'errors.lo
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const readsUnderWay = new Map<string, Promise<TranslationMap>>();
+
+async function readDownloadedFile(code: string): Promise<TranslationMap> {
+  const name = TranslationFiles.fileName(code);
+  const bytes = await appPlatform().files.readBytes(name);
+  if (bytes === undefined) throw new Error(`No downloaded translation ${name}`);
+  return TranslationFiles.parseChecked(new TextDecoder('utf-8', { fatal: true }).decode(bytes), {
+    probes: false,
+  });
 }
 
 /** Where translation files lie and how they are read; shared by the resolver, the service and the loader. */
@@ -75,6 +88,20 @@ export class TranslationFiles {
     const read = Object.hasOwn(assets, location) ? assets[location] : undefined;
     if (read === undefined) throw new Error(`No built-in translation ${location}`);
     return TranslationFiles.parse(await read());
+  }
+
+  /**
+   * The downloaded file of a language: its bytes decoded as UTF-8 and parsed, only its shape checked. Rejects
+   * when the code is not valid, or the file is missing, unreadable, or not a JSON object.
+   */
+  static readDownloaded(code: string): Promise<TranslationMap> {
+    // Start-up reads the same file for the app's texts and for the localisation root at once: one read
+    // serves both. A read that has ended is not kept, so a later one sees a newer download.
+    const underWay = readsUnderWay.get(code);
+    if (underWay !== undefined) return underWay;
+    const read = readDownloadedFile(code).finally(() => readsUnderWay.delete(code));
+    readsUnderWay.set(code, read);
+    return read;
   }
 
   /** The text at a dotted key ("labels.there_was_update"), one object level per part; `undefined` otherwise. */

@@ -4,6 +4,7 @@ import { setAppPlatform } from '../di';
 import { LocalizationMessages } from './localization-messages';
 import { TranslationFiles } from './translation-files';
 import { TranslationLoader, translationLoaderFor } from './translation-loader';
+import { TranslationResolver } from './translation-resolver';
 import { TranslationService } from './translation-service';
 
 const downloaded = { labels: { city_services_header: 'Downloaded services' } };
@@ -31,6 +32,26 @@ describe('TranslationService.loadTranslation', () => {
   ])('rejects when %s', async (_, content) => {
     if (content !== undefined) files.seed({ 'en.json': content });
     await expect(TranslationService.loadTranslation('en')).rejects.toThrow();
+  });
+
+  it("reads the file once for the app's texts and the localisation root loading it at once, afresh later", async () => {
+    files.seed({ 'en.json': JSON.stringify(downloaded) });
+    const reads = vi.spyOn(files, 'readBytes');
+
+    await Promise.all([
+      TranslationResolver.load('en'),
+      translationLoaderFor(LocalizationMessages).load('en'),
+    ]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([
+      TranslationResolver.get('labels.city_services_header'),
+      LocalizationMessages.tr('labels.city_services_header'),
+    ]).toEqual(['Downloaded services', 'Downloaded services']);
+
+    files.seed({ 'en.json': JSON.stringify({ labels: { city_services_header: 'Newer' } }) });
+    await TranslationResolver.load('en');
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(TranslationResolver.get('labels.city_services_header')).toBe('Newer');
   });
 });
 

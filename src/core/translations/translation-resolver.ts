@@ -1,5 +1,4 @@
 import { bumpTranslationsVersion, onResetProcessState } from '../../toolkit';
-import { appPlatform } from '../di';
 import { TranslationFiles, type TranslationMap } from './translation-files';
 
 let cache: TranslationMap = {};
@@ -16,15 +15,12 @@ onResetProcessState(() => {
   applied = 0;
 });
 
-/** The downloaded file of `code`, or `undefined` when it is missing or is not a readable JSON object. */
-async function readDownloaded(code: string): Promise<TranslationMap | undefined> {
-  try {
-    const text = await appPlatform().files.readText(TranslationFiles.fileName(code));
-    // Keys it lacks come from the shipped copy, so only its shape is checked here.
-    return text === undefined ? undefined : TranslationFiles.parseChecked(text, { probes: false });
-  } catch {
-    return undefined;
-  }
+/**
+ * The downloaded file of `code`, or `undefined` when it is missing or is not a readable JSON object. Keys it
+ * lacks come from the shipped copy, so only its shape is checked.
+ */
+function readDownloaded(code: string): Promise<TranslationMap | undefined> {
+  return TranslationFiles.readDownloaded(code).catch(() => undefined);
 }
 
 /** The texts of the current language, process-wide: one cache and a dotted-key lookup. */

@@ -185,13 +185,8 @@ export class TranslationService {
    * The downloaded file of a language: its bytes decoded as UTF-8 and parsed. Rejects when the code is not
    * valid, or the file is missing, unreadable, or not a JSON object.
    */
-  static async loadTranslation(code: string): Promise<TranslationMap> {
-    const name = TranslationFiles.fileName(code);
-    const bytes = await appPlatform().files.readBytes(name);
-    if (bytes === undefined) throw new Error(`No downloaded translation ${name}`);
-    return TranslationFiles.parseChecked(new TextDecoder('utf-8', { fatal: true }).decode(bytes), {
-      probes: false,
-    });
+  static loadTranslation(code: string): Promise<TranslationMap> {
+    return TranslationFiles.readDownloaded(code);
   }
 
   /**
