@@ -59,8 +59,12 @@ function compileHints(): VitePlugin {
           if (output.type !== 'chunk') continue;
           if (!output.isEntry && !output.moduleIds.some((id) => id.startsWith(APP_SOURCE))) continue;
           output.code = COMPILE_WHOLE + output.code;
-          // One more line at the top; a published build has no map.
-          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          // A build with source maps (the published one has none) keeps them true to the lines.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const decoded = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...decoded, mappings: `;${decoded.mappings}` });
+          }
         }
       },
     },
