@@ -1,6 +1,6 @@
 // The gzip size of the JavaScript and CSS the first screen loads: the entry with its static imports and the
-// plugin chunks the start-up awaits, plus the welcome screen's own chunks. Fails above 200 KB of JavaScript,
-// or when the entry lacks the mark that has it compiled as it streams in.
+// plugin chunks the start-up awaits, plus the welcome screen's own chunks and the shipped Polish texts. Fails
+// above 200 KB of JavaScript, or when the entry lacks the mark that has it compiled as it streams in.
 // `--dist DIR` measures an existing build made with `--manifest`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { gzipSize, kb, root, viteBuild } from './lib.mjs';
 
 const BUDGET_JS = 200 * 1024;
 const FIRST_PAGE = 'src/features/account/ui/welcome-screen.tsx';
+const START_TEXTS = 'src/resources/langs/pl.json?raw';
 
 const distArg = process.argv.indexOf('--dist');
 const dist = distArg > 0 ? process.argv[distArg + 1] : join(root, 'dist-bench');
@@ -38,6 +39,8 @@ for (const key of Object.keys(manifest)) {
 }
 const startFiles = new Set(files);
 visit(FIRST_PAGE);
+// The shipped texts of the language it opens in, which start-up reads beside a downloaded copy.
+visit(START_TEXTS);
 
 const sum = (set, ext) =>
   [...set].filter((f) => f.endsWith(ext)).reduce((total, f) => total + gzipSize(join(dist, f)), 0);
