@@ -1,6 +1,5 @@
 import './fonts.css';
 import './app.css';
-import { Settings as LuxonSettings } from 'luxon';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthenticationRepository, AuthenticationStatus } from '../core/auth';
@@ -62,26 +61,23 @@ function prefetchStartPages(signedIn: boolean): void {
 }
 
 /**
- * Dates follow the device's time zone. The page's first zone lookup is slow, and until it is made the dates
- * follow the system zone, which is what the device reports: so it waits until the first frame is drawn.
+ * Dates follow the device's time zone, and those without a locale of their own take the browser's, as they
+ * would unset (named, the date library does not create a date formatter only to learn it). The page's first
+ * zone lookup is slow, and until it is made the dates follow the system zone, which is what the device
+ * reports; the date library itself is not part of the first screen's script. So this waits until the first
+ * frame is drawn.
  */
-async function applyDeviceZone(platform: Platform): Promise<void> {
+async function applyDateSettings(platform: Platform): Promise<void> {
   try {
     const zone = await platform.timeZone.getLocalTimezone();
+    const { Settings } = await import('luxon');
+    const language = typeof navigator === 'undefined' ? '' : navigator.language;
+    if (language !== '') Settings.defaultLocale = language;
     // The system zone needs no check; checking a named zone costs another lookup.
-    LuxonSettings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
+    Settings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
   } catch (error) {
-    platform.log.always(`The device's time zone could not be read: ${String(error)}`);
+    platform.log.always(`The device's time zone could not be applied: ${String(error)}`);
   }
-}
-
-/**
- * Dates without a locale of their own take the browser's, as they would unset; named here, the date library
- * does not create a date formatter only to learn it, which the page's first one makes slow.
- */
-function applyBrowserLocale(): void {
-  const language = typeof navigator === 'undefined' ? '' : navigator.language;
-  if (language !== '') LuxonSettings.defaultLocale = language;
 }
 
 /** Runs `work` once the frame after now has been drawn. */
@@ -104,7 +100,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     },
   });
   try {
-    applyBrowserLocale();
     const { settings, problem } = await loadAppSettings();
     setAppSettings(settings);
     const platform = createPlatform(platformConfig());
@@ -201,7 +196,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // Once the first screen is up: the first frame may still be the route's loading look.
     void afterFirstNavigation().then(() =>
       afterFirstFrame(() => {
-        void applyDeviceZone(platform);
+        void applyDateSettings(platform);
         void authentication.afterFirstFrame();
       }),
     );

@@ -14,15 +14,7 @@ import { InAppReviewDatasourceImpl, InAppReviewRepositoryImpl, InAppReviewUsecas
 import { RateDateEntity } from './rate-date-entity';
 
 const standIn = standInForFile();
-const NOW = DateTime.fromObject({
-  year: 2024,
-  month: 1,
-  day: 5,
-  hour: 14,
-  minute: 3,
-  second: 7,
-  millisecond: 123,
-});
+const NOW = new Date(2024, 0, 5, 14, 3, 7, 123);
 const clock = () => NOW;
 
 let platform: FakePlatform;
@@ -141,7 +133,7 @@ describe('the review at the trigger points', () => {
 });
 
 describe('InAppReviewDatasourceImpl', () => {
-  const localIso = NOW.toISO()!;
+  const localIso = DateTime.fromJSDate(NOW).toISO();
 
   it.each([
     ['the date the backend gives', { body: { status: 'OK', data: '2024-01-05' } }, '2024-01-05'],

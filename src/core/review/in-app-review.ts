@@ -1,19 +1,19 @@
-import { DateTime } from 'luxon';
 import type { InAppReviewPort } from '../../platform';
 import { getIt } from '../../toolkit';
 import { appPlatform } from '../di';
 import { CivitraResponse, Constants, DeprecatedHttpRequestBuilder } from '../network';
+import { localDateTimeText, localTimeNow } from '../text';
 import type { RateDateEntity } from './rate-date-entity';
 
 /** The clock of the review classes; tests fix it. */
-export type ReviewClock = () => DateTime;
+export type ReviewClock = () => Date;
 
-const localNow: ReviewClock = () => DateTime.local();
+const localNow: ReviewClock = () => new Date();
 
 /** A date and time as the platform writes one by default: "2024-01-05 14:03:07.123456". */
-function defaultDateTimeText(time: DateTime): string {
-  // Luxon keeps milliseconds; the microseconds are zero.
-  return `${time.toLocal().toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
+function defaultDateTimeText(time: Date): string {
+  // A date keeps milliseconds; the microseconds are zero.
+  return `${localDateTimeText(time, { milliseconds: true })}000`;
 }
 
 /** Tells the backend that the user was asked for a review. */
@@ -50,7 +50,7 @@ export class InAppReviewDatasourceImpl extends InAppReviewDatasource {
   }
 
   private localTime(): string {
-    return this.now().toISO() ?? new Date().toISOString();
+    return localTimeNow(this.now());
   }
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../../platform';
 import { openPreferences } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/testing';
@@ -12,7 +11,7 @@ import { Logger } from '../logging';
 import { DeprecatedHttpRequestBuilder } from '../network';
 import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../storage';
 import { TranslationFiles } from './translation-files';
-import { localTimeNow, TranslationService, type TranslationCheckOptions } from './translation-service';
+import { TranslationService, type TranslationCheckOptions } from './translation-service';
 
 // The stand-in's publication dates (sample-backend/services/app-core/translations.ts).
 const PUBLISHED = '2024-05-01 10:00:00';
@@ -296,24 +295,6 @@ describe('the start-up translation check', () => {
     expect(platform.files.names()).toEqual([]);
     expect(record()).toBeUndefined();
   });
-});
-
-describe('the local time of a download', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-
-  // Offsets east and west, half hours, a date-line zone, and a summer and a winter moment in each.
-  it.each(['Europe/Warsaw', 'America/St_Johns', 'Asia/Kolkata', 'UTC', 'Pacific/Kiritimati'])(
-    'is written as the date library writes it in %s',
-    (name) => {
-      process.env.TZ = name;
-      for (const moment of [Date.UTC(2026, 11, 27, 4, 5, 6, 7), Date.UTC(2026, 6, 1, 23, 59, 59, 999)]) {
-        expect(localTimeNow(new Date(moment))).toBe(DateTime.fromMillis(moment).toISO());
-      }
-    },
-  );
 });
 
 describe('changing the language on the backend', () => {

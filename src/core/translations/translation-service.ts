@@ -4,6 +4,7 @@ import { appPlatform, PreferencesStoreToken } from '../di';
 import { asObject, jsonText, list, parseJson, req, text, type Reader } from '../json';
 import { Constants, DeprecatedHttpRequestBuilder } from '../network';
 import { PreferenceKeys } from '../preferences/preference-keys';
+import { localTimeNow } from '../text';
 import { TranslationFiles, type TranslationMap } from './translation-files';
 
 /** How long start-up waits for the translation check by default. */
@@ -96,19 +97,6 @@ function decodeTranslation(bytes: Uint8Array): string {
     }
     return decoded;
   }
-}
-
-/**
- * The current local time in ISO-8601 form with the offset ("2026-12-27T05:38:35.123+01:00"). Built from the
- * date's own fields: the date library's first local time creates the page's first date formatter, which costs
- * more than a start-up step should.
- */
-export function localTimeNow(now = new Date()): string {
-  const pad = (value: number, width = 2) => String(Math.trunc(Math.abs(value))).padStart(width, '0');
-  const offset = -now.getTimezoneOffset();
-  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return `${date}T${time}${offset < 0 ? '-' : '+'}${pad(offset / 60)}:${pad(offset % 60)}`;
 }
 
 /** Which languages a running check is done with, so that start-up can wait for its own language only. */

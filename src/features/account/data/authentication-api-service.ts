@@ -1,6 +1,6 @@
 import { TypedApiService } from '../../../core/network';
 import type { LoginRequest } from './models/login-request';
-import { LoginResponse } from './models/login-response';
+import type { LoginResponse } from './models/login-response';
 import type { LogoutRequest } from './models/logout-request';
 import type { RegisterRequest } from './models/register-request';
 import { RegisterResponse } from './models/register-response';
@@ -13,7 +13,9 @@ import { ResetPasswordResponse } from './models/reset-password-response';
  */
 export class AuthenticationApiService extends TypedApiService {
   /** POST "/login". */
-  loginUser(request: LoginRequest): Promise<LoginResponse> {
+  async loginUser(request: LoginRequest): Promise<LoginResponse> {
+    // The reply's reader brings the date library, which the first screen does without.
+    const { LoginResponse } = await import('./models/login-response');
     return this.read('POST', '/login', (json) => LoginResponse.fromJson(json), { body: request.toJson() });
   }
 

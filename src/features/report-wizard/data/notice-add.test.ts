@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
@@ -136,6 +137,26 @@ describe('the stored draft', () => {
   ])('refuses %s', (_, patch) => {
     expect(() => AddNotice.fromJson({ ...new AddNotice().toJson(), ...patch })).toThrow();
   });
+
+  it.each([
+    ['its own local form', '2024-05-01T12:30:00.000'],
+    ['a local time without seconds', '2024-05-01T12:30'],
+    ['a day alone', '2024-05-01'],
+    ['a time in UTC', '2024-05-01T10:30:00Z'],
+    ['a time with an offset', '2024-05-01T12:30:00.5+02:00'],
+    ['an offset without its colon', '2024-10-27T02:30:00-0330'],
+  ])('reads the date of %s as the date library does', (_, date) => {
+    expect(AddNotice.fromJson({ ...new AddNotice().toJson(), date }).date).toEqual(
+      DateTime.fromISO(date).toJSDate(),
+    );
+  });
+
+  it.each(['2024-02-30T00:00:00', '2024-13-01T00:00:00', '2024-05-01T24:00:00', '01.05.2024', 'yesterday'])(
+    'refuses the date %s',
+    (date) => {
+      expect(() => AddNotice.fromJson({ ...new AddNotice().toJson(), date })).toThrow();
+    },
+  );
 
   it('keeps only the chosen category when cleared', () => {
     const cleared = full();

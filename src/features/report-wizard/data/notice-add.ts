@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import {
   asObject,
   bool,
@@ -14,6 +13,7 @@ import {
 } from '../../../core/json';
 import { LatLng } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
+import { localDateTimeText } from '../../../core/text';
 
 /** Main categories whose reports carry the reporter's data (and get the legal warning). */
 export const USER_INFO_CATEGORIES: readonly number[] = [2, 4, 5];
@@ -103,7 +103,7 @@ export class AddNotice {
       isAdvertisingRequired: this.isAdvertisingRequired,
       carNumberPlate: this.carNumberPlate,
       carBrand: this.carBrand,
-      date: this.date === null ? null : DateTime.fromJSDate(this.date).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      date: this.date === null ? null : localDateTimeText(this.date, { separator: 'T', milliseconds: true }),
       streetOfResidence: this.streetOfResidence,
       houseNumber: this.houseNumber,
       apartmentNumber: this.apartmentNumber,
@@ -172,10 +172,37 @@ const institution: Reader<NoticeInstitution> = (value, path) => {
   return { id: req(o, 'id', int), name: orNull(o, 'name', text) };
 };
 
+// The draft's own local form ("2024-05-01T12:30:00.000"), or an ISO 8601 date-time with "Z" or an offset.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d\d):?(\d\d)?)?$/;
+
+/** The date an ISO date-time names; `undefined` for other text, or a day or a time that does not exist. */
+function parseIsoDateTime(value: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(value);
+  if (match === null) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, oh = '0', om = '0'] = match;
+  const [year, month, day, hour, minute, second] = [
+    Number(y),
+    Number(mo),
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+  ];
+  const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59)
+    return undefined;
+  if (utc === undefined && sign === undefined)
+    return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * 60_000);
+}
+
 const isoDate: Reader<Date> = (value, path) => {
-  const parsed = DateTime.fromISO(text(value, path));
-  if (!parsed.isValid) throw new JsonFormatError(path, 'an ISO date-time', 'text');
-  return parsed.toJSDate();
+  const parsed = parseIsoDateTime(text(value, path));
+  if (parsed === undefined) throw new JsonFormatError(path, 'an ISO date-time', 'text');
+  return parsed;
 };
 
 const flag = (value: boolean | null) => (value === true ? '1' : '0');
@@ -242,7 +269,7 @@ export class NoticeSendRequest {
 
   /** A local date-time as "yyyy-MM-dd HH:mm:ss". */
   static dateTimeToServerFormat(dateTime: Date): string {
-    return DateTime.fromJSDate(dateTime).toFormat('yyyy-MM-dd HH:mm:ss');
+    return localDateTimeText(dateTime);
   }
 
   /** The twenty fields under the backend's keys, in the order the upload sends them. */
