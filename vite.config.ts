@@ -41,36 +41,6 @@ function startPreloads(): VitePlugin {
   };
 }
 
-// V8 compiles a function on the page's thread when it is first called; a script marked so is compiled whole
-// while it streams in, beside that thread. Marked: the entry and the chunks holding the app's own code, nearly
-// all of which runs when they load (at start-up, or as their screen opens). Libraries that load on demand and
-// run only in part are left to compile lazily. The mark must be the first line, so it goes on last.
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
-const APP_SOURCE = new URL('./src/', import.meta.url).pathname;
-
-function compileHints(): VitePlugin {
-  return {
-    name: 'compile-hints',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          if (!output.isEntry && !output.moduleIds.some((id) => id.startsWith(APP_SOURCE))) continue;
-          output.code = COMPILE_WHOLE + output.code;
-          // A build with source maps (the published one has none) keeps them true to the lines.
-          const map = bundle[`${output.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const decoded = JSON.parse(map.source) as { mappings: string };
-            map.source = JSON.stringify({ ...decoded, mappings: `;${decoded.mappings}` });
-          }
-        }
-      },
-    },
-  };
-}
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: number;
@@ -88,7 +58,7 @@ const devWithoutContentPolicy: VitePlugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), devWithoutContentPolicy, startPreloads(), compileHints()],
+  plugins: [react(), devWithoutContentPolicy, startPreloads()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

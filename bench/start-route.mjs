@@ -1,6 +1,6 @@
 // The gzip size of the JavaScript and CSS the first screen loads: the entry with its static imports and the
 // plugin chunks the start-up awaits, plus the welcome screen's own chunks and the shipped Polish texts. Fails
-// above 200 KB of JavaScript, or when the entry lacks the mark that has it compiled as it streams in.
+// above 200 KB of JavaScript.
 // `--dist DIR` measures an existing build made with `--manifest`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,20 +49,7 @@ const css = sum(files, '.css');
 console.log(
   `start route, gzip: JavaScript ${kb(js)} (entry and start-up preloads ${kb(sum(startFiles, '.js'))}), CSS ${kb(css)}`,
 );
-// The start route's own code is marked to be compiled while it streams in (see vite.config.ts).
-const marked = [...files].filter(
-  (f) =>
-    f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
-);
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file;
-console.log(
-  `compiled as they stream in: ${marked.length} of ${[...files].filter((f) => f.endsWith('.js')).length} start-route scripts, the entry ${marked.includes(entry) ? 'among them' : 'NOT among them'}`,
-);
 console.log(`budget: JavaScript at most ${kb(BUDGET_JS)}`);
-if (!marked.includes(entry)) {
-  console.error('the entry lacks its compile mark');
-  process.exit(1);
-}
 if (js > BUDGET_JS) {
   console.error(`over budget by ${kb(js - BUDGET_JS)}`);
   process.exit(1);
