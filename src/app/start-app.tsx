@@ -61,11 +61,10 @@ function prefetchStartPages(signedIn: boolean): void {
 }
 
 /**
- * Dates follow the device's time zone, and those without a locale of their own take the browser's, as they
- * would unset (named, the date library does not create a date formatter only to learn it). The page's first
- * zone lookup is slow, and until it is made the dates follow the system zone, which is what the device
- * reports; the date library itself is not part of the first screen's script. So this waits until the first
- * frame is drawn.
+ * Dates follow the device's time zone and, without a locale of their own, the browser's language (named, so
+ * the date library does not create a date formatter only to learn it). Applied once the first frame is drawn:
+ * the page's first zone lookup is slow, the date library is not part of the first screen's script, and until
+ * then dates follow the system zone, which is what the device reports.
  */
 async function applyDateSettings(platform: Platform): Promise<void> {
   try {
