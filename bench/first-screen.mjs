@@ -1,7 +1,8 @@
 // Time to the first screen: the app's build against a blank Vite React page built in the same run, each
-// loaded at least 15 times, alternately, in fresh Chromium contexts at 390×844. Prints the medians of first
-// contentful paint and of the first real screen (its heading visible), and the ratio app/blank, at 1× CPU,
-// at 4× CPU, and on a mid-range phone (4× CPU, 150 ms latency, 1.6 Mbit/s).
+// loaded at least 15 times, alternately (which goes first swaps each run), in fresh Chromium contexts at
+// 390×844. Prints the medians of first contentful paint and of the first real screen (its heading visible),
+// and the ratio app/blank, at 1× CPU, at 4× CPU, and on a mid-range phone (4× CPU, 150 ms latency,
+// 1.6 Mbit/s).
 // Options: --app-dist DIR (an existing build), --runs N, --profiles 1x,4x,phone.
 /* global window, document, requestAnimationFrame */
 import { join } from 'node:path';
@@ -92,9 +93,11 @@ try {
     const profile = profiles[name];
     const app = [];
     const blank = [];
+    // The page loaded second in a pair is the slower one here: each run swaps which goes first.
     for (let run = 0; run < RUNS; run++) {
-      app.push(await load(`http://127.0.0.1:${APP_PORT}/`, profile, true));
-      blank.push(await load(`http://127.0.0.1:${BLANK_PORT}/`, profile, false));
+      const loadApp = async () => app.push(await load(`http://127.0.0.1:${APP_PORT}/`, profile, true));
+      const loadBlank = async () => blank.push(await load(`http://127.0.0.1:${BLANK_PORT}/`, profile, false));
+      for (const next of run % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await next();
     }
     const m = (list, key) => median(list.map((r) => r[key]));
     const row = (key) =>
