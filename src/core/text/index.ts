@@ -3,5 +3,6 @@ export * from './capitalize-words-formatter';
 export * from './custom-date-formatter';
 export * from './local-time';
 export * from './parse-server-date-time';
+export * from './server-date-fields';
 export * from './string-converter';
 export * from './string-extension';

@@ -13,7 +13,7 @@ import {
 } from '../../../core/json';
 import { LatLng } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
-import { localDateTimeText } from '../../../core/text';
+import { localDateTimeText, serverDateTimeFields } from '../../../core/text';
 
 /** Main categories whose reports carry the reporter's data (and get the legal warning). */
 export const USER_INFO_CATEGORIES: readonly number[] = [2, 4, 5];
@@ -172,31 +172,21 @@ const institution: Reader<NoticeInstitution> = (value, path) => {
   return { id: req(o, 'id', int), name: orNull(o, 'name', text) };
 };
 
-// The draft's own local form ("2024-05-01T12:30:00.000"), or an ISO 8601 date-time with "Z" or an offset.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d\d):?(\d\d)?)?$/;
-
-/** The date an ISO date-time names; `undefined` for other text, or a day or a time that does not exist. */
+/**
+ * The date a stored date-time names: the draft's own local form ("2024-05-01T12:30:00.000") or one with "Z" or
+ * an offset. `undefined` for other text, or a day or a time that does not exist.
+ */
 function parseIsoDateTime(value: string): Date | undefined {
-  const match = ISO_DATE_TIME.exec(value);
-  if (match === null) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, oh = '0', om = '0'] = match;
-  const [year, month, day, hour, minute, second] = [
-    Number(y),
-    Number(mo),
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-  ];
-  const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const read = serverDateTimeFields(value);
+  if (read === undefined) return undefined;
+  const { year, month, day, hour, minute, second, millisecond } = read.fields;
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59)
     return undefined;
-  if (utc === undefined && sign === undefined)
+  if (read.offsetMinutes === undefined)
     return new Date(year, month - 1, day, hour, minute, second, millisecond);
-  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * 60_000);
+  const instant = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  return new Date(instant - read.offsetMinutes * 60_000);
 }
 
 const isoDate: Reader<Date> = (value, path) => {
