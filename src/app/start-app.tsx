@@ -53,7 +53,11 @@ async function loadTexts(language: string, platform: Platform): Promise<void> {
 
 /** The code of the screens the app may open first arrives while the remaining start-up steps run. */
 function prefetchStartPages(signedIn: boolean): void {
-  if (signedIn) NavBar.prefetch();
+  if (signedIn) {
+    NavBar.prefetch();
+    // The home page's code brings the date library: its locale is named before the page's first dates.
+    applyBrowserLocale().catch(() => undefined);
+  }
   for (const feature of FEATURES as readonly FeatureDescriptor[]) {
     for (const page of (signedIn ? feature.startPages?.signedIn : feature.startPages?.signedOut) ?? [])
       page.prefetch();
@@ -61,17 +65,27 @@ function prefetchStartPages(signedIn: boolean): void {
 }
 
 /**
- * Dates follow the device's time zone and, without a locale of their own, the browser's language (named, so
- * the date library does not create a date formatter only to learn it). Applied once the first frame is drawn:
- * the page's first zone lookup is slow, the date library is not part of the first screen's script, and until
- * then dates follow the system zone, which is what the device reports.
+ * Dates without a locale of their own take the browser's, as they would unset; named, the date library does
+ * not create a date formatter only to learn it, which the page's first one makes slow. The library is not part
+ * of the first screen's script, so naming it loads the library.
+ */
+async function applyBrowserLocale(): Promise<void> {
+  const language = typeof navigator === 'undefined' ? '' : navigator.language;
+  if (language === '') return;
+  const { Settings } = await import('luxon');
+  Settings.defaultLocale = language;
+}
+
+/**
+ * Dates follow the device's time zone, and the browser's locale on every start. Applied once the first frame
+ * is drawn: the page's first zone lookup is slow, and until it is made the dates follow the system zone, which
+ * is what the device reports.
  */
 async function applyDateSettings(platform: Platform): Promise<void> {
   try {
     const zone = await platform.timeZone.getLocalTimezone();
+    await applyBrowserLocale();
     const { Settings } = await import('luxon');
-    const language = typeof navigator === 'undefined' ? '' : navigator.language;
-    if (language !== '') Settings.defaultLocale = language;
     // The system zone needs no check; checking a named zone costs another lookup.
     Settings.defaultZone = zone === Intl.DateTimeFormat().resolvedOptions().timeZone ? 'system' : zone;
   } catch (error) {
