@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
 import { appPlatform } from '../../core/di';
 import { appRouter, NoAccessRoute } from '../../core/routing';
@@ -234,11 +234,14 @@ function MenuOption(props: {
  */
 export function NavBar(props: NavBarProps) {
   const { navKey, initialPage, initialTabIndex, pages = navBarPage } = props;
-  const [store] = useState(() => new NavBarStore(initialPage, initialTabIndex));
+  // Attached as it is made: the first route's bar reads the shell through its key while rendering, and so
+  // draws the right page in the first frame, without rendering the shell a second time.
+  const [store] = useState(() => {
+    const made = new NavBarStore(initialPage, initialTabIndex);
+    navKey.attach(made);
+    return made;
+  });
   useGlobalKey(navKey, store);
-  // The first-route bar reads the shell through its key while rendering: draw the frame again once attached.
-  const [, setAttached] = useState(false);
-  useLayoutEffect(() => setAttached(true), []);
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   return (

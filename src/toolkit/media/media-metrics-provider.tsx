@@ -38,24 +38,21 @@ export function MediaMetricsProvider(props: {
   const { column, children } = props;
   const textScale = props.textScale ?? 1;
   const [metrics, setMetrics] = useState<MediaMetrics>(() => ({ ...REFERENCE_MEDIA_METRICS, textScale }));
-
-  // A parent's ref is attached after this child's layout effects, so a ref is read once the tree is committed
-  // (once per ref: pass the element itself when the column can be replaced).
-  const [fromRef, setFromRef] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    setFromRef(isRef(column) ? column.current : null);
-  }, [column]);
-  const element = isRef(column) ? fromRef : column;
+  const observeColumn = useRef<() => void>(() => undefined);
 
   useLayoutEffect(() => {
     const win = window;
-    const observe = element !== null && typeof ResizeObserver !== 'undefined';
+    // A parent's ref is attached after this child's layout effects: the column is looked up on each measure,
+    // and a ref is observed once the tree is committed (below), without rendering again for it.
+    const target = (): HTMLElement | null => (isRef(column) ? column.current : column);
     // The insets change with the orientation only; probing them forces a style pass, so not on every resize.
     let safeArea = measureSafeArea(win.document);
     const update = () => {
-      const size = observe
-        ? element.getBoundingClientRect()
-        : { width: win.innerWidth, height: win.innerHeight };
+      const element = target();
+      const size =
+        element !== null && typeof ResizeObserver !== 'undefined'
+          ? element.getBoundingClientRect()
+          : { width: win.innerWidth, height: win.innerHeight };
       const next: MediaMetrics = {
         width: size.width,
         height: size.height,
@@ -73,8 +70,16 @@ export function MediaMetricsProvider(props: {
       setMetrics((previous) => (deepEqual(previous, next) ? previous : next));
     };
     update();
-    const observer = observe ? new ResizeObserver(update) : undefined;
-    if (observer !== undefined && element !== null) observer.observe(element);
+    let observer: ResizeObserver | undefined;
+    const observe = () => {
+      const element = target();
+      if (observer !== undefined || element === null || typeof ResizeObserver === 'undefined') return;
+      // Its first report measures the column.
+      observer = new ResizeObserver(update);
+      observer.observe(element);
+    };
+    observe();
+    observeColumn.current = observe;
     const viewport = win.visualViewport;
     win.addEventListener('resize', update);
     const turned = () => {
@@ -85,13 +90,15 @@ export function MediaMetricsProvider(props: {
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     return () => {
+      observeColumn.current = () => undefined;
       observer?.disconnect();
       win.removeEventListener('resize', update);
       win.removeEventListener('orientationchange', turned);
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
     };
-  }, [element, textScale]);
+  }, [column, textScale]);
+  useEffect(() => observeColumn.current(), [column, textScale]);
 
   return <MediaMetricsContext.Provider value={metrics}>{children}</MediaMetricsContext.Provider>;
 }
