@@ -7,7 +7,7 @@
 /* global window, document, requestAnimationFrame */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { consoleSignal, median, root, serve, startStandIn, viteBuild } from './lib.mjs';
+import { consoleSignal, median, root, serve, STAND_IN_KEY, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -25,8 +25,11 @@ viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
 const standIn = await startStandIn(STAND_IN_PORT);
 
-const SETTINGS = { backend: { serverUrl: `http://127.0.0.1:${STAND_IN_PORT}/webservice/v1` } };
-// Served by the app's server, as a deployment serves its settings file.
+// Served by the app's server, as a deployment serves its settings file; with the key, so the backend answers
+// the start-up's requests as it does a deployment's instead of refusing them.
+const SETTINGS = {
+  backend: { serverUrl: `http://127.0.0.1:${STAND_IN_PORT}/webservice/v1`, serverPass: STAND_IN_KEY },
+};
 const servers = [
   await serve(appDist, APP_PORT, { '/app-settings.json': SETTINGS }),
   await serve(join(root, 'dist-bench-blank'), BLANK_PORT),

@@ -5,7 +5,7 @@
 /* global window, document, requestAnimationFrame, indexedDB, location */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { consoleSignal, kb, root, serve, startStandIn, viteBuild } from './lib.mjs';
+import { consoleSignal, kb, root, serve, STAND_IN_KEY, startStandIn, viteBuild } from './lib.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -24,7 +24,7 @@ const standIn = await startStandIn(STAND_IN_PORT);
 
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 const SETTINGS = {
-  backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: `vlm-${'a1'.repeat(30)}` },
+  backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_KEY },
   cityPortal: { baseUrl: STAND_IN, wasteApiUrl: STAND_IN },
 };
 // Served by the app's server, as a deployment serves its settings file.

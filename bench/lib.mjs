@@ -74,6 +74,9 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The key the stand-in accepts unless told otherwise (its development key), as a deployment's settings give it. */
+export const STAND_IN_KEY = `vlm-${'a1'.repeat(30)}`;
+
 /** Starts the stand-in on `port` and resolves once it answers; `kill()` the process it gives when done. */
 export async function startStandIn(port) {
   const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/main.ts'], {
