@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
 import { ImagePickerBloc } from '../../features/report-wizard';
@@ -11,6 +11,8 @@ import { NavBar, type NavBarPageBuilder } from './nav-bar';
 
 /** Every page double mounted and unmounted so far, in order. */
 let lifecycle: string[];
+/** The shell's commits so far: "mount", then one more for each time it was drawn again. */
+let commits: string[];
 
 function PageDouble({ text }: { text: string }) {
   useEffect(() => {
@@ -42,6 +44,7 @@ const doubles: NavBarPageBuilder = (index, context) => {
 
 async function shell(status: AuthenticationStatus = 'authenticated', initialPage = 5) {
   lifecycle = [];
+  commits = [];
   const bench = await frameBench(status);
   fillAppScreens();
   bench.show([
@@ -50,7 +53,9 @@ async function shell(status: AuthenticationStatus = 'authenticated', initialPage
       transition: 'none',
       build: () => (
         <BlocProvider create={() => new ImagePickerBloc()}>
-          <NavBar navKey={navBarKey} initialPage={initialPage} initialTabIndex={0} pages={doubles} />
+          <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+            <NavBar navKey={navBarKey} initialPage={initialPage} initialTabIndex={0} pages={doubles} />
+          </Profiler>
         </BlocProvider>
       ),
     },
@@ -197,8 +202,9 @@ describe('NavBar', () => {
     expect(nav().pageIndex).toBe(3);
   });
 
-  it('marks the item of its page, and its first-route bar links home on the alerts page from the start', async () => {
+  it('marks the item of its page, and its first-route bar links home on the alerts page, from its one first drawing', async () => {
     await shell('authenticated', 3);
+    expect(commits).toEqual(['mount']);
     expect(screen.getByRole('button', { current: true }).getAttribute('aria-label')).toBe(
       'buttons.notifications',
     );
