@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { Profiler, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZERO_INSETS, measureKeyboardInset, measureSafeArea, type MediaMetrics } from './media-metrics';
 import { MediaMetricsOverride, MediaMetricsProvider, useMediaMetrics } from './media-metrics-provider';
@@ -79,19 +79,26 @@ describe('MediaMetricsProvider', () => {
     expect(screen.getByTestId('column').hasAttribute('data-larger-text')).toBe(false);
   });
 
-  it('reads a column given as a ref, and stops observing on unmount', () => {
+  it('reads a column given as a ref without drawing again for it, and stops observing on unmount', () => {
     const observer = installResizeObserver();
+    // A window of the reference phone's size: measuring it changes nothing.
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const commits: string[] = [];
     function RefColumn() {
       const ref = useRef<HTMLDivElement>(null);
       return (
         <div ref={ref} data-testid="column">
-          <MediaMetricsProvider column={ref}>
-            <MetricsProbe />
-          </MediaMetricsProvider>
+          <Profiler id="metrics" onRender={(_id, phase) => commits.push(phase)}>
+            <MediaMetricsProvider column={ref}>
+              <MetricsProbe />
+            </MediaMetricsProvider>
+          </Profiler>
         </div>
       );
     }
     const view = render(<RefColumn />);
+    expect(commits).toEqual(['mount']);
     act(() => observer.resize(screen.getByTestId('column'), 390, 700));
     expect(readMetrics()).toMatchObject({ width: 390, height: 700 });
     view.unmount();
