@@ -43,7 +43,8 @@ export function MediaMetricsProvider(props: {
   useLayoutEffect(() => {
     const win = window;
     // A parent's ref is attached after this child's layout effects: the column is looked up on each measure,
-    // and a ref is observed once the tree is committed (below), without rendering again for it.
+    // and a ref is observed once the tree is committed (below), without rendering again for it (once per
+    // ref: pass the element itself when the column can be replaced).
     const target = (): HTMLElement | null => (isRef(column) ? column.current : column);
     // The insets change with the orientation only; probing them forces a style pass, so not on every resize.
     let safeArea = measureSafeArea(win.document);
