@@ -271,6 +271,26 @@ describe('the start-up translation check', () => {
     await vi.waitFor(() => expect(record()).toEqual({ pl: PUBLISHED, uk: PUBLISHED }), { timeout: 3_000 });
   });
 
+  it('takes the start languages first and the others only once start-up lets them go', async () => {
+    await listLangs([
+      { iso_code: 'en', last_updated: PUBLISHED, link: '/langs/en.json' },
+      { iso_code: 'pl', last_updated: PUBLISHED, link: '/langs/pl.json' },
+      { iso_code: 'uk', last_updated: PUBLISHED, link: '/langs/uk.json' },
+    ]);
+    let letGo: () => void = () => undefined;
+    const othersAfter = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+
+    await check({ languages: Promise.resolve(['pl']), othersAfter });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(await downloadedPaths()).toEqual(['/langs/pl.json']);
+    letGo();
+    await vi.waitFor(() => expect(record()).toEqual({ pl: PUBLISHED, en: PUBLISHED, uk: PUBLISHED }));
+    expect(await downloadedPaths()).toEqual(['/langs/pl.json', '/langs/en.json', '/langs/uk.json']);
+  });
+
   it.each([
     ['an error status', { status: 500, body: { status: 'ERROR', errorCode: 'ERR_INTERNAL' } }],
     ['a "status" other than "OK"', { body: { status: 'ERROR', data: '{"langs":[]}' } }],

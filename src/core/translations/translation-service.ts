@@ -28,6 +28,11 @@ export interface TranslationCheckOptions {
    * makes them; the other languages' downloads go on behind the first screen, for a later switch or start.
    */
   languages?: PromiseLike<readonly string[]> | readonly string[];
+  /**
+   * With `languages`: the other languages' downloads start once this settles, so that they do not compete
+   * with the first screen for the network and the processor.
+   */
+  othersAfter?: PromiseLike<unknown>;
 }
 
 /** One element of the backend's "langs" list. */
@@ -139,15 +144,21 @@ class CheckProgress {
   }
 }
 
-/** The "iso_code" of each element that has a text there: the codes a check may download. */
-function listedCodes(langs: readonly unknown[]): string[] {
-  return langs.flatMap((element) =>
-    typeof element === 'object' &&
+/** The "iso_code" of an element when it has a text there. */
+function codeOf(element: unknown): string | undefined {
+  return typeof element === 'object' &&
     element !== null &&
     typeof (element as { iso_code?: unknown }).iso_code === 'string'
-      ? [(element as { iso_code: string }).iso_code]
-      : [],
-  );
+    ? (element as { iso_code: string }).iso_code
+    : undefined;
+}
+
+/** The "iso_code" of each element that has a text there: the codes a check may download. */
+function listedCodes(langs: readonly unknown[]): string[] {
+  return langs.flatMap((element) => {
+    const code = codeOf(element);
+    return code === undefined ? [] : [code];
+  });
 }
 
 interface CheckContext {
@@ -158,6 +169,9 @@ interface CheckContext {
   readonly downloadTimeoutMs: number;
   readonly fetchFile: FetchTranslationFile;
   readonly progress: CheckProgress;
+  /** The languages start-up waits for; `undefined`: every language is taken in the list's order. */
+  readonly startLanguages: Promise<ReadonlySet<string> | undefined>;
+  readonly othersAfter: PromiseLike<unknown>;
 }
 
 /** Downloaded translations in the app's documents folder, and the language the backend is told about. */
@@ -218,6 +232,14 @@ export class TranslationService {
         downloadTimeoutMs: options.downloadTimeoutMs ?? TRANSLATION_DOWNLOAD_TIMEOUT_MS,
         fetchFile: options.fetchFile ?? plainFetch,
         progress,
+        startLanguages:
+          options.languages === undefined
+            ? Promise.resolve(undefined)
+            : Promise.resolve(options.languages).then(
+                (codes) => new Set(codes),
+                () => undefined,
+              ),
+        othersAfter: options.othersAfter ?? Promise.resolve(),
       });
     } catch (error) {
       log?.debug(`Translation check stopped: ${String(error)}`);
@@ -234,25 +256,46 @@ export class TranslationService {
     const record = readRecord(context.prefs);
     context.progress.list(listedCodes(langs));
 
-    for (const [index, element] of langs.entries()) {
-      const listed = listedTranslation(element, index);
-      // A code that could name a path outside the folder never reaches the files.
-      if (listed === undefined || !TranslationFiles.isValidCode(listed.code)) continue;
-      const recorded = record.get(listed.code);
-      const upToDate =
-        recorded !== undefined &&
-        (listed.lastUpdated === null || recorded === listed.lastUpdated) &&
-        (await context.files.exists(TranslationFiles.fileName(listed.code)));
-      if (!upToDate && (await TranslationService._downloadTranslation(listed.link, listed.code, context))) {
-        // Without a date from the server, the download time marks that this language has its file.
-        record.set(listed.code, listed.lastUpdated ?? localTimeNow());
-      }
-      context.progress.finish(listed.code);
+    const start = await context.startLanguages;
+    const indexed = langs.map((element, index) => ({ element, index }));
+    const isStart = ({ element }: { element: unknown }) => {
+      const code = codeOf(element);
+      return start === undefined || (code !== undefined && start.has(code));
+    };
+    for (const { element, index } of indexed.filter(isStart)) {
+      await TranslationService.update(element, index, record, context);
+    }
+    const others = indexed.filter((entry) => !isStart(entry));
+    if (others.length > 0) await context.othersAfter;
+    for (const { element, index } of others) {
+      await TranslationService.update(element, index, record, context);
     }
     await context.prefs.setString(
       PreferenceKeys.translationLastUpdated,
       JSON.stringify(Object.fromEntries(record)),
     );
+  }
+
+  /** Brings one "langs" element's file up to date and notes it in `record`; throws on a bad shape. */
+  private static async update(
+    element: unknown,
+    index: number,
+    record: Map<string, string>,
+    context: CheckContext,
+  ): Promise<void> {
+    const listed = listedTranslation(element, index);
+    // A code that could name a path outside the folder never reaches the files.
+    if (listed === undefined || !TranslationFiles.isValidCode(listed.code)) return;
+    const recorded = record.get(listed.code);
+    const upToDate =
+      recorded !== undefined &&
+      (listed.lastUpdated === null || recorded === listed.lastUpdated) &&
+      (await context.files.exists(TranslationFiles.fileName(listed.code)));
+    if (!upToDate && (await TranslationService._downloadTranslation(listed.link, listed.code, context))) {
+      // Without a date from the server, the download time marks that this language has its file.
+      record.set(listed.code, listed.lastUpdated ?? localTimeNow());
+    }
+    context.progress.finish(listed.code);
   }
 
   /**
