@@ -145,7 +145,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     const startLanguages = new Promise<readonly string[]>((resolve) => {
       openIn = resolve;
     });
-    const checked = TranslationService.checkAndUpdateTranslations({ languages: startLanguages });
+    let firstFrameDrawn: () => void = () => undefined;
+    const othersAfter = new Promise<void>((resolve) => {
+      firstFrameDrawn = resolve;
+    });
+    const checked = TranslationService.checkAndUpdateTranslations({ languages: startLanguages, othersAfter });
     // A login restored late is published then, and the guards run again on it.
     await withinBudget('the stored login', loginRestored, undefined);
     prefetchStartPages(authentication.authenticationStatus !== AuthenticationStatus.unauthenticated);
@@ -153,6 +157,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     const stored = getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
     const deviceLanguage = await withinBudget("the device's language", deviceLanguageRead, '');
     const language = chooseLanguage(stored, deviceLanguage);
+    // The shipped copy of the texts arrives while the translation check runs.
+    TranslationResolver.prefetch(language);
     const preferences = getIt.get(PreferencesStoreToken);
     const localeProps = {
       supportedLocales: [...SUPPORTED_LANGUAGES],
@@ -209,6 +215,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // Once the first screen is up: the first frame may still be the route's loading look.
     void afterFirstNavigation().then(() =>
       afterFirstFrame(() => {
+        firstFrameDrawn();
         void applyDateSettings(platform);
         void authentication.afterFirstFrame();
       }),

@@ -82,6 +82,13 @@ export class TranslationFiles {
     return TranslationFiles.isValidCode(code) && Object.hasOwn(assets, `${path}/${code}.json`);
   }
 
+  /** Starts fetching the built-in copy of a language, so that a later read of it does not wait for the network. */
+  static prefetchAsset(path: string, code: string): void {
+    if (!TranslationFiles.hasAsset(path, code)) return;
+    // A failed fetch is seen by the read that needs the copy.
+    assets[`${path}/${code}.json`]?.().catch(() => undefined);
+  }
+
   /** The built-in copy of a language under the asset folder `path`, decoded. */
   static async readAsset(path: string, code: string): Promise<TranslationMap> {
     const location = `${path}/${TranslationFiles.fileName(code)}`;

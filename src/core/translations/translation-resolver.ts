@@ -50,6 +50,11 @@ export class TranslationResolver {
     bumpTranslationsVersion();
   }
 
+  /** Starts fetching the built-in copy `load(code)` will read beside the download. */
+  static prefetch(code: string): void {
+    TranslationFiles.prefetchAsset(TranslationFiles.assetPath, code);
+  }
+
   /** The text of a dotted key, or the key itself when the cache has no text there; never throws. */
   static get(key: string): string {
     try {
