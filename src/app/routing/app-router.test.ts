@@ -112,4 +112,19 @@ describe('AppRouter', () => {
     await Promise.resolve();
     expect(settled).toBe(true);
   });
+
+  it('settles the first navigation when it fails too, leaving the failure to the caller alone', async () => {
+    const failing: RouteGuard = { onNavigation: () => Promise.reject(new Error('guard broke')) };
+    const router = new AppRouter(() => [failing], definitionOf);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(router.start(HomeRoute())).rejects.toThrow('guard broke');
+      await expect(router.firstNavigation).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -53,7 +53,9 @@ export class AppRouter implements AppRouterFacade {
   start(initial: DeclaredRoute): Promise<void> {
     if (this.firstStart !== undefined) return this.firstStart;
     const started = this.replaceAll([initial]);
-    void started.finally(this.settle);
+    // Settled either way; a failure is the caller's to see, not a second, unhandled one.
+    const settle = () => this.settle();
+    void started.then(settle, settle);
     this.firstStart = started;
     return started;
   }
