@@ -203,14 +203,18 @@ export class TranslationService {
       timer = setTimeout(resolve, budgetMs);
     });
     const progress = new CheckProgress();
-    const whole = TranslationService.runCheck(options, progress);
-    const awaited =
+    // Unreadable start languages count as none given: start-up then waits for the whole check.
+    const startLanguages: Promise<ReadonlySet<string> | undefined> =
       languages === undefined
-        ? whole
+        ? Promise.resolve(undefined)
         : Promise.resolve(languages).then(
-            (codes) => Promise.all(codes.map((code) => progress.settled(code))),
-            () => whole,
+            (codes) => new Set(codes),
+            () => undefined,
           );
+    const whole = TranslationService.runCheck(options, startLanguages, progress);
+    const awaited = startLanguages.then((codes): Promise<unknown> =>
+      codes === undefined ? whole : Promise.all([...codes].map((code) => progress.settled(code))),
+    );
     try {
       await Promise.race([awaited, budget]);
     } finally {
@@ -219,7 +223,11 @@ export class TranslationService {
   }
 
   /** The whole check; every failure ends it quietly, keeping the files already downloaded. */
-  private static async runCheck(options: TranslationCheckOptions, progress: CheckProgress): Promise<void> {
+  private static async runCheck(
+    options: TranslationCheckOptions,
+    startLanguages: Promise<ReadonlySet<string> | undefined>,
+    progress: CheckProgress,
+  ): Promise<void> {
     let log: LogPort | undefined;
     try {
       const platform = appPlatform();
@@ -232,13 +240,7 @@ export class TranslationService {
         downloadTimeoutMs: options.downloadTimeoutMs ?? TRANSLATION_DOWNLOAD_TIMEOUT_MS,
         fetchFile: options.fetchFile ?? plainFetch,
         progress,
-        startLanguages:
-          options.languages === undefined
-            ? Promise.resolve(undefined)
-            : Promise.resolve(options.languages).then(
-                (codes) => new Set(codes),
-                () => undefined,
-              ),
+        startLanguages,
         othersAfter: options.othersAfter ?? Promise.resolve(),
       });
     } catch (error) {
