@@ -1,7 +1,7 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature } from '../../ui/feature';
 
-const CemeteryPage = lazyPage(async () => (await import('./ui/cementery-page')).CementeryPage);
+const CemeteryPage = lazyPage(async () => (await import('./ui/cemetery-page')).CementeryPage);
 
 /** The cemetery grave search. */
 export const cemeteryFeature = defineFeature({

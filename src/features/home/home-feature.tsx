@@ -11,7 +11,7 @@ const SupportPage = lazyPage(async () => (await import('./ui/support-view')).Sup
 const AccessibilityPage = lazyPage(
   async () => (await import('./ui/accessibility-screen')).AccessibilityScreen,
 );
-const NewsPage = lazyPage(async () => (await import('./kronela/ui/kronela-screen')).KronelaScreen);
+const NewsPage = lazyPage(async () => (await import('./news/ui/news-screen')).KronelaScreen);
 const EventsPage = lazyPage(async () => (await import('./events/ui/events-view')).EventsView);
 
 const ChooseEstatePage = lazyPage(async () => {

@@ -1,7 +1,7 @@
 import { asObject, parseJson, type JsonObject } from '../../../core/json';
 import { appPlatform } from '../../../core/di';
 import { portalBase, portalGet, portalQuery } from './city-portal';
-import { graveDataUrl } from './cementery-datasource';
+import { graveDataUrl } from './cemetery-datasource';
 
 const mapService = () => `${portalBase()}/mim/plan/map_service.html`;
 

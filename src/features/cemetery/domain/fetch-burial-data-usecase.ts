@@ -1,7 +1,7 @@
 import type { Either } from '../../../core/errors';
 import type { RequestException } from '../../../core/network';
-import type { CementaryRepository } from '../data/cementary-repository';
-import type { BurialQuery } from '../data/cementery-datasource';
+import type { CementaryRepository } from '../data/cemetery-repository';
+import type { BurialQuery } from '../data/cemetery-datasource';
 import type { TombstoneModel } from '../data/models/tombstone-model';
 
 /** Searches burials. */

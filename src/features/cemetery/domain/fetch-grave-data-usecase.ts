@@ -1,6 +1,6 @@
 import type { Either } from '../../../core/errors';
 import type { RequestException } from '../../../core/network';
-import type { CementaryRepository } from '../data/cementary-repository';
+import type { CementaryRepository } from '../data/cemetery-repository';
 import type { GraveElement } from '../data/models/grave-element';
 
 /** Reads the persons buried in one grave. */

@@ -5,7 +5,7 @@ import { left, right, type Either } from '../../../core/errors';
 import { RequestException } from '../../../core/network';
 import { fakePlatform } from '../../../platform/testing';
 import { GraveElement } from '../data/models/grave-element';
-import type { CementaryRepository } from '../data/cementary-repository';
+import type { CementaryRepository } from '../data/cemetery-repository';
 import { FetchGraveDataUsecase } from '../domain/fetch-grave-data-usecase';
 import { GraveDetailCubit } from './grave-detail-cubit';
 import { ManageMapCubit } from './manage-map-cubit';

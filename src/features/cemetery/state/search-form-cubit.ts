@@ -1,5 +1,5 @@
 import { Cubit, Tagged } from '../../../toolkit';
-import { CementeryGroupEnum } from '../domain/entities/cementery-group-enum';
+import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
 import { DayFormz, MonthFormz } from '../domain/entities/date-formz';
 
 export const NAME_FIELDS_EMPTY = 'Nazwisko i imię nie może być puste';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { portalBase } from '../data/city-portal';
 import { TextView } from '../../../ui/primitives';
-import styles from './cementery-detail.module.css';
+import styles from './cemetery-detail.module.css';
 
 interface Honour {
   readonly image: string;

@@ -4,15 +4,15 @@ import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
 import { lazyPage, useMediaMetrics, useNavigator } from '../../../toolkit';
 import { TextView } from '../../../ui/primitives';
-import type { News } from '../kronela/data/kronela-model';
-import { cardText, modifyImageUrl } from '../kronela/data/news-text';
-import { openKronelaDetails } from '../kronela/ui/kronela-screen';
-import { NewsPicture } from '../kronela/ui/news-picture';
+import type { News } from '../news/data/news-model';
+import { cardText, modifyImageUrl } from '../news/data/news-text';
+import { openKronelaDetails } from '../news/ui/news-screen';
+import { NewsPicture } from '../news/ui/news-picture';
 import { newsDate, newsPagerHeight, newsProgress } from './home-sections';
 import styles from './home.module.css';
 import { SectionHeader } from './section-header';
 
-const NewsPage = lazyPage(async () => (await import('../kronela/ui/kronela-screen')).KronelaScreen);
+const NewsPage = lazyPage(async () => (await import('../news/ui/news-screen')).KronelaScreen);
 
 function NewsCard(props: { article: News; onOpen: () => void }) {
   const { article, onOpen } = props;

@@ -1,7 +1,7 @@
 import { appPlatform } from '../../../core/di';
 import { left, right, type Either } from '../../../core/errors';
 import { RequestException } from '../../../core/network';
-import type { BurialQuery, CementeryDatasource } from './cementery-datasource';
+import type { BurialQuery, CementeryDatasource } from './cemetery-datasource';
 import type { FeatureEntity } from '../domain/entities/feature-entity';
 import type { GraveElement } from './models/grave-element';
 import type { TombstoneModel } from './models/tombstone-model';

@@ -3,7 +3,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
-import styles from './cementery.module.css';
+import styles from './cemetery.module.css';
 
 const FADE_MS = 1000;
 

@@ -4,10 +4,10 @@ import { setAppPlatform } from '../../../core/di';
 import { defaultAppSettings, mergeSettings, setAppSettings } from '../../../core/settings';
 import { fakePlatform, FakeLog } from '../../../platform/testing';
 import { startStandIn, type RunningStandIn } from '../../../testing/stand-in';
-import { burialSearchUrl, CementeryDatasourceImpl, type BurialQuery } from './cementery-datasource';
-import { CementeryRepositoryImpl } from './cementary-repository';
+import { burialSearchUrl, CementeryDatasourceImpl, type BurialQuery } from './cemetery-datasource';
+import { CementeryRepositoryImpl } from './cemetery-repository';
 import { TombstoneService } from './tombstone-service';
-import { outlinesOf } from '../ui/cementery-map-rules';
+import { outlinesOf } from '../ui/cemetery-map-rules';
 
 const EMPTY: BurialQuery = {
   year: '',

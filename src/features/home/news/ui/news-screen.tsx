@@ -7,16 +7,16 @@ import { BaseLoadingView, TextView } from '../../../../ui/primitives';
 import { PushedFrame } from '../../events/ui/pushed-frame';
 import { NothingHere, RetryPanel } from '../../events/ui/retry-panel';
 import { useLanguageCode } from '../../events/ui/language';
-import type { News } from '../data/kronela-model';
-import { KRONELA_INSTANCES, KronelaService } from '../data/kronela-service';
+import type { News } from '../data/news-model';
+import { KRONELA_INSTANCES, KronelaService } from '../data/news-service';
 import { cardText, modifyImageUrl, takeNew } from '../data/news-text';
-import type { KronelaDetailsArgs } from './kronela-details-args';
-import styles from './kronela.module.css';
+import type { KronelaDetailsArgs } from './news-details-args';
+import styles from './news.module.css';
 import { NewsPicture } from './news-picture';
 import { PagingController, type Page } from './paging-controller';
 
 const KronelaDetailsPage = lazyPage<KronelaDetailsArgs>(
-  async () => (await import('./kronela-details-screen')).KronelaDetailsScreen,
+  async () => (await import('./news-details-screen')).KronelaDetailsScreen,
 );
 
 /** Pushes the article pager as the page "kronelaDetails". */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TombstoneModel } from '../data/models/tombstone-model';
-import { CementeryGroupEnum } from '../domain/entities/cementery-group-enum';
-import { GravesInCementeryCubit } from './graves-in-cementery-cubit';
+import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
+import { GravesInCementeryCubit } from './graves-in-cemetery-cubit';
 import { NAME_FIELDS_EMPTY, SearchFormCubit } from './search-form-cubit';
 
 type Step = (form: SearchFormCubit) => void;

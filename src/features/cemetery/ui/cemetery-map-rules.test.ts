@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { asObject } from '../../../core/json';
-import { outlinesOf, zoomStep } from './cementery-map-rules';
+import { outlinesOf, zoomStep } from './cemetery-map-rules';
 
 const features = (...geometries: unknown[]) => geometries.map((geometry) => asObject({ geometry }));
 const square = (x: number): number[][] => [

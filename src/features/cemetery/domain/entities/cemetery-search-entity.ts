@@ -1,4 +1,4 @@
-import { CementeryGroupEnum } from './cementery-group-enum';
+import { CementeryGroupEnum } from './cemetery-group-enum';
 
 /** The values of one search as the form holds them: texts, empty when not given, and the group. */
 export class CementerySearchEntity {

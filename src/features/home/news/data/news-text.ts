@@ -1,6 +1,6 @@
 import { htmlToText, sanitizeHtml } from '../../../../core/html';
 import { launchableUrl } from '../../../../ui/launchers';
-import type { News } from './kronela-model';
+import type { News } from './news-model';
 
 /** A text of at most 100 characters is used whole; a longer one is cut to 100 and "..." appended. */
 export function truncateText(text: string): string {

@@ -1,8 +1,8 @@
 import { Cubit, Tagged } from '../../../toolkit';
 import type { RequestException } from '../../../core/network';
 import type { TombstoneModel } from '../data/models/tombstone-model';
-import { CementeryGroupEnum } from '../domain/entities/cementery-group-enum';
-import type { CementerySearchEntity } from '../domain/entities/cementery-search-entity';
+import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
+import type { CementerySearchEntity } from '../domain/entities/cemetery-search-entity';
 import type { FetchBurialDataUsecase } from '../domain/fetch-burial-data-usecase';
 
 export class CementerySearchLoading extends Tagged {

@@ -6,18 +6,18 @@ import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { GraveElement } from '../data/models/grave-element';
 import { Result, type TombstoneModel } from '../data/models/tombstone-model';
-import type { CementerySearchEntity } from '../domain/entities/cementery-search-entity';
+import type { CementerySearchEntity } from '../domain/entities/cemetery-search-entity';
 import { FetchBurialDataUsecase } from '../domain/fetch-burial-data-usecase';
-import { CementerySearchCubit } from '../state/cementery-search-cubit';
-import { GravesInCementeryCubit } from '../state/graves-in-cementery-cubit';
-import styles from './cementery.module.css';
+import { CementerySearchCubit } from '../state/cemetery-search-cubit';
+import { GravesInCementeryCubit } from '../state/graves-in-cemetery-cubit';
+import styles from './cemetery.module.css';
 import {
   BuildBioWidget,
   CementeryBannerWidget,
   IsInsurgent,
   IsOlympian,
   TitleWidget,
-} from './cementery-widgets';
+} from './cemetery-widgets';
 import { graveDateText } from './grave-date-text';
 import { openGraveDetail } from './open-grave-detail';
 import { useStartOnce } from './use-start-once';

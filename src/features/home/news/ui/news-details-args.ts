@@ -1,4 +1,4 @@
-import type { News } from '../data/kronela-model';
+import type { News } from '../data/news-model';
 
 /** What the article pager is opened with: the articles, where to start, and where their feed goes on. */
 export interface KronelaDetailsArgs {

@@ -14,15 +14,15 @@ import { BlocProvider, getIt, useBloc, useBlocState, useNavigator } from '../../
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView, ts } from '../../../ui/primitives';
 import { AppTooltip, TooltipController } from '../../../ui/tooltip';
-import { CementeryGroupEnum } from '../domain/entities/cementery-group-enum';
-import { CementerySearchEntity } from '../domain/entities/cementery-search-entity';
+import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
+import { CementerySearchEntity } from '../domain/entities/cemetery-search-entity';
 import { FeatureEntity } from '../domain/entities/feature-entity';
-import { FetchCementeriesUsecase } from '../domain/fetch-cementeries-usecase';
-import { CementeryListCubit } from '../state/cementery-list-cubit';
+import { FetchCementeriesUsecase } from '../domain/fetch-cemeteries-usecase';
+import { CementeryListCubit } from '../state/cemetery-list-cubit';
 import { SearchFormCubit } from '../state/search-form-cubit';
-import styles from './cementery.module.css';
-import { CementeryBannerWidget, TitleWidget } from './cementery-widgets';
-import { SearchCementeryPage } from './search-cementery-page';
+import styles from './cemetery.module.css';
+import { CementeryBannerWidget, TitleWidget } from './cemetery-widgets';
+import { SearchCementeryPage } from './search-cemetery-page';
 import { useStartOnce } from './use-start-once';
 
 interface CementeryTooltips {

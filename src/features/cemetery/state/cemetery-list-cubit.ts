@@ -1,7 +1,7 @@
 import { deepEqual, Cubit, Tagged } from '../../../toolkit';
 import type { RequestException } from '../../../core/network';
 import type { FeatureEntity } from '../domain/entities/feature-entity';
-import type { FetchCementeriesUsecase } from '../domain/fetch-cementeries-usecase';
+import type { FetchCementeriesUsecase } from '../domain/fetch-cemeteries-usecase';
 
 export class CementeryListLoading extends Tagged {
   readonly type = 'CementeryListState.loading';

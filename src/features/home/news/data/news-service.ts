@@ -1,7 +1,7 @@
 import { parseJson } from '../../../../core/json';
 import { apiGet } from '../../../../core/network';
 import { appSettings } from '../../../../core/settings';
-import { Kronela } from './kronela-model';
+import { Kronela } from './news-model';
 
 /** The feed instances of the news tabs: all news, culture, Civitra, waste, the city bulletin, investments. */
 export const KRONELA_INSTANCES = [0, 1200, 1274, 9720, 10522, 1175] as const;

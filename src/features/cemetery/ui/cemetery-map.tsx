@@ -30,8 +30,8 @@ import {
   ringPoints,
   START_MAP_ZOOM,
   zoomStep,
-} from './cementery-map-rules';
-import styles from './cementery-detail.module.css';
+} from './cemetery-map-rules';
+import styles from './cemetery-detail.module.css';
 
 const OPEN_MAP_NATIVE_ZOOM = 18;
 

@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../../../ui/network-image';
 import { ImageSvgAsset } from '../../../../ui/primitives';
-import styles from './kronela.module.css';
+import styles from './news.module.css';
 
 /** A black box with the city's logo, where an article has no picture or it cannot be loaded. */
 export function NewsLogoBox() {

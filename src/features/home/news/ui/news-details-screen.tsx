@@ -15,11 +15,11 @@ import { TextView } from '../../../../ui/primitives';
 import { GeneralVideoPlayerWidget } from '../../../../ui/video';
 import { PushedFrame } from '../../events/ui/pushed-frame';
 import { useLanguageCode } from '../../events/ui/language';
-import type { News } from '../data/kronela-model';
-import { KronelaService } from '../data/kronela-service';
+import type { News } from '../data/news-model';
+import { KronelaService } from '../data/news-service';
 import { modifyImageUrl, parseAndReplaceHtml, shareText } from '../data/news-text';
-import type { KronelaDetailsArgs } from './kronela-details-args';
-import styles from './kronela-details.module.css';
+import type { KronelaDetailsArgs } from './news-details-args';
+import styles from './news-details.module.css';
 import { NewsPicture } from './news-picture';
 
 /** A tapped link of the article goes through the app's link rules; the page itself never navigates. */

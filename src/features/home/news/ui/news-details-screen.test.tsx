@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject } from '../../../../core/json';
 import { frameBench, page } from '../../../../testing/frame-harness';
-import { News } from '../data/kronela-model';
+import { News } from '../data/news-model';
 
 // The pager's carousel, reduced to what the screen asks of it: the current page and its events.
 const carousel = vi.hoisted(() => {
@@ -42,7 +42,7 @@ vi.mock('embla-carousel-react', () => ({
   },
 }));
 
-const { KronelaDetailsScreen } = await import('./kronela-details-screen');
+const { KronelaDetailsScreen } = await import('./news-details-screen');
 
 const article = (id: number, instance: number) =>
   News.fromJson(

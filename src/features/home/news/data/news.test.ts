@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { asObject } from '../../../../core/json';
 import hostileSet from '../../../../../sample-backend/testing/hostile-html.json';
-import { Kronela, News } from './kronela-model';
-import { KronelaService, portalHostName } from './kronela-service';
+import { Kronela, News } from './news-model';
+import { KronelaService, portalHostName } from './news-service';
 import { cardText, modifyImageUrl, parseAndReplaceHtml, shareText, takeNew, truncateText } from './news-text';
 
 const article = (fields: Record<string, unknown> = {}) =>

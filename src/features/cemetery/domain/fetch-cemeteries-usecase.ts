@@ -1,6 +1,6 @@
 import type { Either } from '../../../core/errors';
 import type { RequestException } from '../../../core/network';
-import type { CementaryRepository } from '../data/cementary-repository';
+import type { CementaryRepository } from '../data/cemetery-repository';
 import type { FeatureEntity } from './entities/feature-entity';
 
 /** Lists the cemeteries. */
