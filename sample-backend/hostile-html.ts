@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { fixtureText } from './fixture-file';
 
 /** One piece of hostile HTML and what it tries. */
 export interface HostileHtml {
@@ -8,7 +8,7 @@ export interface HostileHtml {
 
 /** The hostile HTML set, kept in one place for every stand-in reply that carries outside HTML. */
 export const HOSTILE_HTML: readonly HostileHtml[] = (
-  JSON.parse(readFileSync(new URL('./testing/hostile-html.json', import.meta.url), 'utf8')) as {
+  JSON.parse(fixtureText('./testing/hostile-html.json', import.meta.url)) as {
     fixtures: HostileHtml[];
   }
 ).fixtures;

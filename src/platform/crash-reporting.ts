@@ -1,4 +1,5 @@
 import type { LogPort } from './log';
+import { errorText } from './error-text';
 
 /** Where uncaught and reported errors go. */
 export interface CrashReportingPort {
@@ -24,20 +25,8 @@ export class LogCrashReporting implements CrashReportingPort {
 
   private report(error: unknown): void {
     const stack = error instanceof Error ? error.stack : undefined;
-    const message = `Crash reported: ${errorMessage(error)}`;
+    const message = `Crash reported: ${errorText(error)}`;
     if (stack) this.log.always(message, stack);
     else this.log.always(message);
   }
-}
-
-/** The message of anything thrown: an Error's message, a string itself, else its type. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message;
-    return 'object';
-  }
-  return String(error);
 }

@@ -7,6 +7,7 @@ import {
   type PushMessagingPort,
   type PushPermission,
 } from './push-types';
+import { errorText } from './error-text';
 
 /** A message as firebase hands it to the page while the app is on screen. */
 export interface FirebaseForegroundMessage {
@@ -150,7 +151,7 @@ export class FirebaseWebPush implements PushMessagingPort {
       supported = await this.loader.isMessagingSupported();
       if (supported) this.messaging = await this.loader.messaging();
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       throw new Error(`Push messaging could not start: ${reason}`, { cause: error });
     }
     if (!supported || this.messaging === undefined) {

@@ -2,6 +2,7 @@ import type { PermissionState as PluginPermissionState } from '@capacitor/core';
 import { Geolocation as GeolocationPlugin, type Position as PluginPosition } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
 import type { PlatformKind } from './platform-kind';
+import { errorText } from './error-text';
 
 /**
  * The app's view of the location permission: `denied` can still be asked for, `deniedForever` cannot;
@@ -95,7 +96,7 @@ function errorCode(error: unknown): unknown {
 
 function servicesOff(error: unknown): boolean {
   if (errorCode(error) === SERVICES_OFF_CODE) return true;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   return /location services are (not enabled|disabled)/i.test(message);
 }
 

@@ -6,6 +6,7 @@ export * from './calendars';
 export * from './camera';
 export * from './connectivity';
 export * from './crash-reporting';
+export * from './error-text';
 export * from './device';
 export * from './files';
 export {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../../fixture-file';
 
 /** A box in degrees. */
 export interface Bounds {
@@ -18,7 +18,7 @@ export interface CemeteryFixture {
 }
 
 export const cemeteries: readonly CemeteryFixture[] = (
-  JSON.parse(readFileSync(new URL('./cemeteries.json', import.meta.url), 'utf8')) as {
+  JSON.parse(fixtureText('./cemeteries.json', import.meta.url)) as {
     cemeteries: CemeteryFixture[];
   }
 ).cemeteries;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../../fixture-file';
 
 /** One object of the city's waste register: a property with its own collection plan. */
 export interface WasteObject {
@@ -19,9 +19,7 @@ interface RegisterFile {
   readonly objects: readonly WasteObject[];
 }
 
-const register = JSON.parse(
-  readFileSync(new URL('./waste-register.json', import.meta.url), 'utf8'),
-) as RegisterFile;
+const register = JSON.parse(fixtureText('./waste-register.json', import.meta.url)) as RegisterFile;
 
 /** Every object of the register, in file order. */
 export const wasteObjects: readonly WasteObject[] = register.objects;

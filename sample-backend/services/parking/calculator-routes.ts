@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyPluginCallback } from 'fastify';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { controlValue } from '../../control-value';
 import { sessionOf } from '../../session-of';
+import { fixtureText } from '../../fixture-file';
 
 const VARIANT_HEADER = 'X-Stand-In-Variant';
 
@@ -12,9 +12,7 @@ interface Zone {
   price: { values: { toTime: number | string; price: string }[] };
 }
 
-const zones = (
-  JSON.parse(readFileSync(new URL('./parking-zones.json', import.meta.url), 'utf8')) as { areas: Zone[] }
-).areas;
+const zones = (JSON.parse(fixtureText('./parking-zones.json', import.meta.url)) as { areas: Zone[] }).areas;
 
 declare module '../../stand-in-context' {
   interface SessionState {

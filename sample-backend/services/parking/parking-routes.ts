@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyPluginCallback } from 'fastify';
 import { API_KEY_OPTIONAL } from '../../backend/api-key';
 import { controlValue } from '../../control-value';
+import { fixtureText } from '../../fixture-file';
 
 /** The header that picks a variant of the zones reply; the query parameter `standInVariant` does the same. */
 export const VARIANT_HEADER = 'X-Stand-In-Variant';
 
-const zones = readFileSync(new URL('./parking-zones.json', import.meta.url), 'utf8');
+const zones = fixtureText('./parking-zones.json', import.meta.url);
 
 type Reply = { points: Record<string, unknown>[] } & Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyPluginCallback } from 'fastify';
+import { fixtureText } from '../../fixture-file';
 
 export interface AddressEntry {
   street: string;
@@ -13,9 +13,7 @@ interface AddressFixture {
   addresses: AddressEntry[];
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('./velmor-addresses.json', import.meta.url), 'utf8'),
-) as AddressFixture;
+const fixture = JSON.parse(fixtureText('./velmor-addresses.json', import.meta.url)) as AddressFixture;
 
 /** How far from a sample address a position may be for the reverse lookup to name it, in metres. */
 const REVERSE_RADIUS_METRES = 400;

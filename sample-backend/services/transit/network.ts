@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../../fixture-file';
 
 /** The committed sample network: stops on the drawn map's streets and the lines between them. */
 interface NetworkFile {
@@ -62,7 +62,7 @@ export interface Trip {
   readonly stops: readonly TripStop[];
 }
 
-const file = JSON.parse(readFileSync(new URL('./network.json', import.meta.url), 'utf8')) as NetworkFile;
+const file = JSON.parse(fixtureText('./network.json', import.meta.url)) as NetworkFile;
 
 function minutesOf(clock: string): number {
   const [h = '0', m = '0'] = clock.split(':');

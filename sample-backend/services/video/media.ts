@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import { fixturePath } from '../../fixture-file';
 
 /** The sample videos by file name; made by scripts/make-video-fixture.sh and committed. */
-const VIDEOS: Record<string, { type: string; path: URL }> = {
-  'sample.mp4': { type: 'video/mp4', path: new URL('./fixtures/sample.mp4', import.meta.url) },
+const VIDEOS: Record<string, { type: string; path: string }> = {
+  'sample.mp4': { type: 'video/mp4', path: fixturePath('./fixtures/sample.mp4', import.meta.url) },
 };
 
 const loaded = new Map<string, Buffer>();

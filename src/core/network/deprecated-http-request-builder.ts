@@ -24,6 +24,11 @@ export interface RequestBuilderOptions {
   timeoutMs?: number;
 }
 
+/** What a single call may add: a signal that cancels it (the screen that asked closed, or asked again). */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}
+
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const MULTIPART_LABEL = 'POST Multipart (Auth)';
 
@@ -55,28 +60,36 @@ export class DeprecatedHttpRequestBuilder {
   }
 
   /** GET with the key and language; the address keeps its own query. */
-  async get(address: string): Promise<HttpReply> {
-    return this.send('GET', 'GET', buildUri(address, {}), await this.getHeaders());
+  async get(address: string, { signal }: CallOptions = {}): Promise<HttpReply> {
+    return this.send('GET', 'GET', buildUri(address, {}), await this.getHeaders(), { signal });
   }
 
   /** POST without a body; `queryParameters` (when not empty) become the query. */
-  async post(address: string, queryParameters: QueryParameters = {}): Promise<HttpReply> {
-    return this.send('POST', 'POST', buildUri(address, queryParameters), await this.getHeaders());
+  async post(
+    address: string,
+    queryParameters: QueryParameters = {},
+    { signal }: CallOptions = {},
+  ): Promise<HttpReply> {
+    return this.send('POST', 'POST', buildUri(address, queryParameters), await this.getHeaders(), { signal });
   }
 
   /** GET with the key, language and token. */
   async getWithAuth(
     address: string,
-    { queryParameters = {} }: { queryParameters?: QueryParameters } = {},
+    { queryParameters = {}, signal }: { queryParameters?: QueryParameters } & CallOptions = {},
   ): Promise<HttpReply> {
     const headers = await this.getHeaders({ includeAuth: true });
-    return this.send('GET (Auth)', 'GET', buildUri(address, queryParameters), headers);
+    return this.send('GET (Auth)', 'GET', buildUri(address, queryParameters), headers, { signal });
   }
 
   /** POST without a body, with the key, language and token. */
-  async postWithAuth(address: string, queryParameters: QueryParameters = {}): Promise<HttpReply> {
+  async postWithAuth(
+    address: string,
+    queryParameters: QueryParameters = {},
+    { signal }: CallOptions = {},
+  ): Promise<HttpReply> {
     const headers = await this.getHeaders({ includeAuth: true });
-    return this.send('POST (Auth)', 'POST', buildUri(address, queryParameters), headers);
+    return this.send('POST (Auth)', 'POST', buildUri(address, queryParameters), headers, { signal });
   }
 
   /**
@@ -87,6 +100,7 @@ export class DeprecatedHttpRequestBuilder {
     address: string,
     body: QueryParameters | string,
     contentType: string = FORM_CONTENT_TYPE,
+    { signal }: CallOptions = {},
   ): Promise<HttpReply> {
     if (typeof body !== 'string' && !contentType.toLowerCase().startsWith(FORM_CONTENT_TYPE)) {
       throw new TypeError(`Form fields need the content type ${FORM_CONTENT_TYPE}, not ${contentType}`);
@@ -94,7 +108,11 @@ export class DeprecatedHttpRequestBuilder {
     const url = new URL(address);
     const headers = { ...(await this.getHeaders({ includeAuth: true })), 'Content-Type': contentType };
     const encoded = typeof body === 'string' ? body : new URLSearchParams(body).toString();
-    return this.send('POST Form (Auth)', 'POST', url, headers, encoded, bodyNote(body));
+    return this.send('POST Form (Auth)', 'POST', url, headers, {
+      body: encoded,
+      note: bodyNote(body),
+      signal,
+    });
   }
 
   /**
@@ -103,13 +121,17 @@ export class DeprecatedHttpRequestBuilder {
    * `AccountLimitReachedException` or `ServerException` by the error body's "errorCode", and
    * `NetworkException` when no reply came in time.
    */
-  async postMultipartWithAuth(address: string, form: FormData): Promise<HttpReply> {
+  async postMultipartWithAuth(
+    address: string,
+    form: FormData,
+    { signal }: CallOptions = {},
+  ): Promise<HttpReply> {
     const url = new URL(address);
     const headers = await this.getHeaders({ includeAuth: true });
     writeDebugBlock(requestBlock(MULTIPART_LABEL, url, headers, 'FormData (multipart)'));
     let reply: HttpReply;
     try {
-      reply = await fetchWithTimeout(url, { method: 'POST', headers, body: form }, this.timeoutMs);
+      reply = await fetchWithTimeout(url, { method: 'POST', headers, body: form, signal }, this.timeoutMs);
     } catch (error) {
       this.severe([`[HTTP CLIENT ERROR] ${maskUrl(url)} ${maskError(error)} null`]);
       this.severe(errorBlock(MULTIPART_LABEL, url, error));
@@ -129,9 +151,10 @@ export class DeprecatedHttpRequestBuilder {
     {
       headers = {},
       queryParameters = {},
-    }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } = {},
+      signal,
+    }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } & CallOptions = {},
   ): Promise<HttpReply> {
-    return this.send('GET (External)', 'GET', buildUri(address, queryParameters), headers);
+    return this.send('GET (External)', 'GET', buildUri(address, queryParameters), headers, { signal });
   }
 
   /** As `getExternal`, with the body as bytes (the timetable archive, the realtime feeds). */
@@ -140,14 +163,15 @@ export class DeprecatedHttpRequestBuilder {
     {
       headers = {},
       queryParameters = {},
-    }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } = {},
+      signal,
+    }: { headers?: Readonly<Record<string, string>>; queryParameters?: QueryParameters } & CallOptions = {},
   ): Promise<BytesReply> {
     const label = 'GET (External, bytes)';
     const url = buildUri(address, queryParameters);
     writeDebugBlock(requestBlock(label, url, headers));
     let reply: BytesReply;
     try {
-      reply = await fetchBytesWithTimeout(url, { method: 'GET', headers }, this.timeoutMs);
+      reply = await fetchBytesWithTimeout(url, { method: 'GET', headers, signal }, this.timeoutMs);
     } catch (error) {
       this.severe(errorBlock(label, url, error, error instanceof Error ? error.stack : undefined));
       throw error;
@@ -177,14 +201,15 @@ export class DeprecatedHttpRequestBuilder {
     method: 'GET' | 'POST',
     url: URL,
     headers: Readonly<Record<string, string>>,
-    body?: string,
-    note?: string,
+    { body, note, signal }: { body?: string; note?: string } & CallOptions,
   ): Promise<HttpReply> {
     writeDebugBlock(requestBlock(label, url, headers, note));
     let reply: HttpReply;
     try {
-      reply = await fetchWithTimeout(url, { method, headers, body }, this.timeoutMs);
+      reply = await fetchWithTimeout(url, { method, headers, body, signal }, this.timeoutMs);
     } catch (error) {
+      // A call its caller cancelled is no failure of the server's.
+      if (signal?.aborted) throw error;
       this.severe(errorBlock(label, url, error, error instanceof Error ? error.stack : undefined));
       throw error;
     }

@@ -5,6 +5,8 @@ import { HttpResponse } from './models/http-response';
 export interface TypedRequest {
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Cancels the call (the screen that asked closed, or asked again). */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -26,6 +28,7 @@ export abstract class TypedApiService {
       url: path,
       data: request.body,
       headers: request.headers,
+      signal: request.signal,
     });
     return new HttpResponse(response.data, { statusCode: response.status });
   }

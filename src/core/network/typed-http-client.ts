@@ -10,6 +10,8 @@ export interface TypedHttpRequest {
   readonly url: string;
   readonly data?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Cancels the call (the screen that asked closed, or asked again). */
+  readonly signal?: AbortSignal;
 }
 
 /** A 2xx reply: its decoded body and status. Other replies reject with the client's error. */

@@ -4,6 +4,7 @@ import { appPlatform } from '../di';
 import { CivitraResponse, Constants, DeprecatedHttpRequestBuilder } from '../network';
 import { localDateTimeText, localTimeNow } from '../text';
 import type { RateDateEntity } from './rate-date-entity';
+import { errorText } from '../../platform';
 
 /** The clock of the review classes; tests fix it. */
 export type ReviewClock = () => Date;
@@ -125,9 +126,7 @@ export class InAppReviewUsecase {
 
 function logFailure(error: unknown): void {
   try {
-    appPlatform().log.always(
-      `In-app review failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    appPlatform().log.always(`In-app review failed: ${errorText(error)}`);
   } catch {
     // Without a platform there is no log to write to.
   }

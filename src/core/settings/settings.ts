@@ -1,6 +1,7 @@
 import { SETTINGS_FILE, takeEarlySettingsResponse } from './early-settings-request';
 import { onResetProcessState } from '../../toolkit/process-state';
 import { type AppSettings, defaultAppSettings } from './app-settings';
+import { errorText } from '../../platform';
 
 let current: AppSettings = defaultAppSettings;
 
@@ -74,7 +75,7 @@ export async function loadAppSettings(
     if (!response.ok) return { settings: defaultAppSettings, problem: `HTTP ${response.status}` };
     json = await response.json();
   } catch (error) {
-    return { settings: defaultAppSettings, problem: error instanceof Error ? error.message : String(error) };
+    return { settings: defaultAppSettings, problem: errorText(error) };
   }
   if (!isRecord(json)) return { settings: defaultAppSettings, problem: 'not a JSON object' };
   const rejected: string[] = [];

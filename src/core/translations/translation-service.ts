@@ -6,6 +6,7 @@ import { Constants, DeprecatedHttpRequestBuilder } from '../network';
 import { PreferenceKeys } from '../preferences/preference-keys';
 import { localTimeNow } from '../text';
 import { TranslationFiles, type TranslationMap } from './translation-files';
+import { errorText } from '../../platform';
 
 /** How long start-up waits for the translation check by default. */
 export const TRANSLATION_CHECK_BUDGET_MS = 3_000;
@@ -338,7 +339,7 @@ export class TranslationService {
       const reply = await this.requestBuilder.postFormWithAuth(Constants.changeLanguageApi, { lang: code });
       if (reply.statusCode !== 200) throw new Error('Failed to change language');
     } catch (error) {
-      throw new Error(`Error changing language: ${error instanceof Error ? error.message : String(error)}`, {
+      throw new Error(`Error changing language: ${errorText(error)}`, {
         cause: error,
       });
     }

@@ -21,7 +21,7 @@ export {
   type EventMapper,
   type EventTransformer,
 } from './event-transformers';
-export { Tagged, describeValue } from './tagged';
+export { DistinctState, Tagged, describeValue } from './tagged';
 export { useBlocListener } from './use-bloc-listener';
 export { useBlocState } from './use-bloc-state';
 export { typeOfState } from './type-of-state';

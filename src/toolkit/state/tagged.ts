@@ -33,3 +33,13 @@ export function describeValue(value: unknown): string {
   }
   return (value as { toString(): string }).toString();
 }
+
+/**
+ * A state that is always news: it equals only itself, so two alike in a row are both delivered (a repeated
+ * failure shows its banner again; a fresh download whose models have no value equality redraws).
+ */
+export abstract class DistinctState extends Tagged {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}

@@ -12,6 +12,7 @@ import { navBarKey } from '../nav-bar-key';
 import { EdgeInsetsSS, ScreenSize, SemanticGestureDetector, TextView } from '../primitives';
 import { DialogCard, insetAll } from './dialog-card';
 import styles from './dialogs.module.css';
+import { errorText } from '../../platform';
 
 const EXPLANATION_COLOR = '#5E6366';
 
@@ -50,9 +51,7 @@ async function makePhoneCall(): Promise<void> {
     if ((await appLauncher.canOpenUrl(uri)) && (await appLauncher.openUrl(uri))) return;
     log.always(`Could not launch ${linkForLog(uri)}`);
   } catch (error) {
-    log.always(
-      `Could not launch ${linkForLog(uri)}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.always(`Could not launch ${linkForLog(uri)}: ${errorText(error)}`);
   }
 }
 

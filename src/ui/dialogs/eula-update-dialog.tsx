@@ -8,6 +8,7 @@ import { linkForLog } from '../launchers';
 import { ScreenSize, TextView, ts } from '../primitives';
 import { DialogCard } from './dialog-card';
 import styles from './dialogs.module.css';
+import { errorText } from '../../platform';
 
 /** What `EULAUpdateDialog` takes. */
 export interface EULAUpdateDialogProps {
@@ -28,9 +29,7 @@ async function openRegulations(uri: string): Promise<void> {
     if ((await appLauncher.canOpenUrl(uri)) && (await appLauncher.openUrl(uri))) return;
     log.always(`Can't lunch url ${linkForLog(uri)}`);
   } catch (error) {
-    log.always(
-      `Can't lunch url ${linkForLog(uri)}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.always(`Can't lunch url ${linkForLog(uri)}: ${errorText(error)}`);
   }
 }
 

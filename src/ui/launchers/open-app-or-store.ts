@@ -1,5 +1,6 @@
 import { appPlatform } from '../../core/di';
 import { launchableUrl, linkForLog } from './link-rules';
+import { errorText } from '../../platform';
 
 /**
  * Opens the installed app `appId`, or else its store page `storeUrl` (an http(s) address) in the browser or
@@ -17,9 +18,7 @@ export async function openAppOrStore(appId: string, storeUrl: string): Promise<b
     if (await appLauncher.openUrl(store.href)) return true;
     log.always(`Can't launch url ${linkForLog(store)}`);
   } catch (error) {
-    log.always(
-      `Failed to open ${appId} or its store page: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.always(`Failed to open ${appId} or its store page: ${errorText(error)}`);
   }
   return false;
 }

@@ -2,10 +2,7 @@ import { AnalyticsEvents } from '../../core/analytics';
 import { appPlatform } from '../../core/di';
 import { appSettings } from '../../core/settings';
 import { isMapSiteLink, launchableUrl, linkForLog, mailtoLink, normalizeLink } from './link-rules';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../platform';
 
 /**
  * Opens web links and the e-mail app. Map-site links open over the app in the in-app browser, every

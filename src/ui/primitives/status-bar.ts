@@ -1,12 +1,9 @@
 import { appPlatform } from '../../core/di';
 import type { LogPort, StatusBarPort } from '../../platform';
+import { errorText } from '../../platform';
 
 const WHITE = '#FFFFFF';
 const MAIN = '#2A274D';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The status-bar colour changes of one screen. No operation fails: a platform error is logged and ends it.

@@ -17,6 +17,7 @@ import { HomePageRequest } from './models/home-page-request';
 import type { UpdateProfileRequest } from './models/update-profile-request';
 import { User } from './models/user';
 import { UserHomePage } from './models/user-home-page';
+import { errorText } from '../../../platform';
 
 const HOME_PAGE_FAILURE = 'Error occurred while updating mobile home page list: ';
 const NOTIFICATION_SETTINGS_FAILURE = 'Failed to update notification settings.';
@@ -27,10 +28,6 @@ const readSections = list(object((o) => HomePageRequest.read(o)));
 
 function builder(): DeprecatedHttpRequestBuilder {
   return getIt.get(DeprecatedHttpRequestBuilder);
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isSuccess(statusCode: number): boolean {
@@ -49,7 +46,7 @@ async function homePageCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw new RequestException(HOME_PAGE_FAILURE + textOf(error));
+    throw new RequestException(HOME_PAGE_FAILURE + errorText(error));
   }
 }
 

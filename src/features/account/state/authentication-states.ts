@@ -1,5 +1,5 @@
 import type { AppException } from '../../../core/errors';
-import { Tagged } from '../../../toolkit';
+import { DistinctState, Tagged } from '../../../toolkit';
 
 /** Nothing asked yet. Use the one `AuthInitial.instance`. */
 export class AuthInitial extends Tagged {
@@ -23,15 +23,11 @@ export class AuthSuccess extends Tagged {
  * A request failed with `exception`. Every failure is a state of its own (equal only to itself), so the same
  * failure twice in a row reaches the screen twice.
  */
-export class AuthFailure extends Tagged {
+export class AuthFailure extends DistinctState {
   readonly type = 'AuthFailure';
 
   constructor(readonly exception: AppException) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
   }
 }
 

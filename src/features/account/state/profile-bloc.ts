@@ -8,6 +8,7 @@ import { UpdateProfileRequest, type UpdateProfileFields } from '../data/models/u
 import type { User } from '../data/models/user';
 import type { UserHomePage } from '../data/models/user-home-page';
 import type { UserRepository } from '../data/net-user-repository';
+import { errorText } from '../../../platform';
 
 /** What the profile needs of the alert categories. */
 export interface AlertCategorySource {
@@ -153,10 +154,6 @@ export type ProfileState =
   | ProfileUserHomePageListSuccess
   | ProfileUpdateMobileHomePageListSuccess;
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The state holder behind every profile screen: reads and changes the profile, lists the alert categories,
  * saves the push choices and deletes the account. Events run concurrently; each handler starts with
@@ -175,7 +172,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         try {
           outcome = await run(event);
         } catch (error) {
-          outcome = new ProfileFailure(failureText(error));
+          outcome = new ProfileFailure(errorText(error));
         }
         emit(outcome);
       };

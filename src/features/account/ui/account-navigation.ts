@@ -1,9 +1,6 @@
 import { appPlatform } from '../../../core/di';
 import { appRouter, type DeclaredRoute } from '../../../core/routing';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../platform';
 
 /** Starts `work` without waiting; a failure is logged with `what`, never left unhandled. */
 export function runLogged(what: string, work: () => Promise<unknown>): void {

@@ -3,6 +3,7 @@ import { LocaleChanged, type LocaleBloc } from '../../../core/locale';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { TranslationResolver } from '../../../core/translations';
 import { getIt, type LocaleControl } from '../../../toolkit';
+import { errorText } from '../../../platform';
 
 /**
  * Loads the texts of `code`, makes it the interface's locale (texts, dates and the app-wide locale holder at
@@ -22,9 +23,7 @@ export async function applyInterfaceLanguage(
     try {
       await getIt.get(StorageRepository).setValue(AppStorageKey.appLanguage, code, StorageCodec.text);
     } catch (error) {
-      appPlatform().log.always(
-        `The language could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      appPlatform().log.always(`The language could not be stored: ${errorText(error)}`);
       kept = false;
     }
   }

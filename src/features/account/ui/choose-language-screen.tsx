@@ -15,6 +15,7 @@ import { AccountScreenFrame } from './account-screen-frame';
 import { applyInterfaceLanguage } from './apply-language';
 import styles from './account-screen.module.css';
 import own from './choose-language-screen.module.css';
+import { errorText } from '../../../platform';
 
 const DEFAULT_LANGUAGE = 'pl';
 const TRANSLATIONS_TIMEOUT_MS = 5000;
@@ -22,10 +23,6 @@ const LIST_FAILURE_BANNER_MS = 4000;
 const PROBE_KEY = 'labels.choose_language';
 // Only a plain language code may name a picture; anything else the backend sends gets the neutral icon.
 const FLAG_SYMBOL = /^[a-z]{2,3}$/;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The picture of a language: its flag when the symbol is a plain code with a flag, else a neutral icon. */
 export function languagePictureName(symbol: string): string {

@@ -4,6 +4,7 @@ import { portalBase, portalGetJson, portalHostName, portalQuery } from './city-p
 import type { FeatureModel } from './models/feature-model';
 import type { GraveElement } from './models/grave-element';
 import type { TombstoneModel } from './models/tombstone-model';
+import { errorText } from '../../../platform';
 
 /** What the grave search asks the portal for, as typed (texts) and chosen (the two groups). */
 export interface BurialQuery {
@@ -68,7 +69,7 @@ export class CementeryDatasourceImpl extends CementeryDatasource {
       try {
         read.push(FeatureModel.fromJson(value, path));
       } catch (error) {
-        appPlatform().log.always(error instanceof Error ? error.message : String(error));
+        appPlatform().log.always(errorText(error));
       }
     }
     return read;

@@ -32,6 +32,7 @@ import {
   zoomStep,
 } from './cemetery-map-rules';
 import styles from './cemetery-detail.module.css';
+import { errorText } from '../../../platform';
 
 const OPEN_MAP_NATIVE_ZOOM = 18;
 
@@ -40,10 +41,6 @@ interface Outlines {
   rows: LatLng[][];
   quarters: LatLng[][];
   fields: LatLng[][];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
 }
 
 /** The map of one grave: the open map with the portal's plan over it, the grave's outline and marker. */

@@ -1,6 +1,7 @@
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import type { Estate } from '../data/estate';
 import type { EstateRepository } from '../data/estate-ws';
+import { errorText } from '../../../platform';
 
 /** The events of `EstateBloc`. */
 export abstract class EstateEvent extends Tagged {}
@@ -10,29 +11,22 @@ export class EstateMapShowedEvent extends EstateEvent {
   readonly type = 'EstateMapShowedEvent';
 }
 
-/** The states of `EstateBloc`; every emission is a state of its own, equal to no other. */
-export abstract class EstateStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class EstateInitialState extends EstateStateBase {
+export class EstateInitialState extends DistinctState {
   readonly type = 'EstateInitialState';
 }
 
-export class EstateListInProgressState extends EstateStateBase {
+export class EstateListInProgressState extends DistinctState {
   readonly type = 'EstateListInProgressState';
 }
 
-export class EstateListSuccessState extends EstateStateBase {
+export class EstateListSuccessState extends DistinctState {
   readonly type = 'EstateListSuccessState';
   constructor(readonly estates: readonly Estate[]) {
     super();
   }
 }
 
-export class EstateFailureState extends EstateStateBase {
+export class EstateFailureState extends DistinctState {
   readonly type = 'EstateFailureState';
   constructor(
     readonly error: unknown,
@@ -56,11 +50,7 @@ export class EstateBloc extends Bloc<EstateEvent, EstateState> {
         emit(new EstateListSuccessState(await this.repository.getEstates()));
       } catch (error) {
         emit(
-          new EstateFailureState(
-            error,
-            error instanceof Error ? error.message : String(error),
-            error instanceof Error ? error.stack : undefined,
-          ),
+          new EstateFailureState(error, errorText(error), error instanceof Error ? error.stack : undefined),
         );
       }
     });

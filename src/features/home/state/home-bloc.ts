@@ -5,6 +5,7 @@ import { Bloc, Tagged } from '../../../toolkit';
 import { countUnseen, type AlertRepository } from '../../alerts';
 import type { MyNoticeRepository } from '../../reports';
 import { EulaWS } from '../data/eula-ws';
+import { errorText } from '../../../platform';
 
 /** The events of `HomeBloc`. */
 export abstract class HomeEvent extends Tagged {}
@@ -56,7 +57,7 @@ export interface RegulationsAcceptance {
 
 function quietly(what: string): (error: unknown) => undefined {
   return (error) => {
-    appPlatform().log.always(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    appPlatform().log.always(`${what}: ${errorText(error)}`);
     return undefined;
   };
 }

@@ -9,6 +9,7 @@ import { AirQualityScreen } from './air-quality-screen';
 import { EventsPreview } from './events-preview';
 import styles from './home.module.css';
 import { NewsView } from './news-view';
+import { errorText } from '../../../platform';
 
 /** A section that is still being fetched keeps its place. */
 function Lazy({ children }: { children: ReactNode }) {
@@ -28,9 +29,7 @@ export async function fetchHomeNews(): Promise<HomeNews | undefined> {
     if (news.length === 0) throw new Error('No news in the reply');
     return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
   } catch (error) {
-    appPlatform().log.always(
-      `Error fetching news: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    appPlatform().log.always(`Error fetching news: ${errorText(error)}`);
     return undefined;
   }
 }

@@ -35,6 +35,7 @@ import { EulaWS, type RegulationsPrompt } from '../data/eula-ws';
 import { HomeBloc, HomeInitialEvent, HomeSuccess, type HomeState } from '../state/home-bloc';
 import { buildHomePageWidgets, fetchHomeNews, type HomeNews } from './home-feed';
 import styles from './home.module.css';
+import { errorText } from '../../../platform';
 
 /**
  * The pull's look: the loading animation, growing with the pull up to 50 px in the middle of the screen, and
@@ -87,10 +88,6 @@ export const appHomeChores: HomeChores = {
     if (stored !== undefined) await new TranslationService().changeLanguage(stored);
   },
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Runs a chore nobody waits for; its failure is only logged. */
 function quietly(what: string, chore: () => Promise<unknown>): void {

@@ -1,9 +1,10 @@
 import type { GoogleRepository } from '../../../core/geocoding';
 import type { LatLng } from '../../../core/location';
 import { appPlatform } from '../../../core/di';
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import type { AddNotice } from '../data/notice-add';
 import type { StoredNotice, WizardReports } from '../data/wizard-reports';
+import { errorText } from '../../../platform';
 
 /** Ask the visible step to check its input and write it into the draft. */
 export class AddNoticeMemSaveStarted extends Tagged {
@@ -70,19 +71,12 @@ export type AddNoticeEvent =
   | AddNoticeDetailsStarted
   | AddNoticeFindAddressStarted;
 
-/** Every state is news: none equals another. */
-abstract class AddNoticeStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class AddNoticeInitial extends AddNoticeStateBase {
+export class AddNoticeInitial extends DistinctState {
   readonly type = 'AddNoticeInitial';
 }
 
 /** The visible step is asked to save. */
-export class AddNoticeMemSaveInProgress extends AddNoticeStateBase {
+export class AddNoticeMemSaveInProgress extends DistinctState {
   readonly type = 'AddNoticeMemSaveInProgress';
   constructor(
     readonly isNextStep: boolean,
@@ -92,7 +86,7 @@ export class AddNoticeMemSaveInProgress extends AddNoticeStateBase {
   }
 }
 
-export class AddNoticeMemSaveSuccess extends AddNoticeStateBase {
+export class AddNoticeMemSaveSuccess extends DistinctState {
   readonly type = 'AddNoticeMemSaveSuccess';
   constructor(
     readonly notice: AddNotice,
@@ -103,29 +97,29 @@ export class AddNoticeMemSaveSuccess extends AddNoticeStateBase {
   }
 }
 
-export class AddNoticeMemSaveFailure extends AddNoticeStateBase {
+export class AddNoticeMemSaveFailure extends DistinctState {
   readonly type = 'AddNoticeMemSaveFailure';
 }
 
-export class AddNoticeGoToPage extends AddNoticeStateBase {
+export class AddNoticeGoToPage extends DistinctState {
   readonly type = 'AddNoticeGoToPage';
   constructor(readonly page: number) {
     super();
   }
 }
 
-export class AddNoticeServerSaveInProgress extends AddNoticeStateBase {
+export class AddNoticeServerSaveInProgress extends DistinctState {
   readonly type = 'AddNoticeServerSaveInProgress';
 }
 
-export class AddNoticeServerSaveSuccess extends AddNoticeStateBase {
+export class AddNoticeServerSaveSuccess extends DistinctState {
   readonly type = 'AddNoticeServerSaveSuccess';
   constructor(readonly workingVersion: boolean) {
     super();
   }
 }
 
-export class AddNoticeServerSaveFailure extends AddNoticeStateBase {
+export class AddNoticeServerSaveFailure extends DistinctState {
   readonly type = 'AddNoticeServerSaveFailure';
   constructor(
     readonly error: unknown,
@@ -135,18 +129,18 @@ export class AddNoticeServerSaveFailure extends AddNoticeStateBase {
   }
 }
 
-export class AddNoticeDetailInProgress extends AddNoticeStateBase {
+export class AddNoticeDetailInProgress extends DistinctState {
   readonly type = 'AddNoticeDetailInProgress';
 }
 
-export class AddNoticeDetailSuccess extends AddNoticeStateBase {
+export class AddNoticeDetailSuccess extends DistinctState {
   readonly type = 'AddNoticeDetailSuccess';
   constructor(readonly detail: StoredNotice) {
     super();
   }
 }
 
-export class AddNoticeFindAddressSuccess extends AddNoticeStateBase {
+export class AddNoticeFindAddressSuccess extends DistinctState {
   readonly type = 'AddNoticeFindAddressSuccess';
   constructor(readonly placemark: Placemark) {
     super();
@@ -168,10 +162,6 @@ export type AddNoticeState =
 
 /** The geocoder's address record of a position. */
 type Placemark = NonNullable<Awaited<ReturnType<GoogleRepository['getByLatLng']>>>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The wizard's save protocol: the wizard asks, the visible step checks and writes, the wizard moves. */
 export class AddNoticeBloc extends Bloc<AddNoticeEvent, AddNoticeState> {
@@ -204,7 +194,7 @@ export class AddNoticeBloc extends Bloc<AddNoticeEvent, AddNoticeState> {
         await this.reports.send(notice);
         emit(new AddNoticeServerSaveSuccess(notice.workingVersion === true));
       } catch (error) {
-        emit(new AddNoticeServerSaveFailure(error, messageOf(error)));
+        emit(new AddNoticeServerSaveFailure(error, errorText(error)));
         emit(new AddNoticeInitial());
       }
     });
@@ -215,8 +205,8 @@ export class AddNoticeBloc extends Bloc<AddNoticeEvent, AddNoticeState> {
         if (this.reports === undefined) throw new Error('No report backend');
         emit(new AddNoticeDetailSuccess(await this.reports.getById(id)));
       } catch (error) {
-        appPlatform().log.always(`Loading the stored report failed: ${messageOf(error)}`);
-        emit(new AddNoticeServerSaveFailure(error, messageOf(error)));
+        appPlatform().log.always(`Loading the stored report failed: ${errorText(error)}`);
+        emit(new AddNoticeServerSaveFailure(error, errorText(error)));
       }
     });
 

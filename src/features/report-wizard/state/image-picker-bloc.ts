@@ -1,11 +1,10 @@
 import { appPlatform } from '../../../core/di';
 import { SharedPreferencesRepository } from '../../../core/preferences';
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import { LostPicks, type LostPick } from '../data/lost-picks';
 import { AddNotice } from '../data/notice-add';
 import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { freePlaces } from '../data/photo-shrink';
-import { DistinctState } from './distinct-state';
 
 /** The app has started: look for a photo pick the page lost. */
 export class ImagePickerAppStarted extends Tagged {

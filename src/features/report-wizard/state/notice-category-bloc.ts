@@ -2,7 +2,7 @@ import { NoticeCategoryItem } from '../../../core/filters';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
 import { RequestException } from '../../../core/network';
 import { Translations } from '../../../core/translations';
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import type { NetUserRepository } from '../../account';
 import type { NoticeCategoryRepository } from '../data/net-notice-category-repository';
 import { groupCategories, type NoticeCategory, type NoticeCategoryWithSub } from '../data/notice-category';
@@ -48,37 +48,30 @@ export type NoticeCategoryEvent =
   | NoticeCategoryProfileFilledCategorySelected
   | NoticeCategoryNonProfileFilledCategorySelected;
 
-/** States are news each time: none equals another. */
-abstract class NoticeCategoryStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
 /** Nothing loaded yet. */
-export class NoticeCategoryInitial extends NoticeCategoryStateBase {
+export class NoticeCategoryInitial extends DistinctState {
   readonly type = 'NoticeCategoryInitial';
 }
 
-export class NoticeCategoryDownloadInProgress extends NoticeCategoryStateBase {
+export class NoticeCategoryDownloadInProgress extends DistinctState {
   readonly type = 'NoticeCategoryDownloadInProgress';
 }
 
-export class NoticeCategoryDownloadSuccess extends NoticeCategoryStateBase {
+export class NoticeCategoryDownloadSuccess extends DistinctState {
   readonly type = 'NoticeCategoryDownloadSuccess';
   constructor(readonly items: readonly NoticeCategoryItem[]) {
     super();
   }
 }
 
-export class NoticeCategorySaveSuccess extends NoticeCategoryStateBase {
+export class NoticeCategorySaveSuccess extends DistinctState {
   readonly type = 'NoticeCategorySaveSuccess';
   constructor(readonly items: readonly NoticeCategoryItem[]) {
     super();
   }
 }
 
-export class NoticeCategoryAndSubcategoryDownloadSuccess extends NoticeCategoryStateBase {
+export class NoticeCategoryAndSubcategoryDownloadSuccess extends DistinctState {
   readonly type = 'NoticeCategoryAndSubcategoryDownloadSuccess';
   constructor(
     readonly categories: readonly NoticeCategoryWithSub[],
@@ -88,18 +81,18 @@ export class NoticeCategoryAndSubcategoryDownloadSuccess extends NoticeCategoryS
   }
 }
 
-export class NoticeCategoryProfileCheckSuccess extends NoticeCategoryStateBase {
+export class NoticeCategoryProfileCheckSuccess extends DistinctState {
   readonly type = 'NoticeCategoryProfileCheckSuccess';
   constructor(readonly isProfileFilled: boolean) {
     super();
   }
 }
 
-export class NoticeCategoryMemSaveFailure extends NoticeCategoryStateBase {
+export class NoticeCategoryMemSaveFailure extends DistinctState {
   readonly type = 'NoticeCategoryMemSaveFailure';
 }
 
-export class NoticeCategoryFailure extends NoticeCategoryStateBase {
+export class NoticeCategoryFailure extends DistinctState {
   readonly type = 'NoticeCategoryFailure';
   constructor(
     readonly message: string,

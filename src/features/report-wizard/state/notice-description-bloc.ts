@@ -1,5 +1,4 @@
-import { Bloc, Tagged } from '../../../toolkit';
-import { DistinctState } from './distinct-state';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 
 /** The step's answer to the wizard's save request went out. */
 export class NoticeDescriptionMemSaveFinished extends Tagged {

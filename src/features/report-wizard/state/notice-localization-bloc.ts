@@ -1,8 +1,7 @@
 import { VELMOR_SUFFIX, type GoogleRepository } from '../../../core/geocoding';
 import { AddressUtils, type LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
-import { Bloc, Tagged } from '../../../toolkit';
-import { DistinctState } from './distinct-state';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 
 /** The user searched for an address. */
 export class NoticeLocalizationSearched extends Tagged {

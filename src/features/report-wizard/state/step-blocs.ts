@@ -1,11 +1,4 @@
-import { Bloc, Tagged } from '../../../toolkit';
-
-/** Every state is news: a repeated failure redraws the step too. */
-abstract class StepState extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 
 export class NoticeDateMemSaveFinished extends Tagged {
   readonly type = 'NoticeDateMemSaveFinished';
@@ -13,13 +6,13 @@ export class NoticeDateMemSaveFinished extends Tagged {
     super();
   }
 }
-export class NoticeDateInitial extends StepState {
+export class NoticeDateInitial extends DistinctState {
   readonly type = 'NoticeDateInitial';
 }
-export class NoticeDateMemSaveSuccess extends StepState {
+export class NoticeDateMemSaveSuccess extends DistinctState {
   readonly type = 'NoticeDateMemSaveSuccess';
 }
-export class NoticeDateMemSaveFailure extends StepState {
+export class NoticeDateMemSaveFailure extends DistinctState {
   readonly type = 'NoticeDateMemSaveFailure';
 }
 export type NoticeDateState = NoticeDateInitial | NoticeDateMemSaveSuccess | NoticeDateMemSaveFailure;
@@ -44,13 +37,13 @@ export class NoticeCarDataMemSaveFinished extends Tagged {
     super();
   }
 }
-export class NoticeCarDataInitial extends StepState {
+export class NoticeCarDataInitial extends DistinctState {
   readonly type = 'NoticeCarDataInitial';
 }
-export class NoticeCarDataMemSaveSuccess extends StepState {
+export class NoticeCarDataMemSaveSuccess extends DistinctState {
   readonly type = 'NoticeCarDataMemSaveSuccess';
 }
-export class NoticeCarDataMemSaveFailure extends StepState {
+export class NoticeCarDataMemSaveFailure extends DistinctState {
   readonly type = 'NoticeCarDataMemSaveFailure';
   constructor(
     readonly requiredMissing: boolean,

@@ -1,6 +1,6 @@
 import type { NoticeCategoryItem } from '../../../core/filters';
 import { SharedPreferencesRepository } from '../../../core/preferences';
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
 import {
   categoryItemsOf,
@@ -51,23 +51,16 @@ export class MyNoticeSeen extends Tagged {
 
 export type MyNoticeEvent = MyNoticeScreenShowed | MyNoticeQuestionnaireRead | MyNoticeDeleted | MyNoticeSeen;
 
-/** Every state of this holder is news: none equals another. */
-abstract class MyNoticeStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class MyNoticeInitial extends MyNoticeStateBase {
+export class MyNoticeInitial extends DistinctState {
   readonly type = 'MyNoticeInitial';
 }
 
-export class MyNoticeInProgress extends MyNoticeStateBase {
+export class MyNoticeInProgress extends DistinctState {
   readonly type = 'MyNoticeInProgress';
 }
 
 /** Sent reports and working versions together, with the category items of the filter. */
-export class MyNoticeSuccess extends MyNoticeStateBase {
+export class MyNoticeSuccess extends DistinctState {
   readonly type = 'MyNoticeSuccess';
   constructor(
     readonly notices: readonly Notice[],
@@ -77,22 +70,22 @@ export class MyNoticeSuccess extends MyNoticeStateBase {
   }
 }
 
-export class MyNoticeQuestionnaireInProgress extends MyNoticeStateBase {
+export class MyNoticeQuestionnaireInProgress extends DistinctState {
   readonly type = 'MyNoticeQuestionnaireInProgress';
 }
 
-export class MyNoticeQuestionnaireSuccess extends MyNoticeStateBase {
+export class MyNoticeQuestionnaireSuccess extends DistinctState {
   readonly type = 'MyNoticeQuestionnaireSuccess';
   constructor(readonly questionnaires: readonly AlertQuestionnaire[]) {
     super();
   }
 }
 
-export class MyNoticeDeleteSuccess extends MyNoticeStateBase {
+export class MyNoticeDeleteSuccess extends DistinctState {
   readonly type = 'MyNoticeDeleteSuccess';
 }
 
-export class MyNoticeSeenSuccess extends MyNoticeStateBase {
+export class MyNoticeSeenSuccess extends DistinctState {
   readonly type = 'MyNoticeSeenSuccess';
   constructor(
     readonly noticeId: number,
@@ -102,7 +95,7 @@ export class MyNoticeSeenSuccess extends MyNoticeStateBase {
   }
 }
 
-export class MyNoticeFailure extends MyNoticeStateBase {
+export class MyNoticeFailure extends DistinctState {
   readonly type = 'MyNoticeFailure';
   constructor(readonly message: string) {
     super();

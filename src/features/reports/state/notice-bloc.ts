@@ -1,4 +1,4 @@
-import { Bloc, Tagged } from '../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../toolkit';
 import type { NoticeDetail } from '../data/notice-detail';
 import type { NoticeHistory } from '../data/notice-history';
 import type { NoticeRepository } from '../data/notice-repository';
@@ -78,17 +78,13 @@ export class NoticeDislikeSuccess extends Tagged {
   readonly type = 'NoticeDislikeSuccess';
 }
 
-export class NoticeFailure extends Tagged {
+export class NoticeFailure extends DistinctState {
   readonly type = 'NoticeFailure';
   constructor(
     readonly message: string,
     readonly stackTrace?: string,
   ) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
   }
 }
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { GoogleRepository } from '../../../core/geocoding';
 import type { LatLng } from '../../../core/location';
-import { Bloc, copyWith, Tagged } from '../../../toolkit';
+import { Bloc, copyWith, DistinctState, Tagged } from '../../../toolkit';
 import type { Notice } from '../data/notice';
 import type { NoticeRepository } from '../data/notice-repository';
 import { failureMessage, stackOf } from './failure-message';
@@ -46,22 +46,15 @@ export class NoticeDislikeAdded extends Tagged {
 export type VicinityNoticesEvent =
   VicinityNoticesDownloaded | VicinityNoticesSearched | NoticeLikeAdded | NoticeDislikeAdded;
 
-/** Every state of this holder is news: none equals another. */
-abstract class VicinityNoticesStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class VicinityNoticesInitial extends VicinityNoticesStateBase {
+export class VicinityNoticesInitial extends DistinctState {
   readonly type = 'VicinityNoticesInitial';
 }
 
-export class VicinityNoticesInProgress extends VicinityNoticesStateBase {
+export class VicinityNoticesInProgress extends DistinctState {
   readonly type = 'VicinityNoticesInProgress';
 }
 
-export class VicinityNoticesSuccess extends VicinityNoticesStateBase {
+export class VicinityNoticesSuccess extends DistinctState {
   readonly type = 'VicinityNoticesSuccess';
   constructor(readonly notices: readonly Notice[]) {
     super();
@@ -69,14 +62,14 @@ export class VicinityNoticesSuccess extends VicinityNoticesStateBase {
 }
 
 /** Where the address lies; absent when it was not found. */
-export class VicinityNoticesAddressSuccess extends VicinityNoticesStateBase {
+export class VicinityNoticesAddressSuccess extends DistinctState {
   readonly type = 'VicinityNoticesAddressSuccess';
   constructor(readonly position: LatLng | undefined) {
     super();
   }
 }
 
-export class VicinityNoticesFailure extends VicinityNoticesStateBase {
+export class VicinityNoticesFailure extends DistinctState {
   readonly type = 'VicinityNoticesFailure';
   constructor(
     readonly message: string,

@@ -7,6 +7,7 @@ import { FlushBarManager } from '../../../ui/banners';
 import { HouseObjectPair, StreetPair, type HouseNumberMap } from './address-models';
 import { FacilityInfo } from './facility-info';
 import { wasteApiUrl } from './waste-requests';
+import { errorText } from '../../../platform';
 
 /** A digit run that fits a signed 64-bit integer is a number; a longer one is compared as text. */
 const MAX_INT64 = 2n ** 63n - 1n;
@@ -103,7 +104,7 @@ export class AddressServices {
       if (reply.statusCode !== 200) throw new Error(`Failed to get facility info: ${reply.statusCode}`);
       return reply.body;
     } catch (error) {
-      throw new Error(`Network error: ${error instanceof Error ? error.message : String(error)}`, {
+      throw new Error(`Network error: ${errorText(error)}`, {
         cause: error,
       });
     }

@@ -1,6 +1,7 @@
-import { Bloc, Tagged } from '../../../../toolkit';
+import { Bloc, DistinctState, Tagged } from '../../../../toolkit';
 import type { OutsideLink } from '../data/outside-link';
 import type { OutsideLinkRepository } from '../data/outside-link-ws';
+import { errorText } from '../../../../platform';
 
 /** The events of `OutsideLinkBloc`; each one loads the links. */
 export abstract class OutsideLinkEvent extends Tagged {}
@@ -10,29 +11,22 @@ export class OutsideLinkViewShowedEvent extends OutsideLinkEvent {
   readonly type = 'OutsideLinkViewShowedEvent';
 }
 
-/** The states of `OutsideLinkBloc`; every emission is a state of its own, equal to no other. */
-export abstract class OutsideLinkStateBase extends Tagged {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class OutsideLinkInitialState extends OutsideLinkStateBase {
+export class OutsideLinkInitialState extends DistinctState {
   readonly type = 'OutsideLinkInitialState';
 }
 
-export class OutsideLinkDownloadInProgressState extends OutsideLinkStateBase {
+export class OutsideLinkDownloadInProgressState extends DistinctState {
   readonly type = 'OutsideLinkDownloadInProgressState';
 }
 
-export class OutsideLinkDownloadSuccessState extends OutsideLinkStateBase {
+export class OutsideLinkDownloadSuccessState extends DistinctState {
   readonly type = 'OutsideLinkDownloadSuccessState';
   constructor(readonly links: readonly OutsideLink[]) {
     super();
   }
 }
 
-export class OutsideLinkDownloadFailureState extends OutsideLinkStateBase {
+export class OutsideLinkDownloadFailureState extends DistinctState {
   readonly type = 'OutsideLinkDownloadFailureState';
   constructor(
     readonly error: unknown,
@@ -61,7 +55,7 @@ export class OutsideLinkBloc extends Bloc<OutsideLinkEvent, OutsideLinkState> {
         emit(
           new OutsideLinkDownloadFailureState(
             error,
-            error instanceof Error ? error.message : String(error),
+            errorText(error),
             error instanceof Error ? error.stack : undefined,
           ),
         );

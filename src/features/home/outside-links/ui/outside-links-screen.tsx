@@ -34,6 +34,7 @@ import { NetOutsideLinkRepository, OutsideLinkWS } from '../data/outside-link-ws
 import { linkSections } from '../state/link-sections';
 import { OutsideLinkBloc, OutsideLinkViewShowedEvent } from '../state/outside-link-bloc';
 import styles from './outside-links-screen.module.css';
+import { errorText } from '../../../../platform';
 
 function cardLabel(link: OutsideLink, target: LinkTarget): string {
   return target.kind === 'app'
@@ -152,11 +153,7 @@ export function OutsideLinksScreen({ title }: { readonly title: string }) {
       .then((loaded) => {
         if (open) setCategories(loaded);
       })
-      .catch((error: unknown) =>
-        appPlatform().log.always(
-          `Error fetching categories: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => appPlatform().log.always(`Error fetching categories: ${errorText(error)}`));
     return () => {
       open = false;
     };

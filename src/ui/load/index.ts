@@ -1,0 +1,1 @@
+export { loadedValue, useLoad, type Load, type LoadOptions, type LoadState } from './use-load';
