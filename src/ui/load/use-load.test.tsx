@@ -20,11 +20,19 @@ function manualFetch() {
 function render(options: LoadOptions = {}, input = 'a') {
   const manual = manualFetch();
   const hook = renderHook(
-    ({ value, opts }: { value: string; opts: LoadOptions }) => useLoad(manual.fetch(value), [value], opts),
+    ({ value, opts }: { value: string; opts: LoadOptions }) =>
+      useLoad((signal) => manual.fetch(value)(signal), [value], opts),
     { initialProps: { value: input, opts: options } },
   );
   return { ...manual, hook };
 }
+
+/** Settles a call inside act, letting its reply reach the state. */
+const settle = (work: () => void) =>
+  act(async () => {
+    work();
+    await Promise.resolve();
+  });
 
 describe('useLoad', () => {
   it.each([
@@ -33,7 +41,7 @@ describe('useLoad', () => {
       run: async ({ calls, hook }: ReturnType<typeof render>) => {
         hook.unmount();
         expect(calls[0].signal.aborted).toBe(true);
-        await act(async () => calls[0].resolve('late'));
+        await settle(() => calls[0].resolve('late'));
         return { state: hook.result.current.state.kind, calls: calls.length };
       },
       expected: { state: 'loading', calls: 1 },
@@ -43,8 +51,8 @@ describe('useLoad', () => {
       run: async ({ calls, hook }: ReturnType<typeof render>) => {
         hook.rerender({ value: 'b', opts: {} });
         expect(calls[0].signal.aborted).toBe(true);
-        await act(async () => calls[1].resolve('reply b'));
-        await act(async () => calls[0].resolve('reply a'));
+        await settle(() => calls[1].resolve('reply b'));
+        await settle(() => calls[0].resolve('reply a'));
         const { state } = hook.result.current;
         return { state: state.kind === 'ready' ? state.value : state.kind, calls: calls.length };
       },
@@ -53,11 +61,11 @@ describe('useLoad', () => {
     {
       name: 'a failure is shown, and a retry asks again and shows its reply',
       run: async ({ calls, hook }: ReturnType<typeof render>) => {
-        await act(async () => calls[0].reject(new Error('down')));
+        await settle(() => calls[0].reject(new Error('down')));
         expect(hook.result.current.state.kind).toBe('failed');
         act(() => hook.result.current.retry());
         expect(hook.result.current.state.kind).toBe('loading');
-        await act(async () => calls[1].resolve('again'));
+        await settle(() => calls[1].resolve('again'));
         const { state } = hook.result.current;
         return { state: state.kind === 'ready' ? state.value : state.kind, calls: calls.length };
       },
@@ -69,10 +77,10 @@ describe('useLoad', () => {
 
   it('keeps a shown reply through a failed retry when asked to, and starts anew on new inputs', async () => {
     const { calls, hook } = render({ keepOnRetry: true });
-    await act(async () => calls[0].resolve('first'));
+    await settle(() => calls[0].resolve('first'));
     act(() => hook.result.current.retry());
     expect(hook.result.current.state).toEqual({ kind: 'ready', value: 'first' });
-    await act(async () => calls[1].reject(new Error('down')));
+    await settle(() => calls[1].reject(new Error('down')));
     expect(hook.result.current.state).toEqual({ kind: 'ready', value: 'first' });
     hook.rerender({ value: 'b', opts: { keepOnRetry: true } });
     expect(hook.result.current.state.kind).toBe('loading');
