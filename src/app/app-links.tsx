@@ -1,13 +1,7 @@
 import type { AppLifecyclePort } from '../platform';
 import type { LazyPage } from '../toolkit';
-import type { AppLinkPage, FeatureDescriptor } from '../ui/feature';
 import { FEATURES } from './features';
 import type { AppRouter } from './routing/app-router';
-
-/** The screens app links open, by exact path; the first match wins. */
-const APP_LINK_PAGES: readonly AppLinkPage[] = FEATURES.flatMap(
-  (feature: FeatureDescriptor) => feature.appLinks ?? [],
-);
 
 /** The page an app link opens: only the whole path counts, case-sensitive; host, query and fragment do not. */
 export function appLinkPage(link: string): LazyPage | undefined {
@@ -17,7 +11,7 @@ export function appLinkPage(link: string): LazyPage | undefined {
   } catch {
     return undefined;
   }
-  return APP_LINK_PAGES.find((candidate) => candidate.path === path)?.page;
+  return FEATURES.appLinks.find((candidate) => candidate.path === path)?.page;
 }
 
 /**

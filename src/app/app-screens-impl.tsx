@@ -1,24 +1,17 @@
 import { appSettings } from '../core/settings';
-import { AppScreens } from '../ui/app-screens';
+import { AppScreens, type AppScreensPort } from '../ui/app-screens';
 import { openAppOrStore } from '../ui/launchers';
-import { accountFeature, homeFeature, reportWizardFeature, reportsFeature, wasteFeature } from './features';
+import { FEATURES } from './features';
 
-/** Hands the foundation the feature screens it opens; an entry no feature gives is a type error here. */
+/** The entries of the port that no feature gives: the app's own. One a feature gives too is a type error. */
+const APP_OWN_SCREENS: Omit<AppScreensPort, keyof typeof FEATURES.appScreens> = {
+  openTransportCardApp: async () => {
+    const { appId, storeUrl } = appSettings().partnerApps.transportCard;
+    await openAppOrStore(appId, storeUrl);
+  },
+};
+
+/** Hands the foundation the feature screens it opens; an entry nobody gives is a type error here. */
 export function fillAppScreens(): void {
-  AppScreens.fill({
-    ...accountFeature.appScreens,
-    ...homeFeature.appScreens,
-    ...reportWizardFeature.appScreens,
-    ...reportsFeature.appScreens,
-    ...wasteFeature.appScreens,
-    // The profile's way to the saved addresses: the list, or the editor of a first one.
-    openWasteAddresses: (navigator, _settings, facilities) =>
-      facilities === undefined || facilities.length === 0
-        ? wasteFeature.appScreens.openWasteAddressEditor(navigator)
-        : wasteFeature.appScreens.openWasteAddressList(navigator),
-    openTransportCardApp: async () => {
-      const { appId, storeUrl } = appSettings().partnerApps.transportCard;
-      await openAppOrStore(appId, storeUrl);
-    },
-  });
+  AppScreens.fill({ ...FEATURES.appScreens, ...APP_OWN_SCREENS });
 }

@@ -8,14 +8,7 @@ import type { SharedPreferencesRepository } from '../core/preferences';
 import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../core/routing';
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
-import type { NetUserRepository } from '../features/account';
-import { AlertCategoryBloc, type NetAlertCategoryRepository } from '../features/alerts';
 import { UpdatePage } from '../features/home';
-import {
-  ImagePickerBloc,
-  type NetNoticeCategoryRepository,
-  NoticeCategoryBloc,
-} from '../features/report-wizard';
 import type { AnalyticsPort } from '../platform';
 import {
   getIt,
@@ -33,6 +26,7 @@ import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
 import { TextScaleFactorUtil } from '../ui/text-scale/text-scale-factor-util';
 import { startAppLinks } from './app-links';
+import { FEATURES } from './features';
 import { PushNotificationsBlocFactory } from './di/configure-dependencies';
 import { AppRouter } from './routing/app-router';
 import { AuthenticationGuard } from './routing/authentication-guard';
@@ -42,10 +36,7 @@ import styles from './app.module.css';
 
 /** What start-up hands to the app root. */
 export interface AppProps {
-  userRepository: NetUserRepository;
-  alertCategoryRepository: NetAlertCategoryRepository;
   preferencesRepository: SharedPreferencesRepository;
-  noticeCategoryRepository: NetNoticeCategoryRepository;
   analytics: AnalyticsPort;
   /** The address the page was opened with (the web's launch link and the route a reload restores). */
   launchPath?: string;
@@ -78,7 +69,7 @@ function useTextScale(preferences: SharedPreferencesRepository): number {
   return TextScaleFactorUtil.factorFor(published, stored, SYSTEM_TEXT_SCALE);
 }
 
-/** The app root: the app-wide state holders (the waste schedule's arrives with the waste screens), the theme, the text scale and the routed app. */
+/** The app root: the app-wide state holders (the features' and the app's own), the theme, the text scale and the routed app. */
 export function App(props: AppProps) {
   // A ref, not state: the column's arrival must not render the whole app a second time.
   const column = useRef<HTMLDivElement>(null);
@@ -94,22 +85,7 @@ export function App(props: AppProps) {
         <MultiBlocProvider
           providers={[
             // Each made on its first use, except the push holder, which starts listening at once.
-            {
-              token: AlertCategoryBloc,
-              lazy: true,
-              create: () => new AlertCategoryBloc(props.alertCategoryRepository, props.preferencesRepository),
-            },
-            {
-              token: NoticeCategoryBloc,
-              lazy: true,
-              create: () =>
-                new NoticeCategoryBloc(
-                  props.noticeCategoryRepository,
-                  props.preferencesRepository,
-                  props.userRepository,
-                ),
-            },
-            { token: ImagePickerBloc, lazy: true, create: () => new ImagePickerBloc() },
+            ...FEATURES.holders,
             { token: LocaleBloc, lazy: true, create: () => new LocaleBloc() },
             {
               token: ConnectivityBloc,

@@ -7,10 +7,13 @@ import { reportWizardFeature } from '../features/report-wizard';
 import { reportsFeature } from '../features/reports';
 import { transitFeature } from '../features/transit';
 import { wasteFeature } from '../features/waste';
-import type { FeatureDescriptor } from '../ui/feature';
+import { composeFeatures } from './compose-features';
 
-/** Every feature of the app, in the order their app links are tried and their registrations run. */
-export const FEATURES = [
+/**
+ * Every feature of the app, merged: their app links are tried, their registrations run and their shell hooks
+ * run in this order.
+ */
+export const FEATURES = composeFeatures([
   accountFeature,
   alertsFeature,
   reportWizardFeature,
@@ -20,16 +23,4 @@ export const FEATURES = [
   transitFeature,
   cemeteryFeature,
   homeFeature,
-] as const satisfies readonly FeatureDescriptor[];
-
-export {
-  accountFeature,
-  alertsFeature,
-  cemeteryFeature,
-  homeFeature,
-  parkingFeature,
-  reportWizardFeature,
-  reportsFeature,
-  transitFeature,
-  wasteFeature,
-};
+]);

@@ -15,16 +15,12 @@ import {
   TranslationService,
   translationLoaderFor,
 } from '../core/translations';
-import { NetUserRepository } from '../features/account';
-import { NetAlertCategoryRepository } from '../features/alerts';
-import { NetNoticeCategoryRepository } from '../features/report-wizard';
 import { createPlatform, type Platform, type PlatformConfig } from '../platform';
 import { Bloc, getIt, LocalizationRoot, startLocaleOf } from '../toolkit';
 import { App, createAppRouter, initialRoute } from './app';
 import { fillAppScreens } from './app-screens-impl';
 import { FEATURES } from './features';
 import { NavBar } from './routing/route-table';
-import type { FeatureDescriptor } from '../ui/feature';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './choose-language';
 import { configureDependencies } from './di/configure-dependencies';
 import { MyBlocObserver } from './di/my-bloc-observer';
@@ -58,10 +54,7 @@ function prefetchStartPages(signedIn: boolean): void {
     // The home page's code brings the date library: its locale is named before the page's first dates.
     applyBrowserLocale().catch(() => undefined);
   }
-  for (const feature of FEATURES as readonly FeatureDescriptor[]) {
-    for (const page of (signedIn ? feature.startPages?.signedIn : feature.startPages?.signedOut) ?? [])
-      page.prefetch();
-  }
+  for (const page of signedIn ? FEATURES.startPages.signedIn : FEATURES.startPages.signedOut) page.prefetch();
 }
 
 /**
@@ -193,18 +186,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     });
     await withinBudget('the first route', firstRoute, undefined);
 
-    const userRepository = new NetUserRepository();
-    const alertCategoryRepository = new NetAlertCategoryRepository();
-    const noticeCategoryRepository = new NetNoticeCategoryRepository();
-
     root.render(
       <StrictMode>
         <LocalizationRoot {...localeProps} preloadedLocale={rootTextsLoaded ? rootLocale : undefined}>
           <App
-            userRepository={userRepository}
-            alertCategoryRepository={alertCategoryRepository}
             preferencesRepository={preferencesRepository}
-            noticeCategoryRepository={noticeCategoryRepository}
             analytics={platform.analytics}
             launchPath={launchPath}
             router={router}

@@ -36,7 +36,7 @@ export interface AppScreensPort {
   /** The city's transport-card app, or its store page when it is not installed. */
   openTransportCardApp(): Promise<void>;
   /** One of the user's reports in full; `seen` also marks it seen (a tapped push message). */
-  openNoticeDetail(navigator: Navigator, noticeId: number, options: { seen?: boolean }): Promise<void>;
+  openNoticeDetail(navigator: Navigator, noticeId: number, options?: { seen?: boolean }): Promise<void>;
   /** The waste schedule; with an address id and a waste-type code it opens that card once it has loaded. */
   openWasteSchedule(navigator: Navigator, target: WasteScheduleTarget): Promise<void>;
   /** The editor of a new saved waste address (the profile's way in when the user has none). */
@@ -54,6 +54,14 @@ export interface AppScreensPort {
   ): Promise<void>;
   /** The district chooser; it saves a new choice through the given profile state holder. */
   openEstateChooser(navigator: Navigator, settings: RouteSettings, args: EstateChooserArgs): Promise<void>;
+  /** The waste hub (the home screen's city-services tile). */
+  openWasteHub(navigator: Navigator): Promise<void>;
+  /** The public-transport monitor. */
+  openTransitMonitor(navigator: Navigator): Promise<void>;
+  /** The cemetery grave search. */
+  openCemetery(navigator: Navigator): Promise<void>;
+  /** Paid parking. */
+  openParking(navigator: Navigator): Promise<void>;
 }
 
 /** What the district chooser is opened with: the profile screen's own `ProfileBloc` and the chosen ids. */
@@ -94,6 +102,10 @@ export const inertAppScreens: AppScreensPort = Object.freeze({
   openWasteAddressList: nothing,
   openWasteAddresses: nothing,
   openEstateChooser: nothing,
+  openWasteHub: nothing,
+  openTransitMonitor: nothing,
+  openCemetery: nothing,
+  openParking: nothing,
 });
 
 let current: AppScreensPort = inertAppScreens;
@@ -103,82 +115,23 @@ onResetProcessState(() => {
 });
 
 /** The port through which foundation screens open feature screens; `src/app` fills it at start. */
-export class AppScreens {
+export type AppScreensMirror = AppScreensPort & {
   /** Installs the app's screens, every one of them. */
-  static fill(screens: AppScreensPort): void {
+  fill(screens: AppScreensPort): void;
+};
+
+// One forwarding entry per entry of the port, so a new entry needs no second hand-written list.
+const forwarding = Object.fromEntries(
+  (Object.keys(inertAppScreens) as (keyof AppScreensPort)[]).map((key) => [
+    key,
+    (...args: unknown[]) => (current[key] as (...a: unknown[]) => unknown)(...args),
+  ]),
+) as unknown as AppScreensPort;
+
+/** Opens the app's feature screens: `AppScreens.openProfile(navigator, settings)`. */
+export const AppScreens: AppScreensMirror = Object.freeze({
+  ...forwarding,
+  fill(screens: AppScreensPort): void {
     current = screens;
-  }
-
-  static openProfile(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
-    return current.openProfile(navigator, settings);
-  }
-
-  static openLanguage(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
-    return current.openLanguage(navigator, settings);
-  }
-
-  static openAbout(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
-    return current.openAbout(navigator, settings);
-  }
-
-  static openSupport(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
-    return current.openSupport(navigator, settings);
-  }
-
-  static openAccessibility(this: void, navigator: Navigator, settings: RouteSettings): Promise<void> {
-    return current.openAccessibility(navigator, settings);
-  }
-
-  static openReportWizard(this: void, navigator: Navigator, options: ReportWizardOptions): Promise<void> {
-    return current.openReportWizard(navigator, options);
-  }
-
-  static fetchUserNotices(this: void): Promise<readonly UserNoticeSummary[]> {
-    return current.fetchUserNotices();
-  }
-
-  static openTransportCardApp(this: void): Promise<void> {
-    return current.openTransportCardApp();
-  }
-
-  static openNoticeDetail(
-    this: void,
-    navigator: Navigator,
-    noticeId: number,
-    options: { seen?: boolean } = {},
-  ): Promise<void> {
-    return current.openNoticeDetail(navigator, noticeId, options);
-  }
-
-  static openWasteSchedule(this: void, navigator: Navigator, target: WasteScheduleTarget): Promise<void> {
-    return current.openWasteSchedule(navigator, target);
-  }
-
-  static openWasteAddressEditor(this: void, navigator: Navigator): Promise<void> {
-    return current.openWasteAddressEditor(navigator);
-  }
-
-  static openWasteAddressList(this: void, navigator: Navigator): Promise<void> {
-    return current.openWasteAddressList(navigator);
-  }
-
-  static openWasteAddresses(
-    this: void,
-    navigator: Navigator,
-    settings: RouteSettings,
-    facilities: readonly WasteFacilitySummary[] | undefined,
-  ): Promise<void> {
-    return current.openWasteAddresses(navigator, settings, facilities);
-  }
-
-  static openEstateChooser(
-    this: void,
-    navigator: Navigator,
-    settings: RouteSettings,
-    args: EstateChooserArgs,
-  ): Promise<void> {
-    return current.openEstateChooser(navigator, settings, args);
-  }
-
-  private constructor() {}
-}
+  },
+});

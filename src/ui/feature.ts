@@ -1,7 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgsOf, RouteName } from '../core/routing';
 import type { Platform } from '../platform';
-import type { GetIt, LazyPage, Navigator, RouteKind, RouteSettings, RouteTransition } from '../toolkit';
+import type {
+  BlocBase,
+  BlocProviderEntry,
+  GetIt,
+  LazyPage,
+  Navigator,
+  RouteKind,
+  RouteSettings,
+  RouteTransition,
+} from '../toolkit';
 import type { AppScreensPort } from './app-screens';
 
 /** The page of a declared route: how it enters and what it shows for the route's arguments. */
@@ -38,10 +47,13 @@ export interface ShellPageProps {
   readonly onNoticeSeen: () => void;
 }
 
+/** The navigation shell's pages, each given by one feature. */
+export type ShellPages = { readonly [K in ShellPageName]: ComponentType<ShellPageProps> };
+
 /**
  * Everything through which a feature plugs into the app, exported once from the feature's `index.ts`;
- * `src/app` composes the descriptors and type-checks that every declared route, `AppScreens` entry and
- * shell page is given by exactly one of them.
+ * `src/app` composes the descriptors (`composeFeatures`) and type-checks that every declared route,
+ * `AppScreens` entry and shell page is given by exactly one of them.
  */
 export interface FeatureDescriptor {
   readonly name: string;
@@ -59,6 +71,13 @@ export interface FeatureDescriptor {
    * screen, where fetching and running it would only delay that screen.
    */
   readonly startPages?: { readonly signedIn?: readonly LazyPage[]; readonly signedOut?: readonly LazyPage[] };
+  /**
+   * App-wide state holders the app root provides for the app's life, each made on its first use (`lazy`).
+   * One whose code must not load at start is a `DeferredHolder`'s entry.
+   */
+  readonly holders?: readonly BlocProviderEntry<BlocBase<unknown>>[];
+  /** Hooks the navigation shell runs while it is shown, in the app's order of features. */
+  readonly shellHooks?: readonly (() => void)[];
   /** Registrations added after the app's own, in order; nothing resolves here. */
   readonly register?: (registry: GetIt, platform: Platform) => void;
   /** Run at logout: forgets what this feature kept on the device for that user. */
@@ -77,4 +96,9 @@ export async function pushScreen(
   build: () => ReactNode,
 ): Promise<void> {
   await navigator.push({ kind: 'page', transition: 'platform', settings, build });
+}
+
+/** Pushes a feature's page without a transition and without a route name (the home screen's service tiles). */
+export async function pushPlainScreen(navigator: Navigator, build: () => ReactNode): Promise<void> {
+  await navigator.push({ kind: 'page', transition: 'none', settings: {}, build });
 }

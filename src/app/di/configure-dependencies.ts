@@ -57,7 +57,6 @@ import type { Platform } from '../../platform';
 import { type GetIt, getIt, paramToken } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
-import type { FeatureDescriptor } from '../../ui/feature';
 import { FEATURES } from '../features';
 import { FirebaseModule, LoggerModule, StorageModule } from './modules';
 import { ReportsForWizard } from './wizard-reports';
@@ -124,7 +123,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
         get(StorageRepository),
         get(AuthenticationApiService),
         get(AppErrorHandler),
-        new LogoutCleanups((FEATURES as readonly FeatureDescriptor[]).flatMap((f) => f.onLogout ?? [])),
+        new LogoutCleanups(FEATURES.onLogout),
       ),
   );
   registry.registerLazySingleton(
@@ -198,5 +197,5 @@ export const PushNotificationsBlocFactory = paramToken<PushNotificationsBloc, bo
 /** Fills the app's registry; the only wait inside is the opening of the preferences store. */
 export async function configureDependencies(platform: Platform): Promise<void> {
   await init(getIt, platform);
-  for (const feature of FEATURES as readonly FeatureDescriptor[]) feature.register?.(getIt, platform);
+  FEATURES.register(getIt, platform);
 }

@@ -3,14 +3,13 @@ import { lazyPage, type GlobalKey, type RouteDefinition, type RouteEntry } from 
 import type { DeclaredPage, DeclaredPages } from '../../ui/feature';
 import { NoAccessScreen } from '../../ui/no-access';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
-import { accountFeature } from '../features';
+import { FEATURES } from '../features';
 
 // The shell's code, with its pages' tables, arrives when home is first shown.
 export const NavBar = lazyPage(async () => (await import('../shell/nav-bar')).NavBar);
 
-/** Every declared route's page; a route no feature gives a page for is a type error here. */
-const pages: DeclaredPages = {
-  ...accountFeature.pages,
+/** The pages of the declared routes no feature gives: the app's own. One a feature gives too is a type error. */
+const APP_OWN_PAGES: Omit<DeclaredPages, keyof typeof FEATURES.pages> = {
   HomeRoute: {
     transition: 'fade500',
     build: (args) => (
@@ -23,6 +22,9 @@ const pages: DeclaredPages = {
   },
   NoAccessRoute: { transition: 'platform', build: () => <NoAccessScreen /> },
 };
+
+/** Every declared route's page; a route nobody gives a page for is a type error here. */
+const pages: DeclaredPages = { ...FEATURES.pages, ...APP_OWN_PAGES };
 
 /** What the navigator pushes for a declared route. */
 export function definitionOf(route: DeclaredRoute): RouteDefinition {

@@ -18,12 +18,11 @@ import { CurvedNavigationBar } from '../../ui/curved-navigation-bar';
 import { CallDialog } from '../../ui/dialogs';
 import { Icon, type IconName } from '../../ui/icon';
 import { AppScreens } from '../../ui/app-screens';
-import type { ShellPageProps } from '../../ui/feature';
+import type { ShellPageName, ShellPages } from '../../ui/feature';
 import type { NavBarController } from '../../ui/nav-bar-key';
 import { NoAccessScreen } from '../../ui/no-access';
 import { TextView } from '../../ui/primitives';
-import { useLostPhotoRecovery } from '../../features/report-wizard';
-import { alertsFeature, homeFeature, reportsFeature, reportWizardFeature } from '../features';
+import { FEATURES } from '../features';
 import styles from './nav-bar.module.css';
 
 /** The shell's pages. */
@@ -34,7 +33,7 @@ export const NavBarPage = {
   alerts: 3,
   contact: 4,
   home: 5,
-} as const;
+} as const satisfies Record<ShellPageName | 'contact', number>;
 
 /** The route the new-report item and the add button open. */
 export const ADD_NOTICE_ROUTE_NAME = 'addNoticeScreen';
@@ -59,37 +58,32 @@ export interface NavBarPageContext {
 /** Builds the shell's page `index` (0 to 5). */
 export type NavBarPageBuilder = (index: number, context: NavBarPageContext) => ReactNode;
 
-const MyNoticesPage = reportsFeature.shellPages.myNotices;
-const VicinityNoticesPage = reportsFeature.shellPages.vicinityNotices;
-const NewNoticePage = reportWizardFeature.shellPages.newNotice;
-const AlertsPage = alertsFeature.shellPages.alerts;
-const HomePage = homeFeature.shellPages.home;
+/** The features' shell pages; one no feature gives is a type error here. */
+const SHELL_PAGES: ShellPages = FEATURES.shellPages;
+
+/** The pages a guest sees as the no-access screen. */
+const ACCOUNT_ONLY: readonly ShellPageName[] = ['myNotices', 'vicinityNotices', 'newNotice'];
+
+/** The shell's page name at each index. */
+const PAGE_NAMES = Object.fromEntries(
+  Object.entries(NavBarPage).map(([name, index]) => [index, name as keyof typeof NavBarPage]),
+) as Readonly<Record<number, keyof typeof NavBarPage | undefined>>;
 
 /** The shell's six pages for a user or a guest. */
 export const navBarPage: NavBarPageBuilder = (index, context) => {
-  const guest = context.isGuest;
-  const props: ShellPageProps = {
-    title: Translations.label.homePage,
-    initialTabIndex: context.initialTabIndex,
-    pendingAlertId: context.pendingAlertId,
-    onNoticeSeen: context.onNoticeSeen,
-  };
-  switch (index) {
-    case NavBarPage.myNotices:
-      return guest ? <NoAccessScreen /> : <MyNoticesPage {...props} />;
-    case NavBarPage.vicinityNotices:
-      return guest ? <NoAccessScreen /> : <VicinityNoticesPage {...props} />;
-    case NavBarPage.newNotice:
-      return guest ? <NoAccessScreen /> : <NewNoticePage {...props} />;
-    case NavBarPage.alerts:
-      return <AlertsPage {...props} />;
-    case NavBarPage.contact:
-      return <CallDialog />;
-    case NavBarPage.home:
-      return <HomePage {...props} />;
-    default:
-      return null;
-  }
+  const name = PAGE_NAMES[index];
+  if (name === undefined) return null;
+  if (name === 'contact') return <CallDialog />;
+  if (context.isGuest && ACCOUNT_ONLY.includes(name)) return <NoAccessScreen />;
+  const Page = SHELL_PAGES[name];
+  return (
+    <Page
+      title={Translations.label.homePage}
+      initialTabIndex={context.initialTabIndex}
+      pendingAlertId={context.pendingAlertId}
+      onNoticeSeen={context.onNoticeSeen}
+    />
+  );
 };
 
 /** What the home route builds the shell with. */
@@ -265,8 +259,8 @@ function ShellBody({
   const scaffold = useScaffold();
   const { safeArea } = useMediaMetrics();
   const { pageIndex } = snapshot;
-  // A photo pick a reload cut off comes back with its draft once the shell is up.
-  useLostPhotoRecovery();
+  // The features' work that starts with the shell (a photo pick a reload cut off comes back with its draft).
+  FEATURES.useShellHooks();
 
   useBackHandler(() => {
     // An open menu (or any other local entry of the shell's route) closes first.

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../toolkit';
-import { defineFeature } from '../../ui/feature';
+import { defineFeature, pushPlainScreen } from '../../ui/feature';
 
 const CemeteryPage = lazyPage(async () => (await import('./ui/cemetery-page')).CementeryPage);
 
@@ -7,4 +7,5 @@ const CemeteryPage = lazyPage(async () => (await import('./ui/cemetery-page')).C
 export const cemeteryFeature = defineFeature({
   name: 'cemetery',
   appLinks: [{ path: '/cemetery', page: CemeteryPage }],
+  appScreens: { openCemetery: (navigator) => pushPlainScreen(navigator, () => <CemeteryPage />) },
 });

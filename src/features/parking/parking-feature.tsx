@@ -1,5 +1,5 @@
 import { lazyPage } from '../../toolkit';
-import { defineFeature } from '../../ui/feature';
+import { defineFeature, pushPlainScreen } from '../../ui/feature';
 
 const ParkingPage = lazyPage(async () => (await import('./ui/parking-screen')).ParkingScreen);
 
@@ -7,4 +7,5 @@ const ParkingPage = lazyPage(async () => (await import('./ui/parking-screen')).P
 export const parkingFeature = defineFeature({
   name: 'parking',
   appLinks: [{ path: '/parking', page: ParkingPage }],
+  appScreens: { openParking: (navigator) => pushPlainScreen(navigator, () => <ParkingPage />) },
 });

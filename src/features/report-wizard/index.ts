@@ -4,7 +4,7 @@ export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
 export { WizardReports, type StoredNotice } from './data/wizard-reports';
-export { reportWizardFeature, useLostPhotoRecovery } from './report-wizard-feature';
+export { reportWizardFeature } from './report-wizard-feature';
 export {
   ImagePickerAppStarted,
   ImagePickerBloc,

@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { lazyPage, useBloc, useBlocListener, useNavigator } from '../../toolkit';
 import { defineFeature, pushScreen, type ShellPageProps } from '../../ui/feature';
 import type { AddNotice } from './data/notice-add';
+import { SharedPreferencesRepository } from '../../core/preferences';
+import { NetUserRepository } from '../account';
+import { NetNoticeCategoryRepository } from './data/net-notice-category-repository';
 import { ImagePickerAppStarted, ImagePickerBloc } from './state/image-picker-bloc';
+import { NoticeCategoryBloc } from './state/notice-category-bloc';
 
 const AddNoticePage = lazyPage(async () => {
   const { AddNoticeScreen } = await import('./ui/add-notice-screen');
@@ -45,4 +49,18 @@ export const reportWizardFeature = defineFeature({
       pushScreen(navigator, settings ?? {}, () => <AddNoticePage title={title} id={id} />),
   },
   shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} embedded /> },
+  shellHooks: [useLostPhotoRecovery],
+  holders: [
+    {
+      token: NoticeCategoryBloc,
+      lazy: true,
+      create: () =>
+        new NoticeCategoryBloc(
+          new NetNoticeCategoryRepository(),
+          new SharedPreferencesRepository(),
+          new NetUserRepository(),
+        ),
+    },
+    { token: ImagePickerBloc, lazy: true, create: () => new ImagePickerBloc() },
+  ],
 });

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../toolkit';
-import { defineFeature } from '../../ui/feature';
+import { defineFeature, pushPlainScreen } from '../../ui/feature';
 import { clearFavoriteStops } from './data/favourite-stop-cache';
 import { VirtualMonitorPage } from './ui/virtual-monitor-page';
 
@@ -12,6 +12,9 @@ export const NearestStopsWidget = lazyPage(
 export const transitFeature = defineFeature({
   name: 'transit',
   appLinks: [{ path: '/rozklad', page: VirtualMonitorPage }],
+  appScreens: {
+    openTransitMonitor: (navigator) => pushPlainScreen(navigator, () => <VirtualMonitorPage />),
+  },
   // The cached favourites belong to the user who logs out.
   onLogout: clearFavoriteStops,
 });

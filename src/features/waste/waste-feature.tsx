@@ -1,6 +1,7 @@
-import { lazyPage } from '../../toolkit';
-import { defineFeature, pushScreen } from '../../ui/feature';
+import { lazyPage, type Navigator } from '../../toolkit';
+import { defineFeature, pushPlainScreen, pushScreen } from '../../ui/feature';
 import type { AddressScreenProps } from './ui/address-screen';
+import { scheduleHolder } from './state/schedule-holder';
 import type { ScheduleScreenProps } from './ui/schedule-screen';
 
 // Each screen's code is fetched when it is first shown.
@@ -21,9 +22,14 @@ export const WasteHubPage = lazyPage(async () => (await import('./ui/hub/waste-s
 /** The home card of the next collection days, fetched when the home screen first shows it. */
 export const WastePreview = lazyPage(async () => (await import('./ui/waste-preview')).WastePreview);
 
+function openAddressEditor(navigator: Navigator): Promise<void> {
+  return pushScreen(navigator, { name: 'AddressScreen' }, () => <AddressPage isEdit={false} />);
+}
+
 /** Waste collection: the schedule and the hub by their links, and the schedule a push message opens. */
 export const wasteFeature = defineFeature({
   name: 'waste',
+  holders: [scheduleHolder.entry],
   appLinks: [
     { path: '/waste-schedule', page: SchedulePage },
     { path: '/waste', page: WasteHubPage },
@@ -33,8 +39,13 @@ export const wasteFeature = defineFeature({
       pushScreen(navigator, { name: 'Harmonogram odpadów' }, () => (
         <SchedulePage addressId={addressId} wasteType={wasteType} />
       )),
-    openWasteAddressEditor: (navigator) =>
-      pushScreen(navigator, { name: 'AddressScreen' }, () => <AddressPage isEdit={false} />),
+    openWasteAddressEditor: (navigator) => openAddressEditor(navigator),
     openWasteAddressList: (navigator) => pushScreen(navigator, { name: 'adresy' }, () => <AddressListPage />),
+    // The profile's way to the saved addresses: the list, or the editor of a first one.
+    openWasteAddresses: (navigator, _settings, facilities) =>
+      facilities === undefined || facilities.length === 0
+        ? openAddressEditor(navigator)
+        : pushScreen(navigator, { name: 'adresy' }, () => <AddressListPage />),
+    openWasteHub: (navigator) => pushPlainScreen(navigator, () => <WasteHubPage />),
   },
 });

@@ -3,6 +3,7 @@ import { Activity, StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocObserver, type StateHolder } from './bloc-observer';
 import { BlocNotProvidedError, BlocProvider, MultiBlocProvider, useBloc } from './bloc-provider';
+import { DeferredHolder } from './deferred-holder';
 import { Cubit } from './cubit';
 import { useBlocListener } from './use-bloc-listener';
 import { useBlocState } from './use-bloc-state';
@@ -178,6 +179,37 @@ describe('BlocProvider', () => {
     await flushMicrotasks();
     expect(created?.isClosed).toBe(true);
     expect(given.isClosed).toBe(false);
+  });
+
+  it('a deferred holder is made from the factory its first user offers, once, and closed with its provider', async () => {
+    const deferred = new DeferredHolder<CountCubit>('CountCubit');
+    const entry = deferred.entry;
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return new CountCubit();
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <MultiBlocProvider providers={[entry]}>{children}</MultiBlocProvider>
+    );
+    // Looked up before any screen offered its factory: a named error, not a holder of the wrong kind.
+    expect(() => renderHook(() => useBloc(deferred.key), { wrapper })).toThrow(
+      'CountCubit was looked up before a screen handed over its factory',
+    );
+    const { result, rerender, unmount } = renderHook(
+      () => {
+        deferred.offer(make);
+        return useBloc(deferred.key);
+      },
+      { wrapper },
+    );
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+    expect(made).toBe(1);
+    unmount();
+    await flushMicrotasks();
+    expect(first.isClosed).toBe(true);
   });
 });
 

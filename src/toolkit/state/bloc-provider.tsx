@@ -1,8 +1,28 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { BlocBase } from './bloc-base';
 
-/** A class that a holder is provided and looked up under (its own class, or a base class it stands in for). */
-export type BlocToken<B> = abstract new (...args: never[]) => B;
+declare const holderType: unique symbol;
+
+/**
+ * A name a holder is provided and looked up under where its class cannot be imported: an app-wide holder whose
+ * code arrives with the screens that use it.
+ */
+export interface HolderKey<B> {
+  readonly name: string;
+  /** Carries the holder's type only. */
+  readonly [holderType]?: B;
+}
+
+/** A new key; keys are told apart by identity, the name is for messages. */
+export function holderKey<B>(name: string): HolderKey<B> {
+  return Object.freeze({ name });
+}
+
+/**
+ * What a holder is provided and looked up under: a class (its own, or a base class it stands in for) or a
+ * `HolderKey`.
+ */
+export type BlocToken<B> = (abstract new (...args: never[]) => B) | HolderKey<B>;
 
 /**
  * One holder to provide: `create` (owned, closed after unmount) or `value` (never closed here). With `lazy`,

@@ -4,13 +4,16 @@ export { BlocObserver, type Change, type StateHolder, type Transition } from './
 export {
   BlocNotProvidedError,
   BlocProvider,
+  holderKey,
   MultiBlocProvider,
   useBloc,
   useProvidedBloc,
   type BlocProviderProps,
   type BlocProviderEntry,
   type BlocToken,
+  type HolderKey,
 } from './bloc-provider';
+export { DeferredHolder } from './deferred-holder';
 export { copyWith, type CopyPatch } from './copy-with';
 export { Cubit } from './cubit';
 export {

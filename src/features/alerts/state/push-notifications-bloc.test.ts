@@ -103,7 +103,7 @@ beforeEach(async () => {
   });
   AppScreens.fill({
     ...inertAppScreens,
-    openNoticeDetail: (_, id, { seen }) => {
+    openNoticeDetail: (_, id, { seen } = {}) => {
       opened.push(`report ${id} seen=${String(seen)}`);
       return Promise.resolve();
     },

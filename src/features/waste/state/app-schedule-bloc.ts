@@ -1,15 +1,19 @@
-import { useProvidedBloc } from '../../../toolkit';
+import { BlocNotProvidedError, useProvidedBloc } from '../../../toolkit';
 import { ScheduleServices } from '../data/schedule-services';
 import { ScheduleBloc } from './schedule-bloc';
+import { scheduleHolder } from './schedule-holder';
 
-let shared: ScheduleBloc | undefined;
+const makeScheduleBloc = () => new ScheduleBloc(new ScheduleServices());
 
 /**
- * The app-wide schedule holder, shared by the schedule screen and the searched address: made on its first
- * use and kept for the app's life, so its code arrives with the first waste screen. A holder provided above
- * (a test's) is used instead.
+ * The app-wide schedule holder: made on its first use and kept, and closed, with the app root. A holder
+ * provided nearer (a test's) is used instead.
  */
 export function useScheduleBloc(): ScheduleBloc {
   const provided = useProvidedBloc(ScheduleBloc);
-  return provided ?? (shared ??= new ScheduleBloc(new ScheduleServices()));
+  scheduleHolder.offer(makeScheduleBloc);
+  const shared = useProvidedBloc(scheduleHolder.key);
+  const bloc = provided ?? shared;
+  if (bloc === undefined) throw new BlocNotProvidedError(scheduleHolder.key.name);
+  return bloc;
 }

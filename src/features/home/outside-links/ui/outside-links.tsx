@@ -3,15 +3,12 @@ import { appPlatform } from '../../../../core/di';
 import { appSettings } from '../../../../core/settings';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
-import { useMediaMetrics, useNavigator, type LazyPage, type Navigator } from '../../../../toolkit';
-import type { FeatureDescriptor } from '../../../../ui/feature';
+import { useMediaMetrics, useNavigator, type Navigator } from '../../../../toolkit';
+import { AppScreens } from '../../../../ui/app-screens';
+import { errorText } from '../../../../platform';
 import { Icon } from '../../../../ui/icon';
 import { openAppOrStore } from '../../../../ui/launchers';
 import { ImageSvgAsset, TextView } from '../../../../ui/primitives';
-import { cemeteryFeature } from '../../../cemetery';
-import { parkingFeature } from '../../../parking';
-import { transitFeature } from '../../../transit';
-import { wasteFeature } from '../../../waste';
 import { cityApps } from '../data/city-apps';
 import { openOutsideLinks } from '../outside-links-page';
 import styles from './outside-links.module.css';
@@ -31,20 +28,15 @@ interface Tile {
 
 const TRANSIT_AND_PARKING_COLOUR = '#E3EEFB';
 
-function featurePage(feature: FeatureDescriptor, path: string): LazyPage | undefined {
-  return feature.appLinks?.find((link) => link.path === path)?.page;
-}
-
-/** Pushes a feature's screen without a transition and without a route name. */
-function pushFeature(feature: FeatureDescriptor, path: string): (navigator: Navigator) => void {
+/** Opens one of the app's own services; a failure to open is logged, the strip stays. */
+function openService(
+  name: string,
+  open: (navigator: Navigator) => Promise<void>,
+): (navigator: Navigator) => void {
   return (navigator) => {
-    const Page = featurePage(feature, path);
-    if (Page === undefined) return;
-    navigator
-      .push({ kind: 'page', transition: 'none', settings: {}, build: () => <Page /> })
-      .catch((error: unknown) =>
-        appPlatform().log.always(`The screen ${path} did not open: ${String(error)}`),
-      );
+    open(navigator).catch((error: unknown) =>
+      appPlatform().log.always(`The screen ${name} did not open: ${errorText(error)}`),
+    );
   };
 }
 
@@ -73,7 +65,7 @@ export function stripTiles(): Tile[] {
       image: 'ic_waste_new',
       colour: '#E4F4E9',
       partner: false,
-      open: pushFeature(wasteFeature, '/waste'),
+      open: openService('waste', (navigator) => AppScreens.openWasteHub(navigator)),
     },
     {
       key: 'transit',
@@ -81,7 +73,7 @@ export function stripTiles(): Tile[] {
       image: 'ic_commute',
       colour: TRANSIT_AND_PARKING_COLOUR,
       partner: false,
-      open: pushFeature(transitFeature, '/rozklad'),
+      open: openService('transit', (navigator) => AppScreens.openTransitMonitor(navigator)),
     },
     {
       key: 'cemetery',
@@ -89,7 +81,7 @@ export function stripTiles(): Tile[] {
       image: 'ic_cementary_new',
       colour: '#F1EAF7',
       partner: false,
-      open: pushFeature(cemeteryFeature, '/cemetery'),
+      open: openService('cemetery', (navigator) => AppScreens.openCemetery(navigator)),
     },
     {
       key: 'parking',
@@ -97,7 +89,7 @@ export function stripTiles(): Tile[] {
       image: 'ic_parking_new',
       colour: TRANSIT_AND_PARKING_COLOUR,
       partner: false,
-      open: pushFeature(parkingFeature, '/parking'),
+      open: openService('parking', (navigator) => AppScreens.openParking(navigator)),
     },
   ];
 }
