@@ -19,10 +19,10 @@ export function portalQuery(parts: readonly (readonly [string, string])[]): stri
 
 /**
  * A plain GET of a portal address, without the app's headers, decoded in the charset the reply declares.
- * No reply in time fails with `NetworkException`; any status is handed back.
+ * No reply in time (or an aborted request) fails with `NetworkException`; any status is handed back.
  */
-export async function portalGet(address: string): Promise<HttpReply> {
-  const reply = await apiGet(address, {}, { decoding: 'declared' });
+export async function portalGet(address: string, signal?: AbortSignal): Promise<HttpReply> {
+  const reply = await apiGet(address, {}, { decoding: 'declared', signal });
   if (reply.statusCode === 1) throw new NetworkException();
   return reply;
 }

@@ -6,8 +6,8 @@ import { graveDataUrl } from './cemetery-datasource';
 const mapService = () => `${portalBase()}/mim/plan/map_service.html`;
 
 /** A map-service reply of status 200 as a JSON object; any other status fails with `failure`. */
-async function getObject(address: string, failure: string): Promise<JsonObject> {
-  const reply = await portalGet(address);
+async function getObject(address: string, failure: string, signal?: AbortSignal): Promise<JsonObject> {
+  const reply = await portalGet(address, signal);
   if (reply.statusCode !== 200) throw new Error(failure);
   return asObject(parseJson(reply.body));
 }
@@ -22,20 +22,26 @@ function featuresOf(o: JsonObject): JsonObject[] | undefined {
 
 /** The portal's map layers of one grave: its outline, and the outlines of its row, quarter and field. */
 export class TombstoneService {
-  fetchGraveDetails(cmId: string, id: string): Promise<JsonObject> {
+  fetchGraveDetails(cmId: string, id: string, signal?: AbortSignal): Promise<JsonObject> {
     const query = portalQuery([
       ['mtype', 'cemeteries'],
       ['cm_id', cmId],
       ['id', id],
     ]);
-    return getObject(`${mapService()}?co=grave${query}`, 'Failed to load grave details');
+    return getObject(`${mapService()}?co=grave${query}`, 'Failed to load grave details', signal);
   }
 
   fetchGraveData(id: string, cmId: string, gId: string): Promise<JsonObject> {
     return getObject(graveDataUrl(portalBase(), id, cmId, gId), 'Failed to load data');
   }
 
-  async fetchRowDetails(cmId: string, field: string, quarter: string, row: string): Promise<JsonObject[]> {
+  async fetchRowDetails(
+    cmId: string,
+    field: string,
+    quarter: string,
+    row: string,
+    signal?: AbortSignal,
+  ): Promise<JsonObject[]> {
     const query = portalQuery([
       ['mtype', 'cemeteries'],
       ['cm_id', cmId],
@@ -43,17 +49,27 @@ export class TombstoneService {
       ['quarter', quarter],
       ['id', row],
     ]);
-    return featuresOf(await getObject(`${mapService()}?co=row${query}`, 'Failed to load row details')) ?? [];
+    const reply = await getObject(`${mapService()}?co=row${query}`, 'Failed to load row details', signal);
+    return featuresOf(reply) ?? [];
   }
 
-  async fetchQuarterDetails(cmId: string, field: string, quarter: string): Promise<JsonObject[]> {
+  async fetchQuarterDetails(
+    cmId: string,
+    field: string,
+    quarter: string,
+    signal?: AbortSignal,
+  ): Promise<JsonObject[]> {
     const query = portalQuery([
       ['cm_id', cmId],
       ['field', field],
       ['id', quarter],
       ['mtype', 'cemeteries'],
     ]);
-    const reply = await getObject(`${mapService()}?co=quarter${query}`, 'Failed to load quarter details');
+    const reply = await getObject(
+      `${mapService()}?co=quarter${query}`,
+      'Failed to load quarter details',
+      signal,
+    );
     const features = featuresOf(reply);
     if (features === undefined) {
       appPlatform().log.debug('Features key not found or is null');
@@ -62,14 +78,13 @@ export class TombstoneService {
     return features;
   }
 
-  async fetchFieldDetails(cmId: string, field: string): Promise<JsonObject[]> {
+  async fetchFieldDetails(cmId: string, field: string, signal?: AbortSignal): Promise<JsonObject[]> {
     const query = portalQuery([
       ['mtype', 'cemeteries'],
       ['cm_id', cmId],
       ['id', field],
     ]);
-    return (
-      featuresOf(await getObject(`${mapService()}?co=field${query}`, 'Failed to load field details')) ?? []
-    );
+    const reply = await getObject(`${mapService()}?co=field${query}`, 'Failed to load field details', signal);
+    return featuresOf(reply) ?? [];
   }
 }

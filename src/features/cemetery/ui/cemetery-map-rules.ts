@@ -72,3 +72,14 @@ export function outlineCentre(points: readonly LatLng[]): LatLng | undefined {
   const lngs = points.map((p) => p.longitude);
   return new LatLng((Math.min(...lats) + Math.max(...lats)) / 2, (Math.min(...lngs) + Math.max(...lngs)) / 2);
 }
+
+/** The grave's own outline: the outer ring of the reply's first feature; none when the reply holds no ring. */
+export function graveRing(reply: JsonObject): LatLng[] {
+  const features = reply.value['features'];
+  const first: unknown = Array.isArray(features) ? features[0] : undefined;
+  const geometry: unknown =
+    typeof first === 'object' && first !== null ? Reflect.get(first, 'geometry') : undefined;
+  const coordinates: unknown =
+    typeof geometry === 'object' && geometry !== null ? Reflect.get(geometry, 'coordinates') : undefined;
+  return ringPoints(Array.isArray(coordinates) ? coordinates[0] : undefined);
+}

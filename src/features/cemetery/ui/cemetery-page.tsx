@@ -5,7 +5,6 @@ import {
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
-  type RefObject,
 } from 'react';
 import { capitalize } from '../../../core/text';
 import { CustomColorScheme } from '../../../core/theme';
@@ -23,6 +22,7 @@ import { SearchFormCubit } from '../state/search-form-cubit';
 import styles from './cemetery.module.css';
 import { CementeryBannerWidget, TitleWidget } from './cemetery-widgets';
 import { SearchCementeryPage } from './search-cemetery-page';
+import { useSearchFormFields, type TextFieldProps } from './use-search-form-fields';
 import { useStartOnce } from './use-start-once';
 
 interface CementeryTooltips {
@@ -179,17 +179,6 @@ function SectionLabelWithDescriptionWidget(
   );
 }
 
-interface TextFieldProps {
-  label: string;
-  hint: string;
-  value?: string;
-  error?: string;
-  numeric?: boolean;
-  inputRef: RefObject<HTMLInputElement | null>;
-  onChanged: (text: string) => void;
-  onSubmitted: () => void;
-}
-
 /** A label over a bordered field; a field with an error (even a blank one) gets a red border. */
 function CementaryTextfiledWidget(props: TextFieldProps) {
   const id = useId();
@@ -232,17 +221,8 @@ function CementaryTextfiledWidget(props: TextFieldProps) {
 
 function SearchFormWidget() {
   const tooltips = useTooltips();
-  const form = useBloc(SearchFormCubit);
-  const state = useBlocState(form);
-  const refs = {
-    name: useRef<HTMLInputElement>(null),
-    surname: useRef<HTMLInputElement>(null),
-    day: useRef<HTMLInputElement>(null),
-    month: useRef<HTMLInputElement>(null),
-    year: useRef<HTMLInputElement>(null),
-  };
+  const fields = useSearchFormFields();
   const label = Translations.label;
-  const nameError = state.errorNameFieldsEmpty !== undefined ? '  ' : undefined;
   return (
     <div>
       <section className={styles.section}>
@@ -252,24 +232,8 @@ function SearchFormWidget() {
           tooltip={tooltips.name}
           hint={label.cementerySearchHint}
         />
-        <CementaryTextfiledWidget
-          label={label.name}
-          hint={label.name}
-          value={state.name}
-          error={nameError}
-          inputRef={refs.name}
-          onChanged={(t) => form.changeName(t)}
-          onSubmitted={() => refs.surname.current?.focus()}
-        />
-        <CementaryTextfiledWidget
-          label={label.surname}
-          hint={label.surname}
-          value={state.surname}
-          error={state.errorNameFieldsEmpty}
-          inputRef={refs.surname}
-          onChanged={(t) => form.changeSurname(t)}
-          onSubmitted={() => refs.day.current?.focus()}
-        />
+        <CementaryTextfiledWidget {...fields.name} />
+        <CementaryTextfiledWidget {...fields.surname} />
       </section>
       <section className={styles.section}>
         <SectionLabelWithDescriptionWidget
@@ -280,32 +244,9 @@ function SearchFormWidget() {
           optional
         />
         <div className={styles.fieldRow}>
-          <CementaryTextfiledWidget
-            label={label.day}
-            hint={`${label.forExample} 1`}
-            numeric
-            error={state.dayFormz.error}
-            inputRef={refs.day}
-            onChanged={(t) => form.changeDay(t)}
-            onSubmitted={() => refs.month.current?.focus()}
-          />
-          <CementaryTextfiledWidget
-            label={label.month}
-            hint={`${label.forExample} 10`}
-            numeric
-            error={state.monthFormz.error}
-            inputRef={refs.month}
-            onChanged={(t) => form.changeMonth(t)}
-            onSubmitted={() => refs.year.current?.focus()}
-          />
-          <CementaryTextfiledWidget
-            label={label.year}
-            hint={`${label.forExample} 2022`}
-            numeric
-            inputRef={refs.year}
-            onChanged={(t) => form.changeYear(t)}
-            onSubmitted={() => refs.year.current?.blur()}
-          />
+          <CementaryTextfiledWidget {...fields.day} />
+          <CementaryTextfiledWidget {...fields.month} />
+          <CementaryTextfiledWidget {...fields.year} />
         </div>
       </section>
       <section className={styles.section}>

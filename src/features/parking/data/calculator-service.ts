@@ -42,7 +42,7 @@ function checked(query: CalculatorQuery): CalculatorQuery {
 
 /** The backend's trip-cost calculator: one plain GET, no headers of the app's own, a bare array in reply. */
 export class CalculatorService {
-  async fetchResults(query: CalculatorQuery): Promise<Calculator[]> {
+  async fetchResults(query: CalculatorQuery, signal?: AbortSignal): Promise<Calculator[]> {
     const { startRouter, endRouter, time, isTikko, gasPrice, carBurning } = checked(query);
     const params = new URLSearchParams([
       ['start_router', startRouter],
@@ -53,9 +53,9 @@ export class CalculatorService {
       ['car_burning', carBurning],
     ]);
     const address = `${Constants.getRouterCalculator}${params.toString()}`;
-    const reply = await apiGet(address);
+    const reply = await apiGet(address, {}, { signal });
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      appPlatform().log.debug(`Calculator ${maskUrl(address)}: ${reply.statusCode}`);
+      if (!signal?.aborted) appPlatform().log.debug(`Calculator ${maskUrl(address)}: ${reply.statusCode}`);
       throw new CalculatorError(`HTTP ${reply.statusCode}`);
     }
     return calculatorResultsFromJson(reply.body);

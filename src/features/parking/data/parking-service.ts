@@ -9,10 +9,10 @@ export class ParkingFetchError extends Error {
 
 /** The city's paid-parking zones and car parks: one read-only request, no headers of the app's own. */
 export class ParkingService {
-  async fetchResults(): Promise<Parking> {
+  async fetchResults(signal?: AbortSignal): Promise<Parking> {
     const address = `${Constants.getSearchParks}point=1&area=1`;
     appPlatform().log.debug(`Endpoint: ${maskUrl(address)}`);
-    const reply = await apiGet(address);
+    const reply = await apiGet(address, {}, { signal });
     if (reply.statusCode !== 200) throw new ParkingFetchError(`HTTP ${reply.statusCode}`);
     return parkingFromJson(reply.body);
   }

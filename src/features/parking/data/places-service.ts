@@ -85,8 +85,12 @@ export class PlaceDetailsError extends Error {
 }
 
 /** The location of a picked place. The body is read whatever the status; a missing location fails. */
-export async function placesDetails(placeId: string, form: PlaceSearchForm['kind']): Promise<PlaceLocation> {
-  const reply = await apiGet(detailsUrl(placeId, form));
+export async function placesDetails(
+  placeId: string,
+  form: PlaceSearchForm['kind'],
+  signal?: AbortSignal,
+): Promise<PlaceLocation> {
+  const reply = await apiGet(detailsUrl(placeId, form), {}, { signal });
   try {
     const result = reqObject(asObject(parseJson(reply.body)), 'result', (r) => r);
     const location = reqObject(

@@ -1,16 +1,15 @@
-import { useEffect } from 'react';
-import { AnalyticsEvents } from '../../../core/analytics';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
 import { isEstimate, navigationTarget, plnAmount, showsParkingCost } from '../data/calculator-kinds';
 import type { Calculator } from '../data/calculator-model';
-import { CalculatorService, type CalculatorQuery } from '../data/calculator-service';
+import type { CalculatorQuery } from '../data/calculator-service';
 import { launchWebLink } from './launch-web-link';
 import { openMaps } from './open-maps';
 import { ParkingNotice } from './parking-notice';
-import { KeptLoadPlaceholder, useKeptLoad } from './use-kept-load';
+import { LoadPlaceholder } from './load-placeholder';
+import { useCalculatorResults } from './use-calculator-results';
 import styles from './calculator-results.module.css';
 
 const MISSING = '–';
@@ -123,19 +122,15 @@ export function CalculatorResults({
   destinationText: string;
 }) {
   const label = Translations.label;
-  const { load, retry } = useKeptLoad(() => new CalculatorService().fetchResults(query));
-
-  useEffect(() => {
-    void AnalyticsEvents.setCurrentScreen('parkingKalkulatorWyniki', 'parkingKalkulatorWyniki');
-  }, []);
+  const { state, retry } = useCalculatorResults(query);
 
   return (
     <BaseState title={label.calculator}>
-      <KeptLoadPlaceholder load={load} retry={retry} />
-      {load.kind === 'ready' && (
+      <LoadPlaceholder state={state} retry={retry} />
+      {state.kind === 'ready' && (
         <div className={styles.page}>
           <ParkingNotice text={label.alertCalculator} />
-          {load.value.map((result, i) => (
+          {state.value.map((result, i) => (
             <ResultCard key={i} result={result} index={i} query={query} destinationText={destinationText} />
           ))}
           <div className={styles.tariff}>

@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsEvents } from '../../../core/analytics';
+import { LatLng, UsersGeoLocator } from '../../../core/location';
+import { appSettings } from '../../../core/settings';
+import { Translations } from '../../../core/translations';
+import { FlushBarManager } from '../../../ui/banners';
+import { loadedValue, useLoad } from '../../../ui/load';
+import { CameraPosition, CameraUpdate, type MapController, type MapMarker } from '../../../ui/map';
+import type { Parking } from '../data/parking-model';
+import { ParkingService } from '../data/parking-service';
+import type { AutocompletePrediction } from '../data/places-models';
+import { placeAutocomplete, placesDetails } from '../data/places-service';
+import { isInPolygon, zoneGroups } from '../data/zone-lookup';
+import { PlaceSuggestions } from '../state/place-suggestions';
+import {
+  carParkMarkers,
+  destinationMarker,
+  zonePolygons,
+  type Chip,
+  type ChipStates,
+} from './parking-map-layers';
+import { useNewestRequest } from './use-newest-request';
+
+const DESTINATION_ZOOM = 12;
+
+/** The device position, or nothing when location is off, refused or fails (never shown to the user). */
+async function devicePoint(): Promise<readonly [number, number] | undefined> {
+  try {
+    const { latitude, longitude } = await new UsersGeoLocator().getUsersLocation();
+    return [latitude, longitude];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "where are you going" field: its text and the place search's suggestions for it. */
+function useDestinationField() {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly AutocompletePrediction[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [search] = useState(
+    () =>
+      new PlaceSuggestions(
+        (input, signal) => placeAutocomplete(input, { kind: 'map' }, signal),
+        setSuggestions,
+      ),
+  );
+  useEffect(() => () => search.cancel(), [search]);
+
+  const type = (typed: string) => {
+    setText(typed);
+    setSuggestionsShown(typed !== '');
+    search.textChanged(typed);
+  };
+  /** A picked place was found: its address fills the field, the list goes and the keyboard with it. */
+  const placed = (description: string) => {
+    search.cancel();
+    setText(description);
+    setSuggestionsShown(false);
+    inputRef.current?.blur();
+  };
+  return { text, suggestions, suggestionsShown, inputRef, type, placed };
+}
+
+/**
+ * The zones map's state and rules: the zones fetched once per visit (a good reply stays), the kind chips,
+ * the zone picker and the selection the panel shows, the zone of the device and of a picked destination.
+ */
+export function useParkingInfo() {
+  const innerZones = appSettings().parking.innerZoneTitles;
+  const { state, retry } = useLoad((signal) => new ParkingService().fetchResults(signal), [], {
+    keepOnRetry: true,
+  });
+  const parking = loadedValue(state);
+  const [chips, setChips] = useState<ChipStates>({ spp: true, pGo: true, pRide: true });
+  const [selectedTitle, setSelectedTitle] = useState('');
+  const [panelShown, setPanelShown] = useState(false);
+  const [highlighted, setHighlighted] = useState<string | undefined>(undefined);
+  const [pickerValue, setPickerValue] = useState(innerZones[0] ?? '');
+  const [destination, setDestination] = useState<LatLng | undefined>(undefined);
+  const field = useDestinationField();
+  const map = useRef<MapController | null>(null);
+  const newestPick = useNewestRequest();
+  const newestFix = useNewestRequest();
+
+  useEffect(() => {
+    void AnalyticsEvents.setCurrentScreen('parkingInfo', 'parkingInfo');
+  }, []);
+
+  const selectZone = (title: string) => {
+    setHighlighted(title);
+    setSelectedTitle(title);
+    setPickerValue(title);
+    setPanelShown(true);
+  };
+
+  const selectCarPark = (title: string) => {
+    setHighlighted(undefined);
+    setSelectedTitle(title);
+    setPanelShown(true);
+  };
+
+  /** Highlights the zone at the device's position, if it is in one. */
+  const whereAmI = async (zones: Parking) => {
+    const signal = newestFix();
+    const point = await devicePoint();
+    if (point === undefined || signal.aborted) return;
+    const title = isInPolygon(zones, point);
+    if (title !== undefined) selectZone(title);
+  };
+
+  const toggle = (chip: Chip) => {
+    const on = !chips[chip];
+    setChips({ ...chips, [chip]: on });
+    if (chip === 'spp' && on && parking !== undefined) void whereAmI(parking);
+  };
+
+  /** Flies to the picked address, marks it, and selects the zone that covers it (the panel stays otherwise). */
+  const pickDestination = async (prediction: AutocompletePrediction) => {
+    if (parking === undefined) return;
+    const signal = newestPick();
+    setHighlighted(undefined);
+    let point: LatLng;
+    try {
+      const { lat, lng } = await placesDetails(prediction.place_id ?? '', 'map', signal);
+      point = new LatLng(Number(lat), Number(lng));
+    } catch {
+      if (!signal.aborted) {
+        FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
+      }
+      return;
+    }
+    if (signal.aborted) return;
+    setDestination(point);
+    void map.current?.animateCamera(
+      CameraUpdate.newCameraPosition(new CameraPosition(point, DESTINATION_ZOOM)),
+    );
+    const title = isInPolygon(parking, [point.latitude, point.longitude]);
+    if (title !== undefined) selectZone(title);
+    field.placed(prediction.description ?? '');
+  };
+
+  const groups = parking === undefined ? [] : zoneGroups(parking);
+  const pickerHasValue = groups.some((group) => group.title === pickerValue);
+  const markers: MapMarker[] = parking === undefined ? [] : carParkMarkers(parking, chips, selectCarPark);
+  if (destination !== undefined) markers.push(destinationMarker(destination));
+
+  return {
+    state,
+    retry,
+    chips,
+    toggle,
+    groups,
+    /** The picker shows its zone while it names one of the zones, else nothing chosen. */
+    picker: { value: pickerHasValue ? pickerValue : '', hasValue: pickerHasValue },
+    selectZone,
+    destination: {
+      text: field.text,
+      onTextChange: field.type,
+      suggestionsShown: field.suggestionsShown,
+      suggestions: field.suggestions,
+      onPick: (prediction: AutocompletePrediction) => void pickDestination(prediction),
+      inputRef: field.inputRef,
+    },
+    polygons: parking === undefined ? [] : zonePolygons(parking, chips, innerZones, highlighted, selectZone),
+    markers,
+    onMapCreated: (controller: MapController) => {
+      map.current = controller;
+    },
+    selectedTitle,
+    panelShown,
+  };
+}
