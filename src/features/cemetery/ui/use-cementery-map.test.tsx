@@ -10,7 +10,7 @@ import type { MapController } from '../../../ui/map';
 import { CementeryDatasourceImpl } from '../data/cemetery-datasource';
 import { GraveElement } from '../data/models/grave-element';
 import { ManageMapCubit } from '../state/manage-map-cubit';
-import { watchStandInRequests } from '../testing/stand-in-requests';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { useCementeryMap } from './use-cementery-map';
 
 const standIn = standInForFile();

@@ -12,7 +12,7 @@ import { CementeryRepositoryImpl } from '../data/cemetery-repository';
 import { FetchGraveDataUsecase } from '../domain/fetch-grave-data-usecase';
 import { GraveDetailCubit } from '../state/grave-detail-cubit';
 import { ManageMapCubit } from '../state/manage-map-cubit';
-import { watchStandInRequests } from '../testing/stand-in-requests';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { useGraveSheet } from './use-grave-sheet';
 
 const standIn = standInForFile();

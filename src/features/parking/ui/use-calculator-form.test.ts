@@ -5,7 +5,7 @@ import { appSettings, mergeSettings, setAppSettings } from '../../../core/settin
 import { fakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import type { CalculatorQuery } from '../data/calculator-service';
-import { watchStandInRequests } from '../testing/stand-in-requests';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { useCalculatorForm, type TripEnd } from './use-calculator-form';
 
 const standIn = standInForFile();

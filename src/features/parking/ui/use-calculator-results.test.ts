@@ -6,7 +6,7 @@ import { fakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt } from '../../../toolkit';
 import type { CalculatorQuery } from '../data/calculator-service';
-import { watchStandInRequests } from '../testing/stand-in-requests';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { useCalculatorResults } from './use-calculator-results';
 
 standInForFile();

@@ -7,7 +7,7 @@ import { fakePlatform, type FakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { watchStandInRequests } from '../testing/stand-in-requests';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { useParkingInfo } from './use-parking-info';
 
 const standIn = standInForFile();
