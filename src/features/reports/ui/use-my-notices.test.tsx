@@ -81,7 +81,9 @@ async function renderMine(initialTabIndex = 0) {
 type Rendered = Awaited<ReturnType<typeof renderMine>>;
 const current = ({ hook }: Rendered) => hook.result.current;
 const ids = (notices: readonly { id: number }[]) => notices.map((notice) => notice.id);
-const settled = (rendered: Rendered) => waitFor(() => expect(current(rendered).titles.drafts).not.toBe(''));
+/** Once the lists are in with their working-version count (the opening count says 0). */
+const settled = (rendered: Rendered) =>
+  waitFor(() => expect(current(rendered).titles.drafts).toBe('Wersje robocze (2)'));
 
 describe('useMyNotices', () => {
   it('splits the reports into sent ones and working versions, with the counts in the tab titles', async () => {
