@@ -45,31 +45,12 @@ export interface MyNotices {
 }
 
 /**
- * The state of the own-reports screen: the reports split into sent ones and working versions (the status
- * filter applied here, the others by the backend), the surveys, the tab titles with the backend's sent count,
- * the seen marks, and the tab reachable through `tabKey`.
+ * The tab titles: the sent count is the backend's (asked again with each list, and kept when the asking
+ * fails), the working versions and surveys are counted on screen.
  */
-export function useMyNotices({
-  initialTabIndex,
-  onNoticeSeen,
-}: {
-  initialTabIndex: number;
-  onNoticeSeen: () => void;
-}): MyNotices {
-  const bloc = useBloc(MyNoticeBloc);
-  const [tab, setTab] = useState(initialTabIndex);
-  const [sent, setSent] = useState<readonly Notice[]>([]);
-  const [drafts, setDrafts] = useState<readonly Notice[]>([]);
-  const [surveys, setSurveys] = useState<readonly AlertQuestionnaire[]>([]);
-  const [filters] = useState(() => new NoticeFiltersCubit());
-  const filterCount = useBlocState(filters, activeFilterCount);
+function useTabTitles() {
   const [titles, setTitles] = useState<MyNoticesTitles>({ sent: '', drafts: '', surveys: '' });
-  const [loading, setLoading] = useState(false);
   const label = Translations.label;
-
-  const controller = useMemo<MyNoticesTabController>(() => ({ setTabIndex: setTab }), []);
-  useGlobalKey(tabKey, controller);
-
   const countTitles = useCallback(
     (workingVersions: number) => {
       getIt
@@ -96,6 +77,39 @@ export function useMyNotices({
     [label],
   );
 
+  const countSurveys = useCallback(
+    (surveys: number) =>
+      setTitles((now) => ({ ...now, surveys: titled(label.myNoticeTabTitlePoll, surveys) })),
+    [label],
+  );
+  return { titles, countTitles, countSurveys };
+}
+
+/**
+ * The state of the own-reports screen: the reports split into sent ones and working versions (the status
+ * filter applied here, the others by the backend), the surveys, the tab titles with the backend's sent count,
+ * the seen marks, and the tab reachable through `tabKey`.
+ */
+export function useMyNotices({
+  initialTabIndex,
+  onNoticeSeen,
+}: {
+  initialTabIndex: number;
+  onNoticeSeen: () => void;
+}): MyNotices {
+  const bloc = useBloc(MyNoticeBloc);
+  const [tab, setTab] = useState(initialTabIndex);
+  const [sent, setSent] = useState<readonly Notice[]>([]);
+  const [drafts, setDrafts] = useState<readonly Notice[]>([]);
+  const [surveys, setSurveys] = useState<readonly AlertQuestionnaire[]>([]);
+  const [filters] = useState(() => new NoticeFiltersCubit());
+  const filterCount = useBlocState(filters, activeFilterCount);
+  const { titles, countTitles, countSurveys } = useTabTitles();
+  const [loading, setLoading] = useState(false);
+
+  const controller = useMemo<MyNoticesTabController>(() => ({ setTabIndex: setTab }), []);
+  useGlobalKey(tabKey, controller);
+
   const getData = useCallback(() => {
     setLoading(true);
     const { selectedCategories, selectedStartDate, selectedEndDate } = filters.state;
@@ -106,14 +120,14 @@ export function useMyNotices({
   useEffect(() => {
     getData();
     void AnalyticsEvents.setCurrentScreen('mojeZgłoszenia', 'mojeZgłoszenia');
-    setTitles((now) => ({ ...now, surveys: titled(label.myNoticeTabTitlePoll, 0) }));
+    countSurveys(0);
     countTitles(0);
     // The badge of the bar follows the unseen reports.
     new NetMyNoticeRepository().getNotSeenNotices().then(
       (count) => navBarKey.current?.onNoticesCountChanged(count),
       () => undefined,
     );
-  }, [getData, countTitles, label]);
+  }, [getData, countTitles, countSurveys]);
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -131,10 +145,7 @@ export function useMyNotices({
       case 'MyNoticeQuestionnaireSuccess':
         setLoading(false);
         setSurveys(state.questionnaires);
-        setTitles((now) => ({
-          ...now,
-          surveys: titled(label.myNoticeTabTitlePoll, state.questionnaires.length),
-        }));
+        countSurveys(state.questionnaires.length);
         break;
       case 'MyNoticeSeenSuccess': {
         const inSent = sent.find((notice) => notice.id === state.noticeId);

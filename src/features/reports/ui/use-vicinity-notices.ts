@@ -35,6 +35,18 @@ function controllerSlot() {
 }
 type ControllerSlot = ReturnType<typeof controllerSlot>;
 
+/** The newest finished reports of the chosen categories, of every box loaded so far. */
+function newestFinished(notices: readonly Notice[], selectedIds: ReadonlySet<number>): Notice[] {
+  return newestFirst(
+    notices.filter(
+      (notice) =>
+        notice.status === NoticeStatus.obsluzone &&
+        notice.notificationCategoryId !== undefined &&
+        selectedIds.has(notice.notificationCategoryId),
+    ),
+  ).slice(0, FINISHED_LIMIT);
+}
+
 /** What the reports map shows and what its controls do. */
 export interface VicinityNotices {
   /** The category chips, as the user last ticked them. */
@@ -247,18 +259,7 @@ export function useVicinityNotices(repository: NoticeRepository): VicinityNotice
     void download(!toInProgress, selectedIds);
   };
 
-  const finished = useMemo(
-    () =>
-      newestFirst(
-        notices.filter(
-          (notice) =>
-            notice.status === NoticeStatus.obsluzone &&
-            notice.notificationCategoryId !== undefined &&
-            selectedIds.has(notice.notificationCategoryId),
-        ),
-      ).slice(0, FINISHED_LIMIT),
-    [notices, selectedIds],
-  );
+  const finished = useMemo(() => newestFinished(notices, selectedIds), [notices, selectedIds]);
 
   return {
     categories,
