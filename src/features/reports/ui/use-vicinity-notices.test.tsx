@@ -206,7 +206,8 @@ describe('useVicinityNotices', () => {
     {
       name: 'a support that fails is taken back on the panel',
       run: async (rendered: Rendered) => {
-        // Once the opening box has landed: see the note on a box that lands between a like and its failure.
+        // The like waits for the opening box: a box landing between a like and its failure drops the copy
+        // kept for taking the like back.
         await waitFor(() => expect(current(rendered).markers.length).toBeGreaterThan(0));
         await act(() => current(rendered).tapMarker(pin(1002)));
         const likes = current(rendered).panelNotice?.likes ?? 0;
