@@ -1,4 +1,5 @@
 import type { LatLng } from '../../../core/location';
+import type { CallOptions } from '../../../core/network';
 import { coordinateText, NoticeSendRequest, type AddNotice } from '../../report-wizard';
 import type { Notice } from './notice';
 import type { NoticeDetail } from './notice-detail';
@@ -9,7 +10,8 @@ import { SeenNoticeRequest } from './seen-notice-request';
 
 /** Reports in general: one report, its history, the reports of a map box, likes, seen marks, sending. */
 export abstract class NoticeRepository {
-  abstract getById(id: number): Promise<NoticeDetail>;
+  /** `signal` cancels the request (the screen that asked closed, or asked for another report). */
+  abstract getById(id: number, options?: CallOptions): Promise<NoticeDetail>;
   abstract getHistoryByNoticeId(id: number): Promise<NoticeHistoryResult>;
   abstract send(notice: AddNotice): Promise<void>;
   /** Every report inside the box, whatever its status and category. */
@@ -26,8 +28,8 @@ const NO_BOX = '0.1';
 
 /** `NoticeRepository` over the backend client; stateless, made wherever it is needed. */
 export class NetNoticeRepository extends NoticeRepository {
-  getById(id: number): Promise<NoticeDetail> {
-    return NoticeWS.getNotice(id);
+  getById(id: number, options?: CallOptions): Promise<NoticeDetail> {
+    return NoticeWS.getNotice(id, options);
   }
 
   getHistoryByNoticeId(id: number): Promise<NoticeHistoryResult> {

@@ -8,6 +8,7 @@ import {
   CivitraResponse,
   Constants,
   DeprecatedHttpRequestBuilder,
+  type CallOptions,
   RequestException,
   ServerException,
   type HttpReply,
@@ -115,8 +116,15 @@ export class NoticeWS {
   }
 
   /** One report in full; an empty "sourceId" reads as none. */
-  static async getNotice(id: number): Promise<NoticeDetail> {
-    const reply = await builder().postFormWithAuth(Constants.notificationShowApi, { id: String(id) });
+  static async getNotice(id: number, { signal }: CallOptions = {}): Promise<NoticeDetail> {
+    const reply = await builder().postFormWithAuth(
+      Constants.notificationShowApi,
+      { id: String(id) },
+      undefined,
+      {
+        signal,
+      },
+    );
     const response = okEnvelope(reply);
     return decoded(() => {
       if (typeof response.data !== 'string') {

@@ -145,7 +145,6 @@ function states<S extends { type: string }>(bloc: BlocBase<S>) {
 
 const NE = new LatLng(52.25, 18.3);
 const SW = new LatLng(52.2, 18.2);
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the report state holders', () => {
   it.each<[string, (bloc: MyNoticeBloc, mine: ScriptedMine) => void, string[]]>([
@@ -169,8 +168,9 @@ describe('the report state holders', () => {
     const seen = states<MyNoticeState>(bloc);
     act(bloc, mine);
     await vi.waitFor(() => expect(seen.types()).toEqual(expected));
-    await later();
-    expect(seen.types()).toEqual(expected);
+    // Events run in order: once a later seen mark is answered, nothing of the earlier ones is still to come.
+    bloc.add(new MyNoticeSeen(999, true));
+    await vi.waitFor(() => expect(seen.types()).toEqual([...expected, 'MyNoticeSeenSuccess']));
   });
 
   it('reloads after a deletion with the filters on screen, and ticks new categories', async () => {

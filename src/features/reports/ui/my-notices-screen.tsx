@@ -1,41 +1,16 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { AnalyticsEvents } from '../../../core/analytics';
-import { appPlatform } from '../../../core/di';
-import { BaseApiService } from '../../../core/network';
+import type { ReactElement } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import {
-  BlocProvider,
-  copyWith,
-  getIt,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useGlobalKey,
-  useNavigator,
-} from '../../../toolkit';
-import type { AlertQuestionnaire } from '../../alerts';
-import { FlushBarManager } from '../../../ui/banners';
+import { BlocProvider, useNavigator } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
-import { navBarKey } from '../../../ui/nav-bar-key';
-import { BaseLoadingView, TextView } from '../../../ui/primitives';
-import { tabKey, type MyNoticesTabController } from '../../../ui/tab-key';
-import { NetMyNoticeRepository } from '../data/my-notice-repository';
-import type { Notice } from '../data/notice';
-import {
-  MyNoticeBloc,
-  MyNoticeQuestionnaireRead,
-  MyNoticeScreenShowed,
-  newMyNoticeBloc,
-} from '../state/my-notice-bloc';
-import { activeFilterCount, NoticeFiltersCubit, passesStatus } from '../state/notice-filters-cubit';
 import { Icon } from '../../../ui/icon';
+import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { newMyNoticeBloc } from '../state/my-notice-bloc';
 import { NoticeFiltersSheet } from './notice-filters-sheet';
 import { NoticeList } from './notice-list';
 import { NoticeTile } from './notice-tile';
 import { QuestionnaireTile } from './questionnaire-tile';
-import { showHomePage, useBackToHomePage } from './use-back-to-home-page';
-import { useSwipeGestures } from './use-swipe-gestures';
+import { useMyNotices, type MyNoticesTitles } from './use-my-notices';
 import styles from './my-notices-screen.module.css';
 
 /** What the own-reports screen is built with. */
@@ -51,120 +26,65 @@ export interface MyNoticesScreenProps {
 /** The colour of the filters button. */
 const FILTERS_COLOR = '#0079AD';
 
-const titled = (template: string, count: number) => template.replace('{}', String(count));
+/** The title and the filters button with the count of filters on. */
+function Header({ filterCount, onFilters }: { filterCount: number; onFilters: () => void }) {
+  return (
+    <header className={styles.header}>
+      <TextView
+        as="h1"
+        text={Translations.label.myNotices}
+        fontSize={25}
+        fontWeight={700}
+        color={CustomColorScheme.main}
+        textAlign="start"
+      />
+      <button type="button" className={styles.filtersButton} onClick={onFilters}>
+        <Icon name="tune" size={20} color={FILTERS_COLOR} />
+        <span className={styles.filtersText}>
+          <TextView text={Translations.buttons.filters} fontSize={12} fontWeight={600} color="inherit" />
+          {filterCount > 0 && (
+            <span className={styles.filterBadge} data-testid="filter-badge">
+              {filterCount}
+            </span>
+          )}
+        </span>
+      </button>
+    </header>
+  );
+}
+
+function Tabs({
+  titles,
+  tab,
+  onTab,
+}: {
+  titles: MyNoticesTitles;
+  tab: number;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {[titles.sent, titles.drafts, titles.surveys].map((text, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === tab}
+          className={`${styles.tab} ${index === tab ? styles.selected : ''}`}
+          onClick={() => onTab(index)}
+        >
+          <TextView text={text} color="inherit" fontWeight={index === tab ? 700 : 400} maxLines={1} />
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** The user's own reports in three tabs: sent, working versions, surveys; reachable through `tabKey`. */
 export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScreenProps) {
-  const bloc = useBloc(MyNoticeBloc);
-  const [tab, setTab] = useState(initialTabIndex);
-  const [sent, setSent] = useState<readonly Notice[]>([]);
-  const [drafts, setDrafts] = useState<readonly Notice[]>([]);
-  const [surveys, setSurveys] = useState<readonly AlertQuestionnaire[]>([]);
+  const mine = useMyNotices({ initialTabIndex, onNoticeSeen });
   const navigator = useNavigator();
-  const [filters] = useState(() => new NoticeFiltersCubit());
-  const filterCount = useBlocState(filters, activeFilterCount);
-  const [titles, setTitles] = useState({ sent: '', drafts: '', surveys: '' });
-  const [loading, setLoading] = useState(false);
-  const label = Translations.label;
-
-  const controller = useMemo<MyNoticesTabController>(() => ({ setTabIndex: setTab }), []);
-  useGlobalKey(tabKey, controller);
-
-  const countTitles = useCallback(
-    (workingVersions: number) => {
-      getIt
-        .get(BaseApiService)
-        .fetchReportsCount()
-        .then(
-          (reply) =>
-            setTitles((now) => ({
-              ...now,
-              sent: titled(label.myNoticeTabTitleSend, reply.data.send),
-              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
-            })),
-          (error: unknown) => {
-            appPlatform().log.debug(
-              `Exception while fetch reports count: ${error instanceof Error ? error.name : 'error'}`,
-            );
-            setTitles((now) => ({
-              ...now,
-              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
-            }));
-          },
-        );
-    },
-    [label],
-  );
-
-  const getData = useCallback(() => {
-    setLoading(true);
-    const { selectedCategories, selectedStartDate, selectedEndDate } = filters.state;
-    bloc.add(new MyNoticeScreenShowed(selectedCategories, selectedStartDate, selectedEndDate));
-    bloc.add(new MyNoticeQuestionnaireRead());
-  }, [bloc, filters]);
-
-  useEffect(() => {
-    getData();
-    void AnalyticsEvents.setCurrentScreen('mojeZgłoszenia', 'mojeZgłoszenia');
-    setTitles((now) => ({ ...now, surveys: titled(label.myNoticeTabTitlePoll, 0) }));
-    countTitles(0);
-    // The badge of the bar follows the unseen reports.
-    new NetMyNoticeRepository().getNotSeenNotices().then(
-      (count) => navBarKey.current?.onNoticesCountChanged(count),
-      () => undefined,
-    );
-  }, [getData, countTitles, label]);
-
-  useBlocListener(bloc, (state) => {
-    switch (state.type) {
-      case 'MyNoticeSuccess': {
-        setLoading(false);
-        filters.fillCategories(state.categoryItems);
-        const { selectedStatuses } = filters.state;
-        const shown = state.notices.filter((notice) => passesStatus(notice, selectedStatuses));
-        const workingVersions = shown.filter((notice) => notice.workingVersion === true);
-        setSent(shown.filter((notice) => notice.workingVersion === false));
-        setDrafts(workingVersions);
-        countTitles(workingVersions.length);
-        break;
-      }
-      case 'MyNoticeQuestionnaireSuccess':
-        setLoading(false);
-        setSurveys(state.questionnaires);
-        setTitles((now) => ({
-          ...now,
-          surveys: titled(label.myNoticeTabTitlePoll, state.questionnaires.length),
-        }));
-        break;
-      case 'MyNoticeSeenSuccess': {
-        const inSent = sent.find((notice) => notice.id === state.noticeId);
-        if (inSent !== undefined) {
-          if (!inSent.seen) onNoticeSeen();
-          setSent((now) =>
-            now.map((notice) => (notice.id === state.noticeId ? copyWith(notice, { seen: true }) : notice)),
-          );
-        } else {
-          setDrafts((now) =>
-            now.map((notice) => (notice.id === state.noticeId ? copyWith(notice, { seen: true }) : notice)),
-          );
-        }
-        break;
-      }
-      case 'MyNoticeFailure':
-        setLoading(false);
-        FlushBarManager.showFlushBar({ message: state.message, isSuccess: false, duration: 4000 });
-        break;
-      default:
-        break;
-    }
-  });
-
-  useBackToHomePage();
-  const swipes = useSwipeGestures({
-    onBack: showHomePage,
-    onPrevious: () => setTab((now) => Math.max(0, now - 1)),
-    onNext: () => setTab((now) => Math.min(2, now + 1)),
-  });
+  const { tab, loading } = mine;
 
   const openFilters = () => {
     void navigator.push({
@@ -173,9 +93,9 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
       semanticsLabel: Translations.buttons.filters,
       build: () => (
         <NoticeFiltersSheet
-          cubit={filters}
+          cubit={mine.filters}
           onSave={() => {
-            getData();
+            mine.reload();
             navigator.pop();
           }}
         />
@@ -183,58 +103,24 @@ export function MyNoticesScreen({ initialTabIndex, onNoticeSeen }: MyNoticesScre
     });
   };
 
-  const lists = [sent, drafts];
-  const current = tab === 2 ? surveys : lists[tab];
+  const current = tab === 2 ? mine.surveys : [mine.sent, mine.drafts][tab];
   return (
     <BaseState hasAppBar={false}>
-      <div className={styles.page} {...swipes}>
-        <header className={styles.header}>
-          <TextView
-            as="h1"
-            text={label.myNotices}
-            fontSize={25}
-            fontWeight={700}
-            color={CustomColorScheme.main}
-            textAlign="start"
-          />
-          <button type="button" className={styles.filtersButton} onClick={openFilters}>
-            <Icon name="tune" size={20} color={FILTERS_COLOR} />
-            <span className={styles.filtersText}>
-              <TextView text={Translations.buttons.filters} fontSize={12} fontWeight={600} color="inherit" />
-              {filterCount > 0 && (
-                <span className={styles.filterBadge} data-testid="filter-badge">
-                  {filterCount}
-                </span>
-              )}
-            </span>
-          </button>
-        </header>
-        <div className={styles.tabs} role="tablist">
-          {[titles.sent, titles.drafts, titles.surveys].map((text, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === tab}
-              className={`${styles.tab} ${index === tab ? styles.selected : ''}`}
-              onClick={() => setTab(index)}
-            >
-              <TextView text={text} color="inherit" fontWeight={index === tab ? 700 : 400} maxLines={1} />
-            </button>
-          ))}
-        </div>
+      <div className={styles.page} {...mine.swipes}>
+        <Header filterCount={mine.filterCount} onFilters={openFilters} />
+        <Tabs titles={mine.titles} tab={tab} onTab={mine.setTab} />
         <NoticeList
           empty={current.length === 0 && !loading}
           emptySize={18}
           emptyColor={CustomColorScheme.description}
           onRefresh={() => {
-            getData();
+            mine.reload();
             return Promise.resolve();
           }}
         >
           {tab === 2
-            ? surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
-            : lists[tab].map((notice, index) => (
+            ? mine.surveys.map((survey) => <QuestionnaireTile key={survey.id} questionnaire={survey} />)
+            : [mine.sent, mine.drafts][tab].map((notice, index) => (
                 <NoticeTile
                   key={notice.id}
                   notice={notice}

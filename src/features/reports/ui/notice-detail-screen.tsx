@@ -1,25 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { AnalyticsEvents } from '../../../core/analytics';
+import type { ReactElement } from 'react';
 import { LatLng } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
-import { BlocProvider, useBloc, useBlocListener } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
+import { BlocProvider } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView, UndefinedState } from '../../../ui/primitives';
 import { NetNoticeRepository } from '../data/notice-repository';
 import type { NoticeDetail } from '../data/notice-detail';
 import type { NoticeHistory } from '../data/notice-history';
-import {
-  NoticeBloc,
-  NoticeDetailDownloaded,
-  NoticeDislikeAdded,
-  NoticeLikeAdded,
-  NoticeSeen,
-  type NoticeState,
-} from '../state/notice-bloc';
+import { NoticeBloc } from '../state/notice-bloc';
 import { GoogleMapsWidget } from './google-maps-widget';
 import { NoticeDetailView } from './notice-detail-view';
+import { useNoticeDetail } from './use-notice-detail';
 import styles from './notice-detail-screen.module.css';
 
 export interface NoticeDetailScreenProps {
@@ -28,49 +20,13 @@ export interface NoticeDetailScreenProps {
   readonly seen?: boolean;
 }
 
-/** Holders whose opening requests went out already, so a second mount of the same screen sends none. */
-const started = new WeakSet<NoticeBloc>();
-
-/** The states the view is drawn from; the like results only trigger a reload. */
-const DRAWN = new Set<NoticeState['type']>([
-  'NoticeInitial',
-  'NoticeInProgress',
-  'NoticeSuccess',
-  'NoticeFailure',
-]);
-
 function language(): string {
   return document.documentElement.lang || 'pl';
 }
 
 /** One report in full: its position on a small map, and the sheet of its sections over it. */
 export function NoticeDetailScreen({ noticeId, seen = false }: NoticeDetailScreenProps) {
-  const bloc = useBloc(NoticeBloc);
-  const [shown, setShown] = useState<{ detail: NoticeDetail; history: readonly NoticeHistory[] }>();
-  const [drawn, setDrawn] = useState<NoticeState>(bloc.state);
-
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new NoticeDetailDownloaded(noticeId));
-    if (seen) bloc.add(new NoticeSeen(noticeId, true));
-  }, [bloc, noticeId, seen]);
-
-  useEffect(() => {
-    void AnalyticsEvents.setCurrentScreen('szczegółyZgłoszenia', 'szczegółyZgłoszenia');
-    void AnalyticsEvents.logEvent('notice_detail_screen', { notice_id: noticeId });
-  }, [noticeId]);
-
-  useBlocListener(bloc, (next) => {
-    if (DRAWN.has(next.type)) setDrawn(next);
-    if (next.type === 'NoticeSuccess') setShown({ detail: next.detail, history: next.history });
-    if (next.type === 'NoticeLikeSuccess' || next.type === 'NoticeDislikeSuccess') {
-      bloc.add(new NoticeDetailDownloaded(noticeId));
-    }
-    if (next.type === 'NoticeFailure') {
-      FlushBarManager.showFlushBar({ message: next.message, isSuccess: false, duration: 4000 });
-    }
-  });
+  const { drawn, shown, like, dislike } = useNoticeDetail(noticeId, seen);
 
   const body = (() => {
     switch (drawn.type) {
@@ -88,12 +44,7 @@ export function NoticeDetailScreen({ noticeId, seen = false }: NoticeDetailScree
             <TextView text={Translations.label.somethingWentWrong} />
           </div>
         ) : (
-          <Sheet
-            detail={shown.detail}
-            history={shown.history}
-            onLike={() => bloc.add(new NoticeLikeAdded(noticeId))}
-            onDislike={() => bloc.add(new NoticeDislikeAdded(noticeId))}
-          />
+          <Sheet detail={shown.detail} history={shown.history} onLike={like} onDislike={dislike} />
         );
       default:
         return <UndefinedState state={drawn} />;

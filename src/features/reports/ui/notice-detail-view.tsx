@@ -237,6 +237,138 @@ function HistoryItem({ entry, source }: { entry: NoticeHistory; source: string }
   );
 }
 
+function CategoryHeading({ detail }: { detail: NoticeDetail }) {
+  return (
+    <div className={styles.category}>
+      <span className={styles.categoryChip}>
+        <TextView text={detail.notificationCategory ?? ''} color="white" fontSize={12} fontWeight={500} />
+      </span>
+      <TextView
+        as="h2"
+        text={detail.category ?? ''}
+        color={CustomColorScheme.main}
+        fontSize={22}
+        fontWeight={600}
+        textAlign="start"
+      />
+    </div>
+  );
+}
+
+/** The support count, the report's number and its category. */
+function InfoRow({ detail }: { detail: NoticeDetail }) {
+  const label = Translations.label;
+  return (
+    <div className={styles.infoRow}>
+      <InfoColumn top={label.supportHeader} value={String(detail.likes ?? 0)} bottom={label.supporting} />
+      <InfoColumn top={label.identifier} value={String(detail.id)} bottom={label.notificationNumber} />
+      <InfoColumn
+        top={label.theCategory}
+        value={detail.notificationCategory ?? ''}
+        bottom={detail.category ?? ''}
+      />
+    </div>
+  );
+}
+
+function SupportButton({
+  liked,
+  onLike,
+  onDislike,
+}: {
+  liked: boolean;
+  onLike: () => void;
+  onDislike: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.likeButton} ${liked ? styles.liked : ''}`}
+      aria-pressed={liked}
+      onClick={() => (liked ? onDislike() : onLike())}
+    >
+      <TextView
+        text={liked ? Translations.label.unlike : Translations.label.like}
+        fontWeight={600}
+        color="inherit"
+      />
+    </button>
+  );
+}
+
+/** The note that the report is about advertising, with the warning that it is not verified. */
+function AdvertisingDetails() {
+  const label = Translations.label;
+  return (
+    <div>
+      <SectionTitle text={label.details} />
+      <TextView as="p" text={label.isAdvertisingCheckbox} color={CustomColorScheme.main} textAlign="start" />
+      <div className={styles.warning} role="note">
+        <Icon name="warning" size={20} className={styles.warningIcon} />
+        <div>
+          <TextView
+            as="p"
+            className={styles.warningTitle}
+            text={label.unverifiedInfo}
+            fontWeight={700}
+            textAlign="start"
+          />
+          <TextView
+            as="p"
+            className={styles.warningText}
+            text={label.unverifiedInfoDetails}
+            textAlign="start"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function VehicleDetails({ detail }: { detail: NoticeDetail }) {
+  return (
+    <div>
+      <SectionTitle text={Translations.label.addNoticeNumberPlateHint} />
+      <TextView as="p" text={detail.carNumberPlate} color={CustomColorScheme.main} textAlign="start" />
+      <SectionTitle text={Translations.label.addNoticeCarBrandHint} />
+      <TextView as="p" text={detail.carBrand ?? ''} color={CustomColorScheme.main} textAlign="start" />
+    </div>
+  );
+}
+
+/** The institution's responses, or the note that there is none yet (always so in the panel). */
+function Responses({
+  history,
+  source,
+  screen,
+}: {
+  history: readonly NoticeHistory[];
+  source: string;
+  screen: boolean;
+}) {
+  return (
+    <>
+      <SectionTitle text={Translations.label.response} />
+      {history.length === 0 || !screen ? (
+        <div className={styles.noResponse}>
+          <Icon name="speakerNotesOff" size={33} color={CustomColorScheme.description} />
+          <TextView
+            text={Translations.label.serviceResponse}
+            color={CustomColorScheme.description}
+            textAlign="center"
+          />
+        </div>
+      ) : (
+        <ul className={styles.history}>
+          {history.map((entry) => (
+            <HistoryItem key={entry.id} entry={entry} source={source} />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
 /**
  * The sections of one report: category, address, institution, photos, support count, number and category,
  * the support button, description, advertising and vehicle data (screen only), the follow-up timeline, and the
@@ -244,50 +376,20 @@ function HistoryItem({ entry, source }: { entry: NoticeHistory; source: string }
  */
 export function NoticeDetailView(props: NoticeDetailViewProps) {
   const { detail, history, variant, onLike, onDislike } = props;
-  const label = Translations.label;
   const support = supportOf(detail);
   const street = detail.street ?? '';
   const screen = variant === 'screen';
   return (
     <div className={styles.sections} style={{ '--category-color': detail.cssColor } as React.CSSProperties}>
-      <div className={styles.category}>
-        <span className={styles.categoryChip}>
-          <TextView text={detail.notificationCategory ?? ''} color="white" fontSize={12} fontWeight={500} />
-        </span>
-        <TextView
-          as="h2"
-          text={detail.category ?? ''}
-          color={CustomColorScheme.main}
-          fontSize={22}
-          fontWeight={600}
-          textAlign="start"
-        />
-      </div>
+      <CategoryHeading detail={detail} />
       {street !== '' && <IconLine icon="locationOn" text={street} />}
       <IconLine icon="accountBalance" text={detail.source ?? ''} />
       <Pictures urls={detail.picturesUrl} />
       <hr className={styles.divider} />
-      <div className={styles.infoRow}>
-        <InfoColumn top={label.supportHeader} value={String(detail.likes ?? 0)} bottom={label.supporting} />
-        <InfoColumn top={label.identifier} value={String(detail.id)} bottom={label.notificationNumber} />
-        <InfoColumn
-          top={label.theCategory}
-          value={detail.notificationCategory ?? ''}
-          bottom={detail.category ?? ''}
-        />
-      </div>
+      <InfoRow detail={detail} />
       <hr className={styles.divider} />
-      {support.visible && (
-        <button
-          type="button"
-          className={`${styles.likeButton} ${support.liked ? styles.liked : ''}`}
-          aria-pressed={support.liked}
-          onClick={() => (support.liked ? onDislike() : onLike())}
-        >
-          <TextView text={support.liked ? label.unlike : label.like} fontWeight={600} color="inherit" />
-        </button>
-      )}
-      <SectionTitle text={label.addNoticeStepTitleDescription} />
+      {support.visible && <SupportButton liked={support.liked} onLike={onLike} onDislike={onDislike} />}
+      <SectionTitle text={Translations.label.addNoticeStepTitleDescription} />
       <TextView
         as="p"
         text={detail.description ?? ''}
@@ -296,57 +398,10 @@ export function NoticeDetailView(props: NoticeDetailViewProps) {
         lineSpacing={1.4}
       />
       {screen && <div className={styles.gap} />}
-      {screen && detail.isAdvertising === true && (
-        <div>
-          <SectionTitle text={label.details} />
-          <TextView
-            as="p"
-            text={label.isAdvertisingCheckbox}
-            color={CustomColorScheme.main}
-            textAlign="start"
-          />
-          <div className={styles.warning} role="note">
-            <Icon name="warning" size={20} className={styles.warningIcon} />
-            <div>
-              <TextView
-                as="p"
-                className={styles.warningTitle}
-                text={label.unverifiedInfo}
-                fontWeight={700}
-                textAlign="start"
-              />
-              <TextView
-                as="p"
-                className={styles.warningText}
-                text={label.unverifiedInfoDetails}
-                textAlign="start"
-              />
-            </div>
-          </div>
-        </div>
-      )}
-      {screen && (detail.carNumberPlate ?? '') !== '' && (
-        <div>
-          <SectionTitle text={label.addNoticeNumberPlateHint} />
-          <TextView as="p" text={detail.carNumberPlate} color={CustomColorScheme.main} textAlign="start" />
-          <SectionTitle text={label.addNoticeCarBrandHint} />
-          <TextView as="p" text={detail.carBrand ?? ''} color={CustomColorScheme.main} textAlign="start" />
-        </div>
-      )}
+      {screen && detail.isAdvertising === true && <AdvertisingDetails />}
+      {screen && (detail.carNumberPlate ?? '') !== '' && <VehicleDetails detail={detail} />}
       <Timeline {...props} />
-      <SectionTitle text={label.response} />
-      {history.length === 0 || !screen ? (
-        <div className={styles.noResponse}>
-          <Icon name="speakerNotesOff" size={33} color={CustomColorScheme.description} />
-          <TextView text={label.serviceResponse} color={CustomColorScheme.description} textAlign="center" />
-        </div>
-      ) : (
-        <ul className={styles.history}>
-          {history.map((entry) => (
-            <HistoryItem key={entry.id} entry={entry} source={detail.source ?? ''} />
-          ))}
-        </ul>
-      )}
+      <Responses history={history} source={detail.source ?? ''} screen={screen} />
       {!screen && <div className={styles.panelEnd} />}
     </div>
   );

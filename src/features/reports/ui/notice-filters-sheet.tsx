@@ -11,6 +11,7 @@ import {
   categoryChipSelected,
   NOTICE_STATUS_WORDS,
   parseDayText,
+  type NoticeFilters,
   type NoticeFiltersCubit,
 } from '../state/notice-filters-cubit';
 import styles from './notice-filters-sheet.module.css';
@@ -93,6 +94,60 @@ function DateField({
   );
 }
 
+/** The sheet's three sections: the statuses, the categories and the date range, each change at once. */
+function FilterSections({ cubit, filters }: { cubit: NoticeFiltersCubit; filters: NoticeFilters }) {
+  const from = parseDayText(filters.selectedStartDate);
+  const to = parseDayText(filters.selectedEndDate);
+  const label = Translations.label;
+  return (
+    <div className={styles.body}>
+      <Section title={label.filtersNoticeState}>
+        <div className={styles.chips}>
+          {NOTICE_STATUS_WORDS.map((word) => (
+            <Chip
+              key={word}
+              label={word}
+              selected={filters.selectedStatuses?.includes(word) === true}
+              onTap={() => cubit.tapStatus(word)}
+            />
+          ))}
+        </div>
+      </Section>
+      <Section title={label.filtersNoticeCategory}>
+        <div className={styles.chips}>
+          {categoryChips(filters.categoryItems).map(({ item, label: name }) => (
+            <Chip
+              key={item.id}
+              label={name}
+              selected={categoryChipSelected(filters.categoryItems, item)}
+              onTap={() => cubit.tapCategory(item.id)}
+            />
+          ))}
+        </div>
+      </Section>
+      <Section
+        title={label.filtersNoticeTime}
+        extra={<ResetLink onTap={() => cubit.setDates(undefined, undefined)} />}
+      >
+        <div className={styles.dates}>
+          <DateField
+            label={label.filtersFrom}
+            spoken={label.filtersStartDate}
+            value={from}
+            onPicked={(date) => cubit.setDates(date, to)}
+          />
+          <DateField
+            label={label.filtersTo}
+            spoken={label.filtersEndDate}
+            value={to}
+            onPicked={(date) => cubit.setDates(from, date)}
+          />
+        </div>
+      </Section>
+    </div>
+  );
+}
+
 /**
  * The filters of the own reports in a bottom sheet: statuses, categories and a date range. Each change is the
  * screen's at once; saving reloads the lists with them and closes the sheet.
@@ -101,10 +156,7 @@ export function NoticeFiltersSheet({ cubit, onSave }: { cubit: NoticeFiltersCubi
   const navigator = useNavigator();
   const filters = useBlocState(cubit);
   const count = activeFilterCount(filters);
-  const from = parseDayText(filters.selectedStartDate);
-  const to = parseDayText(filters.selectedEndDate);
   const drag = useRef<number | undefined>(undefined);
-  const label = Translations.label;
   const close = () => navigator.pop();
 
   return (
@@ -138,51 +190,7 @@ export function NoticeFiltersSheet({ cubit, onSave }: { cubit: NoticeFiltersCubi
           <Icon name="close" size={24} color={CustomColorScheme.main} />
         </button>
       </header>
-      <div className={styles.body}>
-        <Section title={label.filtersNoticeState}>
-          <div className={styles.chips}>
-            {NOTICE_STATUS_WORDS.map((word) => (
-              <Chip
-                key={word}
-                label={word}
-                selected={filters.selectedStatuses?.includes(word) === true}
-                onTap={() => cubit.tapStatus(word)}
-              />
-            ))}
-          </div>
-        </Section>
-        <Section title={label.filtersNoticeCategory}>
-          <div className={styles.chips}>
-            {categoryChips(filters.categoryItems).map(({ item, label: name }) => (
-              <Chip
-                key={item.id}
-                label={name}
-                selected={categoryChipSelected(filters.categoryItems, item)}
-                onTap={() => cubit.tapCategory(item.id)}
-              />
-            ))}
-          </div>
-        </Section>
-        <Section
-          title={label.filtersNoticeTime}
-          extra={<ResetLink onTap={() => cubit.setDates(undefined, undefined)} />}
-        >
-          <div className={styles.dates}>
-            <DateField
-              label={label.filtersFrom}
-              spoken={label.filtersStartDate}
-              value={from}
-              onPicked={(date) => cubit.setDates(date, to)}
-            />
-            <DateField
-              label={label.filtersTo}
-              spoken={label.filtersEndDate}
-              value={to}
-              onPicked={(date) => cubit.setDates(from, date)}
-            />
-          </div>
-        </Section>
-      </div>
+      <FilterSections cubit={cubit} filters={filters} />
       <div className={styles.bottomBar}>
         <button type="button" className={styles.save} onClick={onSave}>
           <TextView text={Translations.buttons.saveFilters} color="white" fontWeight={700} />
