@@ -42,3 +42,32 @@ export function watchStandInRequests() {
     },
   };
 }
+
+/**
+ * Sends the stand-in fault `fault` with the next request to `path` (with this form body, when given): `sent`
+ * settles once it has gone out, `ended` with how it ended ("answered", or the error it failed with).
+ */
+export function faultNext(path: string, fault: string, form?: string) {
+  const real = globalThis.fetch;
+  let sent: () => void = () => undefined;
+  let ended: (outcome: unknown) => void = () => undefined;
+  const request = {
+    sent: new Promise<void>((resolve) => (sent = resolve)),
+    ended: new Promise<unknown>((resolve) => (ended = resolve)),
+  };
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
+    if (!address.endsWith(path) || (form !== undefined && init?.body !== form)) return real(input, init);
+    spy.mockRestore();
+    const headers = new Headers(init?.headers);
+    headers.set('X-Stand-In-Fault', fault);
+    const reply = real(input, { ...init, headers });
+    reply.then(
+      () => ended('answered'),
+      (error: unknown) => ended(error),
+    );
+    sent();
+    return reply;
+  });
+  return request;
+}

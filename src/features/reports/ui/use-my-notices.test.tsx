@@ -16,21 +16,9 @@ import { navBarKey, type NavBarController } from '../../../ui/nav-bar-key';
 import { tabKey } from '../../../ui/tab-key';
 import { MyNoticeSeen, newMyNoticeBloc } from '../state/my-notice-bloc';
 import { useMyNotices } from './use-my-notices';
+import { faultNext } from '../../../testing/stand-in-requests';
 
 const standIn = standInForFile();
-
-/** Sends the stand-in fault `fault` with the next request to `path`. */
-function faultNext(path: string, fault: string): void {
-  const real = globalThis.fetch;
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
-    if (!address.endsWith(path)) return real(input, init);
-    spy.mockRestore();
-    const headers = new Headers(init?.headers);
-    headers.set('X-Stand-In-Fault', fault);
-    return real(input, { ...init, headers });
-  });
-}
 
 const callsOf = async (path: string) =>
   (

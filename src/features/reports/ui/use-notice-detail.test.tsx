@@ -8,21 +8,9 @@ import { bannerStore } from '../../../ui/banners/flush-bar-manager';
 import { NetNoticeRepository } from '../data/notice-repository';
 import { NoticeBloc } from '../state/notice-bloc';
 import { useNoticeDetail } from './use-notice-detail';
+import { faultNext } from '../../../testing/stand-in-requests';
 
 const standIn = standInForFile();
-
-/** Sends the stand-in fault `fault` with the next request to `path`. */
-function faultNext(path: string, fault: string): void {
-  const real = globalThis.fetch;
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
-    if (!address.endsWith(path)) return real(input, init);
-    spy.mockRestore();
-    const headers = new Headers(init?.headers);
-    headers.set('X-Stand-In-Fault', fault);
-    return real(input, { ...init, headers });
-  });
-}
 
 /** The report ids of the calls to each path the stand-in answered (a faulted one is not among them). */
 async function calls(...paths: string[]) {

@@ -19,6 +19,7 @@ import { NetNoticeRepository } from '../data/notice-repository';
 import type { MapMarker } from '../map/report-clustering';
 import { VicinityNoticesBloc } from '../state/vicinity-notices-bloc';
 import { useVicinityNotices } from './use-vicinity-notices';
+import { faultNext } from '../../../testing/stand-in-requests';
 
 const standIn = standInForFile();
 
@@ -39,35 +40,6 @@ class CityMap implements MapController {
   getZoom() {
     return Promise.resolve(12);
   }
-}
-
-/**
- * Sends the stand-in fault `fault` with the next request to `path` (with this form body, when given): `sent`
- * settles once it has gone out, `ended` with how it ended ("answered", or the error it failed with).
- */
-function faultNext(path: string, fault: string, form?: string) {
-  const real = globalThis.fetch;
-  let sent: () => void = () => undefined;
-  let ended: (outcome: unknown) => void = () => undefined;
-  const request = {
-    sent: new Promise<void>((resolve) => (sent = resolve)),
-    ended: new Promise<unknown>((resolve) => (ended = resolve)),
-  };
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
-    if (!address.endsWith(path) || (form !== undefined && init?.body !== form)) return real(input, init);
-    spy.mockRestore();
-    const headers = new Headers(init?.headers);
-    headers.set('X-Stand-In-Fault', fault);
-    const reply = real(input, { ...init, headers });
-    reply.then(
-      () => ended('answered'),
-      (error: unknown) => ended(error),
-    );
-    sent();
-    return reply;
-  });
-  return request;
 }
 
 const boxCalls = async (onlyFinished: '0' | '1') =>
