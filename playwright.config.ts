@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /**
@@ -12,6 +13,18 @@ const E2E_DIST = process.env.PW_DIST ?? 'dist';
 /** The test-only harness page (foundation pieces on their own), built and served beside the app. */
 export const E2E_HARNESS_PORT = Number(process.env.PW_HARNESS_PORT ?? E2E_APP_PORT + 5);
 const HARNESS_URL = `http://127.0.0.1:${E2E_HARNESS_PORT}`;
+
+/**
+ * One worker per core, less one for the stand-in and the preview server, up to 16: those two are one process
+ * each, shared by every worker's browser. PW_WORKERS overrides it with a count or a share of the cores
+ * ("50%"); `--workers` on the command line overrides both.
+ */
+function workerCount(): number | string {
+  const wanted = process.env.PW_WORKERS?.trim();
+  if (wanted === undefined || wanted === '') return Math.max(1, Math.min(16, availableParallelism() - 1));
+  if (/^[1-9]\d*%?$/.test(wanted)) return wanted.endsWith('%') ? wanted : Number(wanted);
+  throw new Error(`PW_WORKERS=${wanted}: give a whole number of workers or a share of the cores such as 50%`);
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -29,11 +42,14 @@ export default defineConfig({
   testMatch: /\.e2e\.ts$/,
   outputDir: 'test-results/output',
   fullyParallel: true,
-  workers: 4,
+  workers: workerCount(),
   // A test that fails once and then passes is listed as flaky in the summary: a fault to chase, but one
   // that a loaded machine's timing alone should not turn into a failed run.
   retries: 1,
   timeout: 30_000,
+  // With a browser per core a first screen can take longer than Playwright's 5 s on a busy machine. This only
+  // bounds the wait: an expectation passes as soon as its condition holds.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -75,6 +75,9 @@ export default defineConfig({
   test: {
     // Tests that open a lazy screen transform its whole module graph first, which takes seconds on a busy machine.
     testTimeout: 15_000,
+    // So does a file's first start of the stand-in in its beforeAll (every service's module), and `npm test`
+    // runs the unit tests beside the other checks.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -75,12 +75,14 @@ test('the city and mine tabs, the chips narrowing the list, and a swipe that low
   await expect(first.locator('[data-unread]')).toHaveCount(0);
   await expect(badge(page)).toHaveText('32');
 
-  // And back to unread by a long press.
+  // And back to unread by a long press: held until the action is revealed.
+  const markUnread = first.getByRole('button', { name: 'Ustaw jako nieodczytane' });
+  await expect(markUnread).toHaveCount(0);
   await first.locator('button').first().hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(markUnread).toBeVisible();
   await page.mouse.up();
-  await first.getByRole('button', { name: 'Ustaw jako nieodczytane' }).click();
+  await markUnread.click();
   await expect(badge(page)).toHaveText('33');
 });
 

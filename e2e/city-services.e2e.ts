@@ -15,9 +15,8 @@ async function homeAsGuest(page: Page, language = 'pl'): Promise<void> {
       name: /^(Korzystaj bez logowania|Use without logging in|Користуватися без входу)$/,
     })
     .click();
-  const strip = page.getByRole('button', { name: MORE });
-  await strip.or(homePage(page)).first().waitFor();
-  test.skip((await strip.count()) === 0, 'the home page does not show the city-services strip yet');
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: MORE })).toBeVisible();
 }
 
 const sectionTitles = (page: Page) => page.getByRole('heading', { level: 2 });

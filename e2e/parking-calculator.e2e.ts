@@ -19,9 +19,21 @@ async function pickPlace(page: Page, field: string, typed: string, address: stri
   await expect(page.getByRole('textbox', { name: field })).toHaveValue(address);
 }
 
-async function fillTrip(page: Page): Promise<void> {
+async function pickTrip(page: Page): Promise<void> {
   await pickPlace(page, 'Skąd jedziesz?', 'Rybna 1', 'Rybna 12, 99-300 Velmor, Polska');
   await pickPlace(page, 'Dokąd jedziesz?', 'Zamk', 'Zamkowa 6, 99-300 Velmor, Polska');
+}
+
+/**
+ * Picks both places and waits until the form has their positions: a picked place's text shows at once, its
+ * position arrives later, and a tap before that only says the form is incomplete. The notice asked for first
+ * goes once the form is complete.
+ */
+async function fillTrip(page: Page): Promise<void> {
+  await page.getByRole('button', { name: SHOW }).click();
+  await expect(page.getByText(FILL_ALL)).toBeVisible();
+  await pickTrip(page);
+  await expect(page.getByText(FILL_ALL)).toHaveCount(0);
 }
 
 async function calculatorQueries(page: Page, session: string): Promise<string[]> {
@@ -41,7 +53,7 @@ test('an incomplete form says so; a fuel price of 0 too; the price is tidied onc
   await page.getByRole('button', { name: SHOW }).click();
   await expect(page.getByText(FILL_ALL)).toBeVisible();
 
-  await fillTrip(page);
+  await pickTrip(page);
   await expect(page.getByText(FILL_ALL)).toHaveCount(0);
   // A place edited after its pick has no position any more.
   await page.getByRole('textbox', { name: 'Dokąd jedziesz?' }).press('End');

@@ -8,9 +8,11 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Dokąd jedziesz
 const suggestion = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const panel = (page: Page, title: string) => page.getByRole('region', { name: title });
 
+/** Types, taps a suggestion and waits for the pick to land: the field takes the address once its place is read. */
 async function pick(page: Page, typed: string, address: string): Promise<void> {
   await field(page).fill(typed);
   await suggestion(page, address).click();
+  await expect(field(page)).toHaveValue(address);
 }
 
 // The default context shares no position: the destination's zone is found all the same.
@@ -40,10 +42,11 @@ test('typed addresses are suggested; a pick flies there and selects the zone tha
 test('on the A/B border the earlier zone wins; outside every zone the panel stays', async ({ page }) => {
   await openZonesMap(page);
   await pick(page, 'Rybna 1', 'Rybna 12, 99-300 Velmor, Polska');
+  // The picker starts on zone A: the panel shows that the pick chose it.
+  await expect(panel(page, 'Strefa A – Śródmieście')).toBeVisible();
   await expect(picker(page)).toHaveValue('Strefa A – Śródmieście');
 
   await pick(page, 'Aleja Lip', 'Aleja Lipowa 20, 99-300 Velmor, Polska');
-  await expect(field(page)).toHaveValue('Aleja Lipowa 20, 99-300 Velmor, Polska');
   await expect(panel(page, 'Strefa A – Śródmieście')).toBeVisible();
 });
 

@@ -23,9 +23,10 @@ function database(value: unknown) {
   };
 }
 
-/** A factory whose opens succeed with `db`, or fail while `failing` is set. */
+/** A factory whose opens succeed with `db`, or fail while `failing` is set; `answered[i]` settles once open i has. */
 function factory(db: ReturnType<typeof database>) {
   const state = { failing: false };
+  const answered: Promise<void>[] = [];
   const open = vi.fn(() => {
     const request = {
       result: db,
@@ -35,15 +36,20 @@ function factory(db: ReturnType<typeof database>) {
       onupgradeneeded: null as Handler,
     };
     const fail = state.failing;
-    setTimeout(() => {
-      if (fail) {
-        request.error = new Error('UnknownError');
-        request.onerror?.();
-      } else request.onsuccess?.();
-    }, 0);
+    answered.push(
+      new Promise((resolve) =>
+        setTimeout(() => {
+          if (fail) {
+            request.error = new Error('UnknownError');
+            request.onerror?.();
+          } else request.onsuccess?.();
+          resolve();
+        }, 0),
+      ),
+    );
     return request;
   });
-  return { state, open, idb: { open } as unknown as IDBFactory };
+  return { state, open, answered, idb: { open } as unknown as IDBFactory };
 }
 
 const read = (db: IndexedDbDatabase) => db.run('s', 'readonly', (store) => store.get('k'));
@@ -62,7 +68,7 @@ describe('a database opened early', () => {
     const f = factory(database('stored'));
     f.state.failing = true;
     IndexedDbDatabase.openEarly(f.idb, 'early-failed', ['s']);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await f.answered[0];
     f.state.failing = false;
     const db = new IndexedDbDatabase(f.idb, 'early-failed', ['s']);
     await expect(read(db)).rejects.toThrow('UnknownError');
@@ -72,7 +78,7 @@ describe('a database opened early', () => {
     const closing = database('fresh');
     const g = factory(closing);
     IndexedDbDatabase.openEarly(g.idb, 'early-closed', ['s']);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await g.answered[0];
     closing.onversionchange?.();
     expect(await read(new IndexedDbDatabase(g.idb, 'early-closed', ['s']))).toBe('fresh');
     expect(g.open).toHaveBeenCalledTimes(2);

@@ -278,14 +278,31 @@ describe('the start-up translation check', () => {
       { iso_code: 'uk', last_updated: PUBLISHED, link: '/langs/uk.json' },
     ]);
     let letGo: () => void = () => undefined;
-    const othersAfter = new Promise<void>((resolve) => {
+    const released = new Promise<void>((resolve) => {
       letGo = resolve;
     });
+    let reached: () => void = () => undefined;
+    const waiting = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    // The check subscribes to the go once it is done with the start languages: the moment it would otherwise
+    // have begun the others.
+    const othersAfter: PromiseLike<void> = {
+      then(onFulfilled, onRejected) {
+        reached();
+        return released.then(onFulfilled, onRejected);
+      },
+    };
+    const asked: string[] = [];
+    const fetchFile = (url: string, signal: AbortSignal) => {
+      asked.push(new URL(url).pathname);
+      return fetch(url, { signal });
+    };
 
-    await check({ languages: Promise.resolve(['pl']), othersAfter });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await check({ languages: Promise.resolve(['pl']), othersAfter, fetchFile });
+    await waiting;
 
-    expect(await downloadedPaths()).toEqual(['/langs/pl.json']);
+    expect(asked).toEqual(['/langs/pl.json']);
     letGo();
     await vi.waitFor(() => expect(record()).toEqual({ pl: PUBLISHED, en: PUBLISHED, uk: PUBLISHED }));
     expect(await downloadedPaths()).toEqual(['/langs/pl.json', '/langs/en.json', '/langs/uk.json']);

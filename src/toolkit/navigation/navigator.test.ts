@@ -8,30 +8,34 @@ const page = (name: string, path?: string): RouteDefinition => ({
   build: () => name,
 });
 
-/** A navigator holding the named pages, bottom first, with the promise of each push. */
+/**
+ * A navigator holding the named pages, bottom first, with the promise of each push and the names of those
+ * settled so far, in the order they settled.
+ */
 function stackOf(...names: string[]) {
   const navigator = new Navigator();
-  const results = new Map(names.map((name) => [name, navigator.push(page(name))]));
-  return { navigator, results };
+  const settled: string[] = [];
+  const results = new Map(
+    names.map((name) => {
+      const result = navigator.push(page(name));
+      const mark = () => settled.push(name);
+      void result.then(mark, mark);
+      return [name, result];
+    }),
+  );
+  return { navigator, results, settled };
 }
 
 const entryNamed = (navigator: Navigator, name: string): RouteEntry =>
   navigator.entries.find((entry) => entry.settings.name === name)!;
 
-/** What a promise has come to once pending work has run: its value, or "pending". */
-async function outcome(promise: Promise<unknown>): Promise<{ value: unknown } | 'pending'> {
-  return Promise.race([
-    promise.then((value) => ({ value })),
-    new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 0)),
-  ]);
-}
-
 describe('Navigator results', () => {
   it('push resolves with what pop passes; the routes below stay pending', async () => {
-    const { navigator, results } = stackOf('home', 'form');
+    const { navigator, results, settled } = stackOf('home', 'form');
     expect(navigator.pop({ saved: true })).toBe(true);
-    expect(await outcome(results.get('form')!)).toEqual({ value: { saved: true } });
-    expect(await outcome(results.get('home')!)).toBe('pending');
+    await expect(results.get('form')!).resolves.toEqual({ saved: true });
+    // A pop settles what it removes as it runs: had it settled home too, home would be listed by now.
+    expect(settled).toEqual(['form']);
   });
 
   it.each<[string, (navigator: Navigator) => void, string[]]>([
@@ -48,13 +52,13 @@ describe('Navigator results', () => {
     const { navigator, results } = stackOf('home', 'a', 'b');
     remove(navigator);
     expect(navigator.routeNames()).toEqual(after);
-    expect(await outcome(results.get('b')!)).toEqual({ value: undefined });
+    await expect(results.get('b')!).resolves.toBeUndefined();
   });
 
   it('pushReplacement hands its result to the replaced route', async () => {
     const { navigator, results } = stackOf('home', 'step1');
     void navigator.pushReplacement(page('step2'), 'moved on');
-    expect(await outcome(results.get('step1')!)).toEqual({ value: 'moved on' });
+    await expect(results.get('step1')!).resolves.toBe('moved on');
   });
 });
 

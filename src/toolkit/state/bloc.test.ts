@@ -17,8 +17,8 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-/** Lets pending promise callbacks run. */
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Waits until `check` passes: states that handlers emit after their awaits arrive a few callbacks later. */
+const until = (check: () => void) => vi.waitFor(check, { interval: 1 });
 
 class Step {
   readonly type = 'Step';
@@ -107,10 +107,9 @@ describe('Bloc event handling', () => {
     bloc.add(a);
     bloc.add(b);
     b.gate.resolve();
-    await flush();
+    await until(() => expect(bloc.state).toEqual(['a start', 'b start', 'b end']));
     a.gate.resolve();
-    await flush();
-    expect(bloc.state).toEqual(['a start', 'b start', 'b end', 'a end']);
+    await until(() => expect(bloc.state).toEqual(['a start', 'b start', 'b end', 'a end']));
   });
 
   it('queues every event of a sequential bloc, whatever its type, in arrival order', async () => {
@@ -123,11 +122,13 @@ describe('Bloc event handling', () => {
     bloc.add(c);
     c.gate.resolve();
     b.gate.resolve();
-    await flush();
+    // A handler starts within add(): the others have not.
     expect(bloc.state).toEqual(['a start']);
     a.gate.resolve();
-    await flush();
-    expect(bloc.state).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'c end']);
+    // In arrival order, each after the one before: a queue that let b or c run beside a would order them so.
+    await until(() =>
+      expect(bloc.state).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'c end']),
+    );
   });
 
   it.each<[string, EventTransformer<Step>, string[]]>([
@@ -141,11 +142,10 @@ describe('Bloc event handling', () => {
     const second = new Step('2');
     bloc.add(first);
     bloc.add(second);
+    // Gate 1 opens first, so handler 1 goes on first wherever it still runs.
     first.gate.resolve();
-    await flush();
     second.gate.resolve();
-    await flush();
-    expect(bloc.state).toEqual(expected);
+    await until(() => expect(bloc.state).toEqual(expected));
   });
 
   it('lets a dropped event through again once the running handler settled (droppable)', async () => {
@@ -153,12 +153,11 @@ describe('Bloc event handling', () => {
     const first = new Step('1');
     bloc.add(first);
     first.gate.resolve();
-    await flush();
+    await until(() => expect(bloc.state).toEqual(['1 start', '1 end']));
     const third = new Step('3');
     third.gate.resolve();
     bloc.add(third);
-    await flush();
-    expect(bloc.state).toEqual(['1 start', '1 end', '3 start', '3 end']);
+    await until(() => expect(bloc.state).toEqual(['1 start', '1 end', '3 start', '3 end']));
   });
 
   it('runs a synchronous handler within add()', () => {
@@ -197,11 +196,9 @@ describe('Bloc event handling', () => {
     }
     const bloc = new Fragile();
     bloc.add(new Step('bad'));
-    await flush();
-    expect(observer.errors).toEqual([failure]);
+    await until(() => expect(observer.errors).toEqual([failure]));
     bloc.add(new Step('good'));
-    await flush();
-    expect(bloc.state).toBe('handled good');
+    await until(() => expect(bloc.state).toBe('handled good'));
   });
 
   it('reports a synchronously throwing handler of a sequential bloc and keeps the queue going', async () => {
@@ -218,9 +215,8 @@ describe('Bloc event handling', () => {
     const bloc = new Strict();
     bloc.add(new Step('bad'));
     bloc.add(new Step('next'));
-    await flush();
+    await until(() => expect(bloc.state).toBe('next'));
     expect(observer.errors).toHaveLength(1);
-    expect(bloc.state).toBe('next');
   });
 
   it('throws for an event without a handler, for a second on() of a type, and for a transformer on a sequential bloc', () => {
@@ -284,12 +280,15 @@ describe('state holder emits', () => {
 
   it('drops the emits of a handler still running when its bloc closes, and later adds', async () => {
     const observer = observe();
+    const lines: string[] = [];
+    setToolkitDebugLog((line) => lines.push(line));
     const bloc = new LogBloc();
     const step = new Step('a');
     bloc.add(step);
     await bloc.close();
     step.gate.resolve();
-    await flush();
+    // The handler goes on past its gate: its emit is dropped, and the debug log says so.
+    await until(() => expect(lines).toContain('LogBloc: emit(a start,a end) after close() was dropped'));
     bloc.add(new Step('late'));
     expect(bloc.state).toEqual(['a start']);
     expect(observer.calls.filter((call) => call.startsWith('event'))).toEqual(['event a']);
@@ -312,8 +311,7 @@ describe('state holder emits', () => {
     const bloc = new Leaky();
     bloc.add(new Step('once'));
     expect(leaked?.isDone).toBe(false);
-    await flush();
-    expect(leaked?.isDone).toBe(true);
+    await until(() => expect(leaked?.isDone).toBe(true));
     leaked?.('late');
     expect(bloc.state).toBe('once');
     expect(lines).toEqual(['Leaky: emit(late) after its handler finished was dropped']);
@@ -383,9 +381,8 @@ describe('emit.forEach', () => {
     expect(bloc.state).toBe('value 1');
     source.next(2);
     source.complete();
-    await flush();
+    await until(() => expect(bloc.ended).toHaveBeenCalledTimes(1));
     expect(bloc.state).toBe('value 2');
-    expect(bloc.ended).toHaveBeenCalledTimes(1);
   });
 
   it('maps a source error with onError, or rejects the handler without one', async () => {
@@ -394,15 +391,13 @@ describe('emit.forEach', () => {
     const withMapping = new Follower(mapped, (error) => `failed: ${(error as Error).message}`);
     withMapping.add(new Follow());
     mapped.error(new Error('feed down'));
-    await flush();
-    expect(withMapping.state).toBe('failed: feed down');
+    await until(() => expect(withMapping.state).toBe('failed: feed down'));
 
     const bare = new Subject<number>();
     const without = new Follower(bare);
     without.add(new Follow());
     bare.error(new Error('feed down'));
-    await flush();
-    expect(observer.errors).toEqual([new Error('feed down')]);
+    await until(() => expect(observer.errors).toEqual([new Error('feed down')]));
   });
 
   it('stops following when the bloc closes or a newer event restarts the handler', async () => {
@@ -410,13 +405,11 @@ describe('emit.forEach', () => {
     const bloc = new Follower(source, undefined, restartable());
     bloc.add(new Follow());
     bloc.add(new Follow());
-    await flush();
-    expect(bloc.ended).toHaveBeenCalledTimes(1);
+    await until(() => expect(bloc.ended).toHaveBeenCalledTimes(1));
     source.next(1);
     expect(bloc.state).toBe('value 1');
     await bloc.close();
-    await flush();
-    expect(bloc.ended).toHaveBeenCalledTimes(2);
+    await until(() => expect(bloc.ended).toHaveBeenCalledTimes(2));
     expect(source.observed).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectivityPort, ConnectivityResult } from '../../platform';
 import { FakeConnectivity } from '../../platform/testing';
 import { BlocBase, BlocObserver, type StateHolder } from '../../toolkit';
 import { ConnectivityBloc, type ConnectivityState } from './connectivity-bloc';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until `check` passes: the first answer reaches the state a few callbacks after it is given. */
+const until = (check: () => void) => vi.waitFor(check, { interval: 1 });
 
 /** The bloc over `port`, with every state it takes after creation. */
 function follow(port: ConnectivityPort) {
@@ -23,15 +24,23 @@ function fakeOn(results: ConnectivityResult[]): FakeConnectivity {
   return port;
 }
 
-/** A port whose first answer waits until the test gives it. */
+/**
+ * A port whose first answer waits until the test gives it; `answer` settles after the bloc has heard it, as
+ * the bloc listens to that answer before the test does.
+ */
 function slowPort() {
   const changes = new Subject<ConnectivityResult[]>();
-  let answer!: (results: ConnectivityResult[]) => void;
-  const port: ConnectivityPort = {
+  let resolve!: (results: ConnectivityResult[]) => void;
+  const asked = new Promise<ConnectivityResult[]>((done) => (resolve = done));
+  const port: ConnectivityPort = { changes, check: () => asked };
+  return {
+    port,
     changes,
-    check: () => new Promise((resolve) => (answer = resolve)),
+    answer: async (results: ConnectivityResult[]) => {
+      resolve(results);
+      await asked;
+    },
   };
-  return { port, changes, answer: (results: ConnectivityResult[]) => answer(results) };
 }
 
 describe('ConnectivityBloc', () => {
@@ -42,14 +51,13 @@ describe('ConnectivityBloc', () => {
   ])('knows at once when the app starts %s', async (_, results, expected) => {
     const { bloc } = follow(fakeOn(results));
     expect(bloc.state.type).toBe('ConnectivityInitial');
-    await settle();
-    expect(String(bloc.state)).toBe(expected);
+    await until(() => expect(String(bloc.state)).toBe(expected));
   });
 
   it('follows the changes, dropping repeats and ignoring empty reports', async () => {
     const port = fakeOn(['wifi']);
     const { states } = follow(port);
-    await settle();
+    await until(() => expect(states).toEqual(['ConnectivityConnected(result: wifi)']));
     for (const results of [
       ['wifi'],
       ['none'],
@@ -73,8 +81,7 @@ describe('ConnectivityBloc', () => {
     const { port, changes, answer } = slowPort();
     const { bloc } = follow(port);
     changes.next(['none']);
-    answer(['wifi']);
-    await settle();
+    await answer(['wifi']);
     expect(bloc.state.type).toBe('ConnectivityDisconnected');
   });
 
@@ -87,9 +94,8 @@ describe('ConnectivityBloc', () => {
     })();
     const changes = new Subject<ConnectivityResult[]>();
     const { bloc } = follow({ changes, check: () => Promise.reject(new Error('no plugin')) });
-    await settle();
+    await until(() => expect(errors).toEqual([new Error('no plugin')]));
     expect(bloc.state.type).toBe('ConnectivityInitial');
-    expect(errors).toEqual([new Error('no plugin')]);
 
     changes.next(['ethernet']);
     expect(String(bloc.state)).toBe('ConnectivityConnected(result: ethernet)');
@@ -98,7 +104,7 @@ describe('ConnectivityBloc', () => {
   it('stops listening when closed', async () => {
     const port = fakeOn(['wifi']);
     const { bloc, states } = follow(port);
-    await settle();
+    await until(() => expect(states).toEqual(['ConnectivityConnected(result: wifi)']));
     await bloc.close();
     port.set(['none']);
     expect(states).toEqual(['ConnectivityConnected(result: wifi)']);
