@@ -115,9 +115,15 @@ onResetProcessState(() => {
 });
 
 /** The port through which foundation screens open feature screens; `src/app` fills it at start. */
-export type AppScreensMirror = AppScreensPort & {
+export type AppScreensMirror = {
+  // Each entry may be passed on as a value (`onTap={AppScreens.openAbout}`): none reads `this`.
+  readonly [K in keyof AppScreensPort]: (
+    this: void,
+    ...args: Parameters<AppScreensPort[K]>
+  ) => ReturnType<AppScreensPort[K]>;
+} & {
   /** Installs the app's screens, every one of them. */
-  fill(screens: AppScreensPort): void;
+  fill(this: void, screens: AppScreensPort): void;
 };
 
 // One forwarding entry per entry of the port, so a new entry needs no second hand-written list.
@@ -126,7 +132,7 @@ const forwarding = Object.fromEntries(
     key,
     (...args: unknown[]) => (current[key] as (...a: unknown[]) => unknown)(...args),
   ]),
-) as unknown as AppScreensPort;
+) as unknown as Omit<AppScreensMirror, 'fill'>;
 
 /** Opens the app's feature screens: `AppScreens.openProfile(navigator, settings)`. */
 export const AppScreens: AppScreensMirror = Object.freeze({
