@@ -36,7 +36,7 @@ const props: LineStopDetailsProps = {
   destination: 'Las',
   excludedDirection: '1',
   stopIndex: 0,
-  stopCode: '000441',
+  stopCode: '000641',
 };
 
 /** The legend's row of the archive, answered by hand. */
@@ -129,7 +129,7 @@ describe('the timetable of a line at a stop', () => {
       line: '16',
       direction: 'Las',
       stopName: 'Pl. Zamkowy',
-      stopCode: '000441',
+      stopCode: '000641',
       departureTime: expect.stringMatching(new RegExp(` ${hour}:${first.minute}:00\\.000$`)) as string,
     });
   });
