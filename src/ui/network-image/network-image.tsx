@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { appPlatform } from '../../core/di';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './network-image.module.css';
+import { useNetworkImage } from './use-network-image';
 
 export interface NetworkImageProps {
   readonly url: string;
@@ -18,25 +18,7 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { url, fallback = null, fit = 'cover', alt = '', className, style } = props;
-  const [objectUrl, setObjectUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    setObjectUrl(undefined);
-    if (url === '') return;
-    appPlatform()
-      .downloadCache.getFile(url)
-      .then((file) => {
-        if (!live) return;
-        made = URL.createObjectURL(file);
-        setObjectUrl(made);
-      })
-      .catch((error: unknown) => appPlatform().log.always(`A picture did not load: ${String(error)}`));
-    return () => {
-      live = false;
-      if (made !== undefined) URL.revokeObjectURL(made);
-    };
-  }, [url]);
+  const objectUrl = useNetworkImage(url);
   if (objectUrl === undefined) return <>{fallback}</>;
   return (
     <img

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppPlatform } from '../../../core/di';
 import { fakePlatform } from '../../../platform/testing';
@@ -8,8 +9,6 @@ import type { FeedTables } from '../data/realtime/feed-tables';
 import { LineViewCubit, timeOfDeparture } from './line-view-cubit';
 
 beforeEach(() => setAppPlatform(fakePlatform()));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const stop = (name: string, time: string, sequence: string): StopDetail => ({
   departureTime: time,
@@ -62,18 +61,20 @@ function files(brigades: string[]): MonitorServiceFile {
 describe('the trip view state', () => {
   it('shows the trip’s own stops even when the quick list answers later, and finds the brigade decoded', async () => {
     let releaseQuick: () => void = () => undefined;
+    let quick: Promise<unknown> = Promise.resolve();
     const { service: s } = service({
       getLineStopDetails: () =>
-        new Promise((resolve) => {
+        (quick = new Promise((resolve) => {
           releaseQuick = () => resolve([{ route: [stop('Elsewhere', '09:00:00', '1')] }]);
-        }),
+        })),
     });
     const brigades: string[] = [];
     const cubit = new LineViewCubit(s, files(brigades), args, 60_000, 60_000);
     cubit.start(() => true);
-    await settle();
+    await waitFor(() => expect(cubit.state).toMatchObject({ tripRows: true, brigade: '3' }));
     releaseQuick();
-    await settle();
+    // The cubit's own wait for the quick list ends before this one.
+    await quick;
     expect(cubit.state.rows.map((r) => r.name)).toEqual(['Polna', 'Pl. Zamkowy']);
     expect(cubit.state).toMatchObject({ isLoading: false, failed: false, brigade: '3' });
     expect(brigades).toEqual(['16_1^b']);
@@ -86,10 +87,10 @@ describe('the trip view state', () => {
     });
     const cubit = new LineViewCubit(s, files([]), args, 0, 60_000);
     cubit.start(() => true);
-    await settle();
-    await settle();
-    expect(cubit.state).toMatchObject({ isLoading: false, failed: true });
-    expect(asked).toContain('vehicle_positions.pb');
+    await waitFor(() => {
+      expect(cubit.state).toMatchObject({ isLoading: false, failed: true });
+      expect(asked).toContain('vehicle_positions.pb');
+    });
     await cubit.close();
   });
 

@@ -18,8 +18,6 @@ function heldService() {
   return { service, pending };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the board state', () => {
   it('offers a retry after a failed first load and keeps trying on the tick', async () => {
     const { service, pending } = heldService();
@@ -41,8 +39,8 @@ describe('the board state', () => {
     pending.shift()?.resolve(platforms('000301'));
     await first;
     const refresh = cubit.tick();
-    void cubit.tick();
-    await settle();
+    // The second tick has ended without asking.
+    await cubit.tick();
     expect(pending).toHaveLength(1);
     pending.shift()?.reject(new Error('Failed to load stop details'));
     await refresh;

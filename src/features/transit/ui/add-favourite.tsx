@@ -1,19 +1,16 @@
-import { useState } from 'react';
-import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
-import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
-import { FAVOURITE_ICONS, type FavouriteStop, paletteIndexOf } from '../data/favourite-stop';
-import { FavouriteStopService } from '../data/favourite-stop-service';
+import { FAVOURITE_ICONS, type FavouriteStop } from '../data/favourite-stop';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import type { Stop } from '../data/models/stop-details';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
 import { FavouriteIcon } from './favourite-icon';
 import { StopKindIcon } from './stop-kind-icon';
 import styles from './transit.module.css';
+import { type FavouriteSaveProps, useFavouriteSave } from './use-favourite-save';
 import { processTextForSemantics, stopKindOf } from './vm-methods';
 
 function Progress({ step }: { step: 1 | 2 }) {
@@ -29,57 +26,11 @@ function Progress({ step }: { step: 1 | 2 }) {
 }
 
 /** Step 2: the rider's own name and one of the icons, then the save (create, or change an existing one). */
-export function AddFavouriteSave({
-  stop,
-  favourite,
-  source,
-}: {
-  stop: Stop | undefined;
-  favourite?: FavouriteStop;
-  source?: 'stop_view';
-}) {
-  const navigator = useNavigator();
+export function AddFavouriteSave(props: FavouriteSaveProps) {
+  const editor = useFavouriteSave(props);
+  const { stop } = props;
   const label = Translations.label;
-  const [name, setName] = useState(favourite?.isPlaceholder ? '' : (favourite?.name ?? ''));
-  const [selected, setSelected] = useState(
-    favourite && !favourite.isPlaceholder ? paletteIndexOf(favourite.icon) : -1,
-  );
-  const [sending, setSending] = useState(false);
-  const [bubble, setBubble] = useState(false);
-  const valid = name.trim() !== '' && selected >= 0 && stop !== undefined;
-
-  const save = async () => {
-    const icon = FAVOURITE_ICONS[selected]?.[0];
-    if (!valid || !icon || !stop || sending) return;
-    setSending(true);
-    const service = new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder));
-    const change =
-      favourite &&
-      !favourite.isPlaceholder &&
-      favourite.id !== undefined &&
-      favourite.mobileUserId !== undefined;
-    const saved = change
-      ? await service.editFavoriteStop(
-          name.trim(),
-          favourite.id ?? 0,
-          favourite.mobileUserId ?? 0,
-          icon,
-          stop,
-        )
-      : await service.setFavoriteStop(name.trim(), icon, stop);
-    setSending(false);
-    if (!saved) {
-      FlushBarManager.showFlushBar({
-        message: label.vmFavouriteSaveFailed,
-        isSuccess: false,
-        duration: 4000,
-      });
-      return;
-    }
-    navigator.pop(true);
-    if (source !== 'stop_view') navigator.pop(true);
-  };
-
+  const { valid, sending } = editor;
   return (
     <BaseState>
       <div className={styles.editor}>
@@ -89,10 +40,10 @@ export function AddFavouriteSave({
         <p className={styles.chosenStop}>{stop ? stop.name : label.vmChooseAStop}</p>
         <input
           className={styles.nameField}
-          value={name}
+          value={editor.name}
           placeholder={label.enterOwnStopName}
           aria-label={label.enterOwnStopName}
-          onChange={(event) => setName(event.target.value)}
+          onChange={(event) => editor.setName(event.target.value)}
         />
         <TextView text={label.chooseIcon} fontSize={16} fontWeight={600} textAlign="start" as="h2" />
         <ul className={styles.iconGrid}>
@@ -100,18 +51,18 @@ export function AddFavouriteSave({
             <li key={icon}>
               <button
                 type="button"
-                className={i === selected ? styles.iconCellSelected : styles.iconCell}
-                aria-pressed={i === selected}
+                className={i === editor.selected ? styles.iconCellSelected : styles.iconCell}
+                aria-pressed={i === editor.selected}
                 aria-label={`${Translations.semanticsLabel.icon} ${readout}`}
-                onClick={() => setSelected(i)}
+                onClick={() => editor.select(i)}
               >
                 <FavouriteIcon icon={icon} />
               </button>
             </li>
           ))}
         </ul>
-        {bubble && !valid ? (
-          <button type="button" className={styles.bubble} role="status" onClick={() => setBubble(false)}>
+        {editor.hintShown ? (
+          <button type="button" className={styles.bubble} role="status" onClick={editor.hideHint}>
             {label.enterOwnNameAndIcon}
           </button>
         ) : null}
@@ -120,7 +71,7 @@ export function AddFavouriteSave({
           className={valid && !sending ? styles.saveStop : styles.saveStopDisabled}
           disabled={sending}
           aria-disabled={!valid || sending}
-          onClick={() => (valid ? void save() : setBubble(true))}
+          onClick={editor.tapSave}
         >
           {label.saveStop} →
         </button>

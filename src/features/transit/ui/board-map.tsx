@@ -1,32 +1,16 @@
 import busUrl from '@material-symbols/svg-400/outlined/directions_bus.svg?url';
 import tramUrl from '@material-symbols/svg-400/outlined/tram.svg?url';
-import { useEffect, useRef, useState } from 'react';
 import { LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
-import {
-  CameraUpdate,
-  GoogleMapWidget,
-  type MapController,
-  type MapMarker,
-  velmorCenter,
-} from '../../../ui/map';
-import { useBloc, useNavigator } from '../../../toolkit';
+import { GoogleMapWidget, type MapMarker } from '../../../ui/map';
 import type { StopDetails } from '../data/models/stop-details';
-import {
-  calculateBounds,
-  directionsOfPlatform,
-  formatDuration,
-  lineOf,
-  mapPanelEntries,
-  type PanelEntry,
-  platformPosition,
-} from '../state/board-map-logic';
-import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
+import { formatDuration, lineOf, type PanelEntry, platformPosition } from '../state/board-map-logic';
+import type { StopViewState } from '../state/stop-view-cubit';
 import { LineContainer } from './line-container';
 import styles from './board-map.module.css';
-import { openLineView } from './line-view-page';
-import { dateTimeText, determineColor, processTextForSemantics } from './vm-methods';
+import { useBoardMap, useMapPanel } from './use-board-map';
+import { determineColor, processTextForSemantics } from './vm-methods';
 
 /** The platform pictures: a tram for a platform with a tram line, a bus otherwise. */
 function platformMarker(platform: StopDetails, onTap: () => void): MapMarker | undefined {
@@ -115,6 +99,30 @@ function PanelRow({
   );
 }
 
+function PanelHead({
+  platform,
+  loading,
+  onClose,
+}: {
+  platform: StopDetails | undefined;
+  loading: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div className={styles.panelHead}>
+      {platform || !loading ? <span className={styles.kind}>{kindText(platform)}</span> : <span />}
+      <button
+        type="button"
+        className={styles.close}
+        onClick={onClose}
+        aria-label={Translations.buttons.close}
+      >
+        <Icon name="close" size={25} />
+      </button>
+    </div>
+  );
+}
+
 /** The departures of one platform over a map: its kind, name and code, then its next departures. */
 export function MapPanel({
   platform,
@@ -133,27 +141,8 @@ export function MapPanel({
   busLines: ReadonlySet<number>;
   onClose: () => void;
 }) {
-  const navigator = useNavigator();
   const label = Translations.label;
-  const [openedAt] = useState(() => new Date(now));
-  const entries = platform
-    ? mapPanelEntries(platform, openedAt, now, selectedDirections, tramLines, busLines)
-    : [];
-  const open = (entry: PanelEntry) => {
-    const [hour = '0', minute = '0'] = entry.time.split(':');
-    const at = new Date(now);
-    at.setHours(Number(hour), Number(minute), 0, 0);
-    openLineView(navigator, {
-      tripId: entry.tripId,
-      line: entry.line,
-      direction: lineOf(platform, entry.line).direction,
-      departureTime: dateTimeText(at),
-      stopName: platform?.stopName ?? '',
-      stopCode: platform?.stopCode ?? '',
-      stopSequence: Number.parseInt(entry.stopSequence, 10),
-      vehicleId: entry.vehicleId || undefined,
-    });
-  };
+  const { entries, open } = useMapPanel(platform, now, { selectedDirections, tramLines, busLines });
   return (
     <section
       className={styles.panel}
@@ -161,17 +150,7 @@ export function MapPanel({
       data-testid="map-panel"
     >
       <span className={styles.handle} aria-hidden="true" />
-      <div className={styles.panelHead}>
-        {platform || !loading ? <span className={styles.kind}>{kindText(platform)}</span> : <span />}
-        <button
-          type="button"
-          className={styles.close}
-          onClick={onClose}
-          aria-label={Translations.buttons.close}
-        >
-          <Icon name="close" size={25} />
-        </button>
-      </div>
+      <PanelHead platform={platform} loading={loading} onClose={onClose} />
       {loading || (platform && platform.lines.length === 0) ? <PanelPlaceholder /> : null}
       {platform && !loading && platform.lines.length > 0 ? (
         <>
@@ -201,77 +180,35 @@ export function MapPanel({
 
 /** The board's map: a marker per platform; a tap opens that platform's next departures in a panel. */
 export function BoardMap({ state }: { state: StopViewState }) {
-  const cubit = useBloc(StopViewCubit);
-  const controller = useRef<MapController | null>(null);
-  // Per board: the tapped platform (by code, so the panel reads the latest refresh) and whether it loads.
-  const [selected, setSelected] = useState<string | undefined>(undefined);
-  const [opening, setOpening] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const platform = state.platforms.find((p) => p.stopCode === selected);
-
-  const positions = state.platforms.map(platformPosition).filter((p) => p !== undefined);
-  const bounds = positions.length > 0 ? calculateBounds(positions) : undefined;
-  const start = bounds
-    ? new LatLng((bounds.south + bounds.north) / 2, (bounds.west + bounds.east) / 2)
-    : velmorCenter();
-
-  const tap = (tapped: StopDetails) => {
-    const directions = directionsOfPlatform(tapped);
-    if (directions) cubit.setDirections(directions);
-    setSelected(tapped.stopCode);
-    setOpening((n) => n + 1);
-    const position = platformPosition(tapped);
-    if (position) {
-      void controller.current?.animateCamera(
-        CameraUpdate.newLatLngZoom(new LatLng(position.latitude, position.longitude), 18),
-      );
-    }
-  };
-
-  // The panel opening refreshes the board; its rows wait for that refresh.
-  useEffect(() => {
-    if (opening === 0) return undefined;
-    let live = true;
-    setLoading(true);
-    void cubit.refreshNow().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [cubit, opening]);
-
+  const map = useBoardMap(state);
   const markers = () =>
-    state.platforms.map((p) => platformMarker(p, () => tap(p))).filter((m) => m !== undefined);
-
+    state.platforms.map((p) => platformMarker(p, () => map.tap(p))).filter((m) => m !== undefined);
   return (
     <div className={styles.mapTab}>
       <GoogleMapWidget
         generateMarkers={markers}
         generatePolygons={() => []}
         getMarkerDescription={() => null}
-        onMapCreated={(map) => {
-          controller.current = map;
+        onMapCreated={(controller) => {
+          map.controller.current = controller;
         }}
         onSearch={() => Promise.resolve()}
         showSearch={false}
-        initialCameraPosition={start}
-        zoom={bounds ? 16 : 14}
+        initialCameraPosition={map.start}
+        zoom={map.zoom}
         enableZoomTools
         zoomPadding={16}
       />
-      {selected !== undefined ? (
+      {map.panel ? (
         <MapPanel
-          key={opening}
-          platform={platform}
+          key={map.panel.key}
+          platform={map.panel.platform}
           now={state.now}
           selectedDirections={state.filter.selectedDirections}
           tramLines={state.categories.tramLines}
           busLines={state.categories.busLines}
-          loading={loading}
-          onClose={() => {
-            setSelected(undefined);
-          }}
+          loading={map.panel.loading}
+          onClose={map.close}
         />
       ) : null}
     </div>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
@@ -34,6 +33,76 @@ export function placeholders(): FavouriteStop[] {
   ];
 }
 
+/** One favourite: a placeholder or one without a stop opens the editor, any other its board. */
+function FavouriteRow({
+  favourite,
+  editMode,
+  onOpenBoard,
+  onEdit,
+  onRemove,
+}: {
+  favourite: FavouriteStop;
+  editMode: boolean;
+  onOpenBoard: (stopName: string) => void;
+  onEdit: (favourite?: FavouriteStop) => void;
+  onRemove: (favourite: FavouriteStop) => void;
+}) {
+  const label = Translations.label;
+  const buttons = Translations.buttons;
+  const stopName = favourite.stop?.name ?? '';
+  const open = () => {
+    if (favourite.isPlaceholder || !favourite.stop || stopName === '') onEdit(favourite);
+    else onOpenBoard(stopName);
+  };
+  return (
+    <li className={styles.favouriteRow}>
+      <button
+        type="button"
+        className={styles.result}
+        onClick={open}
+        aria-label={`${favourite.name}, ${processTextForSemantics(stopName)}`}
+      >
+        <FavouriteIcon icon={favourite.icon} />
+        <span className={styles.nearestText}>
+          <TextView text={favourite.name} fontWeight={700} fontSize={16} textAlign="start" />
+          {stopName !== '' ? (
+            <TextView text={stopName} fontWeight={700} color="#0079AD" textAlign="start" />
+          ) : null}
+          {favourite.isPlaceholder ? (
+            <TextView text={buttons.vmSelectToSet} fontSize={13} textAlign="start" />
+          ) : null}
+          {!favourite.isPlaceholder && stopName === '' ? (
+            <TextView text={label.vmChooseAStop} fontSize={13} textAlign="start" />
+          ) : null}
+        </span>
+        {editMode ? null : <Icon name="chevronRightRounded" />}
+      </button>
+      {editMode ? (
+        <span className={styles.rowActions}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={() => onEdit(favourite)}
+            aria-label={`${buttons.vmEditButton} ${favourite.name}`}
+          >
+            ✎
+          </button>
+          {favourite.isPlaceholder ? null : (
+            <button
+              type="button"
+              className={styles.iconButton}
+              onClick={() => onRemove(favourite)}
+              aria-label={`${label.yesRemove}: ${favourite.name}`}
+            >
+              🗑
+            </button>
+          )}
+        </span>
+      ) : null}
+    </li>
+  );
+}
+
 /** The rider's favourites with the edit mode; rows open the board, placeholders and the pencil the editor. */
 export function FavouritesSection({
   onOpenBoard,
@@ -47,79 +116,6 @@ export function FavouritesSection({
   const label = Translations.label;
   const buttons = Translations.buttons;
   const shown = state.favourites.length > 0 ? state.favourites : placeholders();
-  let list: ReactNode;
-  if (state.loading) list = <BaseLoadingView />;
-  else {
-    list = (
-      <ul className={styles.results}>
-        {shown.map((favourite, i) => {
-          const stopName = favourite.stop?.name ?? '';
-          const open = () => {
-            if (favourite.isPlaceholder || !favourite.stop || stopName === '') onEdit(favourite);
-            else onOpenBoard(stopName);
-          };
-          return (
-            <li
-              key={favourite.id !== undefined && !favourite.isPlaceholder ? favourite.id : `p${i}`}
-              className={styles.favouriteRow}
-            >
-              <button
-                type="button"
-                className={styles.result}
-                onClick={open}
-                aria-label={`${favourite.name}, ${processTextForSemantics(stopName)}`}
-              >
-                <FavouriteIcon icon={favourite.icon} />
-                <span className={styles.nearestText}>
-                  <TextView text={favourite.name} fontWeight={700} fontSize={16} textAlign="start" />
-                  {stopName !== '' ? (
-                    <TextView text={stopName} fontWeight={700} color="#0079AD" textAlign="start" />
-                  ) : null}
-                  {favourite.isPlaceholder ? (
-                    <TextView text={buttons.vmSelectToSet} fontSize={13} textAlign="start" />
-                  ) : null}
-                  {!favourite.isPlaceholder && stopName === '' ? (
-                    <TextView text={label.vmChooseAStop} fontSize={13} textAlign="start" />
-                  ) : null}
-                </span>
-                {state.editMode ? null : <Icon name="chevronRightRounded" />}
-              </button>
-              {state.editMode ? (
-                <span className={styles.rowActions}>
-                  <button
-                    type="button"
-                    className={styles.iconButton}
-                    onClick={() => onEdit(favourite)}
-                    aria-label={`${buttons.vmEditButton} ${favourite.name}`}
-                  >
-                    ✎
-                  </button>
-                  {favourite.isPlaceholder ? null : (
-                    <button
-                      type="button"
-                      className={styles.iconButton}
-                      onClick={() => void cubit.remove(favourite)}
-                      aria-label={`${label.yesRemove}: ${favourite.name}`}
-                    >
-                      🗑
-                    </button>
-                  )}
-                </span>
-              ) : null}
-            </li>
-          );
-        })}
-        <li>
-          <button type="button" className={styles.result} onClick={() => onEdit(undefined)}>
-            <span className={styles.kind} aria-hidden="true" style={{ background: '#2b274d' }}>
-              +
-            </span>
-            <TextView text={buttons.vmAddNextStop} fontWeight={700} fontSize={16} textAlign="start" />
-          </button>
-        </li>
-      </ul>
-    );
-  }
   return (
     <section className={styles.section} aria-labelledby="favourite-stops-title">
       <div className={styles.sectionHead}>
@@ -144,7 +140,30 @@ export function FavouritesSection({
           </button>
         ) : null}
       </div>
-      {list}
+      {state.loading ? (
+        <BaseLoadingView />
+      ) : (
+        <ul className={styles.results}>
+          {shown.map((favourite, i) => (
+            <FavouriteRow
+              key={favourite.id !== undefined && !favourite.isPlaceholder ? favourite.id : `p${i}`}
+              favourite={favourite}
+              editMode={state.editMode}
+              onOpenBoard={onOpenBoard}
+              onEdit={onEdit}
+              onRemove={(gone) => void cubit.remove(gone)}
+            />
+          ))}
+          <li>
+            <button type="button" className={styles.result} onClick={() => onEdit(undefined)}>
+              <span className={styles.kind} aria-hidden="true" style={{ background: '#2b274d' }}>
+                +
+              </span>
+              <TextView text={buttons.vmAddNextStop} fontWeight={700} fontSize={16} textAlign="start" />
+            </button>
+          </li>
+        </ul>
+      )}
     </section>
   );
 }

@@ -1,9 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { LatLng } from '../../../core/location';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
-import { CameraUpdate, GoogleMapWidget, type MapController, type MapMarker } from '../../../ui/map';
+import { GoogleMapWidget } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
@@ -13,20 +12,11 @@ import {
   type LineViewArgs,
   LineViewCubit,
   type LineViewState,
-  type VehicleMarker,
 } from '../state/line-view-cubit';
 import { rowLooks, type TripRow, zoneBelow } from '../state/trip-logic';
 import { LineContainer } from './line-container';
-import {
-  createCustomMarker,
-  createPolylineFromShapePoints,
-  createSelectedMarkerIcon,
-  imageMarker,
-  isTramMarker,
-  type MarkerImage,
-  stopIcon,
-} from './map-builder';
 import { useStartWhileShown } from './use-start-while-shown';
+import { type TripMapProps, useTripMap } from './use-trip-map';
 import styles from './trip.module.css';
 import { VehicleDetailsSection } from './vehicle-details-section';
 import { displayTime, processTextForSemantics, processTimeForSemantics } from './vm-methods';
@@ -56,29 +46,6 @@ function headerTexts(live: HeaderTime | undefined, showLabel: boolean): { label:
     case 'departed':
       return { label: '', text: label.departured };
   }
-}
-
-/** The pictures the map needs, drawn once they are asked for. */
-function useMarkerImages(line: string): {
-  stop?: MarkerImage;
-  selected?: MarkerImage;
-  vehicle?: MarkerImage;
-} {
-  const [images, setImages] = useState<{ stop?: MarkerImage; selected?: MarkerImage; vehicle?: MarkerImage }>(
-    {},
-  );
-  useEffect(() => {
-    let live = true;
-    void Promise.all([stopIcon(), createSelectedMarkerIcon(), createCustomMarker(isTramMarker(line), line)])
-      .then(([stop, selected, vehicle]) => {
-        if (live) setImages({ stop, selected, vehicle });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [line]);
-  return images;
 }
 
 function Header({ state, args }: { state: LineViewState; args: LineViewArgs }) {
@@ -251,85 +218,16 @@ export function StopList({
 }
 
 /** The trip on a map: its route line, a marker per stop (the chosen one green) and the vehicle. */
-export function TripMap({
-  line,
-  stops,
-  chosen,
-  vehicle,
-  vehicleLine,
-  shape,
-  onChoose,
-  tall = false,
-}: {
-  line: string;
-  stops: readonly TripRow[];
-  chosen?: { readonly name: string; readonly sequence: number; readonly count: number };
-  vehicle: VehicleMarker | undefined;
-  /** The line the vehicle's picture shows. */
-  vehicleLine: string;
-  shape: LineViewState['shape'];
-  onChoose?: (row: TripRow) => void;
-  tall?: boolean;
-}) {
-  const images = useMarkerImages(vehicleLine);
-  const controller = useRef<MapController | null>(null);
-
-  // The camera follows the chosen stop (also when the stops first arrive), never the vehicle.
-  const target = chosen ? stops.find((r) => r.name === chosen.name) : undefined;
-  const targetAt = target?.lat !== undefined && target.lon !== undefined ? `${target.lat},${target.lon}` : '';
-  useEffect(() => {
-    if (!target || target.lat === undefined || target.lon === undefined) return;
-    void controller.current?.animateCamera(
-      CameraUpdate.newLatLngZoom(new LatLng(target.lat, target.lon), 14),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [targetAt, chosen?.count]);
-
-  const markers = (): MapMarker[] => {
-    const list: MapMarker[] = [];
-    const { stop, selected, vehicle: picture } = images;
-    if (stop && selected) {
-      const placed = new Set<string>();
-      for (const row of stops) {
-        if (row.lat === undefined || row.lon === undefined) continue;
-        // Without a choice (the vehicle view) a stop name that comes twice keeps one marker.
-        const id = chosen ? `stop_${row.sequence}` : `stop_${row.name}`;
-        if (placed.has(id)) continue;
-        placed.add(id);
-        const isChosen = chosen !== undefined && row.sequence === String(chosen.sequence);
-        list.push(
-          imageMarker(id, new LatLng(row.lat, row.lon), isChosen ? selected : stop, {
-            popupTitle: row.name,
-            onTap: onChoose ? () => onChoose(row) : undefined,
-          }),
-        );
-      }
-    }
-    if (picture && vehicle) {
-      const { position } = vehicle;
-      list.push(
-        imageMarker(vehicle.id, new LatLng(position.latitude, position.longitude), picture, {
-          zIndex: 2000,
-          popupTitle: vehicle.title,
-        }),
-      );
-    }
-    return list;
-  };
-
+export function TripMap(props: TripMapProps) {
+  const { markers, polylines, onMapCreated } = useTripMap(props);
   return (
-    <div className={`${styles.map} ${tall ? styles.tallMap : ''}`}>
+    <div className={`${styles.map} ${props.tall ? styles.tallMap : ''}`}>
       <GoogleMapWidget
         generateMarkers={markers}
         generatePolygons={() => []}
-        generatePolylines={() => (shape.length > 0 ? [createPolylineFromShapePoints(shape, line)] : [])}
+        generatePolylines={polylines}
         getMarkerDescription={() => null}
-        onMapCreated={(map) => {
-          controller.current = map;
-          if (target?.lat !== undefined && target.lon !== undefined) {
-            void map.animateCamera(CameraUpdate.newLatLngZoom(new LatLng(target.lat, target.lon), 14));
-          }
-        }}
+        onMapCreated={onMapCreated}
         onSearch={() => Promise.resolve()}
         showSearch={false}
         zoom={11}

@@ -1,24 +1,21 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { getIt, BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { getIt, BlocProvider, useNavigator } from '../../../toolkit';
 import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
-import type { Stop } from '../data/models/stop-details';
-import { AuthenticationRepository } from '../../../core/auth';
 import { DeprecatedHttpRequestBuilder } from '../../../core/network';
-import { FlushBarManager } from '../../../ui/banners';
-import type { FavouriteStop } from '../data/favourite-stop';
 import { FavouriteStopService } from '../data/favourite-stop-service';
 import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopKindIcon } from './stop-kind-icon';
-import { AddFavouritePage, StopViewPage, VirtualMonitorMapPage } from './transit-pages';
+import { VirtualMonitorMapPage } from './transit-pages';
 import styles from './transit.module.css';
+import { useStopsTab } from './use-stops-tab';
 import { processTextForSemantics, stopKindLabel, stopKindOf } from './vm-methods';
 
 // Parts a guest or a first look at the stops never needs are fetched when shown.
@@ -36,113 +33,86 @@ function requestArchiveOnce(): void {
   if (getIt.isRegistered(MonitorService)) void getIt.get(MonitorService).downloadAppropriateGTFSFile();
 }
 
-/** Each stop name once, in the order first found, with the codes of its platforms. */
-function groupByName(stops: readonly Stop[]): { name: string; codes: string[] }[] {
-  const groups = new Map<string, string[]>();
-  for (const stop of stops) {
-    const codes = groups.get(stop.name) ?? [];
-    codes.push(stop.code);
-    groups.set(stop.name, codes);
-  }
-  return [...groups.entries()].map(([name, codes]) => ({ name, codes }));
+/** The stop search field of the tab, with its clear button once something is typed. */
+function StopSearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  const label = Translations.label;
+  return (
+    <label className={styles.search}>
+      <span className={styles.searchIcon} aria-hidden="true">
+        ⌕
+      </span>
+      <input
+        type="search"
+        value={text}
+        placeholder={label.vmStopSearchHint}
+        aria-label={label.vmStopSearchHint}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {text !== '' ? (
+        <button
+          type="button"
+          className={styles.clear}
+          title={Translations.semanticsLabel.doubleTapToClear}
+          aria-label={Translations.semanticsLabel.doubleTapToClear}
+          onClick={() => onChange('')}
+        >
+          <Icon name="close" size={20} />
+        </button>
+      ) : null}
+    </label>
+  );
+}
+
+function StopResults({
+  groups,
+  onOpen,
+}: {
+  groups: readonly { name: string; codes: string[] }[];
+  onOpen: (name: string) => void;
+}) {
+  return (
+    <ul className={styles.results} aria-label={Translations.label.vmStopsTab}>
+      {groups.map(({ name, codes }) => {
+        const kind = stopKindOf(codes);
+        return (
+          <li key={name}>
+            <button
+              type="button"
+              className={styles.result}
+              onClick={() => onOpen(name)}
+              aria-label={`${processTextForSemantics(name)}, ${stopKindLabel(kind)}`}
+            >
+              <StopKindIcon kind={kind} />
+              <TextView text={name} fontWeight={700} fontSize={16} textAlign="start" />
+              <Icon name="chevronRightRounded" />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
 }
 
 function StopsTab() {
-  const search = useBloc(MonitorSearchCubit);
-  const state = useBlocState(search);
-  const navigator = useNavigator();
-  const label = Translations.label;
-  const groups = useMemo(() => groupByName(state.results), [state.results]);
-  const favourites = useBloc(FavouritesCubit);
-  const loggedIn =
-    getIt.isRegistered(AuthenticationRepository) &&
-    getIt.get(AuthenticationRepository).authenticationStatus === 'authenticated';
-  useEffect(() => {
-    if (loggedIn) void favourites.load();
-  }, [favourites, loggedIn]);
-  // Every screen opened from here reloads the favourites when it closes; a save says so for a minute.
-  const returned = (result: unknown) => {
-    if (loggedIn) void favourites.load();
-    if (result === true) {
-      FlushBarManager.showFlushBar({
-        title: label.success,
-        message: label.newFavouriteStopCreated,
-        duration: 60_000,
-      });
-    }
-  };
-  const openBoard = (name: string) => {
-    void navigator
-      .push({ kind: 'page', settings: { name: 'stopView' }, build: () => <StopViewPage stopName={name} /> })
-      .then(returned);
-  };
-  const openEditor = (favourite?: FavouriteStop) => {
-    void navigator
-      .push({
-        kind: 'page',
-        settings: { name: 'addFavourite' },
-        build: () => <AddFavouritePage favourite={favourite} />,
-      })
-      .then(returned);
-  };
+  const tab = useStopsTab();
   return (
     <div className={styles.tabBody}>
-      <label className={styles.search}>
-        <span className={styles.searchIcon} aria-hidden="true">
-          ⌕
-        </span>
-        <input
-          type="search"
-          value={state.text}
-          placeholder={label.vmStopSearchHint}
-          aria-label={label.vmStopSearchHint}
-          onChange={(event) => void search.search(event.target.value)}
-        />
-        {state.text !== '' ? (
-          <button
-            type="button"
-            className={styles.clear}
-            title={Translations.semanticsLabel.doubleTapToClear}
-            aria-label={Translations.semanticsLabel.doubleTapToClear}
-            onClick={() => void search.search('')}
-          >
-            <Icon name="close" size={20} />
-          </button>
-        ) : null}
-      </label>
-      {state.text === '' ? (
+      <StopSearchField text={tab.text} onChange={tab.search} />
+      {tab.text === '' ? (
         <>
-          <NearestStopsSection onOpen={openBoard} />
-          {loggedIn ? (
+          <NearestStopsSection onOpen={tab.openBoard} />
+          {tab.loggedIn ? (
             <Suspense fallback={<BaseLoadingView />}>
-              <FavouritesSection onOpenBoard={openBoard} onEdit={openEditor} />
+              <FavouritesSection onOpenBoard={tab.openBoard} onEdit={tab.openEditor} />
             </Suspense>
           ) : null}
         </>
-      ) : groups.length === 0 && state.settled ? (
+      ) : tab.nothingFound ? (
         <div className={styles.noResult} role="status">
-          <TextView text={label.stopDoesntExist} fontSize={16} as="p" />
+          <TextView text={Translations.label.stopDoesntExist} fontSize={16} as="p" />
         </div>
       ) : (
-        <ul className={styles.results} aria-label={label.vmStopsTab}>
-          {groups.map(({ name, codes }) => {
-            const kind = stopKindOf(codes);
-            return (
-              <li key={name}>
-                <button
-                  type="button"
-                  className={styles.result}
-                  onClick={() => openBoard(name)}
-                  aria-label={`${processTextForSemantics(name)}, ${stopKindLabel(kind)}`}
-                >
-                  <StopKindIcon kind={kind} />
-                  <TextView text={name} fontWeight={700} fontSize={16} textAlign="start" />
-                  <Icon name="chevronRightRounded" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <StopResults groups={tab.groups} onOpen={tab.openBoard} />
       )}
     </div>
   );

@@ -1,50 +1,28 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { getIt, BlocProvider, useBloc, useBlocState, useNavigator, useRoute } from '../../../toolkit';
+import type { ReactElement } from 'react';
+import { getIt, BlocProvider } from '../../../toolkit';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { MonitorService } from '../data/monitor-service';
 import type { LineDetails, StopDetails } from '../data/models/stop-details';
-import {
-  type BoardFilter,
-  combinedLines,
-  containsLettersExceptN,
-  delaySecondsOf,
-  segregateDepartureTimes,
-  upcomingRows,
-} from '../state/board-logic';
+import { containsLettersExceptN, delaySecondsOf } from '../state/board-logic';
 import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
 import { BoardFilters, DirectionChips } from './board-filters';
 import { BoardMap } from './board-map';
 import mapStyles from './board-map.module.css';
 import { FavouriteHeart } from './favourite-heart';
 import { LineContainer } from './line-container';
-import { openLineView } from './line-view-page';
 import styles from './transit.module.css';
+import { type BoardModel, useBoard, usePlatformTile } from './use-board';
 import {
   calculateMinutesAway,
-  dateTimeText,
   determineColor,
   displayTime,
   formatDateTime,
   processTextForSemantics,
   processTimeForSemantics,
 } from './vm-methods';
-
-/** How often the board reads its departures again while on top and visible. */
-export const BOARD_REFRESH_MS = 15_000;
-
-function filterOf(state: StopViewState): BoardFilter {
-  const { filter } = state;
-  return {
-    categories: state.categories,
-    showTram: filter.showTram,
-    showBus: filter.showBus,
-    selectedDirections: filter.selectedDirections,
-    selectedLines: new Set([...filter.selectedTram, ...filter.selectedBus]),
-  };
-}
 
 function DepartureRow({ departure, now, onOpen }: { departure: LineDetails; now: Date; onOpen: () => void }) {
   const label = Translations.label;
@@ -115,37 +93,16 @@ function DepartureRow({ departure, now, onOpen }: { departure: LineDetails; now:
 }
 
 function PlatformTile({ platform, state }: { platform: StopDetails; state: StopViewState }) {
-  const cubit = useBloc(StopViewCubit);
-  const navigator = useNavigator();
+  const tile = usePlatformTile(platform, state);
   const label = Translations.label;
-  const departures = segregateDepartureTimes(platform, cubit.stopName, state.referenceTime, state.now);
-  const filter = filterOf(state);
-  const rows = upcomingRows(departures, filter);
-  if (rows.length === 0) return null;
-  const expanded = state.expanded[platform.stopCode] ?? false;
-  const count = state.rowCounts[platform.stopCode] ?? 3;
-  const openTrip = (departure: LineDetails) => {
-    const delaySeconds = delaySecondsOf(departure.updatedTime);
-    openLineView(navigator, {
-      tripId: departure.tripId,
-      line: departure.lineNumber,
-      direction: departure.direction,
-      departureTime: dateTimeText(departure.nextDepartureTime),
-      stopName: platform.stopName,
-      stopCode: platform.stopCode,
-      stopSequence: Number.parseInt(departure.stopSequence, 10),
-      secondsAway: calculateMinutesAway(departure.nextDepartureTime, delaySeconds, state.now),
-      vehicleId: departure.vehicleId || undefined,
-      vehiclePosition: departure.position,
-      delaySeconds,
-    });
-  };
+  if (tile.empty) return null;
+  const { expanded } = tile;
   return (
     <section className={styles.tile} aria-label={`Przystanek: ${processTextForSemantics(platform.stopName)}`}>
       <button
         type="button"
         className={styles.tileHead}
-        onClick={() => cubit.toggleExpanded(platform.stopCode)}
+        onClick={tile.toggle}
         aria-expanded={expanded}
         aria-label={`${platform.stopName} ${platform.stopCode}, ${
           expanded
@@ -167,29 +124,25 @@ function PlatformTile({ platform, state }: { platform: StopDetails; state: StopV
             <span>{label.vmDeparture}</span>
           </div>
           <ul className={styles.rows}>
-            {rows.slice(0, count).map((departure) => (
+            {tile.shownRows.map((departure) => (
               <DepartureRow
                 key={departure.tripId}
                 departure={departure}
                 now={state.now}
-                onOpen={() => openTrip(departure)}
+                onOpen={() => tile.openTrip(departure)}
               />
             ))}
           </ul>
         </>
       ) : (
-        <div className={styles.badges} aria-label={`{${combinedLines(departures).join(', ')}}`}>
-          {combinedLines(departures).map((line) => (
+        <div className={styles.badges} aria-label={`{${tile.lines.join(', ')}}`}>
+          {tile.lines.map((line) => (
             <LineContainer key={line} line={line} />
           ))}
         </div>
       )}
-      {count < departures.length || !expanded ? (
-        <button
-          type="button"
-          className={styles.showMore}
-          onClick={() => cubit.showMore(platform.stopCode, departures.length)}
-        >
+      {tile.hasMore ? (
+        <button type="button" className={styles.showMore} onClick={tile.showMore}>
           {label.showMore} ▾
         </button>
       ) : null}
@@ -197,47 +150,15 @@ function PlatformTile({ platform, state }: { platform: StopDetails; state: StopV
   );
 }
 
-function BoardBody() {
-  const cubit = useBloc(StopViewCubit);
-  const state = useBlocState(cubit);
-  const route = useRoute();
+function BoardHeader({ board }: { board: BoardModel }) {
   const label = Translations.label;
-  const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
-
-  // One timer per board; a tick while another page covers the board or the app is hidden does nothing.
-  const onTop = route.isCurrent;
-  useEffect(() => {
-    if (!onTop) return undefined;
-    const timer = setInterval(() => {
-      if (document.visibilityState === 'visible') void cubit.tick();
-    }, BOARD_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [cubit, onTop]);
-
-  if (state.phase === 'loading') return <BaseLoadingView />;
-  if (state.phase === 'failed') {
-    return (
-      <div className={styles.message} role="alert">
-        <TextView text={label.somethingWentWrong} fontSize={16} fontWeight={600} as="p" />
-        <button type="button" className={styles.primary} onClick={() => void cubit.load()}>
-          {label.tryAgain}
-        </button>
-      </div>
-    );
-  }
-  const tiles = state.platforms.map((platform) => (
-    <PlatformTile key={platform.stopCode} platform={platform} state={state} />
-  ));
-  const header = (
+  const { state } = board;
+  return (
     <header className={styles.boardHeader}>
       <TextView text={`${label.stop}:`} fontWeight={600} textAlign="start" />
       <div className={styles.titleRow}>
-        <TextView text={cubit.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
-        <FavouriteHeart stopName={cubit.stopName} stop={state.platforms[0]?.toStop()} />
+        <TextView text={board.stopName} fontSize={26} fontWeight={600} textAlign="start" as="h1" />
+        <FavouriteHeart stopName={board.stopName} stop={state.platforms[0]?.toStop()} />
       </div>
       {state.directions.length > 0 ? (
         <>
@@ -245,14 +166,17 @@ function BoardBody() {
           <DirectionChips
             directions={state.directions}
             chosen={state.filter.selectedDirections}
-            onToggle={(d) => cubit.toggleDirection(d)}
+            onToggle={board.toggleDirection}
             scrolls
           />
         </>
       ) : null}
     </header>
   );
-  const tabBar = (
+}
+
+function BoardTabs({ board }: { board: BoardModel }) {
+  return (
     <div className={mapStyles.tabs} role="tablist">
       {[Translations.buttons.list, Translations.semanticsLabel.map].map((name, i) => (
         <button
@@ -260,34 +184,53 @@ function BoardBody() {
           type="button"
           role="tab"
           className={mapStyles.tab}
-          aria-selected={tab === i}
-          onClick={() => setTab(i)}
+          aria-selected={board.tab === i}
+          onClick={() => board.setTab(i)}
         >
           {name}
         </button>
       ))}
     </div>
   );
-  if (tab === 1) {
+}
+
+function BoardBody() {
+  const board = useBoard();
+  const { state } = board;
+  const label = Translations.label;
+  if (state.phase === 'loading') return <BaseLoadingView />;
+  if (state.phase === 'failed') {
+    return (
+      <div className={styles.message} role="alert">
+        <TextView text={label.somethingWentWrong} fontSize={16} fontWeight={600} as="p" />
+        <button type="button" className={styles.primary} onClick={board.retry}>
+          {label.tryAgain}
+        </button>
+      </div>
+    );
+  }
+  if (board.tab === 1) {
     return (
       <div className={`${styles.board} ${styles.boardMap}`}>
-        {header}
-        {tabBar}
+        <BoardHeader board={board} />
+        <BoardTabs board={board} />
         <BoardMap state={state} />
       </div>
     );
   }
   return (
     <div className={styles.board}>
-      <PullToRefresh onRefresh={() => cubit.pullToRefresh()} className={styles.scroll}>
-        {header}
-        {tabBar}
+      <PullToRefresh onRefresh={board.pullToRefresh} className={styles.scroll}>
+        <BoardHeader board={board} />
+        <BoardTabs board={board} />
         {state.stale && state.updatedAt ? (
           <p className={styles.stale} role="status">
             {label.vmDataStaleSince.replace('{time}', formatDateTime(state.updatedAt))}
           </p>
         ) : null}
-        {tiles}
+        {state.platforms.map((platform) => (
+          <PlatformTile key={platform.stopCode} platform={platform} state={state} />
+        ))}
         <div className={styles.tail} />
       </PullToRefresh>
       <BoardFilters state={state} />

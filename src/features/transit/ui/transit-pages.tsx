@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../toolkit';
+import { lazyPage, type Navigator } from '../../../toolkit';
 import type { FavouriteStop } from '../data/favourite-stop';
 
 // The monitor's own screens, each fetched when first opened.
@@ -19,3 +19,21 @@ export const LineStopViewPage = lazyPage<{ line: number }>(
 export const VirtualMonitorMapPage = lazyPage(
   async () => (await import('./virtual-monitor-map')).VirtualMonitorMap,
 );
+
+/** Opens the board of a stop name; gives what it was closed with. */
+export function openStopView(navigator: Navigator, stopName: string): Promise<unknown> {
+  return navigator.push({
+    kind: 'page',
+    settings: { name: 'stopView' },
+    build: () => <StopViewPage stopName={stopName} />,
+  });
+}
+
+/** Opens the favourite editor, on an existing favourite or a new one; gives what it was closed with. */
+export function openAddFavourite(navigator: Navigator, favourite?: FavouriteStop): Promise<unknown> {
+  return navigator.push({
+    kind: 'page',
+    settings: { name: 'addFavourite' },
+    build: () => <AddFavouritePage favourite={favourite} />,
+  });
+}

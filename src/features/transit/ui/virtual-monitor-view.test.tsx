@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '../../../platform';
 import { frameBench, page } from '../../../testing/frame-harness';
@@ -6,8 +6,6 @@ import { BlocProvider, getIt } from '../../../toolkit';
 import { MonitorService } from '../data/monitor-service';
 import { ConnectivityBloc } from '../../../ui/connectivity';
 import { VirtualMonitorView } from './virtual-monitor-view';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The transit page over an app-wide connectivity holder, the device starting on `results`. */
 async function monitorOn(results: ConnectivityResult[]) {
@@ -30,7 +28,8 @@ async function monitorOn(results: ConnectivityResult[]) {
       </BlocProvider>,
     ),
   ]);
-  await settle();
+  // The holder has heard the device's first answer.
+  await waitFor(() => expect(bloc.state.type).not.toBe('ConnectivityInitial'));
   return { ...bench, bloc };
 }
 
@@ -50,9 +49,14 @@ describe('the transit page and the no-connection screen', () => {
   });
 
   it('keeps the screen when retried while still offline', async () => {
-    await monitorOn(['none']);
+    const { platform } = await monitorOn(['none']);
+    let checked: Promise<ConnectivityResult[]> | undefined;
+    platform.connectivity.check = () => (checked = Promise.resolve<ConnectivityResult[]>(['none']));
     fireEvent.click(retry());
-    await settle();
+    // The screen's answer to the check was handled before this await returns.
+    await act(async () => {
+      await checked;
+    });
     expect(lost()).not.toBeNull();
   });
 
@@ -60,8 +64,7 @@ describe('the transit page and the no-connection screen', () => {
     const { platform, bloc } = await monitorOn(['none']);
     platform.connectivity.check = () => Promise.resolve<ConnectivityResult[]>(['mobile']);
     fireEvent.click(retry());
-    await settle();
-    expect(content()).not.toBeNull();
+    await waitFor(() => expect(content()).not.toBeNull());
     expect(String(bloc.state)).toBe('ConnectivityConnected(result: mobile)');
   });
 
@@ -69,7 +72,9 @@ describe('the transit page and the no-connection screen', () => {
     const { platform } = await monitorOn(['none']);
     platform.connectivity.check = () => Promise.reject(new Error('no plugin'));
     fireEvent.click(retry());
-    await settle();
+    await waitFor(() =>
+      expect(platform.log.messages('debug')).toContain('Connectivity check failed: Error: no plugin'),
+    );
     expect(lost()).not.toBeNull();
   });
 });

@@ -1,0 +1,223 @@
+import { useMemo } from 'react';
+import { LatLng, LatLngBounds } from '../../../core/location';
+import { CameraUpdate, type MapController, type MapMarker } from '../../../ui/map';
+import type { TransitPosition } from '../data/models/stop-details';
+import type { LiveMapState } from '../state/live-map-cubit';
+import { layerVisible, type LiveVehicle, type MapLayer } from '../state/live-map-logic';
+import {
+  type ClusterKind,
+  clusterIndex,
+  clusterLook,
+  containsVehicle24InCluster,
+  type Look,
+  spreadOffsets,
+} from './live-map-markers';
+import styles from './live-map.module.css';
+
+/** One drawn item of a layer: where, how it looks, and what a tap does. */
+export interface Point {
+  readonly id: string;
+  readonly position: TransitPosition;
+  readonly look: Look;
+  readonly onTap?: () => void;
+}
+
+/** One clustered layer of the live map, with its vehicles where it is a vehicle layer. */
+export interface Layer {
+  readonly name: MapLayer;
+  readonly kind: ClusterKind;
+  readonly colour: string;
+  readonly points: readonly Point[];
+  readonly vehicles?: readonly LiveVehicle[];
+}
+
+/** A cluster opened in place, at the whole zoom it was opened at (clusters differ per zoom). */
+export interface Spread {
+  readonly layer: MapLayer;
+  readonly id: number;
+  readonly zoom: number;
+}
+
+/** The camera as the map last reported it. */
+export interface View {
+  readonly zoom: number;
+  readonly bounds?: LatLngBounds;
+}
+
+export const latLng = (p: TransitPosition) => new LatLng(p.latitude, p.longitude);
+
+type Index = ReturnType<typeof clusterIndex<Point>>;
+
+/** What the markers of a layer are drawn from: the camera, the open cluster, the text scale, and the camera's controller. */
+interface Drawing {
+  readonly view: View;
+  readonly spread: Spread | undefined;
+  readonly scale: number;
+  readonly onSpread: (spread: Spread | undefined) => void;
+  readonly controller: { readonly current: MapController | null };
+}
+
+/** The members of a cluster opened in place, spread around its centre above everything else. */
+function spreadMarkers(layer: Layer, members: readonly Point[], at: LatLng): MapMarker[] {
+  return spreadOffsets(members.length).flatMap(([dx, dy], i): MapMarker[] => {
+    const member = members[i];
+    if (!member) return [];
+    const [w, h] = member.look.size;
+    return [
+      {
+        id: `${layer.name}:${member.id}`,
+        position: at,
+        html: member.look.html,
+        size: member.look.size,
+        anchor: [w / 2 - dx, h / 2 - dy],
+        zIndex: 1000,
+        onTap: member.onTap,
+      },
+    ];
+  });
+}
+
+/**
+ * A cluster's tap: members on one spot (or too close to part) open in place, others zoom the camera to
+ * their box.
+ */
+function clusterTap(
+  index: Index,
+  id: number,
+  layer: Layer,
+  members: readonly Point[],
+  at: LatLng,
+  d: Drawing,
+) {
+  return () => {
+    const spots = new Set(members.map((m) => `${m.position.latitude},${m.position.longitude}`));
+    if (spots.size === 1 || index.getClusterExpansionZoom(id) > 20) {
+      d.onSpread({ layer: layer.name, id, zoom: Math.floor(d.view.zoom) });
+      void d.controller.current?.animateCamera(CameraUpdate.newLatLng(at));
+      return;
+    }
+    d.onSpread(undefined);
+    const lats = members.map((m) => m.position.latitude);
+    const lons = members.map((m) => m.position.longitude);
+    void d.controller.current?.animateCamera(
+      CameraUpdate.newLatLngBounds(
+        new LatLngBounds(
+          new LatLng(Math.min(...lats), Math.min(...lons)),
+          new LatLng(Math.max(...lats), Math.max(...lons)),
+        ),
+        50,
+      ),
+    );
+  };
+}
+
+/** One layer's markers in `box`: its clusters (or an opened one's members) and its single points. */
+function layerMarkers(
+  layer: Layer,
+  index: Index,
+  box: [number, number, number, number],
+  d: Drawing,
+): MapMarker[] {
+  const markers: MapMarker[] = [];
+  const zoom = Math.floor(d.view.zoom);
+  for (const feature of index.getClusters(box, zoom)) {
+    const [lon = 0, lat = 0] = feature.geometry.coordinates;
+    const at = new LatLng(lat, lon);
+    const fp = feature.properties;
+    if ('cluster' in fp && fp.cluster) {
+      const id = fp.cluster_id;
+      const leaves = index.getLeaves(id, Infinity).map((leaf) => leaf.properties.index);
+      const members = leaves.map((i) => layer.points[i]).filter((p) => p !== undefined);
+      if (d.spread?.layer === layer.name && d.spread.id === id && d.spread.zoom === zoom) {
+        markers.push(...spreadMarkers(layer, members, at));
+        continue;
+      }
+      const vehicles = layer.vehicles
+        ? leaves.map((i) => layer.vehicles?.[i]).filter((v) => v !== undefined)
+        : undefined;
+      const look = clusterLook(
+        layer.kind,
+        fp.point_count,
+        layer.colour,
+        containsVehicle24InCluster(vehicles),
+        d.scale,
+      );
+      const [w, h] = look.size;
+      markers.push({
+        id: `${layer.name}:cluster:${id}`,
+        position: at,
+        html: look.html,
+        size: look.size,
+        anchor: [w / 2, h / 2],
+        zIndex: layer.kind === 'points' ? 0 : 500,
+        onTap: clusterTap(index, id, layer, members, at, d),
+      });
+    } else {
+      const found: unknown = Reflect.get(fp, 'index');
+      const point = typeof found === 'number' ? layer.points[found] : undefined;
+      if (!point) continue;
+      const [w, h] = point.look.size;
+      markers.push({
+        id: `${layer.name}:${point.id}`,
+        position: latLng(point.position),
+        html: point.look.html,
+        size: point.look.size,
+        anchor: [w / 2, h / 2],
+        zIndex: layer.kind === 'points' ? 0 : 500,
+        onTap: point.onTap,
+      });
+    }
+  }
+  return markers;
+}
+
+/**
+ * The live map's markers: every switched-on layer clustered for the camera in view (nothing before the map
+ * has reported one), then the rider's position.
+ */
+export function useClusteredMarkers(
+  layers: readonly Layer[],
+  state: LiveMapState,
+  drawing: Drawing,
+): MapMarker[] {
+  const indexes = useMemo(
+    () => new Map(layers.map((layer) => [layer.name, clusterIndex(layer.points, (p) => p.position)])),
+    // The lists are replaced whole, so their identity tells when an index is stale.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state.busStops,
+      state.mixedStops,
+      state.tramStops,
+      state.ticketMachines,
+      state.busVehicles,
+      state.tramVehicles,
+      drawing.scale,
+    ],
+  );
+
+  const markers: MapMarker[] = [];
+  const bounds = drawing.view.bounds;
+  if (bounds) {
+    const box: [number, number, number, number] = [
+      bounds.southwest.longitude,
+      bounds.southwest.latitude,
+      bounds.northeast.longitude,
+      bounds.northeast.latitude,
+    ];
+    for (const layer of layers) {
+      if (!layerVisible(layer.name, drawing.view.zoom, state.switches)) continue;
+      const index = indexes.get(layer.name);
+      if (index) markers.push(...layerMarkers(layer, index, box, drawing));
+    }
+  }
+  if (state.userPosition) {
+    markers.push({
+      id: 'user_location',
+      position: latLng(state.userPosition),
+      html: `<span class="${styles.user}" data-user=""></span>`,
+      size: [28, 28],
+      anchor: [14, 14],
+    });
+  }
+  return markers;
+}

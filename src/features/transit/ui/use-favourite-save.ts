@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { Translations } from '../../../core/translations';
+import { FlushBarManager } from '../../../ui/banners';
+import { getIt, useNavigator } from '../../../toolkit';
+import { FAVOURITE_ICONS, type FavouriteStop, paletteIndexOf } from '../data/favourite-stop';
+import { FavouriteStopService } from '../data/favourite-stop-service';
+import type { Stop } from '../data/models/stop-details';
+
+/** What the editor's second step is opened with. */
+export interface FavouriteSaveProps {
+  readonly stop: Stop | undefined;
+  readonly favourite?: FavouriteStop;
+  /** Opened from a board's heart: only this step closes after the save. */
+  readonly source?: 'stop_view';
+}
+
+/**
+ * The editor's second step: the rider's own name and one of the icons, prefilled from the favourite being
+ * changed, then the save (a change of an existing favourite, else a new one). Without a name, an icon or a
+ * stop the save tap shows a hint instead; a refused save stays and says so; a saved one closes the editor
+ * with true.
+ */
+export function useFavouriteSave({ stop, favourite, source }: FavouriteSaveProps) {
+  const navigator = useNavigator();
+  const [name, setName] = useState(favourite?.isPlaceholder ? '' : (favourite?.name ?? ''));
+  const [selected, setSelected] = useState(
+    favourite && !favourite.isPlaceholder ? paletteIndexOf(favourite.icon) : -1,
+  );
+  const [sending, setSending] = useState(false);
+  const [bubble, setBubble] = useState(false);
+  const valid = name.trim() !== '' && selected >= 0 && stop !== undefined;
+
+  const save = async () => {
+    const icon = FAVOURITE_ICONS[selected]?.[0];
+    if (!valid || !icon || !stop || sending) return;
+    setSending(true);
+    const service = new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder));
+    const change =
+      favourite &&
+      !favourite.isPlaceholder &&
+      favourite.id !== undefined &&
+      favourite.mobileUserId !== undefined;
+    const saved = change
+      ? await service.editFavoriteStop(
+          name.trim(),
+          favourite.id ?? 0,
+          favourite.mobileUserId ?? 0,
+          icon,
+          stop,
+        )
+      : await service.setFavoriteStop(name.trim(), icon, stop);
+    setSending(false);
+    if (!saved) {
+      FlushBarManager.showFlushBar({
+        message: Translations.label.vmFavouriteSaveFailed,
+        isSuccess: false,
+        duration: 4000,
+      });
+      return;
+    }
+    navigator.pop(true);
+    if (source !== 'stop_view') navigator.pop(true);
+  };
+
+  return {
+    name,
+    setName,
+    selected,
+    select: setSelected,
+    sending,
+    valid,
+    /** The hint to give a name and an icon, shown after a save tap until both are there or it is tapped. */
+    hintShown: bubble && !valid,
+    hideHint: () => setBubble(false),
+    tapSave: () => (valid ? void save() : setBubble(true)),
+  };
+}

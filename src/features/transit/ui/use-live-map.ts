@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { appPlatform } from '../../../core/di';
+import { UsersGeoLocator } from '../../../core/location';
+import { CameraUpdate, type MapController } from '../../../ui/map';
+import { useBackHandler, useBloc, useBlocState, useMediaMetrics, useNavigator } from '../../../toolkit';
+import { LiveMapCubit } from '../state/live-map-cubit';
+import type { LayerSwitches, LiveVehicle, MapStop } from '../state/live-map-logic';
+import { type Layer, latLng, type Point, type Spread, type View } from './live-map-clusters';
+import { stopLook, ticketMachineLook, vehicleBadge } from './live-map-markers';
+import { openLineViewVehicle } from './line-view-page';
+import { useStartWhileShown } from './use-start-while-shown';
+
+const MAIN = '#2A274D';
+const MACHINES = '#3D3688';
+
+/** One fix; the map goes there at zoom 14. Without one nothing changes, and the next tap asks again. */
+function locate(cubit: LiveMapCubit, controller: { current: MapController | null }): void {
+  void new UsersGeoLocator()
+    .getUsersLocation()
+    .then((fix) => {
+      cubit.setUserPosition(fix);
+      void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * The live map's state and rules: the holder's downloads while the page is shown, one fix at start and then
+ * the device's stream (the camera does not follow it), back closing the stop panel first, the six clustered
+ * layers with their taps, and the camera buttons.
+ */
+export function useLiveMap() {
+  const cubit = useBloc(LiveMapCubit);
+  const state = useBlocState(cubit);
+  const navigator = useNavigator();
+  const { textScale } = useMediaMetrics();
+  const scale = textScale * 0.8;
+  const controller = useRef<MapController | null>(null);
+  const [view, setView] = useState<View>({ zoom: 14 });
+  const [spread, setSpread] = useState<Spread | undefined>(undefined);
+
+  useStartWhileShown((active) => cubit.start(active));
+
+  useEffect(() => {
+    locate(cubit, controller);
+    const subscription = appPlatform()
+      .geolocation.watchPosition({ highAccuracy: true })
+      .subscribe({ next: (fix) => cubit.setUserPosition(fix), error: () => undefined });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  // System back closes the panel first.
+  useBackHandler(() => {
+    cubit.closePanel();
+    return true;
+  }, state.panel !== undefined);
+
+  const openVehicle = (v: LiveVehicle) =>
+    openLineViewVehicle(navigator, {
+      line: String(v.line),
+      tripId: v.tripId,
+      position: v.position,
+      currentStopSequence: v.currentStopSequence,
+      vehicleId: v.vehicleId,
+    });
+  const stopPoint = (stop: MapStop): Point => ({
+    id: `stop_${stop.code}`,
+    position: stop.position,
+    look: stopLook(stop.kind, stop.code, scale),
+    onTap: () => void cubit.openStop(stop),
+  });
+  const vehiclePoint = (v: LiveVehicle): Point => ({
+    id: `vehicle_${v.tripId}_${v.label}`,
+    position: v.position,
+    look: vehicleBadge(v, scale),
+    onTap: () => openVehicle(v),
+  });
+
+  const layers: Layer[] = [
+    { name: 'busStops', kind: 'points', colour: MAIN, points: state.busStops.map(stopPoint) },
+    { name: 'mixedStops', kind: 'points', colour: MAIN, points: state.mixedStops.map(stopPoint) },
+    { name: 'tramStops', kind: 'points', colour: MAIN, points: state.tramStops.map(stopPoint) },
+    {
+      name: 'ticketMachines',
+      kind: 'points',
+      colour: MACHINES,
+      points: state.ticketMachines.map((m, i) => ({
+        id: `machine_${i}`,
+        position: m.position,
+        look: ticketMachineLook,
+        onTap: () => void controller.current?.animateCamera(CameraUpdate.newLatLng(latLng(m.position))),
+      })),
+    },
+    {
+      name: 'busVehicles',
+      kind: 'bus',
+      colour: MAIN,
+      points: state.busVehicles.map(vehiclePoint),
+      vehicles: state.busVehicles,
+    },
+    {
+      name: 'tramVehicles',
+      kind: 'tram',
+      colour: MAIN,
+      points: state.tramVehicles.map(vehiclePoint),
+      vehicles: state.tramVehicles,
+    },
+  ];
+
+  const zoomBy = (update: CameraUpdate) => void controller.current?.moveCamera(update);
+  const goToUser = () => {
+    const at = state.userPosition;
+    if (at) zoomBy(CameraUpdate.newLatLngZoom(latLng(at), 14));
+    else locate(cubit, controller);
+  };
+
+  return {
+    state,
+    layers,
+    drawing: { view, spread, scale, onSpread: setSpread, controller },
+    /** The map reports its camera. */
+    setView,
+    goToUser,
+    zoomIn: () => zoomBy(CameraUpdate.zoomIn()),
+    zoomOut: () => zoomBy(CameraUpdate.zoomOut()),
+    setSwitch: (key: keyof LayerSwitches, value: boolean) => cubit.setSwitch(key, value),
+    closePanel: () => cubit.closePanel(),
+  };
+}
+
+export type LiveMapModel = ReturnType<typeof useLiveMap>;
