@@ -73,13 +73,15 @@ export async function wasteHookBench(
     new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
   );
   const navigator = new Navigator('test');
+  // The hook's own screen, beneath whatever it opens.
+  void navigator.push({ kind: 'page', settings: { name: 'screen' }, build: () => null });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
   );
   return {
     navigator,
     wrapper,
-    /** The names of the routes pushed so far, bottom first. */
+    /** The names of the routes on the stack, bottom first. */
     routes: () => navigator.entries.map((entry) => entry.settings.name),
   };
 }
