@@ -45,9 +45,27 @@ export function holdRequests(path: RegExp): HeldRequest[] {
 }
 
 /**
+ * A navigator without a host for a hook's test, whose root route "screen" stands for the hook's screen:
+ * routes pushed on it are only recorded, and a test pops them with its own results.
+ */
+export function navigatorBench() {
+  const navigator = new Navigator('test');
+  void navigator.push({ kind: 'page', settings: { name: 'screen' }, build: () => null });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+  );
+  return {
+    navigator,
+    wrapper,
+    /** The names of the routes on the stack, bottom first. */
+    routes: () => navigator.entries.map((entry) => entry.settings.name),
+  };
+}
+
+/**
  * What the waste hooks stand on: the given (fake) ports, the demo user's login (or a guest), the backend's
- * request builder, the waste API at `wasteApiUrl` (the stand-in's), and a navigator without a host (its
- * routes are only recorded). Call after `standInForFile` has pointed the backend at the stand-in.
+ * request builder, the waste API at `wasteApiUrl` (the stand-in's), and a `navigatorBench`. Call after
+ * `standInForFile` has pointed the backend at the stand-in.
  */
 export async function wasteHookBench(
   platform: Platform,
@@ -72,16 +90,5 @@ export async function wasteHookBench(
     DeprecatedHttpRequestBuilder,
     new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
   );
-  const navigator = new Navigator('test');
-  // The hook's own screen, beneath whatever it opens.
-  void navigator.push({ kind: 'page', settings: { name: 'screen' }, build: () => null });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
-  );
-  return {
-    navigator,
-    wrapper,
-    /** The names of the routes on the stack, bottom first. */
-    routes: () => navigator.entries.map((entry) => entry.settings.name),
-  };
+  return navigatorBench();
 }

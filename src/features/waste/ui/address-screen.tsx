@@ -23,11 +23,8 @@ import { errorKind } from '../data/schedule-services';
 import { appCalendarName } from '../data/waste-calendar-methods';
 import { WasteMethods } from '../data/waste-methods';
 import styles from './address-screen.module.css';
-import {
-  CalendarCard,
-  getDefaultNotificationTime as cardDefaultTime,
-  type OfferedCalendar,
-} from './calendar-card';
+import { CalendarCard } from './calendar-card';
+import { getDefaultNotificationTime as cardDefaultTime, type OfferedCalendar } from './use-calendar-card';
 import { NotificationCard } from './notification-card';
 import { StreetSuggestions } from './street-suggestions';
 import { useStreetSuggestions } from './use-street-suggestions';
