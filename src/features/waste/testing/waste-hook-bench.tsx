@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
 import { PreferencesStoreToken, setAppPlatform } from '../../../core/di';
@@ -13,7 +13,7 @@ import {
   StorageRepository,
 } from '../../../core/storage';
 import { openPreferences, type Platform } from '../../../platform';
-import { getIt, Navigator } from '../../../toolkit';
+import { getIt, Navigator, NavigatorHost } from '../../../toolkit';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
 
 /** One request the test holds: it reaches the stand-in only once released, unless its signal aborts first. */
@@ -58,6 +58,41 @@ export function navigatorBench() {
     navigator,
     wrapper,
     /** The names of the routes on the stack, bottom first. */
+    routes: () => navigator.entries.map((entry) => entry.settings.name),
+  };
+}
+
+const Hosted = createContext<ReactNode>(null);
+
+/** The hook's test component, read from the context so that a rerender with new props reaches it. */
+function HostedHook() {
+  return useContext(Hosted);
+}
+
+/**
+ * A navigator with its host, for a hook that needs its route (route awareness): the hook runs in the root
+ * route "screen", and routes pushed on it are rendered as in the app.
+ */
+export function routeBench() {
+  const navigator = new Navigator('test');
+  const screen = {
+    kind: 'page',
+    transition: 'none',
+    settings: { name: 'screen' },
+    build: () => <HostedHook />,
+  } as const;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Hosted.Provider value={children}>
+      <NavigatorHost
+        navigator={navigator}
+        initialRoutes={[screen]}
+        errorFallback={(error) => <p role="alert">{String(error)}</p>}
+      />
+    </Hosted.Provider>
+  );
+  return {
+    navigator,
+    wrapper,
     routes: () => navigator.entries.map((entry) => entry.settings.name),
   };
 }
