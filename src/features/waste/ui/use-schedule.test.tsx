@@ -85,7 +85,11 @@ describe('useSchedule against the stand-in', () => {
     act(() => result.current.search.setShowSearch(false));
     // The details, opened and closed after it, load again: once that has come, a load of the earlier
     // closing would have been asked before it.
-    act(() => result.current.openDetails(result.current.cardBlocks[0]));
+    // The details page is lazy: its first frame suspends.
+    await act(() => {
+      result.current.openDetails(result.current.cardBlocks[0]);
+      return Promise.resolve();
+    });
     await waitFor(() => expect(bench.routes()).toEqual(['screen', 'ScheduleDetailsScreen']));
     act(() => void bench.navigator.pop());
     await waitFor(() => expect(published.filter((type) => type === 'ScheduleLoaded')).toHaveLength(2));
