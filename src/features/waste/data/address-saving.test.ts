@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus } from '../../../core/auth';
 import { setAppPlatform } from '../../../core/di';
 import { AppEnvironment } from '../../../core/environment';
@@ -50,7 +50,6 @@ const recorded = async () =>
   (await standIn.control<{ requests: Recorded[] }>('GET', '/stand-in/waste/requests')).requests.filter((r) =>
     /set-user-facility|set-notify-settings/.test(r.path),
   );
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(async () => {
   const platform = fakePlatform();
@@ -65,6 +64,9 @@ beforeEach(async () => {
     DeprecatedHttpRequestBuilder,
     new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
   );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the reminder request', () => {
@@ -135,7 +137,8 @@ describe('saving against the stand-in', () => {
       2,
     );
     expect(outcome).toEqual({ stored: true, facilityId: '57' });
-    await settle();
+    // The reminder request is started, not waited for.
+    await vi.waitFor(async () => expect(await recorded()).toHaveLength(2));
     const [facility, reminder] = await recorded();
     expect(facility?.query.map(([key]) => key)).toEqual([
       'name',
@@ -169,6 +172,7 @@ describe('saving against the stand-in', () => {
 
   it.each(['error', '500', 'not-an-object'])('after a refusal (%s) sends nothing more', async (variant) => {
     await standIn.control('PUT', '/stand-in/waste/variants', { 'set-user-facility': variant });
+    const reminder = vi.spyOn(WasteMethods, 'setNotificationServer');
     const saving = new AddressSaving(login('1')).handleAddingToServer(
       'x',
       LAKOWA_8,
@@ -180,7 +184,8 @@ describe('saving against the stand-in', () => {
     );
     if (variant === 'not-an-object') await expect(saving).rejects.toThrow();
     else expect(await saving).toEqual({ stored: false });
-    await settle();
+    // The reminder would have been started before the save settled; it was not started at all.
+    expect(reminder).not.toHaveBeenCalled();
     expect((await recorded()).filter((r) => r.path.endsWith('set-notify-settings'))).toEqual([]);
   });
 

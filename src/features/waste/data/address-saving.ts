@@ -126,12 +126,14 @@ export class AddressSaving {
   static async fetchNotificationSettings(
     userId: string,
     userFacilityId: string,
+    signal?: AbortSignal,
   ): Promise<NotificationSettings> {
     try {
       const reply = await getIt
         .get(DeprecatedHttpRequestBuilder)
         .getWithAuth(Constants.getNotifySettingsApiV2, {
           queryParameters: { user_id: userId, user_facility_id: userFacilityId },
+          signal,
         });
       if (reply.statusCode !== 200) throw new Error(`Status ${reply.statusCode}`);
       return readNotificationSettings(asObject(parseJson(reply.body)));

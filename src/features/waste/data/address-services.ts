@@ -88,19 +88,19 @@ export class AddressServices {
   }
 
   /** The reply text of the street's houses and objects. */
-  getFacilityInfo(street: string): Promise<string> {
-    return this._getFacilityInfo(wasteApiUrl('get-objects-id-by-street.json', [['street', street]]));
+  getFacilityInfo(street: string, signal?: AbortSignal): Promise<string> {
+    return this._getFacilityInfo(wasteApiUrl('get-objects-id-by-street.json', [['street', street]]), signal);
   }
 
   /** The reply text of an object's records. */
-  getFacilityInfoByObject(objectNo: string): Promise<string> {
-    return this._getFacilityInfo(wasteApiUrl('get-object-info-by-id.json', [['object', objectNo]]));
+  getFacilityInfoByObject(objectNo: string, signal?: AbortSignal): Promise<string> {
+    return this._getFacilityInfo(wasteApiUrl('get-object-info-by-id.json', [['object', objectNo]]), signal);
   }
 
   /** A GET with the backend cookie; any failure is "Network error: " and its cause. */
-  async _getFacilityInfo(address: string): Promise<string> {
+  async _getFacilityInfo(address: string, signal?: AbortSignal): Promise<string> {
     try {
-      const reply = await fetchWithTimeout(new URL(address), { method: 'GET' });
+      const reply = await fetchWithTimeout(new URL(address), { method: 'GET', signal });
       if (reply.statusCode !== 200) throw new Error(`Failed to get facility info: ${reply.statusCode}`);
       return reply.body;
     } catch (error) {
@@ -111,10 +111,10 @@ export class AddressServices {
   }
 
   /** The street's house numbers in house-number order with their objects; any failure gives an empty map. */
-  async getFacilityInfoByStreet(street: string): Promise<HouseNumberMap> {
+  async getFacilityInfoByStreet(street: string, signal?: AbortSignal): Promise<HouseNumberMap> {
     try {
       const pairs = list((value, path) => HouseObjectPair.fromJson(value, path))(
-        parseJson(await this.getFacilityInfo(street)),
+        parseJson(await this.getFacilityInfo(street, signal)),
         '$',
       );
       const byHouse = new Map<string, string[]>();

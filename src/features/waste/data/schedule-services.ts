@@ -172,8 +172,9 @@ export class ScheduleServices {
   }
 
   /** The days of one address by waste code; fails on any reply but 200 or a malformed one. */
-  async fetchDatesByAddressId(addressId: string): Promise<DatesByAddress> {
-    const reply = await apiGet(wasteApiUrl('get-dates-by-address.json', [['address_ids', addressId]]));
+  async fetchDatesByAddressId(addressId: string, signal?: AbortSignal): Promise<DatesByAddress> {
+    const url = wasteApiUrl('get-dates-by-address.json', [['address_ids', addressId]]);
+    const reply = await apiGet(url, {}, { signal });
     if (reply.statusCode !== 200) {
       appPlatform().log.always(`Failed to load dates. Status Code: ${reply.statusCode}`);
       throw new ScheduleFetchError(failureText(reply));

@@ -49,13 +49,16 @@ export function readUserFacilities(body: string): FacilityDetails[] {
 /** The backend's list of the user's saved waste addresses and their removal. */
 export class UserFacilities {
   /** The saved addresses, or `undefined` when the list could not be loaded (the shown one then stays). */
-  static async fetch(): Promise<FacilityDetails[] | undefined> {
+  static async fetch(signal?: AbortSignal): Promise<FacilityDetails[] | undefined> {
     try {
       const userId =
         (await getIt.get(StorageRepository).getValue(AppStorageKey.userId, StorageCodec.text)) ?? '';
       const reply = await getIt
         .get(DeprecatedHttpRequestBuilder)
-        .getWithAuth(`${Constants.apiUrl}/get-user-facility`, { queryParameters: { user_id: userId } });
+        .getWithAuth(`${Constants.apiUrl}/get-user-facility`, {
+          queryParameters: { user_id: userId },
+          signal,
+        });
       if (reply.statusCode !== 200) return undefined;
       return readUserFacilities(reply.body);
     } catch (error) {

@@ -99,11 +99,11 @@ export class WastePreviewData {
    * The upcoming days of the saved addresses; none for a guest or without a login. A failed or malformed
    * reply, or a failed dates request, fails the load (the card offers a retry).
    */
-  async fetchSchedule(): Promise<UpcomingDay[]> {
+  async fetchSchedule(signal?: AbortSignal): Promise<UpcomingDay[]> {
     const login = await storedLogin(this.login);
     if (login === undefined) return [];
     const url = withQuery(Constants.getUserFacilityWasteTypeApi, [['user_id', login.userId]]);
-    const reply = await apiGet(url, backendWasteHeaders(login.token));
+    const reply = await apiGet(url, backendWasteHeaders(login.token), { signal });
     if (reply.statusCode !== 200) throw new ScheduleFetchError(`Status ${reply.statusCode}`);
     const items = list((value, path) => {
       const o = asObject(value, path);
@@ -111,7 +111,8 @@ export class WastePreviewData {
     })(parseJson(reply.body), '$');
     const services = new ScheduleServices(this.login);
     const dates = new Map<string, DatesByAddress>();
-    for (const id of extractAddressIds(items)) dates.set(id, await services.fetchDatesByAddressId(id));
+    for (const id of extractAddressIds(items))
+      dates.set(id, await services.fetchDatesByAddressId(id, signal));
     return buildUpcomingSchedule(items, dates);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Settings } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus } from '../../../core/auth';
 import { setAppPlatform } from '../../../core/di';
 import { AppEnvironment } from '../../../core/environment';
@@ -97,17 +97,20 @@ describe('overlapping fetches', () => {
   );
 
   it('publishes the newest fetch and drops a late older reply', async () => {
+    const platform = fakePlatform();
+    setAppPlatform(platform);
     const services = new HeldServices();
     const bloc = new ScheduleBloc(services);
     const seen: ScheduleState[] = [];
     bloc.stream.subscribe((state) => seen.push(state));
     bloc.add(new FetchSchedule());
     bloc.add(new FetchSchedule());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(services.held).toHaveLength(2));
     services.held[1]?.([fresh]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(bloc.state.type).toBe('ScheduleLoaded'));
     services.held[0]?.([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The older fetch is logged as it returns, just before it would publish.
+    await vi.waitFor(() => expect(platform.log.messages('debug')).toContain('Fetched 0 schedule items'));
     expect(seen.map((state) => state.type)).toEqual(['ScheduleLoading', 'ScheduleLoaded']);
     expect(bloc.state).toMatchObject({ schedule: [fresh] });
   });

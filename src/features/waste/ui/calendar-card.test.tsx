@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { frameBench, page } from '../../../testing/frame-harness';
-import { CalendarCard, getDefaultNotificationTime, type CalendarCardProps } from './calendar-card';
+import { CalendarCard } from './calendar-card';
+import { getDefaultNotificationTime, type CalendarCardProps } from './use-calendar-card';
 
 async function showCard(patch: Partial<CalendarCardProps> = {}) {
   const bench = await frameBench('authenticated');

@@ -1,58 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { useNavigator } from '../../../toolkit';
 import { TextView } from '../../../ui/primitives';
 import styles from './calendar-card.module.css';
 import cardStyles from './notification-card.module.css';
-import { NOTIFICATION_DAYS, ReminderRow, SwitchRow } from './notification-card';
-import { pickOnWheel } from './wheel-dialog';
-
-/** The whole hours of the day, "HH:mm". */
-export const CALENDAR_HOURS: readonly string[] = Array.from(
-  { length: 24 },
-  (_, hour) => `${String(hour).padStart(2, '0')}:00`,
-);
-
-/** A calendar the card offers; a calendar may have no name. */
-export interface OfferedCalendar {
-  readonly name: string | undefined;
-}
-
-/**
- * The reminder time a card starts with: twenty minutes from now, raised to the half hour (10:05 → 10:30,
- * 10:11 → 11:00, 23:15 → 23:30, 23:45 → 00:30).
- */
-export function getDefaultNotificationTime(now: Date = new Date()): string {
-  const later = new Date(now.getTime() + 20 * 60_000);
-  let hour = later.getHours();
-  let minute = 30;
-  if (later.getMinutes() > 30) {
-    hour += 1;
-    minute = 0;
-  }
-  if (hour === 24) {
-    hour = 23;
-    minute = 30;
-  }
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
-
-/** What the card is built with; it keeps nothing and hands every choice to its owner. */
-export interface CalendarCardProps {
-  readonly isCalendarEnabled: boolean;
-  readonly isNotificationEnabled: boolean;
-  readonly selectedCalendars: readonly string[];
-  readonly notificationTime: string;
-  readonly daysBeforeNotification: number;
-  readonly onCalendarEnabledChanged: (on: boolean) => void;
-  readonly onNotificationEnabledChanged: (on: boolean) => void;
-  readonly onNotificationTimeChanged: (time: string) => void;
-  readonly onDaysBeforeChanged: (days: number) => void;
-  readonly onCalendarsChanged: (names: string[]) => void;
-  readonly fetchCalendars: () => Promise<readonly OfferedCalendar[]>;
-}
+import { ReminderRow, SwitchRow } from './notification-card';
+import { useCalendarCard, type CalendarCardProps, type OfferedCalendar } from './use-calendar-card';
 
 function InfoText(props: { text: string }) {
   return (
@@ -66,82 +18,43 @@ function InfoText(props: { text: string }) {
   );
 }
 
+/** The calendars on offer with their ticks; a progress bar until the first list has come. */
+function CalendarList(props: {
+  offered: readonly OfferedCalendar[];
+  chosen: readonly string[];
+  onToggle: (name: string | undefined) => void;
+}) {
+  const { offered, chosen, onToggle } = props;
+  if (offered.length === 0)
+    return (
+      <div className={styles.progress} role="progressbar" aria-label={Translations.label.choseCalendars} />
+    );
+  return (
+    <ul className={styles.calendars}>
+      {offered.map((calendar, at) => (
+        <li key={at}>
+          <label className={styles.calendarRow}>
+            <input
+              type="checkbox"
+              checked={calendar.name !== undefined && chosen.includes(calendar.name)}
+              onChange={() => onToggle(calendar.name)}
+            />
+            <TextView
+              text={calendar.name ?? 'Unknown Calendar'}
+              color={CustomColorScheme.main}
+              textAlign="start"
+            />
+          </label>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The editor's card for the device-calendar export: the switch, the calendars and the calendar reminder. */
 export function CalendarCard(props: CalendarCardProps) {
-  const navigator = useNavigator();
-  const [reminderOn, setReminderOn] = useState(props.isNotificationEnabled);
-  const shown = useRef(props.notificationTime || getDefaultNotificationTime());
-  const [time, setTime] = useState(shown.current);
-  const [days, setDays] = useState(props.daysBeforeNotification);
-  const daysRef = useRef(days);
-  const [chosen, setChosen] = useState<readonly string[]>(props.selectedCalendars);
-  const [offered, setOffered] = useState<readonly OfferedCalendar[]>([]);
-
-  const showTime = (value: string) => {
-    shown.current = value;
-    setTime(value);
-  };
-  const showDays = (value: number) => {
-    daysRef.current = value;
-    setDays(value);
-  };
-
-  useEffect(() => setReminderOn(props.isNotificationEnabled), [props.isNotificationEnabled]);
-  useEffect(() => showTime(props.notificationTime || getDefaultNotificationTime()), [props.notificationTime]);
-  useEffect(() => showDays(props.daysBeforeNotification), [props.daysBeforeNotification]);
-  useEffect(() => setChosen(props.selectedCalendars), [props.selectedCalendars]);
-
-  const { fetchCalendars } = props;
-  // Every new build of the inputs asks again; the latest answer wins.
-  useEffect(() => {
-    let current = true;
-    fetchCalendars()
-      .then((calendars) => {
-        if (current) setOffered(calendars);
-      })
-      .catch((error: unknown) => appPlatform().log.debug(`The calendar list failed: ${String(error)}`));
-    return () => {
-      current = false;
-    };
-  }, [
-    fetchCalendars,
-    props.isCalendarEnabled,
-    props.isNotificationEnabled,
-    props.selectedCalendars,
-    props.notificationTime,
-    props.daysBeforeNotification,
-  ]);
-
-  const chooseTime = () =>
-    pickOnWheel(
-      navigator,
-      {
-        title: Translations.label.chooseHour,
-        items: CALENDAR_HOURS,
-        start: Math.max(0, CALENDAR_HOURS.indexOf(shown.current)),
-        onStop: (at) => showTime(CALENDAR_HOURS[at] ?? shown.current),
-        cancelText: Translations.buttons.questionnaireCancel,
-      },
-      () => props.onNotificationTimeChanged(shown.current),
-    );
-  const chooseDays = () =>
-    pickOnWheel(
-      navigator,
-      {
-        title: Translations.label.chooseNumber,
-        items: NOTIFICATION_DAYS.map(String),
-        start: Math.max(0, NOTIFICATION_DAYS.indexOf(daysRef.current)),
-        onStop: (at) => showDays(NOTIFICATION_DAYS[at] ?? 0),
-      },
-      () => props.onDaysBeforeChanged(daysRef.current),
-    );
-
-  const toggle = (name: string | undefined) => {
-    if (name === undefined) return;
-    const next = chosen.includes(name) ? chosen.filter((c) => c !== name) : [...chosen, name];
-    setChosen(next);
-    props.onCalendarsChanged(next);
-  };
+  const card = useCalendarCard(props);
+  const { reminderOn, time, days } = card;
 
   return (
     <section className={cardStyles.card}>
@@ -167,39 +80,11 @@ export function CalendarCard(props: CalendarCardProps) {
             fontWeight={600}
             textAlign="start"
           />
-          {offered.length === 0 ? (
-            <div
-              className={styles.progress}
-              role="progressbar"
-              aria-label={Translations.label.choseCalendars}
-            />
-          ) : (
-            <ul className={styles.calendars}>
-              {offered.map((calendar, at) => (
-                <li key={at}>
-                  <label className={styles.calendarRow}>
-                    <input
-                      type="checkbox"
-                      checked={calendar.name !== undefined && chosen.includes(calendar.name)}
-                      onChange={() => toggle(calendar.name)}
-                    />
-                    <TextView
-                      text={calendar.name ?? 'Unknown Calendar'}
-                      color={CustomColorScheme.main}
-                      textAlign="start"
-                    />
-                  </label>
-                </li>
-              ))}
-            </ul>
-          )}
+          <CalendarList offered={card.offered} chosen={card.chosen} onToggle={card.toggle} />
           <SwitchRow
             label={Translations.label.enableNotifications}
             checked={reminderOn}
-            onChanged={(on) => {
-              setReminderOn(on);
-              props.onNotificationEnabledChanged(on);
-            }}
+            onChanged={card.switchReminder}
           />
           <InfoText
             text={
@@ -214,10 +99,14 @@ export function CalendarCard(props: CalendarCardProps) {
               <ReminderRow
                 label={Translations.label.notificationsHour}
                 value={time}
-                onTap={chooseTime}
+                onTap={card.chooseTime}
                 disabled={days === 0}
               />
-              <ReminderRow label={Translations.label.daysBefore} value={String(days)} onTap={chooseDays} />
+              <ReminderRow
+                label={Translations.label.daysBefore}
+                value={String(days)}
+                onTap={card.chooseDays}
+              />
             </>
           )}
         </>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { frameBench, page } from '../../../testing/frame-harness';
 import { FacilityInfo } from '../data/facility-info';
-import { saveAllowed, validator } from './address-screen';
+import { saveAllowed, validator } from './use-address-editor';
 import { NotificationCard, timeIndex } from './notification-card';
 
 async function showCard() {

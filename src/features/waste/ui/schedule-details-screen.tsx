@@ -1,9 +1,7 @@
-import { useEffect, useState, type ReactElement, type TouchEvent as ReactTouchEvent } from 'react';
+import type { ReactElement } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { enUS, pl, uk } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { AnalyticsEvents } from '../../../core/analytics';
-import { appPlatform } from '../../../core/di';
 import { getColorOnKey, getIconNameOnKey } from '../../../core/network';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
@@ -11,14 +9,12 @@ import { useTranslations } from '../../../toolkit';
 import { Icon, type IconName } from '../../../ui/icon';
 import { ImageSvgAsset, TextView, ts } from '../../../ui/primitives';
 import type { CardBlockModel } from '../data/card-block-model';
-import { interfaceLanguage, parseLocalDay, today } from '../utils/local-day';
+import { interfaceLanguage } from '../utils/local-day';
 import styles from './schedule-details-screen.module.css';
+import { useScheduleDetails } from './use-schedule-details';
 import { WastePage } from './waste-page';
 
 const LOCALES = { pl, en: enUS, uk } as const;
-
-/** How far either side of today the calendar pages. */
-const CALENDAR_YEARS = 10;
 
 interface Section {
   readonly title: () => string;
@@ -125,127 +121,94 @@ function InfoSection(props: { section: Section; code: string; open: boolean; onT
   );
 }
 
+/** The block's picture in its colour, its label, and the own name and address line. */
+function TitleCard(props: { cardBlock: CardBlockModel; address: string }) {
+  const { cardBlock, address } = props;
+  const iconName = getIconNameOnKey(cardBlock.wasteCode);
+  const name = cardBlock.addressNameSetByUser;
+  return (
+    <div className={styles.topCard}>
+      <div className={styles.titleRow}>
+        <span className={styles.swatch} style={{ backgroundColor: getColorOnKey(cardBlock.wasteCode) }}>
+          <span className={styles.tile}>
+            {iconName ? <ImageSvgAsset name={iconName} width={32} height={32} excludeFromSemantics /> : null}
+          </span>
+        </span>
+        <TextView
+          as="h1"
+          text={cardBlock.wasteLabel}
+          color={CustomColorScheme.main}
+          fontSize={22}
+          fontWeight={700}
+          textAlign="start"
+        />
+      </div>
+      {(address !== '' || name !== '') && (
+        <div className={styles.location}>
+          <Icon name="locationOnFilled" color={CustomColorScheme.main} />
+          <p className={styles.locationText} style={{ fontSize: ts(15) }}>
+            {name !== '' && <strong>{`${name}, `}</strong>}
+            {address}
+          </p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The month calendar with the collection days marked, in the interface language, turned by a swipe too. */
+function CollectionCalendar(props: { details: ReturnType<typeof useScheduleDetails>; wasteLabel: string }) {
+  const { details, wasteLabel } = props;
+  const locale = interfaceLanguage();
+  const dayLocale = LOCALES[locale as keyof typeof LOCALES] ?? pl;
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const fullDate = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  return (
+    <div className={styles.calendarCard} onTouchStart={details.onSwipeStart} onTouchEnd={details.onSwipeEnd}>
+      <DayPicker
+        locale={dayLocale}
+        weekStartsOn={1}
+        navLayout="around"
+        month={details.month}
+        onMonthChange={details.setMonth}
+        startMonth={details.startMonth}
+        endMonth={details.endMonth}
+        showOutsideDays={false}
+        modifiers={{ collection: details.collectionDays }}
+        modifiersClassNames={{ collection: styles.collection, today: styles.today }}
+        formatters={{ formatWeekdayName: (date) => weekday.format(date) }}
+        labels={{
+          labelGridcell: (date, modifiers) => {
+            const spoken = fullDate.format(date);
+            return modifiers?.collection ? `${spoken}, ${wasteLabel}` : spoken;
+          },
+        }}
+        classNames={{ month_caption: styles.caption }}
+      />
+    </div>
+  );
+}
+
 /** One waste type at one address: its picture and address, its collection days on a month calendar, and what to throw. */
 export function ScheduleDetailsScreen(props: { cardBlock: CardBlockModel; address: string }) {
   const { cardBlock, address } = props;
   useTranslations();
-  const locale = interfaceLanguage();
-  const [openSections, setOpenSections] = useState<ReadonlySet<number>>(new Set());
-  const [month, setMonth] = useState(() => today().toJSDate());
-  const [swipeStart, setSwipeStart] = useState<number | undefined>(undefined);
-
-  // Read before the first frame, so the content shows at once.
-  const [collectionDays] = useState(() =>
-    cardBlock.upcomingDates.flatMap((date) => {
-      const day = parseLocalDay(date);
-      if (day === undefined) appPlatform().log.debug('Error parsing date: not a yyyy-MM-dd day');
-      return day ? [day.toJSDate()] : [];
-    }),
-  );
-
-  useEffect(() => {
-    void AnalyticsEvents.setCurrentScreen('terminySzczegóły', 'terminySzczegóły');
-    void AnalyticsEvents.logEvent('deadline_details_screen');
-  }, [openSections]);
-
-  const toggle = (index: number) => {
-    // A redraw brings the calendar back to the current month.
-    setMonth(today().toJSDate());
-    setOpenSections((current) => {
-      const next = new Set(current);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
-  };
-
-  const now = today();
-  const startMonth = now.minus({ years: CALENDAR_YEARS }).startOf('year').toJSDate();
-  const endMonth = now.plus({ years: CALENDAR_YEARS }).endOf('year').toJSDate();
-  const dayLocale = LOCALES[locale as keyof typeof LOCALES] ?? pl;
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-  const fullDate = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
-
-  const onSwipeEnd = (event: ReactTouchEvent) => {
-    const end = event.changedTouches[0]?.clientX;
-    if (swipeStart === undefined || end === undefined) return;
-    const dx = end - swipeStart;
-    setSwipeStart(undefined);
-    if (Math.abs(dx) < 50) return;
-    const next = new Date(month.getFullYear(), month.getMonth() + (dx < 0 ? 1 : -1), 1);
-    if (next >= startMonth && next <= endMonth) setMonth(next);
-  };
-
-  const iconName = getIconNameOnKey(cardBlock.wasteCode);
-  const name = cardBlock.addressNameSetByUser;
+  const details = useScheduleDetails(cardBlock);
   return (
     <WastePage>
-      {
-        <div className={styles.body}>
-          <div className={styles.topCard}>
-            <div className={styles.titleRow}>
-              <span className={styles.swatch} style={{ backgroundColor: getColorOnKey(cardBlock.wasteCode) }}>
-                <span className={styles.tile}>
-                  {iconName ? (
-                    <ImageSvgAsset name={iconName} width={32} height={32} excludeFromSemantics />
-                  ) : null}
-                </span>
-              </span>
-              <TextView
-                as="h1"
-                text={cardBlock.wasteLabel}
-                color={CustomColorScheme.main}
-                fontSize={22}
-                fontWeight={700}
-                textAlign="start"
-              />
-            </div>
-            {(address !== '' || name !== '') && (
-              <div className={styles.location}>
-                <Icon name="locationOnFilled" color={CustomColorScheme.main} />
-                <p className={styles.locationText} style={{ fontSize: ts(15) }}>
-                  {name !== '' && <strong>{`${name}, `}</strong>}
-                  {address}
-                </p>
-              </div>
-            )}
-          </div>
-          <div
-            className={styles.calendarCard}
-            onTouchStart={(event) => setSwipeStart(event.touches[0]?.clientX)}
-            onTouchEnd={onSwipeEnd}
-          >
-            <DayPicker
-              locale={dayLocale}
-              weekStartsOn={1}
-              navLayout="around"
-              month={month}
-              onMonthChange={setMonth}
-              startMonth={startMonth}
-              endMonth={endMonth}
-              showOutsideDays={false}
-              modifiers={{ collection: collectionDays }}
-              modifiersClassNames={{ collection: styles.collection, today: styles.today }}
-              formatters={{ formatWeekdayName: (date) => weekday.format(date) }}
-              labels={{
-                labelGridcell: (date, modifiers) => {
-                  const spoken = fullDate.format(date);
-                  return modifiers?.collection ? `${spoken}, ${cardBlock.wasteLabel}` : spoken;
-                },
-              }}
-              classNames={{ month_caption: styles.caption }}
-            />
-          </div>
-          {SECTIONS.map((section, index) => (
-            <InfoSection
-              key={index}
-              section={section}
-              code={cardBlock.wasteCode}
-              open={openSections.has(index)}
-              onToggle={() => toggle(index)}
-            />
-          ))}
-        </div>
-      }
+      <div className={styles.body}>
+        <TitleCard cardBlock={cardBlock} address={address} />
+        <CollectionCalendar details={details} wasteLabel={cardBlock.wasteLabel} />
+        {SECTIONS.map((section, index) => (
+          <InfoSection
+            key={index}
+            section={section}
+            code={cardBlock.wasteCode}
+            open={details.isOpen(index)}
+            onToggle={() => details.toggle(index)}
+          />
+        ))}
+      </div>
     </WastePage>
   );
 }

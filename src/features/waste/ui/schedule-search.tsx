@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
@@ -6,12 +6,10 @@ import { lazyPage, useNavigator } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
-import type { HouseNumberMap, StreetPair } from '../data/address-models';
-import { StreetSuggestions } from './street-suggestions';
-import { useStreetSuggestions } from './use-street-suggestions';
-import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
 import styles from './schedule-search.module.css';
+import { StreetSuggestions } from './street-suggestions';
+import type { ScheduleSearchState } from './use-schedule-search';
 
 /** From this many house numbers the full-screen picker replaces the drop-down. */
 const PICKER_FROM = 6;
@@ -26,103 +24,6 @@ const HouseNumberListPage = lazyPage<{ houseNumbers: ReadonlyMap<string, unknown
 function report(what: string): (error: unknown) => void {
   return (error) => appPlatform().log.always(`${what} failed: ${String(error)}`);
 }
-
-/** The search of the schedule's top area: whether it is open, what was typed and chosen, and what was found. */
-export function useScheduleSearch(showSnack: (message: string) => void) {
-  const [showSearch, setShowSearch] = useState(false);
-  const streets = useStreetSuggestions((text, signal) =>
-    new AddressServices().getStreetSuggestions(text, signal),
-  );
-  const [houseObjects, setHouseObjects] = useState<HouseNumberMap>(new Map());
-  const [selectedHouseNumber, setSelectedHouseNumber] = useState('');
-  const [selectedObjectNo, setSelectedObjectNo] = useState('');
-  const [selectedFacility, setSelectedFacility] = useState<FacilityInfo | undefined>(undefined);
-  const live = streets.live;
-  const found = useRef<FacilityInfo | undefined>(undefined);
-  found.current = selectedFacility;
-  // Only the newest lookup may set the found address: an older answer arriving late would open another house.
-  const lookup = useRef(0);
-  const pending = useRef<Promise<void>>(Promise.resolve());
-
-  const lookUpObject = async (objectNo: string) => {
-    const asked = ++lookup.current;
-    try {
-      const infos = AddressServices.readFacilityInfos(
-        await new AddressServices().getFacilityInfoByObject(objectNo),
-      );
-      if (!live.current || asked !== lookup.current) return;
-      const first = infos[0];
-      found.current = first;
-      setSelectedFacility(first);
-      setSelectedObjectNo(first?.objectNo ?? '');
-    } catch (error) {
-      if (!live.current || asked !== lookup.current) return;
-      appPlatform().log.always(`Object lookup failed: ${error instanceof Error ? error.name : 'error'}`);
-      showSnack(Translations.label.noConnectivity);
-      // Back to what was found before, so the button opens what the selectors show.
-      const before = found.current;
-      setSelectedHouseNumber(before?.houseNo ?? '');
-      setSelectedObjectNo(before?.objectNo ?? '');
-    }
-  };
-
-  const chooseHouseNumber = (houseNo: string, map: HouseNumberMap = houseObjects) => {
-    const objectNo = map.get(houseNo)?.[0] ?? '';
-    setSelectedHouseNumber(houseNo);
-    setSelectedObjectNo(objectNo);
-    if (objectNo !== '') pending.current = lookUpObject(objectNo);
-  };
-
-  const chooseObject = (objectNo: string) => {
-    setSelectedObjectNo(objectNo);
-    pending.current = lookUpObject(objectNo);
-  };
-
-  /** The address the selectors show, once the newest lookup has answered. */
-  const settledFacility = async () => {
-    let waited: Promise<void>;
-    do {
-      waited = pending.current;
-      await waited;
-    } while (waited !== pending.current);
-    return found.current;
-  };
-
-  const onSuggestionSelected = async (suggestion: StreetPair) => {
-    const name = suggestion.street ?? '';
-    streets.setStreet(name);
-    const map = await new AddressServices().getFacilityInfoByStreet(name);
-    if (!live.current) return;
-    setHouseObjects(map);
-    const first = [...map.keys()][0];
-    if (first !== undefined) {
-      chooseHouseNumber(first, map);
-    } else {
-      setSelectedHouseNumber('');
-      setSelectedObjectNo('');
-      setSelectedFacility(undefined);
-    }
-  };
-
-  return {
-    showSearch,
-    setShowSearch,
-    street: streets.street,
-    streetSuggestions: streets.suggestions,
-    houseObjects,
-    selectedHouseNumber,
-    selectedObjectNo,
-    selectedFacility,
-    onStreetTextChanged: streets.onStreetTextChanged,
-    clearStreet: () => streets.setStreet(''),
-    onSuggestionSelected,
-    chooseHouseNumber,
-    chooseObject,
-    settledFacility,
-  };
-}
-
-export type ScheduleSearchState = ReturnType<typeof useScheduleSearch>;
 
 /**
  * The search button: offline it says so; with the section closed or nothing found it opens the section; else
@@ -166,17 +67,56 @@ export function ScheduleSearchButton(props: {
   );
 }
 
+/** The house number: a drop-down, or from `PICKER_FROM` numbers on a button that opens the full-screen picker. */
+function HouseNumberField(props: { search: ScheduleSearchState; onOpenPicker: () => void }) {
+  const { search } = props;
+  const houseId = useId();
+  const houseNumbers = [...search.houseObjects.keys()];
+  return (
+    <>
+      <label htmlFor={houseId} className={styles.hidden}>
+        {Translations.label.propertyNo}
+      </label>
+      {houseNumbers.length >= PICKER_FROM ? (
+        <button id={houseId} type="button" className={styles.select} onClick={props.onOpenPicker}>
+          <TextView
+            text={search.selectedHouseNumber || Translations.label.propertyNo}
+            color={CustomColorScheme.main}
+            fontSize={15}
+            textAlign="start"
+          />
+          <Icon name="arrowDropDown" color={CustomColorScheme.main} />
+        </button>
+      ) : (
+        <select
+          id={houseId}
+          className={styles.select}
+          value={houseNumbers.includes(search.selectedHouseNumber) ? search.selectedHouseNumber : ''}
+          disabled={houseNumbers.length === 0}
+          onChange={(event) => search.chooseHouseNumber(event.target.value)}
+        >
+          <option value="" disabled>
+            {Translations.label.propertyNo}
+          </option>
+          {houseNumbers.map((houseNo) => (
+            <option key={houseNo} value={houseNo}>
+              {houseNo}
+            </option>
+          ))}
+        </select>
+      )}
+    </>
+  );
+}
+
 /** The search section: the fixed city, the street with its suggestions, the house number and the object. */
 export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (result: unknown) => void }) {
   const { search, onClosed } = props;
   const navigator = useNavigator();
   const streetId = useId();
-  const houseId = useId();
   const objectId = useId();
   const streetField = useRef<HTMLInputElement>(null);
-  const houseNumbers = [...search.houseObjects.keys()];
   const objects = search.houseObjects.get(search.selectedHouseNumber) ?? [];
-  const usesPicker = houseNumbers.length >= PICKER_FROM;
 
   const openPicker = () => {
     navigator
@@ -239,41 +179,11 @@ export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (
           suggestions={search.streetSuggestions}
           onSelected={(suggestion) => {
             streetField.current?.blur();
-            void search.onSuggestionSelected(suggestion).catch(report('The street'));
+            search.onSuggestionSelected(suggestion);
           }}
         />
       </div>
-      <label htmlFor={houseId} className={styles.hidden}>
-        {Translations.label.propertyNo}
-      </label>
-      {usesPicker ? (
-        <button id={houseId} type="button" className={styles.select} onClick={openPicker}>
-          <TextView
-            text={search.selectedHouseNumber || Translations.label.propertyNo}
-            color={CustomColorScheme.main}
-            fontSize={15}
-            textAlign="start"
-          />
-          <Icon name="arrowDropDown" color={CustomColorScheme.main} />
-        </button>
-      ) : (
-        <select
-          id={houseId}
-          className={styles.select}
-          value={houseNumbers.includes(search.selectedHouseNumber) ? search.selectedHouseNumber : ''}
-          disabled={houseNumbers.length === 0}
-          onChange={(event) => search.chooseHouseNumber(event.target.value)}
-        >
-          <option value="" disabled>
-            {Translations.label.propertyNo}
-          </option>
-          {houseNumbers.map((houseNo) => (
-            <option key={houseNo} value={houseNo}>
-              {houseNo}
-            </option>
-          ))}
-        </select>
-      )}
+      <HouseNumberField search={search} onOpenPicker={openPicker} />
       <label htmlFor={objectId} className={styles.hidden}>
         {Translations.label.objectNo}
       </label>

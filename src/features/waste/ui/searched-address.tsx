@@ -1,30 +1,42 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
-import { appPlatform } from '../../../core/di';
-import { appRouter, NoAccessRoute } from '../../../core/routing';
+import type { ReactElement } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt, lazyPage, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { ButtonGlobal } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icon';
-import { StatusBar, TextView } from '../../../ui/primitives';
-import type { CardBlockModel } from '../data/card-block-model';
+import { TextView } from '../../../ui/primitives';
 import type { FacilityInfo } from '../data/facility-info';
-import { FetchAddressSchedule } from '../state/schedule-bloc';
-import { useScheduleBloc } from '../state/app-schedule-bloc';
-import type { AddressScreenProps } from './address-screen';
 import { ScheduleDateList } from './schedule-date-list';
-import { openScheduleDetails } from './schedule-details-page';
 import styles from './searched-address.module.css';
+import { useSearchedAddress } from './use-searched-address';
 import { WastePage } from './waste-page';
 import { WasteShimmer } from './waste-shimmer';
 
-const AddressPage = lazyPage<AddressScreenProps>(
-  async () => (await import('./address-screen')).AddressScreen,
-);
-
-function report(what: string): (error: unknown) => void {
-  return (error) => appPlatform().log.always(`${what} failed: ${String(error)}`);
+/** The shimmer, the failure, the note that the address has no days, or its days. */
+function SearchedContent(props: { searched: ReturnType<typeof useSearchedAddress> }) {
+  const { searched } = props;
+  const { state, blocks } = searched;
+  if (searched.loading) return <WasteShimmer />;
+  if (state.type === 'ScheduleError')
+    return <TextView as="p" text={state.message} className={styles.message} />;
+  if (blocks.length === 0)
+    return (
+      <TextView
+        as="p"
+        text={Translations.label.noResultsForAddress}
+        color={CustomColorScheme.main}
+        className={styles.message}
+      />
+    );
+  return (
+    <ScheduleDateList
+      blocks={blocks}
+      expanded={searched.expanded}
+      onToggle={searched.toggleDate}
+      monthLanguage="pl"
+      addressTitles={false}
+      onOpen={searched.openDetails}
+    />
+  );
 }
 
 /**
@@ -33,78 +45,8 @@ function report(what: string): (error: unknown) => void {
  */
 export function SearchedAddress(props: { facilityInfo: FacilityInfo; isSaved: boolean }) {
   const { facilityInfo, isSaved } = props;
-  const bloc = useScheduleBloc();
-  const state = useBlocState(bloc);
-  const navigator = useNavigator();
-  const [kept, setKept] = useState<readonly CardBlockModel[]>([]);
-  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const addressLine = facilityInfo.addressLine;
-
-  useEffect(() => {
-    const statusBar = new StatusBar();
-    void statusBar.changeStatusBarColor(CustomColorScheme.main);
-    bloc.add(new FetchAddressSchedule(facilityInfo.addressId));
-    return () => void statusBar.resetStatusBarColor();
-  }, [bloc, facilityInfo.addressId]);
-
-  useBlocListener(bloc, (next) => {
-    if (next.type === 'AddressScheduleLoaded') setKept(next.schedule);
-  });
-
-  const save = () => {
-    if (getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest) {
-      appRouter.navigate(NoAccessRoute()).catch(report('Opening the no-access screen'));
-      return;
-    }
-    navigator
-      .push<string>({
-        kind: 'page',
-        transition: 'platform',
-        settings: { name: 'AddressScreen' },
-        build: () => (
-          <AddressPage
-            facilityInfo={facilityInfo}
-            userFacilityId={facilityInfo.facilityIds[0]}
-            isEdit={false}
-          />
-        ),
-      })
-      .then((result) => {
-        // Leaving the editor without saving is no failure: it reports its own errors.
-        if (result === 'success') requestAnimationFrame(() => navigator.pop('success'));
-      })
-      .catch(report('The address editor'));
-  };
-
-  const blocks = state.type === 'AddressScheduleLoaded' ? state.schedule : kept;
-  let content: ReactElement;
-  if (state.type === 'ScheduleLoading' && kept.length === 0) content = <WasteShimmer />;
-  else if (state.type === 'ScheduleError')
-    content = <TextView as="p" text={state.message} className={styles.message} />;
-  else if (blocks.length === 0)
-    content = (
-      <TextView
-        as="p"
-        text={Translations.label.noResultsForAddress}
-        color={CustomColorScheme.main}
-        className={styles.message}
-      />
-    );
-  else
-    content = (
-      <ScheduleDateList
-        blocks={blocks}
-        expanded={expanded}
-        onToggle={(date) =>
-          setExpanded((current) => new Map(current).set(date, !(current.get(date) ?? true)))
-        }
-        monthLanguage="pl"
-        addressTitles={false}
-        onOpen={(block) => {
-          openScheduleDetails(navigator, block, addressLine).catch(report('The details'));
-        }}
-      />
-    );
+  const searched = useSearchedAddress(facilityInfo);
+  const { addressLine } = searched;
 
   return (
     <WastePage onMainColour>
@@ -121,12 +63,14 @@ export function SearchedAddress(props: { facilityInfo: FacilityInfo; isSaved: bo
               textAlign="start"
             />
           </div>
-          <div aria-live="polite">{content}</div>
+          <div aria-live="polite">
+            <SearchedContent searched={searched} />
+          </div>
           {!isSaved && <div className={styles.saveSpace} />}
         </div>
         {!isSaved && (
           <div className={styles.saveBar}>
-            <ButtonGlobal text={Translations.buttons.saveAddress} onTap={save} />
+            <ButtonGlobal text={Translations.buttons.saveAddress} onTap={searched.save} />
           </div>
         )}
       </div>

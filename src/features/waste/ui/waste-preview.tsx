@@ -1,26 +1,12 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
-import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { useMediaMetrics, useNavigator } from '../../../toolkit';
+import { useMediaMetrics } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
-import {
-  groupDataByAddress,
-  pagerHeight,
-  semanticLabel,
-  WastePreviewData,
-  type PreviewRow,
-  type UpcomingDay,
-} from '../data/waste-preview-data';
+import { pagerHeight, semanticLabel, type PreviewRow } from '../data/waste-preview-data';
 import { parseLocalDay, today } from '../utils/local-day';
+import { useWastePreview } from './use-waste-preview';
 import styles from './waste-preview.module.css';
-
-type Load =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
-  | { readonly state: 'done'; readonly days: UpcomingDay[] };
 
 /** "Dzisiaj" for today, "Jutro" for tomorrow, nothing otherwise. */
 export function dayMark(date: string): string | undefined {
@@ -68,119 +54,88 @@ export function WasteCollectionItem(props: { row: PreviewRow; address: string })
   );
 }
 
-/**
- * The home card of the next collection days: one page per saved address, paged sideways with dots and
- * previous and next links, and the way to the full schedule. It loads once when it is created.
- */
-export function WastePreview() {
-  const navigator = useNavigator();
+type Preview = ReturnType<typeof useWastePreview>;
+
+/** The pages of the saved addresses, paged sideways, with dots and previous and next links. */
+function PreviewPager(props: { preview: Preview }) {
+  const { pages, page, emblaRef, previous, next } = props.preview;
   const { textScale } = useMediaMetrics();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const [emblaRef, embla] = useEmblaCarousel();
-  const [page, setPage] = useState(0);
+  return (
+    <>
+      <div className={styles.viewport} ref={emblaRef} style={{ height: pagerHeight(textScale) }}>
+        <div className={styles.container}>
+          {pages.map(([address, rows], index) => (
+            <div key={address} className={styles.slide} aria-hidden={index !== page || undefined}>
+              <div className={styles.page}>
+                <div className={styles.pageHead}>
+                  <Icon name="locationOn" size={18 * textScale} color={CustomColorScheme.main} />
+                  <TextView text={address} color={CustomColorScheme.main} fontSize={16} textAlign="start" />
+                </div>
+                <ul className={styles.rows}>
+                  {rows.map((row) => (
+                    <WasteCollectionItem key={row.date} row={row} address={address} />
+                  ))}
+                </ul>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.nav}>
+        {page > 0 ? (
+          <button type="button" className={styles.link} onClick={previous}>
+            <Icon name="keyboardArrowLeft" size={18} color="#0079AD" />
+            <TextView text="Poprzedni" color="#0079AD" fontSize={12} fontWeight={600} />
+          </button>
+        ) : (
+          <span className={styles.link} />
+        )}
+        <span className={styles.dots} aria-hidden="true">
+          {pages.map(([address], index) => (
+            <span key={address} className={index === page ? `${styles.dot} ${styles.active}` : styles.dot} />
+          ))}
+        </span>
+        {page < pages.length - 1 ? (
+          <button type="button" className={styles.link} onClick={next}>
+            <TextView text="Następny" color="#0079AD" fontSize={12} fontWeight={600} />
+            <Icon name="chevronRightRounded" size={18} color="#0079AD" />
+          </button>
+        ) : (
+          <span className={styles.link} />
+        )}
+      </div>
+    </>
+  );
+}
 
-  useEffect(() => {
-    let live = true;
-    setLoad({ state: 'loading' });
-    new WastePreviewData()
-      .fetchSchedule()
-      .then((days) => live && setLoad({ state: 'done', days }))
-      .catch(() => live && setLoad({ state: 'failed' }));
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const onSelect = useCallback(() => setPage(embla?.selectedScrollSnap() ?? 0), [embla]);
-  useEffect(() => {
-    if (!embla) return;
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla, onSelect]);
-
-  const openSchedule = () => {
-    import('./schedule-screen')
-      .then(({ ScheduleScreen }) =>
-        navigator.push({
-          kind: 'page',
-          transition: 'none',
-          settings: { name: 'Harmonogram odpadów' },
-          build: () => <ScheduleScreen />,
-        }),
-      )
-      .catch((error: unknown) => appPlatform().log.always(`The schedule did not open: ${String(error)}`));
-  };
-
-  const pages = load.state === 'done' ? [...groupDataByAddress(load.days)] : [];
-  let body;
-  if (load.state === 'loading') body = <div className={styles.placeholder} aria-hidden="true" />;
-  else if (load.state === 'failed')
-    body = (
+/** The loading look, the failure with its retry, the note that there is nothing, or the pager. */
+function PreviewBody(props: { preview: Preview }) {
+  const { preview } = props;
+  if (preview.status === 'loading') return <div className={styles.placeholder} aria-hidden="true" />;
+  if (preview.status === 'failed')
+    return (
       <div className={styles.failed} role="alert">
         <TextView
           text={Translations.label.somethingWentWrong}
           color={CustomColorScheme.main}
           textAlign="start"
         />
-        <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
+        <button type="button" className={styles.retry} onClick={preview.retry}>
           <TextView text={Translations.label.tryAgain} color="#0079AD" fontWeight={600} />
         </button>
       </div>
     );
-  else if (pages.length === 0)
-    body = <TextView as="p" text={Translations.label.wasteScheduleInfo} color={CustomColorScheme.main} />;
-  else
-    body = (
-      <>
-        <div className={styles.viewport} ref={emblaRef} style={{ height: pagerHeight(textScale) }}>
-          <div className={styles.container}>
-            {pages.map(([address, rows], index) => (
-              <div key={address} className={styles.slide} aria-hidden={index !== page || undefined}>
-                <div className={styles.page}>
-                  <div className={styles.pageHead}>
-                    <Icon name="locationOn" size={18 * textScale} color={CustomColorScheme.main} />
-                    <TextView text={address} color={CustomColorScheme.main} fontSize={16} textAlign="start" />
-                  </div>
-                  <ul className={styles.rows}>
-                    {rows.map((row) => (
-                      <WasteCollectionItem key={row.date} row={row} address={address} />
-                    ))}
-                  </ul>
-                </div>
-              </div>
-            ))}
-          </div>
-        </div>
-        <div className={styles.nav}>
-          {page > 0 ? (
-            <button type="button" className={styles.link} onClick={() => embla?.scrollPrev()}>
-              <Icon name="keyboardArrowLeft" size={18} color="#0079AD" />
-              <TextView text="Poprzedni" color="#0079AD" fontSize={12} fontWeight={600} />
-            </button>
-          ) : (
-            <span className={styles.link} />
-          )}
-          <span className={styles.dots} aria-hidden="true">
-            {pages.map(([address], index) => (
-              <span
-                key={address}
-                className={index === page ? `${styles.dot} ${styles.active}` : styles.dot}
-              />
-            ))}
-          </span>
-          {page < pages.length - 1 ? (
-            <button type="button" className={styles.link} onClick={() => embla?.scrollNext()}>
-              <TextView text="Następny" color="#0079AD" fontSize={12} fontWeight={600} />
-              <Icon name="chevronRightRounded" size={18} color="#0079AD" />
-            </button>
-          ) : (
-            <span className={styles.link} />
-          )}
-        </div>
-      </>
-    );
+  if (preview.pages.length === 0)
+    return <TextView as="p" text={Translations.label.wasteScheduleInfo} color={CustomColorScheme.main} />;
+  return <PreviewPager preview={preview} />;
+}
 
+/**
+ * The home card of the next collection days: one page per saved address, paged sideways with dots and
+ * previous and next links, and the way to the full schedule. It loads once when it is created.
+ */
+export function WastePreview() {
+  const preview = useWastePreview();
   return (
     <section className={styles.card} aria-labelledby="waste-preview-title">
       <div className={styles.header}>
@@ -196,13 +151,13 @@ export function WastePreview() {
         <button
           type="button"
           className={styles.more}
-          onClick={openSchedule}
+          onClick={preview.openSchedule}
           aria-label={Translations.semanticsLabel.wasteScheduleButton}
         >
           <TextView text={Translations.label.more} color={CustomColorScheme.main} fontWeight={600} />
         </button>
       </div>
-      {body}
+      <PreviewBody preview={preview} />
     </section>
   );
 }
