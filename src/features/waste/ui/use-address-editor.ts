@@ -6,7 +6,7 @@ import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/st
 import { Translations } from '../../../core/translations';
 import { getIt, useNavigator } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { useLoad } from '../../../ui/load';
+import { useLoad, useLoadOutcome } from '../../../ui/load';
 import type { HouseNumberMap } from '../data/address-models';
 import {
   AddressSaving,
@@ -20,7 +20,6 @@ import { errorKind } from '../data/schedule-services';
 import { appCalendarName } from '../data/waste-calendar-methods';
 import { WasteMethods, type CalendarSettings } from '../data/waste-methods';
 import { getDefaultNotificationTime as cardDefaultTime, type OfferedCalendar } from './use-calendar-card';
-import { useLoadOutcome } from './use-load-outcome';
 import { useStreetSuggestions } from './use-street-suggestions';
 
 /** What the address editor is opened with. */

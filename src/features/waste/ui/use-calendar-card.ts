@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
-import { useLoad } from '../../../ui/load';
+import { useLoad, useLoadOutcome } from '../../../ui/load';
 import { NOTIFICATION_DAYS } from './notification-card';
-import { useLoadOutcome } from './use-load-outcome';
 import { pickOnWheel } from './wheel-dialog';
 
 /** The whole hours of the day, "HH:mm". */

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
-import { useLoad } from '../../../ui/load';
+import { useLoad, useLoadOutcome } from '../../../ui/load';
 import type { HouseNumberMap } from '../data/address-models';
 import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
-import { useLoadOutcome } from './use-load-outcome';
 import { useStreetSuggestions } from './use-street-suggestions';
 
 /** An object whose record the search asks for; a new choice of the same object asks again. */

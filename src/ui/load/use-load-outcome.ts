@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { LoadState } from '../../../ui/load';
+import type { LoadState } from './use-load';
 
 /** A load that has answered: its reply or its failure. */
 export type LoadOutcome<T> = Extract<LoadState<T>, { kind: 'ready' | 'failed' }>;
