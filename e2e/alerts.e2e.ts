@@ -78,9 +78,11 @@ test('the city and mine tabs, the chips narrowing the list, and a swipe that low
   // And back to unread by a long press.
   await first.locator('button').first().hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the press has lasted long enough to reveal the action.
+  const markUnread = first.getByRole('button', { name: 'Ustaw jako nieodczytane' });
+  await expect(markUnread).toBeVisible();
   await page.mouse.up();
-  await first.getByRole('button', { name: 'Ustaw jako nieodczytane' }).click();
+  await markUnread.click();
   await expect(badge(page)).toHaveText('33');
 });
 
