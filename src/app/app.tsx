@@ -84,7 +84,7 @@ export function App(props: AppProps) {
       <MediaMetricsProvider column={column} textScale={textScale}>
         <MultiBlocProvider
           providers={[
-            // Each made on its first use, except the push holder, which starts listening at once.
+            // Each made on its first use, except the push holder, which is made and started at once.
             ...FEATURES.holders,
             { token: LocaleBloc, lazy: true, create: () => new LocaleBloc() },
             {
@@ -96,7 +96,13 @@ export function App(props: AppProps) {
                 return bloc;
               },
             },
-            { create: () => getIt.get(PushNotificationsBlocFactory, true) },
+            {
+              create: () => {
+                const bloc = getIt.get(PushNotificationsBlocFactory, true);
+                void bloc.start();
+                return bloc;
+              },
+            },
             {
               token: AppUpdateBloc,
               lazy: true,

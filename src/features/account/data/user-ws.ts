@@ -2,6 +2,7 @@ import type { AlertCategoryItem } from '../../../core/filters';
 import { asObject, jsonText, list, object, parseJson, req } from '../../../core/json';
 import {
   apiGet,
+  type CallOptions,
   CivitraResponse,
   Constants,
   DeprecatedHttpRequestBuilder,
@@ -70,18 +71,18 @@ export class UserWS {
   }
 
   /** The stored order of the home sections; a status other than 200 fails. */
-  static userMobileHomePageList(): Promise<UserHomePage> {
+  static userMobileHomePageList({ signal }: CallOptions = {}): Promise<UserHomePage> {
     return homePageCall(async () => {
-      const reply = await builder().postWithAuth(Constants.myAccountHomePageApi);
+      const reply = await builder().postWithAuth(Constants.myAccountHomePageApi, {}, { signal });
       if (reply.statusCode !== 200) throw new Error('Invalid or empty response from server');
       return req(asObject(parseJson(reply.body)), 'data', readUserHomePage);
     });
   }
 
   /** The home sections the backend offers ("data" is a JSON list). */
-  static updateMobileHomePageList(): Promise<HomePageRequest[]> {
+  static updateMobileHomePageList({ signal }: CallOptions = {}): Promise<HomePageRequest[]> {
     return homePageCall(async () => {
-      const reply = await builder().postWithAuth(Constants.mobileHomePageListApi);
+      const reply = await builder().postWithAuth(Constants.mobileHomePageListApi, {}, { signal });
       return req(asObject(parseJson(reply.body)), 'data', readSections);
     });
   }

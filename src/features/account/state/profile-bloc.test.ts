@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthenticationRepository } from '../../../core/auth';
 import { AlertCategoryItem } from '../../../core/filters';
 import { getIt } from '../../../toolkit';
@@ -17,6 +17,7 @@ import {
   ProfileUpdated,
   SaveNotificationSettings,
   type ProfileEvent,
+  type ProfileState,
 } from './profile-bloc';
 
 /** A user repository that records its calls and fails the ones it is told to. */
@@ -66,6 +67,25 @@ class RecordingAuth {
   }
 }
 
+/**
+ * Counts the events it took and the outcomes its handlers emitted, dropped equal ones included: every handler
+ * ends with one outcome, so the two counts meet once all work has settled.
+ */
+class CountingProfileBloc extends ProfileBloc {
+  events = 0;
+  outcomes = 0;
+
+  override add(event: ProfileEvent): void {
+    this.events++;
+    super.add(event);
+  }
+
+  protected override commit(next: ProfileState, transition?: { readonly event: unknown }): boolean {
+    if (next.type !== 'ProfileInProgress') this.outcomes++;
+    return super.commit(next, transition);
+  }
+}
+
 /** Runs `events` on a fresh bloc and gives the states' kinds and the repository's calls once all settle. */
 async function run(events: ProfileEvent[], failing: string[] = []) {
   const users = new RecordingUsers();
@@ -76,11 +96,11 @@ async function run(events: ProfileEvent[], failing: string[] = []) {
   const categories = {
     getAlertCategories: () => Promise.resolve([{ id: 4, name: 'Awarie', colorHex: 'FF0000' }]),
   };
-  const bloc = new ProfileBloc(users, categories);
+  const bloc = new CountingProfileBloc(users, categories);
   const states: string[] = [];
   bloc.stream.subscribe((state) => states.push(state.type));
   for (const event of events) bloc.add(event);
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitFor(() => expect(bloc.outcomes).toBe(bloc.events));
   const last = bloc.state;
   await bloc.close();
   return { states, calls: users.calls, logouts: auth.logouts, last };

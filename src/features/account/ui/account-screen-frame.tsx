@@ -46,6 +46,15 @@ export function AccountScreenFrame({
   );
 }
 
+/** The label above a field of an account form, in the main colour. */
+export function FieldLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
+  return (
+    <label htmlFor={htmlFor} className={styles.fieldLabel}>
+      <TextView text={text} color={CustomColorScheme.main} fontWeight={600} textAlign="start" />
+    </label>
+  );
+}
+
 /** The screen's one submit button, in the account screens' button column. */
 export function AccountSubmitButton({
   text,

@@ -1,15 +1,13 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
-import { appRouter, PhoneVerificationCodeRoute } from '../../../core/routing';
 import { Translations } from '../../../core/translations';
-import { getIt, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
+import { BlocProvider, getIt } from '../../../toolkit';
 import { AppButton, AppTextField } from '../../../ui/design-system';
-import { phoneInUseDialog, showRedesignDialog } from '../../../ui/dialogs';
 import { TextView } from '../../../ui/primitives';
 import { PHONE_PREFIX, PhoneVerificationCubit } from '../state/phone-verification-cubit';
 import { AccountScreenFrame } from './account-screen-frame';
-import { runLogged } from './account-navigation';
 import styles from './phone-verification.module.css';
+import { useAddNewPhoneNumber } from './use-add-new-phone-number';
 
 /** The headline and the grey line under it, shared by the two phone pages. */
 export function PhoneTitle({ title, subtitle }: { title: string; subtitle: string }) {
@@ -23,43 +21,17 @@ export function PhoneTitle({ title, subtitle }: { title: string; subtitle: strin
 
 /** The nine national digits of the number to verify; sends a code and opens the code page. */
 export function AddNewPhoneNumberScreen() {
-  const navigator = useNavigator();
-  const [cubit] = useState(() => getIt.get(PhoneVerificationCubit));
-  const state = useBlocState(cubit);
-  const mounted = useRef(true);
+  // The screen's own holder, closed with it (and kept through a StrictMode remount).
+  return (
+    <BlocProvider create={() => getIt.get(PhoneVerificationCubit)}>
+      <AddNewPhoneNumberForm />
+    </BlocProvider>
+  );
+}
+
+function AddNewPhoneNumberForm() {
+  const { state, error, onPhoneChanged, send } = useAddNewPhoneNumber();
   const fieldId = useId();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      void cubit.close();
-    };
-  }, [cubit]);
-
-  const previous = useRef(cubit.state);
-  useBlocListener(cubit, (next) => {
-    const before = previous.current;
-    previous.current = next;
-    if (next.generalError !== '' && next.generalError !== before.generalError) {
-      runLogged('The send failure dialog failed', async () => {
-        await showRedesignDialog(navigator, () => ({
-          ...phoneInUseDialog(() => undefined),
-          description: next.generalError,
-        }));
-        if (mounted.current) cubit.clearError();
-      });
-    }
-    if (next.codeSent && !before.codeSent) {
-      runLogged('The code page failed', async () => {
-        const verified = await appRouter.navigate(PhoneVerificationCodeRoute(`${PHONE_PREFIX}${next.phone}`));
-        if (verified === true && mounted.current) navigator.pop();
-        if (mounted.current) cubit.clearCodeSent();
-      });
-    }
-  });
-
-  const error = state.hasAttemptedValidation && state.phoneError !== '' ? state.phoneError : undefined;
   return (
     <AccountScreenFrame showBack>
       <PhoneTitle
@@ -74,7 +46,7 @@ export function AddNewPhoneNumberScreen() {
         <AppTextField
           id={fieldId}
           value={state.phone}
-          onChanged={(text) => cubit.onRawPhoneChanged(text)}
+          onChanged={onPhoneChanged}
           keyboardType="phone"
           autocorrect={false}
           maxLength={9}
@@ -87,7 +59,7 @@ export function AddNewPhoneNumberScreen() {
         <AppButton
           text={Translations.buttons.sendVerifcationCode}
           isLoading={state.isSending}
-          onPressed={state.canSubmit ? () => void cubit.sendVerificationCode() : undefined}
+          onPressed={state.canSubmit ? send : undefined}
         />
       </div>
     </AccountScreenFrame>

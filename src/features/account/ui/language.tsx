@@ -1,33 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { AuthenticationRepository, AuthenticationStatus } from '../../../core/auth';
-import { appPlatform } from '../../../core/di';
-import { LanguageRepository, type LanguageModel } from '../../../core/language';
-import { LocaleBloc } from '../../../core/locale';
+import type { ReactElement } from 'react';
+import type { LanguageModel } from '../../../core/language';
 import { CustomColorScheme } from '../../../core/theme';
-import { TranslationService, Translations } from '../../../core/translations';
-import { getIt, useBloc, useLocale, useNavigator } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
+import { Translations } from '../../../core/translations';
 import { AppButton } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
-import { applyInterfaceLanguage } from './apply-language';
 import { languagePictureName } from './choose-language-screen';
-import {
-  dropFocus,
-  ProfileBlocProvider,
-  ProfileHeading,
-  ProfileSettingsPage,
-  useDrawnProfileState,
-} from './profile-common';
+import { ProfileBlocProvider, ProfileHeading, ProfileSettingsPage } from './profile-common';
+import { useLanguageSettings } from './use-language-settings';
 import styles from './profile.module.css';
-
-function failureBanner(): void {
-  FlushBarManager.showFlushBar({
-    title: 'Error',
-    message: Translations.label.failedToTranslate,
-    isSuccess: false,
-  });
-}
 
 /**
  * The interface languages the backend offers. A tap applies a language at once (texts, dates, the app-wide
@@ -35,69 +16,16 @@ function failureBanner(): void {
  * profile to tell, so a guest's save only closes.
  */
 export function Language() {
-  const navigator = useNavigator();
-  const locale = useLocale();
-  const localeBloc = useBloc(LocaleBloc);
-  const [, drawn] = useDrawnProfileState();
-  const [languages, setLanguages] = useState<readonly LanguageModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    getIt
-      .get(LanguageRepository)
-      .fetchLanguages()
-      .then((outcome) => {
-        if (!current) return;
-        setLoading(false);
-        if (outcome.type === 'Success') setLanguages(outcome.value);
-        else failureBanner();
-      })
-      .catch(() => {
-        if (!current) return;
-        setLoading(false);
-        failureBanner();
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-
-  const choose = (code: string) => {
-    applyInterfaceLanguage(code, locale, localeBloc, { isPersist: true }).catch((error: unknown) => {
-      appPlatform().log.always(`The language could not be applied: ${String(error)}`);
-      failureBanner();
-    });
-  };
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      const isGuest =
-        getIt.get(AuthenticationRepository).authenticationStatus !== AuthenticationStatus.authenticated;
-      if (!isGuest) await new TranslationService().changeLanguage(locale.locale);
-      dropFocus();
-      if (navigator.canPop()) navigator.pop(true);
-    } catch (error) {
-      appPlatform().log.always(`The language could not be saved: ${String(error)}`);
-      failureBanner();
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const current = locale.locale.toLowerCase();
+  const settings = useLanguageSettings();
   return (
     <ProfileSettingsPage
       title={Translations.label.languages}
-      loading={loading || drawn.type === 'ProfileInProgress'}
+      loading={settings.loading}
       foot={
         <AppButton.primary
           text={Translations.buttons.saveChanges}
-          onPressed={() => void save()}
-          isLoading={saving}
+          onPressed={settings.save}
+          isLoading={settings.saving}
         />
       }
     >
@@ -115,36 +43,46 @@ export function Language() {
         fontWeight={700}
       />
       <div className={styles.languages} role="radiogroup" aria-labelledby="profile-language-title">
-        {languages.map((language, index) => {
+        {settings.languages.map((language, index) => {
           const code = language.symbol.toLowerCase();
-          const isCurrent = code === current;
           return (
-            <button
+            <LanguageRow
               key={`${index}-${code}`}
-              type="button"
-              role="radio"
-              aria-checked={isCurrent}
-              className={isCurrent ? `${styles.language} ${styles.languageCurrent}` : styles.language}
-              onClick={() => choose(code)}
-            >
-              <ImageSvgAsset
-                name={languagePictureName(language.symbol)}
-                className={styles.flag}
-                excludeFromSemantics
-              />
-              <TextView
-                className={styles.entryText}
-                text={language.languageName}
-                color={CustomColorScheme.main}
-                fontWeight={700}
-                textAlign="start"
-              />
-              {isCurrent && <Icon name="check" color={CustomColorScheme.main} />}
-            </button>
+              language={language}
+              current={code === settings.current}
+              onChoose={() => settings.choose(code)}
+            />
           );
         })}
       </div>
     </ProfileSettingsPage>
+  );
+}
+
+function LanguageRow(props: { language: LanguageModel; current: boolean; onChoose: () => void }) {
+  const { language, current } = props;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={current}
+      className={current ? `${styles.language} ${styles.languageCurrent}` : styles.language}
+      onClick={props.onChoose}
+    >
+      <ImageSvgAsset
+        name={languagePictureName(language.symbol)}
+        className={styles.flag}
+        excludeFromSemantics
+      />
+      <TextView
+        className={styles.entryText}
+        text={language.languageName}
+        color={CustomColorScheme.main}
+        fontWeight={700}
+        textAlign="start"
+      />
+      {current && <Icon name="check" color={CustomColorScheme.main} />}
+    </button>
   );
 }
 

@@ -1,25 +1,21 @@
 import { useId, type ReactElement } from 'react';
-import { AppException } from '../../../core/errors';
 import { RegistrationRoute, ResetPasswordRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { AppForm, AppSpace, AppTextField } from '../../../ui/design-system';
 import { TextView } from '../../../ui/primitives';
-import { AuthenticationBloc, LoginRequested } from '../state/authentication-bloc';
-import { ValidateFormCubit } from '../state/validate-form-cubit';
-import { showAccountLimitDialog, showAccountNotActivatedDialog } from './account-dialogs';
-import { openRoute, returnToOrOpen, runLogged } from './account-navigation';
+import { openRoute, returnToOrOpen } from './account-navigation';
 import {
   AccountScreenFrame,
   AccountSubmitButton,
   AccountSwitchLine,
   AuthenticationFormProviders,
+  FieldLabel,
 } from './account-screen-frame';
-import styles from './account-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
 import own from './login-screen.module.css';
 import { TextLink } from './text-link';
+import { useLoginForm } from './use-login-form';
 
 /**
  * The login form. A successful login is not handled here: the repository publishes `authenticated` and the
@@ -28,35 +24,9 @@ import { TextLink } from './text-link';
  * clears.
  */
 export function LoginScreen() {
-  const auth = useBloc(AuthenticationBloc);
-  const form = useBloc(ValidateFormCubit);
-  const navigator = useNavigator();
-  const authState = useBlocState(auth);
-  const formState = useBlocState(form);
+  const { form, loading, canSubmit, submit, onEmailChanged, onPasswordChanged } = useLoginForm();
   const emailId = useId();
   const passwordId = useId();
-
-  useBlocListener(auth, (state) => {
-    if (state.type !== 'AuthFailure') return;
-    if (state.exception === AppException.accountNotActive) {
-      runLogged('The dialog failed', () => showAccountNotActivatedDialog(navigator));
-    } else if (state.exception === AppException.accountLimitReached) {
-      runLogged('The dialog failed', () => showAccountLimitDialog(navigator));
-    } else if (state.exception === AppException.noConnection) {
-      // Without a reply nothing is known of the e-mail or the password.
-      form.setError(Translations.label.notConnectedToServer);
-    } else {
-      form.setError(Translations.errors.loginError);
-    }
-  });
-
-  const loading = authState.type === 'AuthLoading';
-  const canSubmit = formState.canLoginSubmit && !loading;
-  const submit = () => {
-    if (!canSubmit) return;
-    auth.add(new LoginRequested(formState.email.trim(), formState.password));
-  };
-
   return (
     <AccountScreenFrame showBack>
       <TextView
@@ -68,50 +38,30 @@ export function LoginScreen() {
         fontWeight={700}
       />
       <AppForm onSubmit={submit}>
-        <label htmlFor={emailId} className={styles.fieldLabel}>
-          <TextView
-            text={Translations.label.email}
-            color={CustomColorScheme.main}
-            fontWeight={600}
-            textAlign="start"
-          />
-        </label>
+        <FieldLabel htmlFor={emailId} text={Translations.label.email} />
         <AppTextField
           id={emailId}
-          value={formState.email}
+          value={form.email}
           hintText={Translations.label.email}
           keyboardType="emailAddress"
           autocorrect={false}
           autoComplete="username"
           name="email"
           // While the form has an error this field is framed in red and says nothing itself.
-          errorText={formState.hasError ? '' : undefined}
-          onChanged={(text) => {
-            form.clearError();
-            form.emailChanged(text);
-          }}
+          errorText={form.hasError ? '' : undefined}
+          onChanged={onEmailChanged}
         />
         <AppSpace size={16} />
-        <label htmlFor={passwordId} className={styles.fieldLabel}>
-          <TextView
-            text={Translations.label.password}
-            color={CustomColorScheme.main}
-            fontWeight={600}
-            textAlign="start"
-          />
-        </label>
+        <FieldLabel htmlFor={passwordId} text={Translations.label.password} />
         <AppTextField
           id={passwordId}
-          value={formState.password}
+          value={form.password}
           hintText={Translations.label.password}
           isPassword
           autoComplete="current-password"
           name="password"
-          errorText={formState.hasError ? formState.generalError : undefined}
-          onChanged={(text) => {
-            form.clearError();
-            form.passwordChanged(text);
-          }}
+          errorText={form.hasError ? form.generalError : undefined}
+          onChanged={onPasswordChanged}
         />
         <div className={own.resetRow}>
           <TextView

@@ -1,21 +1,11 @@
-import { useEffect, useId, useState, type ReactElement } from 'react';
-import { appPlatform } from '../../../core/di';
-import { AddNewPhoneNumberRoute, appRouter } from '../../../core/routing';
+import { useId, useState, type ReactElement } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { useBlocListener, useNavigator } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
 import { AppButton } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
-import { ProfileDownloaded, ProfileUpdated } from '../state/profile-bloc';
-import {
-  dropFocus,
-  ProfileBlocProvider,
-  ProfileHeading,
-  ProfileSettingsPage,
-  useDrawnProfileState,
-} from './profile-common';
+import { ProfileBlocProvider, ProfileHeading, ProfileSettingsPage } from './profile-common';
+import { usePersonalData } from './use-personal-data';
 import styles from './profile.module.css';
 
 /**
@@ -90,39 +80,12 @@ function NameField(props: {
  * form as typed.
  */
 export function PersonalData() {
-  const navigator = useNavigator();
-  const [bloc, drawn] = useDrawnProfileState();
-  const [name, setName] = useState('');
-  const [surname, setSurname] = useState('');
-  const [known, setKnown] = useState<{ name?: string; surname?: string; phone?: string }>({});
-
-  useEffect(() => {
-    bloc.add(new ProfileDownloaded());
-  }, [bloc]);
-
-  useBlocListener(bloc, (state) => {
-    if (state.type === 'ProfileSuccess') {
-      setKnown({ name: state.user.name, surname: state.user.surname, phone: state.user.phone });
-      setName(state.user.name ?? '');
-      setSurname(state.user.surname ?? '');
-    } else if (state.type === 'ProfileUpdateSuccess') {
-      navigator.pop(true);
-    } else if (state.type === 'ProfileFailure') {
-      FlushBarManager.showFlushBar({ message: state.message, isSuccess: false });
-    }
-  });
-
-  const save = () => {
-    dropFocus();
-    bloc.add(new ProfileUpdated({ name, surname }));
-  };
-  const phone = drawn.type === 'ProfileSuccess' ? drawn.user.phone : undefined;
-
+  const data = usePersonalData();
   return (
     <ProfileSettingsPage
       title={Translations.label.personalData}
-      loading={drawn.type === 'ProfileInProgress'}
-      foot={<AppButton.primary text={Translations.buttons.savePersonal} onPressed={save} />}
+      loading={data.loading}
+      foot={<AppButton.primary text={Translations.buttons.savePersonal} onPressed={data.save} />}
     >
       <InfoCard title={Translations.label.personalUsage} text={Translations.label.personalUsage0} />
       <InfoCard
@@ -137,33 +100,29 @@ export function PersonalData() {
       </div>
       <NameField
         label={Translations.label.name}
-        hint={known.name || Translations.label.name}
-        value={name}
-        onChanged={setName}
+        hint={data.known.name || Translations.label.name}
+        value={data.name}
+        onChanged={data.setName}
         autoComplete="given-name"
       />
       <NameField
         label={Translations.label.surname}
-        hint={known.surname || Translations.label.surname}
-        value={surname}
-        onChanged={setSurname}
+        hint={data.known.surname || Translations.label.surname}
+        value={data.surname}
+        onChanged={data.setSurname}
         autoComplete="family-name"
       />
-      {phone ? (
+      {data.phone ? (
         <div className={styles.field}>
           <ProfileHeading text={Translations.label.phoneNumber} level={2} />
-          <TextView text={phone} color={CustomColorScheme.main} fontSize={16} textAlign="start" />
+          <TextView text={data.phone} color={CustomColorScheme.main} fontSize={16} textAlign="start" />
         </div>
       ) : null}
       <button
         type="button"
         className={styles.resetLink}
         style={{ alignSelf: 'flex-start' }}
-        onClick={() => {
-          appRouter
-            .navigate(AddNewPhoneNumberRoute())
-            .catch((error: unknown) => appPlatform().log.always(`The phone screen failed: ${String(error)}`));
-        }}
+        onClick={data.addPhoneNumber}
       >
         <Icon name="phoneEnabled" size={20} color={CustomColorScheme.main} />
         <TextView

@@ -1,47 +1,20 @@
 import { useId, type ReactElement, type SyntheticEvent } from 'react';
-import { appPlatform } from '../../../core/di';
-import { ConfirmEmailRoute, LoginRoute } from '../../../core/routing';
-import { SettingsListRepository } from '../../../core/settings-list';
+import { LoginRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt, useBloc, useBlocListener, useBlocState } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
 import { AppForm, AppSpace, AppTextField, CustomCheckBox } from '../../../ui/design-system';
-import { UrlOpener } from '../../../ui/launchers';
 import { TextView, ts } from '../../../ui/primitives';
-import { AuthenticationStatusMapper } from '../state/authentication-status-mapper';
-import { AuthenticationBloc, RegisterRequested } from '../state/authentication-bloc';
-import { ValidateFormCubit } from '../state/validate-form-cubit';
-import { appSettings } from '../../../core/settings';
-import { openRoute, returnToOrOpen, runLogged } from './account-navigation';
+import { returnToOrOpen } from './account-navigation';
 import {
   AccountScreenFrame,
   AccountSubmitButton,
   AccountSwitchLine,
   AuthenticationFormProviders,
+  FieldLabel,
 } from './account-screen-frame';
-import styles from './account-screen.module.css';
 import own from './login-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
-
-/** Opens the regulations from the backend's settings list; without an address a short banner says so. */
-async function openRegulations(): Promise<void> {
-  const outcome = await getIt.get(SettingsListRepository).getRulesUrl();
-  if (outcome.type === 'Failure') {
-    appPlatform().log.always(`Error getting rules URL: ${String(outcome.exception)}`);
-    FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
-    return;
-  }
-  await new UrlOpener().openLink(outcome.value);
-}
-
-function FieldLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
-  return (
-    <label htmlFor={htmlFor} className={styles.fieldLabel}>
-      <TextView text={text} color={CustomColorScheme.main} fontWeight={600} textAlign="start" />
-    </label>
-  );
-}
+import { useRegistrationForm } from './use-registration-form';
 
 /**
  * A consent: its box, then "I accept" and the underlined link to what is accepted, flowing as one sentence.
@@ -92,33 +65,11 @@ function ConsentRow(props: {
  * in by registering).
  */
 export function RegistrationScreen() {
-  const auth = useBloc(AuthenticationBloc);
-  const form = useBloc(ValidateFormCubit);
-  const authState = useBlocState(auth);
-  const formState = useBlocState(form);
+  const registration = useRegistrationForm();
+  const { form, loading, canSubmit } = registration;
   const emailId = useId();
   const passwordId = useId();
   const repeatId = useId();
-
-  useBlocListener(auth, (state) => {
-    if (state.type === 'AuthSuccess') {
-      openRoute(ConfirmEmailRoute(form.state.email));
-    } else if (state.type === 'AuthFailure') {
-      FlushBarManager.showFlushBar({
-        message: AuthenticationStatusMapper.errorDescription(state.exception),
-        isSuccess: false,
-        duration: 4000,
-      });
-    }
-  });
-
-  const loading = authState.type === 'AuthLoading';
-  const canSubmit = formState.canRegisterSubmit && !loading;
-  const submit = () => {
-    if (!canSubmit) return;
-    auth.add(new RegisterRequested(formState.email.trim(), formState.password));
-  };
-
   return (
     <AccountScreenFrame showBack>
       <TextView
@@ -129,56 +80,52 @@ export function RegistrationScreen() {
         fontSize={24}
         fontWeight={700}
       />
-      <AppForm onSubmit={submit}>
+      <AppForm onSubmit={registration.submit}>
         <FieldLabel htmlFor={emailId} text={Translations.label.email} />
         <AppTextField
           id={emailId}
-          value={formState.email}
+          value={form.email}
           hintText={Translations.label.email}
           keyboardType="emailAddress"
           autocorrect={false}
           autoComplete="email"
           name="email"
-          onChanged={(text) => form.emailChanged(text)}
+          onChanged={registration.onEmailChanged}
         />
         <AppSpace size={16} />
         <FieldLabel htmlFor={passwordId} text={Translations.label.password} />
         <AppTextField
           id={passwordId}
-          value={formState.password}
+          value={form.password}
           hintText={Translations.label.password}
           isPassword
           autoComplete="new-password"
           name="password"
-          onChanged={(text) => form.passwordChanged(text)}
+          onChanged={registration.onPasswordChanged}
         />
         <AppSpace size={16} />
         <FieldLabel htmlFor={repeatId} text={Translations.label.repeatPassword} />
         <AppTextField
           id={repeatId}
-          value={formState.repeatPassword}
+          value={form.repeatPassword}
           hintText={Translations.label.repeatPassword}
           isPassword
           autoComplete="new-password"
           name="repeatPassword"
-          onChanged={(text) => form.repeatPasswordChanged(text)}
+          onChanged={registration.onRepeatPasswordChanged}
         />
         <AppSpace size={12} />
         <ConsentRow
-          value={formState.acceptedTerms}
-          onChanged={(value) => form.toggleTerms(value)}
+          value={form.acceptedTerms}
+          onChanged={registration.onTermsChanged}
           linkText={Translations.label.regulations}
-          onLink={() => runLogged('Opening the regulations failed', openRegulations)}
+          onLink={registration.openRegulations}
         />
         <ConsentRow
-          value={formState.acceptedRodo}
-          onChanged={(value) => form.toggleRodo(value)}
+          value={form.acceptedRodo}
+          onChanged={registration.onRodoChanged}
           linkText={Translations.label.isPersonalDataProcessingLink}
-          onLink={() =>
-            runLogged('Opening the personal data page failed', () =>
-              new UrlOpener().openLink(appSettings().links.personalDataProcessing),
-            )
-          }
+          onLink={registration.openPersonalDataProcessing}
         />
         <AppSpace size={24} />
         <AccountSubmitButton

@@ -1,19 +1,21 @@
-import { useId, useState, type ReactElement } from 'react';
-import { RegistrationRoute, ResetPasswordSuccessRoute } from '../../../core/routing';
+import { useId, type ReactElement } from 'react';
+import { RegistrationRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { Validators } from '../../../core/validators';
-import { BlocProvider, getIt, GlobalKey, useBloc, useBlocListener, useBlocState } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
-import { AppForm, AppSpace, AppTextField, type AppFormState } from '../../../ui/design-system';
+import { BlocProvider, getIt } from '../../../toolkit';
+import { AppForm, AppSpace, AppTextField } from '../../../ui/design-system';
 import { TextView } from '../../../ui/primitives';
-import { AuthenticationBloc, ResetPasswordRequested } from '../state/authentication-bloc';
-import { AuthenticationStatusMapper } from '../state/authentication-status-mapper';
-import { openRoute, returnToOrOpen } from './account-navigation';
-import { AccountScreenFrame, AccountSubmitButton, AccountSwitchLine } from './account-screen-frame';
-import styles from './account-screen.module.css';
+import { AuthenticationBloc } from '../state/authentication-bloc';
+import { returnToOrOpen } from './account-navigation';
+import {
+  AccountScreenFrame,
+  AccountSubmitButton,
+  AccountSwitchLine,
+  FieldLabel,
+} from './account-screen-frame';
 import own from './login-screen.module.css';
 import { submittedByTheForm } from './submitted-by-the-form';
+import { useResetPassword } from './use-reset-password';
 
 /**
  * Asks the backend for a password-reset e-mail. The address is checked first and sent trimmed. Whether or
@@ -21,32 +23,8 @@ import { submittedByTheForm } from './submitted-by-the-form';
  * a server error, is said as such, so the user is not told a mail is on its way when none is.
  */
 export function ResetPasswordScreen() {
-  const auth = useBloc(AuthenticationBloc);
-  const authState = useBlocState(auth);
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [formKey] = useState(() => new GlobalKey<AppFormState>('ResetPasswordForm'));
+  const reset = useResetPassword();
   const emailId = useId();
-
-  useBlocListener(auth, (state) => {
-    if (state.type === 'PasswordResetEmailSent') {
-      openRoute(ResetPasswordSuccessRoute(email.trim()));
-    } else if (state.type === 'AuthFailure') {
-      FlushBarManager.showFlushBar({
-        message: AuthenticationStatusMapper.errorDescription(state.exception),
-        isSuccess: false,
-        duration: 4000,
-      });
-    }
-  });
-
-  // One request at a time: a second tap while the first runs would send a second mail.
-  const loading = authState.type === 'AuthLoading';
-  const submit = () => {
-    if (loading || formKey.current?.validate() !== true) return;
-    auth.add(new ResetPasswordRequested(email.trim()));
-  };
-
   return (
     <AccountScreenFrame showBack>
       <TextView
@@ -65,40 +43,25 @@ export function ResetPasswordScreen() {
         color={CustomColorScheme.description}
         lineSpacing={1.45}
       />
-      <AppForm formKey={formKey} onSubmit={submit}>
-        <label htmlFor={emailId} className={styles.fieldLabel}>
-          <TextView
-            text={Translations.label.email}
-            color={CustomColorScheme.main}
-            fontWeight={600}
-            textAlign="start"
-          />
-        </label>
+      <AppForm formKey={reset.formKey} onSubmit={reset.submit}>
+        <FieldLabel htmlFor={emailId} text={Translations.label.email} />
         <AppTextField
           id={emailId}
-          value={email}
+          value={reset.email}
           hintText={Translations.label.email}
           keyboardType="emailAddress"
           autocorrect={false}
           autoComplete="email"
           name="email"
           // The field checks itself on leaving it and when the form is checked; the message shows under it.
-          validator={(text) => {
-            const message = Validators.validateEmail(text);
-            setEmailError(message);
-            return message;
-          }}
-          errorText={emailError}
-          onChanged={(text) => {
-            setEmail(text);
-            // Once shown, the message follows the typing, so it goes as soon as the address is right.
-            if (emailError !== undefined) setEmailError(Validators.validateEmail(text));
-          }}
+          validator={reset.validate}
+          errorText={reset.emailError}
+          onChanged={reset.onEmailChanged}
         />
         <AppSpace size={24} />
         <AccountSubmitButton
           text={Translations.label.resetPassword}
-          loading={loading}
+          loading={reset.loading}
           onPressed={submittedByTheForm}
         />
       </AppForm>

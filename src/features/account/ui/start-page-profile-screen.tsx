@@ -1,45 +1,21 @@
-import { useEffect, useState, type DragEvent as ReactDragEvent, type ReactElement } from 'react';
+import { useState, type DragEvent as ReactDragEvent, type ReactElement } from 'react';
 import { appPlatform } from '../../../core/di';
-import { SharedPreferencesRepository } from '../../../core/preferences';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { showDialog, useBlocListener, useNavigator } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
+import { showDialog, useNavigator } from '../../../toolkit';
 import { AppButton } from '../../../ui/design-system';
 import { DialogCard, insetAll } from '../../../ui/dialogs';
-import { ProfileIcon } from './profile-icons';
 import { TextView } from '../../../ui/primitives';
 import type { HomePageRequest } from '../data/models/home-page-request';
-import type { UserHomePage } from '../data/models/user-home-page';
-import { UserWS } from '../data/user-ws';
-import { moveItem, orderedSections, orderText, resetSections } from '../state/home-page-order';
-import { ProfileUpdated } from '../state/profile-bloc';
 import {
-  dropFocus,
+  DialogCloseButton,
   ProfileBlocProvider,
   ProfileHeading,
   ProfileSettingsPage,
-  useDrawnProfileState,
-  DialogCloseButton,
 } from './profile-common';
+import { ProfileIcon } from './profile-icons';
+import { useStartPageOrder } from './use-start-page-order';
 import styles from './profile.module.css';
-
-function logSections(title: string, sections: readonly HomePageRequest[]): void {
-  const log = appPlatform().log;
-  log.debug(title);
-  for (const section of sections) log.debug(`Category ID: ${section.id}, Name: ${section.name}`);
-}
-
-/** The stored order, then the offered sections merged with it; ids it does not know are skipped. */
-async function loadSections(): Promise<HomePageRequest[]> {
-  const stored: UserHomePage = await UserWS.userMobileHomePageList();
-  const offered = await UserWS.updateMobileHomePageList();
-  logSections('Categories after fetching:', offered);
-  if (stored.homePageOrdering === '') return offered;
-  const ordered = orderedSections(offered, stored.homePageOrdering);
-  logSections('Categories after reordering:', ordered);
-  return ordered;
-}
 
 /** The position dialog of one row: a number from 1 to `count`; resolves with it, or nothing. */
 function PositionDialog({ count }: { readonly count: number }) {
@@ -95,79 +71,23 @@ function PositionDialog({ count }: { readonly count: number }) {
  */
 export function StartPageProfile() {
   const navigator = useNavigator();
-  const [bloc, drawn] = useDrawnProfileState();
-  const [sections, setSections] = useState<readonly HomePageRequest[]>([]);
-  const [dragged, setDragged] = useState<number>();
-  const [saving, setSaving] = useState<string>();
-
-  useEffect(() => {
-    let current = true;
-    loadSections()
-      .then((loaded) => {
-        if (current) setSections(loaded);
-      })
-      .catch((error: unknown) => {
-        appPlatform().log.debug(`Error fetching mobile home page: ${String(error)}`);
-        if (current)
-          FlushBarManager.showFlushBar({ message: Translations.label.somethingWentWrong, isSuccess: false });
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-
-  useBlocListener(bloc, (state) => {
-    if (saving === undefined) return;
-    if (state.type === 'ProfileUpdateSuccess') {
-      const order = saving;
-      setSaving(undefined);
-      new SharedPreferencesRepository()
-        .setHomePageOrder(order)
-        .then(() => appPlatform().log.debug(`Order saved locally: ${order}`))
-        .catch((error: unknown) =>
-          appPlatform().log.always(`The order could not be stored: ${String(error)}`),
-        );
-      FlushBarManager.showFlushBar({
-        title: Translations.label.success,
-        message: Translations.label.dataUpdated,
-      });
-    } else if (state.type === 'ProfileFailure') {
-      setSaving(undefined);
-      FlushBarManager.showFlushBar({ message: state.message, isSuccess: false });
-    }
-  });
-
+  const order = useStartPageOrder();
   const choosePosition = (index: number) => {
-    showDialog<number>(navigator, () => <PositionDialog count={sections.length} />)
+    showDialog<number>(navigator, () => <PositionDialog count={order.sections.length} />)
       .then((position) => {
-        if (position !== undefined) setSections((now) => moveItem(now, index, position - 1));
+        if (position !== undefined) order.moveTo(index, position);
       })
       .catch((error: unknown) => appPlatform().log.always(`The position dialog failed: ${String(error)}`));
   };
-
-  const drop = (event: ReactDragEvent, index: number) => {
-    event.preventDefault();
-    if (dragged !== undefined) setSections((now) => moveItem(now, dragged, index));
-    setDragged(undefined);
-  };
-
-  const save = () => {
-    if (saving !== undefined) return;
-    dropFocus();
-    const order = orderText(sections);
-    setSaving(order);
-    bloc.add(new ProfileUpdated({ homePageOrdering: order }));
-  };
-
   return (
     <ProfileSettingsPage
       title={Translations.buttons.home}
-      loading={drawn.type === 'ProfileInProgress'}
+      loading={order.loading}
       foot={
         <AppButton.primary
           text={Translations.buttons.saveChanges}
-          onPressed={save}
-          isLoading={saving !== undefined}
+          onPressed={order.save}
+          isLoading={order.saving}
         />
       }
     >
@@ -178,44 +98,68 @@ export function StartPageProfile() {
         textAlign="start"
         lineSpacing={1.4}
       />
-      <button type="button" className={styles.resetLink} onClick={() => setSections(resetSections(sections))}>
+      <button type="button" className={styles.resetLink} onClick={order.reset}>
         <ProfileIcon name="restartAlt" size={20} color={CustomColorScheme.main} />
         <TextView text={Translations.label.resetHome} color={CustomColorScheme.main} fontWeight={600} />
       </button>
       <ol className={styles.sections}>
-        {sections.map((section, index) => (
-          <li
+        {order.sections.map((section, index) => (
+          <SectionRow
             key={section.id}
-            className={dragged === index ? `${styles.section} ${styles.dragging}` : styles.section}
-            draggable
-            data-section-id={section.id}
-            onDragStart={() => setDragged(index)}
-            onDragOver={(event) => event.preventDefault()}
-            onDrop={(event) => drop(event, index)}
-            onDragEnd={() => setDragged(undefined)}
-          >
-            <ProfileIcon name="dragIndicator" color={CustomColorScheme.main} />
-            <TextView
-              className={styles.entryText}
-              text={section.name}
-              color={CustomColorScheme.main}
-              fontSize={16}
-              fontWeight={500}
-              textAlign="start"
-            />
-            <button
-              type="button"
-              className={styles.position}
-              aria-label={`${Translations.buttons.chooseOrder}: ${section.name}, ${index + 1}`}
-              onClick={() => choosePosition(index)}
-            >
-              <TextView text={String(index + 1)} color={CustomColorScheme.main} fontWeight={600} />
-              <ProfileIcon name="swapVert" size={18} color={CustomColorScheme.main} />
-            </button>
-          </li>
+            section={section}
+            index={index}
+            dragged={order.dragged === index}
+            onDragStart={() => order.startDrag(index)}
+            onDrop={(event) => order.drop(event, index)}
+            onDragEnd={order.endDrag}
+            onChoosePosition={() => choosePosition(index)}
+          />
         ))}
       </ol>
     </ProfileSettingsPage>
+  );
+}
+
+/** One section of the order: a drag handle, its name and the button that chooses its position. */
+function SectionRow(props: {
+  readonly section: HomePageRequest;
+  readonly index: number;
+  readonly dragged: boolean;
+  readonly onDragStart: () => void;
+  readonly onDrop: (event: ReactDragEvent) => void;
+  readonly onDragEnd: () => void;
+  readonly onChoosePosition: () => void;
+}) {
+  const { section, index } = props;
+  return (
+    <li
+      className={props.dragged ? `${styles.section} ${styles.dragging}` : styles.section}
+      draggable
+      data-section-id={section.id}
+      onDragStart={props.onDragStart}
+      onDragOver={(event) => event.preventDefault()}
+      onDrop={props.onDrop}
+      onDragEnd={props.onDragEnd}
+    >
+      <ProfileIcon name="dragIndicator" color={CustomColorScheme.main} />
+      <TextView
+        className={styles.entryText}
+        text={section.name}
+        color={CustomColorScheme.main}
+        fontSize={16}
+        fontWeight={500}
+        textAlign="start"
+      />
+      <button
+        type="button"
+        className={styles.position}
+        aria-label={`${Translations.buttons.chooseOrder}: ${section.name}, ${index + 1}`}
+        onClick={props.onChoosePosition}
+      >
+        <TextView text={String(index + 1)} color={CustomColorScheme.main} fontWeight={600} />
+        <ProfileIcon name="swapVert" size={18} color={CustomColorScheme.main} />
+      </button>
+    </li>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { AuthenticationRepository } from '../../../core/auth';
-import { appPlatform } from '../../../core/di';
 import { LoginRoute, RegistrationRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
@@ -14,53 +13,12 @@ import welcome2Rect from '../../../resources/svgs/welcome_2_rect.svg?raw';
 import welcome2 from '../../../resources/svgs/welcome_2.svg?raw';
 import { openRoute } from './account-navigation';
 import { PageViewDotIndicator } from './page-view-dot-indicator';
+import { PAGE_COUNT, useWelcomePager } from './use-welcome-pager';
 import styles from './welcome-screen.module.css';
 
-const PAGE_COUNT = 2;
-const PAGE_CHANGE_MS = 400;
 const LINK_COLOR = '#0079AD';
 /** The first page's pictures fill the width and stand on the bottom edge. */
 const BOTTOM = 'xMidYMax meet';
-
-/** The ease-in-out curve of a scripted page change. */
-function easeInOut(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/** Moves the pager to `page` over `PAGE_CHANGE_MS`; returns the function that stops the move. */
-function animatePager(pager: HTMLElement, page: number, done: () => void): () => void {
-  const to = page * pager.clientWidth;
-  const from = pager.scrollLeft;
-  if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function' || from === to) {
-    pager.scrollLeft = to;
-    done();
-    return () => {};
-  }
-  pager.dataset.animating = 'true';
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / PAGE_CHANGE_MS);
-    pager.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) {
-      frame = requestAnimationFrame(step);
-      return;
-    }
-    delete pager.dataset.animating;
-    done();
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    cancelAnimationFrame(frame);
-    delete pager.dataset.animating;
-  };
-}
 
 function PageTexts({ title, description, titleId }: { title: string; description: string; titleId: string }) {
   return (
@@ -96,42 +54,8 @@ function PageTexts({ title, description, titleId }: { title: string; description
  */
 export function WelcomeScreen() {
   const { safeArea } = useMediaMetrics();
-  const [index, setIndex] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const { index, pager, goTo, onScroll } = useWelcomePager();
   const titleIds = useId();
-  const stopMove = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    appPlatform()
-      .statusBar.setForeground('light')
-      .catch((error: unknown) => appPlatform().log.always(`Status bar: ${String(error)}`));
-    return () => stopMove.current?.();
-  }, []);
-
-  const goTo = (page: number) => {
-    if (page < 0 || page >= PAGE_COUNT) return;
-    setIndex(page);
-    const element = pager.current;
-    if (element === null) return;
-    stopMove.current?.();
-    stopMove.current = undefined;
-    // The move may end at once (reduced motion); only a move still running is kept to be stopped.
-    const move = { running: true, stop: () => {} };
-    move.stop = animatePager(element, page, () => {
-      move.running = false;
-      if (stopMove.current === move.stop) stopMove.current = undefined;
-    });
-    if (move.running) stopMove.current = move.stop;
-  };
-
-  // A swipe ends on a page; a scripted move sets the page itself before it starts.
-  const onScroll = () => {
-    const element = pager.current;
-    if (element === null || stopMove.current !== undefined || element.clientWidth === 0) return;
-    const page = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(element.scrollLeft / element.clientWidth)));
-    if (page !== index) setIndex(page);
-  };
-
   const texts = [
     [Translations.label.tutorialPage1Title, Translations.label.tutorialPage1Description],
     [Translations.label.tutorialPage2Title, Translations.label.tutorialPage2Description],
@@ -157,67 +81,82 @@ export function WelcomeScreen() {
             aria-hidden={index !== page || undefined}
             data-welcome-page={page + 1}
           >
-            {page === 0 ? (
-              <div className={styles.pictures} aria-hidden="true">
-                <div className={styles.band} />
-                <InlineSvg markup={welcome1Rect} preserveAspectRatio={BOTTOM} className={styles.picture} />
-                <InlineSvg markup={welcome1} preserveAspectRatio={BOTTOM} className={styles.picture} />
-              </div>
-            ) : (
-              <div className={styles.pictures} aria-hidden="true">
-                <InlineSvg markup={welcome2Rect} className={styles.pictureRight} />
-                <InlineSvg markup={welcome2} className={styles.pictureRight} />
-              </div>
-            )}
+            <PagePictures page={page} />
             <PageTexts title={texts[page][0]} description={texts[page][1]} titleId={`${titleIds}-${page}`} />
           </section>
         ))}
       </div>
+      <PageSteps index={index} onStep={goTo} />
+      <WelcomeActions />
+    </main>
+  );
+}
 
-      <div className={styles.navigation}>
-        {index === 1 && (
-          <button type="button" className={styles.step} onClick={() => goTo(index - 1)}>
-            <Icon name="keyboardArrowLeft" color={CustomColorScheme.main} />
-            <TextView
-              text={Translations.buttons.previousTutorial}
-              color={CustomColorScheme.main}
-              fontWeight={600}
-            />
-          </button>
-        )}
-        <div className={styles.dots}>
-          <PageViewDotIndicator currentItem={index} count={PAGE_COUNT} />
-        </div>
-        {index === 0 && (
-          <button type="button" className={`${styles.step} ${styles.next}`} onClick={() => goTo(index + 1)}>
-            <TextView text={Translations.buttons.nextTutorial} color={LINK_COLOR} fontWeight={600} />
-            <Icon name="keyboardArrowLeft" color={LINK_COLOR} className={styles.flipped} />
-          </button>
-        )}
-      </div>
+function PagePictures({ page }: { page: number }) {
+  return page === 0 ? (
+    <div className={styles.pictures} aria-hidden="true">
+      <div className={styles.band} />
+      <InlineSvg markup={welcome1Rect} preserveAspectRatio={BOTTOM} className={styles.picture} />
+      <InlineSvg markup={welcome1} preserveAspectRatio={BOTTOM} className={styles.picture} />
+    </div>
+  ) : (
+    <div className={styles.pictures} aria-hidden="true">
+      <InlineSvg markup={welcome2Rect} className={styles.pictureRight} />
+      <InlineSvg markup={welcome2} className={styles.pictureRight} />
+    </div>
+  );
+}
 
-      <div className={styles.actions}>
-        <AppButton.primary text={Translations.label.login} onPressed={() => openRoute(LoginRoute())} />
-        <AppSpace size={12} />
-        <AppButton.secondary
-          text={Translations.buttons.signUp}
-          onPressed={() => openRoute(RegistrationRoute())}
-        />
-        <AppSpace size={8} />
-        <TextView text={Translations.label.or} color={CustomColorScheme.description} fontSize={13} />
-        <button
-          type="button"
-          className={styles.guest}
-          onClick={() => getIt.get(AuthenticationRepository).enterAsGuest()}
-        >
+/** "Previous" on the second page, the dots, and "next" on the first. */
+function PageSteps({ index, onStep }: { index: number; onStep: (page: number) => void }) {
+  return (
+    <div className={styles.navigation}>
+      {index === 1 && (
+        <button type="button" className={styles.step} onClick={() => onStep(index - 1)}>
+          <Icon name="keyboardArrowLeft" color={CustomColorScheme.main} />
           <TextView
-            text={Translations.label.useWithoutLogin}
+            text={Translations.buttons.previousTutorial}
             color={CustomColorScheme.main}
             fontWeight={600}
-            textDecoration="underline"
           />
         </button>
+      )}
+      <div className={styles.dots}>
+        <PageViewDotIndicator currentItem={index} count={PAGE_COUNT} />
       </div>
-    </main>
+      {index === 0 && (
+        <button type="button" className={`${styles.step} ${styles.next}`} onClick={() => onStep(index + 1)}>
+          <TextView text={Translations.buttons.nextTutorial} color={LINK_COLOR} fontWeight={600} />
+          <Icon name="keyboardArrowLeft" color={LINK_COLOR} className={styles.flipped} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function WelcomeActions() {
+  return (
+    <div className={styles.actions}>
+      <AppButton.primary text={Translations.label.login} onPressed={() => openRoute(LoginRoute())} />
+      <AppSpace size={12} />
+      <AppButton.secondary
+        text={Translations.buttons.signUp}
+        onPressed={() => openRoute(RegistrationRoute())}
+      />
+      <AppSpace size={8} />
+      <TextView text={Translations.label.or} color={CustomColorScheme.description} fontSize={13} />
+      <button
+        type="button"
+        className={styles.guest}
+        onClick={() => getIt.get(AuthenticationRepository).enterAsGuest()}
+      >
+        <TextView
+          text={Translations.label.useWithoutLogin}
+          color={CustomColorScheme.main}
+          fontWeight={600}
+          textDecoration="underline"
+        />
+      </button>
+    </div>
   );
 }

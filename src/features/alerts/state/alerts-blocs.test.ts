@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AlertCategoryItem } from '../../../core/filters';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
 import { RequestException } from '../../../core/network';
@@ -86,7 +86,9 @@ function states<S>(bloc: BlocBase<S>): S[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the holder has emitted the states of these kinds; its events run one at a time, so all are done. */
+const emitted = (seen: readonly { type: string }[], types: string[]) =>
+  vi.waitFor(() => expect(seen.map((state) => state.type)).toEqual(types));
 
 describe('AlertsBloc', () => {
   it('marks the seen ids and counts the rest, surveys included; a failure after a success is its own state', async () => {
@@ -99,9 +101,7 @@ describe('AlertsBloc', () => {
     bloc.add(new AlertsDownloaded());
     bloc.add(new AlertsDownloaded());
     bloc.add(new AlertsDownloaded());
-    await settle();
-
-    expect(seen.map((s) => s.type)).toEqual([
+    await emitted(seen, [
       'AlertsInProgress',
       'AlertsSuccess',
       'AlertsInProgress',
@@ -131,15 +131,9 @@ describe('AlertsBloc', () => {
     bloc.add(new AlertSeenByUser(4, false));
     bloc.add(new UpdateUnseenAlertsCount(7));
     bloc.add(new AlertsDownloaded());
-    await settle();
+    await emitted(seen, ['AlertsSeenFinished', 'AlertsSeenFinished', 'AlertsInProgress', 'AlertsSuccess']);
 
     expect(store.seen).toEqual([]);
-    expect(seen.map((s) => s.type)).toEqual([
-      'AlertsSeenFinished',
-      'AlertsSeenFinished',
-      'AlertsInProgress',
-      'AlertsSuccess',
-    ]);
     expect(seen.at(-1)).toMatchObject({ unseenCount: 1 });
   });
 
@@ -152,7 +146,7 @@ describe('AlertsBloc', () => {
     const seen = states<AlertsState>(bloc);
 
     bloc.add(new AlertsDownloaded());
-    await settle();
+    await emitted(seen, ['AlertsInProgress', 'AlertsSuccess']);
 
     expect(seen.at(-1)).toMatchObject({ unseenCount: 4 });
     const last = seen.at(-1);
@@ -169,7 +163,7 @@ describe('AlertsBloc', () => {
     bloc.add(new AlertTipLoaded());
     bloc.add(new AlertTipSeen());
     bloc.add(new AlertTipLoaded());
-    await settle();
+    await vi.waitFor(() => expect(seen).toHaveLength(6));
 
     expect(seen.map(String)).toEqual([
       'AlertTipInitial()',
@@ -199,10 +193,9 @@ describe('AlertCategoryBloc', () => {
     const seen = states(bloc);
 
     bloc.add(new AlertCategoryRead());
-    await settle();
+    await emitted(seen, ['AlertCategoryReadInProgress', 'AlertCategoryReadSuccess']);
 
     const last = seen.at(-1);
-    expect(last?.type).toBe('AlertCategoryReadSuccess');
     const items = last !== undefined && 'items' in last ? last.items : [];
     expect(items.map((i) => [i.id, i.checked])).toEqual([
       [1, true],
@@ -212,8 +205,7 @@ describe('AlertCategoryBloc', () => {
     expect(store.filters.map((i) => i.checked)).toEqual([true, true, true]);
 
     bloc.add(new AlertCategoryUpdateMultiple(selectionAfterTap(items, 2)));
-    await settle();
-    expect(seen.at(-1)?.type).toBe('AlertCategorySaveSuccess');
+    await vi.waitFor(() => expect(seen.at(-1)?.type).toBe('AlertCategorySaveSuccess'));
     expect(store.filters.map((i) => i.checked)).toEqual([false, true, false]);
   });
 

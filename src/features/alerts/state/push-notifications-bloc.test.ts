@@ -32,13 +32,18 @@ class FixedDeviceId extends DeviceIdRepository {
   }
 }
 
-/** The login state as a test sets it. */
+/** The login state as a test sets it; counts how often it is read. */
 class SwitchedAuthentication extends AuthenticationRepository {
   status: AuthenticationStatus = AuthenticationStatus.unauthenticated;
+  reads = 0;
   private readonly statuses = new Subject<AuthenticationStatus>();
 
   get authenticationStatus(): AuthenticationStatus {
+    this.reads += 1;
     return this.status;
+  }
+  get followed(): boolean {
+    return this.statuses.observed;
   }
   get authenticationStatusStream() {
     return this.statuses.asObservable();
@@ -67,6 +72,8 @@ let repository: FirebasePushNotificationRepository;
 let opened: string[];
 let navigator: Navigator;
 let settleFirstNavigation: () => void;
+/** How often the first navigation was waited for: a tap's routing waits for it before it opens anything. */
+let firstNavigationWaits: number;
 let profileTopics: TopicSubscription[];
 
 const pushCalls = () => standIn.control<PushCalls>('GET', '/webservice/v1/stand-in/push/calls');
@@ -95,11 +102,15 @@ beforeEach(async () => {
   const first = new Promise<void>((resolve) => {
     settleFirstNavigation = resolve;
   });
+  firstNavigationWaits = 0;
   setAppRouter({
     navigator,
     navigate: () => Promise.resolve(),
     replaceAll: () => Promise.resolve(),
-    firstNavigation: first,
+    get firstNavigation() {
+      firstNavigationWaits += 1;
+      return first;
+    },
   });
   AppScreens.fill({
     ...inertAppScreens,
@@ -119,9 +130,9 @@ beforeEach(async () => {
   navBarKey.attach(navBar as NavBarController);
 });
 
-function startBloc(): PushNotificationsBloc {
+function newBloc(initialize = true): PushNotificationsBloc {
   return new PushNotificationsBloc(
-    true,
+    initialize,
     repository,
     auth,
     new DefaultAlertsRepository(
@@ -131,13 +142,33 @@ function startBloc(): PushNotificationsBloc {
   );
 }
 
+/** A new holder started as the app root starts it; settles when its registration at start has ended. */
+const startBloc = () => newBloc().start();
+
 const listening = () => vi.waitFor(() => expect(platform.pushMessaging.tapListenerCount).toBe(1));
 
 describe('push registration', () => {
+  it.each([
+    { initialize: true, inits: 1, followsLogins: true },
+    { initialize: false, inits: 0, followsLogins: false },
+  ])(
+    'made, it does nothing; started (initialize: $initialize), it sets up push once however often asked',
+    async ({ initialize, inits, followsLogins }) => {
+      auth.status = AuthenticationStatus.authenticated;
+      platform.pushMessaging.permissionState = 'granted';
+      const bloc = newBloc(initialize);
+      expect([platform.pushMessaging.initializeCalls, auth.followed]).toEqual([0, false]);
+
+      await Promise.all([bloc.start(), bloc.start()]);
+      expect([platform.pushMessaging.initializeCalls, auth.followed]).toEqual([inits, followsLogins]);
+      expect(platform.pushMessaging.tapListenerCount).toBe(inits);
+    },
+  );
+
   it('at start when logged in and already allowed: no prompt, one token call, then taps are heard', async () => {
     auth.status = AuthenticationStatus.authenticated;
     platform.pushMessaging.permissionState = 'granted';
-    startBloc();
+    await startBloc();
     await listening();
 
     expect(platform.pushMessaging.permissionRequests).toBe(0);
@@ -154,7 +185,7 @@ describe('push registration', () => {
   });
 
   it('started logged out, it registers at each login (asking once), and listens once', async () => {
-    startBloc();
+    await startBloc();
     auth.set(AuthenticationStatus.guest);
     await Promise.resolve();
     expect(platform.pushMessaging.initializeCalls).toBe(0);
@@ -176,9 +207,8 @@ describe('push registration', () => {
   ])('when %s nothing is registered and no tap is heard', async (_, arrange, prompts) => {
     arrange(platform);
     auth.status = AuthenticationStatus.authenticated;
-    startBloc();
-    await vi.waitFor(() => expect(platform.pushMessaging.initializeCalls).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await startBloc();
+    expect(platform.pushMessaging.initializeCalls).toBe(1);
     expect(platform.pushMessaging.permissionRequests).toBe(prompts);
     expect(platform.pushMessaging.tapListenerCount).toBe(0);
     expect(await paths()).toEqual([]);
@@ -188,7 +218,7 @@ describe('push registration', () => {
     platform.pushMessaging.token = undefined;
     platform.pushMessaging.permissionState = 'granted';
     auth.status = AuthenticationStatus.authenticated;
-    startBloc();
+    await startBloc();
     await listening();
     expect(await paths()).toEqual([]);
   });
@@ -224,7 +254,7 @@ describe('a tapped message', () => {
   async function listeningBloc() {
     auth.status = AuthenticationStatus.authenticated;
     platform.pushMessaging.permissionState = 'granted';
-    startBloc();
+    await startBloc();
     await listening();
     settleFirstNavigation();
   }
@@ -275,9 +305,10 @@ describe('a tapped message', () => {
     });
     auth.status = AuthenticationStatus.authenticated;
     platform.pushMessaging.permissionState = 'granted';
-    startBloc();
+    await startBloc();
     await listening();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Its routing has come as far as the wait for the first navigation, and opened nothing before it.
+    await vi.waitFor(() => expect(firstNavigationWaits).toBe(1));
     expect(opened).toEqual([]);
 
     settleFirstNavigation();
@@ -294,8 +325,10 @@ describe('a tapped message', () => {
 
     await repository.unregister();
     auth.set(AuthenticationStatus.unauthenticated);
+    const reads = auth.reads;
     platform.pushMessaging.tap({ data: { screen: 'NOTICE_DETAIL', screen_detail_id: '12' } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The routing reads the login state once the app is up, and would open the screen in the same step.
+    await vi.waitFor(() => expect(auth.reads).toBeGreaterThan(reads));
 
     expect(opened).toEqual([]);
     expect((await paths()).slice(-2)).toEqual(['/fcmTopicUnsubscribe alert_transport', '/fcmTokenRemove']);

@@ -21,32 +21,43 @@ export type PushNotificationState = PushNotificationInitial;
 /**
  * Registers the device for push at every login (and at start when logged in) and turns each tapped message
  * into navigation. Taps are routed only while a user is logged in, so a message for the previous user opens
- * nothing after a logout.
+ * nothing after a logout. Made, it does nothing: the app root calls `start()` where it creates it.
  */
 export class PushNotificationsBloc extends Bloc<never, PushNotificationState> {
   private tapSubscription?: Subscription;
   private statusSubscription?: Subscription;
   private registering?: Promise<void>;
   private listening = false;
+  private started?: Promise<void>;
 
   constructor(
-    initialize: boolean,
+    /** Whether `start()` sets up push; a holder made without it only listens when asked to. */
+    protected readonly initialize: boolean,
     protected readonly pushRepository: FirebasePushNotificationRepository,
     protected readonly authenticationRepository: AuthenticationRepository,
     protected readonly alertsRepository: AlertsRepository,
   ) {
     super(new PushNotificationInitial());
-    if (initialize) this.start();
   }
 
   private get loggedIn(): boolean {
     return this.authenticationRepository.authenticationStatus === AuthenticationStatus.authenticated;
   }
 
-  private start(): void {
+  /**
+   * Registers now when logged in, and at every later login. Settles when the registration at start has ended
+   * (at once when logged out or made without `initialize`); a second call gives the first one's promise.
+   */
+  start(): Promise<void> {
+    this.started ??= this.initialize ? this.startOnce() : Promise.resolve();
+    return this.started;
+  }
+
+  private startOnce(): Promise<void> {
+    let atStart = Promise.resolve();
     if (this.loggedIn) {
       debugPrint('User authenticated, initializing notifications...');
-      void this.register();
+      atStart = this.register();
     } else {
       debugPrint('User not authenticated, waiting for user logged in...');
     }
@@ -58,6 +69,7 @@ export class PushNotificationsBloc extends Bloc<never, PushNotificationState> {
       debugPrint('User logged in, initializing notifications...');
       void this.register();
     });
+    return atStart;
   }
 
   /** One registration at a time; a login while one runs is served by it. */

@@ -1,27 +1,21 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { AppScreens } from '../../../ui/app-screens';
+import { useEffect, useState } from 'react';
 import { dateTimeToFriendlyDate } from '../../../core/text';
 import { Translations } from '../../../core/translations';
-import { useBloc, useBlocState, useNavigator } from '../../../toolkit';
+import { useBloc, useBlocState } from '../../../toolkit';
 import { AlertTileSeparator, AlertTileSeparatorSS, BaseButton } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
-import { appPlatform } from '../../../core/di';
 import type { AlertFromSource, AlertQuestionnaire } from '../data/alert';
 import {
   AlertQuestionnaireRead,
-  AlertSeenByUser,
   AlertsBloc,
   AlertTipLoaded,
   AlertTipSeen,
   type AlertsState,
 } from '../state/alerts-bloc';
 import { MY_WASTE_CATEGORY_ID, plainTextOf } from './feed-order';
+import { useAlertTile, WASTE_LABEL } from './use-alert-tile';
 import styles from './alerts-screen.module.css';
-
-const WASTE_LABEL = 'Odpady';
-const REVEAL_DRAG_PX = 48;
-const LONG_PRESS_MS = 500;
 
 function language(): string {
   return typeof document === 'undefined' ? 'pl' : document.documentElement.lang || 'pl';
@@ -43,106 +37,21 @@ export function AlertTileFromSource(props: {
   onReveal: (id: number | undefined) => void;
   onOpen: (alert: AlertFromSource) => void;
 }) {
-  const { alert, revealed, onReveal, onOpen } = props;
-  const bloc = useBloc(AlertsBloc);
-  const navigator = useNavigator();
-  const unread = alert.seen !== true;
-  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
-  const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const revealedByGesture = useRef(false);
-  const navigated = useRef(false);
-  useEffect(() => () => clearTimeout(longPress.current), []);
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY };
-    revealedByGesture.current = false;
-    clearTimeout(longPress.current);
-    longPress.current = setTimeout(() => {
-      revealedByGesture.current = true;
-      onReveal(alert.id);
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const start = drag.current;
-    if (start === undefined) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) > 8 || Math.abs(event.clientY - start.y) > 8) clearTimeout(longPress.current);
-    if (dx < -REVEAL_DRAG_PX) {
-      drag.current = undefined;
-      revealedByGesture.current = true;
-      onReveal(alert.id);
-    }
-  };
-  const onPointerEnd = () => {
-    drag.current = undefined;
-    clearTimeout(longPress.current);
-  };
-
-  const onTap = () => {
-    if (revealedByGesture.current) return;
-    if (revealed) {
-      onReveal(undefined);
-      return;
-    }
-    if (unread) bloc.add(new AlertSeenByUser(alert.id, true));
-    if (alert.mainCategory === WASTE_LABEL && alert.mainCategoryId === MY_WASTE_CATEGORY_ID) {
-      if (navigated.current) return;
-      navigated.current = true;
-      AppScreens.openWasteSchedule(navigator, {}).catch((error: unknown) =>
-        appPlatform().log.always(`The waste schedule did not open: ${String(error)}`),
-      );
-      return;
-    }
-    onOpen(alert);
-  };
-
-  const toggle = () => {
-    onReveal(undefined);
-    bloc.add(new AlertSeenByUser(alert.id, unread));
-  };
-
-  const text = plainTextOf(alert.shortDescription ?? alert.description);
+  const { alert, revealed } = props;
+  const tile = useAlertTile(alert, revealed, props.onReveal, props.onOpen);
   return (
     <li className={styles.tileItem} data-alert-tile={alert.id}>
       <div className={styles.swipe}>
         <button
           type="button"
-          className={[styles.tile, unread ? styles.unread : ''].filter(Boolean).join(' ')}
+          className={[styles.tile, tile.unread ? styles.unread : ''].filter(Boolean).join(' ')}
           style={revealed ? { transform: 'translateX(-9rem)' } : undefined}
-          data-unread={unread || undefined}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          onPointerLeave={onPointerEnd}
+          data-unread={tile.unread || undefined}
+          {...tile.pointer}
           onContextMenu={(event) => event.preventDefault()}
-          onClick={onTap}
+          onClick={tile.onTap}
         >
-          <span className={styles.tileBody}>
-            <TextView
-              textAlign="start"
-              text={categoryLabelOf(alert)}
-              fontSize={12}
-              color="#5F5C75"
-              maxLines={1}
-              overflow="ellipsis"
-            />
-            <TextView
-              textAlign="start"
-              text={alert.topic ?? ''}
-              fontSize={16}
-              fontWeight={700}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-            <TextView textAlign="start" text={text} fontSize={14} maxLines={3} overflow="ellipsis" />
-            <TextView
-              textAlign="start"
-              text={dateTimeToFriendlyDate(alert.date ?? alert.startPublish, language())}
-              fontSize={12}
-              color="#5F5C75"
-            />
-          </span>
+          <AlertTileTexts alert={alert} />
           <Icon name="chevronRightRounded" size={24} color="#2B274D" />
         </button>
         {/* Reachable without a gesture too: keyboard and screen-reader users get the same action. */}
@@ -151,12 +60,12 @@ export function AlertTileFromSource(props: {
           className={styles.swipeAction}
           aria-hidden={!revealed || undefined}
           tabIndex={revealed ? 0 : -1}
-          onClick={toggle}
+          onClick={tile.toggleRead}
         >
-          <Icon name={unread ? 'visibilityOutlined' : 'visibilityOffFilled'} size={22} color="#FFFFFF" />
+          <Icon name={tile.unread ? 'visibilityOutlined' : 'visibilityOffFilled'} size={22} color="#FFFFFF" />
           <TextView
             textAlign="start"
-            text={unread ? Translations.label.setAsRead : Translations.label.setAsUnread}
+            text={tile.unread ? Translations.label.setAsRead : Translations.label.setAsUnread}
             fontSize={12}
             color="#FFFFFF"
           />
@@ -164,6 +73,43 @@ export function AlertTileFromSource(props: {
       </div>
       <AlertTileSeparator />
     </li>
+  );
+}
+
+/** The category, topic, text and date of a published alert's tile. */
+function AlertTileTexts({ alert }: { alert: AlertFromSource }) {
+  return (
+    <span className={styles.tileBody}>
+      <TextView
+        textAlign="start"
+        text={categoryLabelOf(alert)}
+        fontSize={12}
+        color="#5F5C75"
+        maxLines={1}
+        overflow="ellipsis"
+      />
+      <TextView
+        textAlign="start"
+        text={alert.topic ?? ''}
+        fontSize={16}
+        fontWeight={700}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+      <TextView
+        textAlign="start"
+        text={plainTextOf(alert.shortDescription ?? alert.description)}
+        fontSize={14}
+        maxLines={3}
+        overflow="ellipsis"
+      />
+      <TextView
+        textAlign="start"
+        text={dateTimeToFriendlyDate(alert.date ?? alert.startPublish, language())}
+        fontSize={12}
+        color="#5F5C75"
+      />
+    </span>
   );
 }
 

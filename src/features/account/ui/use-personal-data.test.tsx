@@ -1,0 +1,113 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../core/environment';
+import { success } from '../../../core/errors';
+import { Logger } from '../../../core/logging';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { PushNotificationRepository } from '../../../core/push';
+import { RateDateEntity } from '../../../core/review';
+import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
+import { frameBench, page } from '../../../testing/frame-harness';
+import { standInForFile } from '../../../testing/stand-in';
+import { BlocProvider, getIt } from '../../../toolkit';
+import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
+import { FlushBarManager } from '../../../ui/banners';
+import { newProfileBloc } from './profile-common';
+import { usePersonalData } from './use-personal-data';
+
+const standIn = standInForFile();
+const DEMO = 'demo@velmor.example';
+
+let bench: Awaited<ReturnType<typeof frameBench>>;
+let banners: string[];
+
+beforeEach(async () => {
+  bench = await frameBench('authenticated');
+  bench.platform.secureStore.entries.set('authenticationToken', 'demo-token-velmor').set('userId', '1');
+  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
+  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
+  getIt.registerSingleton(StorageRepository, storage);
+  getIt.registerSingleton(RateDateEntity, new RateDateEntity());
+  getIt.registerSingleton(PushNotificationRepository, {
+    syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
+  } as unknown as PushNotificationRepository);
+  getIt.registerSingleton(
+    DeprecatedHttpRequestBuilder,
+    new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
+  );
+  banners = [];
+  vi.spyOn(FlushBarManager, 'showFlushBar').mockImplementation(({ message }) => banners.push(message));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The hook on the personal data page above the hub; `closed` settles with what the page closed with. */
+function personalDataPage() {
+  void bench.navigator.push(page('profile', null));
+  const closed = bench.navigator.push(page('personalData', null));
+  const bloc = newProfileBloc();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigatorContext.Provider value={bench.navigator}>
+      <BlocProvider value={bloc}>{children}</BlocProvider>
+    </NavigatorContext.Provider>
+  );
+  const hook = renderHook(() => usePersonalData(), { wrapper });
+  return { hook, bloc, current: () => hook.result.current, closed };
+}
+
+const lastSave = async () =>
+  (
+    await standIn.control<{ saveMyAccount: unknown }>(
+      'GET',
+      `/webservice/v1/stand-in/accounts/last-requests?email=${DEMO}`,
+    )
+  ).saveMyAccount;
+
+async function loaded() {
+  const data = personalDataPage();
+  await waitFor(() => expect(data.current().phone).toBe('600100200'));
+  return data;
+}
+
+describe('usePersonalData', () => {
+  it('reads the names and the phone, and saves the two names only, then closes with true', async () => {
+    const { current, closed } = await loaded();
+    expect([current().name, current().surname, current().known]).toEqual([
+      'Anna',
+      'Nowak',
+      { name: 'Anna', surname: 'Nowak', phone: '600100200' },
+    ]);
+    act(() => current().setName('Ewa'));
+    act(() => current().save());
+    expect(await closed).toBe(true);
+    expect(await lastSave()).toEqual({ name: 'Ewa', surname: 'Nowak' });
+  });
+
+  it('keeps the typed names with the backend’s words when it refuses the save', async () => {
+    const refusal = 'Nie udało się zapisać zmian.';
+    await standIn.control('POST', '/stand-in/replies', {
+      path: '/saveMyAccount',
+      body: { status: 'ERROR', errorDescription: refusal },
+    });
+    const { current } = await loaded();
+    act(() => current().setName('Ewa'));
+    act(() => current().save());
+    await waitFor(() => expect(banners).toEqual([refusal]));
+    expect([current().name, current().loading]).toEqual(['Ewa', false]);
+    expect(bench.navigator.routeNames()).toEqual(['profile', 'personalData']);
+  });
+
+  it('shows a refused read with the backend’s words, the fields empty', async () => {
+    const refusal = 'Nie udało się pobrać profilu.';
+    await standIn.control('POST', '/stand-in/replies', {
+      path: '/getMyAccount',
+      body: { status: 'ERROR', errorDescription: refusal },
+    });
+    const { current } = personalDataPage();
+    await waitFor(() => expect(banners).toEqual([refusal]));
+    expect([current().name, current().phone, current().loading]).toEqual(['', undefined, false]);
+  });
+});
