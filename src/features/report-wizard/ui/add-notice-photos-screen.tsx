@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AnalyticsEvents, ScreenName } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { SharedPreferencesRepository } from '../../../core/preferences';
@@ -14,6 +14,7 @@ import { freePlaces, MAX_PHOTOS } from '../data/photo-shrink';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
 import { NoticePhotos, type PhotoRefusal, type PictureItem } from '../state/notice-photos';
 import styles from './add-notice-photos-screen.module.css';
+import { usePhotoUrls, type PhotoReader } from './use-photo-urls';
 
 const CameraPage = lazyPage(async () => (await import('./add-notice-camera-view')).AddNoticeCameraView);
 
@@ -40,26 +41,13 @@ function keepDraft(notice: AddNotice): void {
   });
 }
 
-function PhotoTile({ item, onRemove }: { item: PictureItem; onRemove: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (item.path === null) return;
-    let live = true;
-    let made: string | null = null;
-    void NoticePhotoFiles.read(item.path).then((photo) => {
-      if (!live || photo === undefined) return;
-      made = URL.createObjectURL(photo);
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [item.path]);
+const readStored: PhotoReader = (path) => NoticePhotoFiles.read(path);
 
+function PhotoTile({ item, onRemove }: { item: PictureItem; onRemove: () => void }) {
+  const [url] = usePhotoUrls(item.path === null ? [] : [item.path], readStored);
   return (
     <li className={styles.tile} aria-busy={item.isLoading}>
-      {item.isLoading || url === null ? (
+      {item.isLoading || url === undefined ? (
         <div className={styles.tileLoading}>
           <BaseLoadingView width={32} height={32} />
         </div>
