@@ -40,7 +40,7 @@ function localizationStep(notice: AddNotice) {
   return { wizard, hook: renderHook(() => useLocalizationStep(notice), { wrapper }) };
 }
 
-const street = (name: string): Placemark[] => [{ street: name } as Placemark];
+const street = (name: string): Placemark[] => [{ name: null, street: name, formattedAddress: null }];
 /** The camera comes to rest; settles once the lookup it starts is asked. */
 const rest = async (step: Hook) => {
   const asked = geocoder.asked.length;
