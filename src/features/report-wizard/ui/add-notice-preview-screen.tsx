@@ -8,7 +8,7 @@ import type { AddNotice } from '../data/notice-add';
 import { residenceLine } from '../data/user-info-storage';
 import { AddNoticeBloc, AddNoticeGoToPageEvent } from '../state/add-notice-bloc';
 import styles from './add-notice-preview-screen.module.css';
-import { usePreviewSheet } from './preview-sheet';
+import { usePreviewSheet } from './use-preview-sheet';
 import { usePhotoUrls } from './use-photo-urls';
 import { usePreviewStep } from './use-preview-step';
 
