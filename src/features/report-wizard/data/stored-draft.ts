@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { appPlatform } from '../../../core/di';
 import { LatLng } from '../../../core/location';
 import { AddNotice } from './notice-add';
+import { prefillUserInfo, UserInfoStorage } from './user-info-storage';
 import type { StoredNotice } from './wizard-reports';
 
 /** Main category whose reports always carry vehicle data. */
@@ -45,14 +46,15 @@ export function draftFromStored(stored: StoredNotice): AddNotice {
 
 /**
  * Downloads the stored report's photos into local files; each lands at its own index so a re-send keeps the
- * order. A photo that cannot be downloaded is left out.
+ * order. A photo that cannot be downloaded is left out, and none is written once `signal` aborts.
  */
-export async function downloadStoredPhotos(urls: readonly string[]): Promise<string[]> {
+export async function downloadStoredPhotos(urls: readonly string[], signal?: AbortSignal): Promise<string[]> {
   const { downloadCache, files, log } = appPlatform();
   const paths = await Promise.all(
     urls.map(async (url, index) => {
       try {
         const blob = await downloadCache.getFile(url);
+        if (signal?.aborted === true) return undefined;
         const name = `notice-photo-${crypto.randomUUID()}-${index + 1}.jpg`;
         await files.writeAtomic(name, new Uint8Array(await blob.arrayBuffer()));
         return name;
@@ -63,4 +65,15 @@ export async function downloadStoredPhotos(urls: readonly string[]): Promise<str
     }),
   );
   return paths.filter((path): path is string => path !== undefined);
+}
+
+/**
+ * A stored report as a draft to continue: the reporter's kept data fills its empty fields (the city aside) and
+ * its photos are downloaded again.
+ */
+export async function resumedDraft(stored: StoredNotice, signal?: AbortSignal): Promise<AddNotice> {
+  const resumed = draftFromStored(stored);
+  prefillUserInfo(resumed, await UserInfoStorage.loadUserInfo(), false);
+  resumed.picturesPaths = await downloadStoredPhotos(stored.picturesUrl, signal);
+  return resumed;
 }

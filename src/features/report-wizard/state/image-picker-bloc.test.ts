@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppPlatform } from '../../../core/di';
 import { fakePlatform } from '../../../platform/testing';
 import type { LostPick } from '../data/lost-picks';
@@ -6,7 +6,7 @@ import { AddNotice } from '../data/notice-add';
 import { ImagePickerAppStarted, ImagePickerBloc, type ImagePickerState } from './image-picker-bloc';
 
 function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
-  const store = { draft, picks, deleted: [] as string[] };
+  const store = { draft, picks, deleted: [] as string[], looks: 0 };
   const bloc = new ImagePickerBloc(() => ({
     readDraft: () => Promise.resolve(store.draft),
     removeDraft: () => {
@@ -14,6 +14,7 @@ function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
       return Promise.resolve();
     },
     takeLostPicks: () => {
+      store.looks++;
       const taken = store.picks;
       store.picks = [];
       return Promise.resolve(taken);
@@ -25,9 +26,10 @@ function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
   }));
   const seen: ImagePickerState[] = [];
   bloc.stream.subscribe((state) => seen.push(state));
-  const start = async () => {
+  /** Starts a look for lost picks and waits until `outcome` holds (it throws until then). */
+  const start = async (outcome: () => void) => {
     bloc.add(new ImagePickerAppStarted());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(outcome);
   };
   return { store, seen, start };
 }
@@ -40,7 +42,7 @@ describe('ImagePickerBloc', () => {
 
   it('appends a lost picture after the draft’s photos, takes the draft out of the store, and only once', async () => {
     const { store, seen, start } = setUp(withPhotos('a.jpg'), [image('b.jpg')]);
-    await start();
+    await start(() => expect(seen).toHaveLength(1));
     expect(seen.map((state) => state.type)).toEqual(['ImagePickerLostDataFound']);
     const [found] = seen;
     expect(found?.type === 'ImagePickerLostDataFound' && found.notice.picturesPaths).toEqual([
@@ -48,7 +50,7 @@ describe('ImagePickerBloc', () => {
       'b.jpg',
     ]);
     expect(store.draft).toBeUndefined();
-    await start();
+    await start(() => expect(store.looks).toBe(2));
     expect(seen).toHaveLength(1);
   });
 
@@ -59,9 +61,11 @@ describe('ImagePickerBloc', () => {
     ['more pictures than free places', withPhotos('1', '2', '3'), [image('d.jpg')], ['d.jpg'], true],
   ])('announces nothing for %s, keeping the draft', async (_name, draft, picks, deleted, draftKept) => {
     const { store, seen, start } = setUp(draft, picks);
-    await start();
+    await start(() => {
+      expect(store.looks).toBe(1);
+      expect(store.deleted).toEqual(deleted);
+    });
     expect(seen).toEqual([]);
-    expect(store.deleted).toEqual(deleted);
     expect(store.draft !== undefined).toBe(draftKept);
     expect(store.picks).toEqual([]);
   });

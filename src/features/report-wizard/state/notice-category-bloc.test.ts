@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RequestException } from '../../../core/network';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
@@ -33,19 +34,22 @@ function holder(profile: { name?: string; surname?: string }, lists = new Lists(
   const bloc = new NoticeCategoryBloc(lists, {} as SharedPreferencesRepository, users);
   const seen: NoticeCategoryState[] = [];
   bloc.stream.subscribe((state) => seen.push(state));
-  return { bloc, seen };
+  /** Adds `event` and settles with the first state of `type` that follows. */
+  const run = (event: Parameters<NoticeCategoryBloc['add']>[0], type: NoticeCategoryState['type']) => {
+    const reached = firstValueFrom(bloc.stream.pipe(filter((state) => state.type === type)));
+    bloc.add(event);
+    return reached;
+  };
+  return { seen, run };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const SUCCESS = 'NoticeCategoryAndSubcategoryDownloadSuccess';
 
 describe('the wizard’s category download', () => {
   it('groups subcategories under their category in order, orphans left out', async () => {
-    const { bloc, seen } = holder({ name: 'Anna', surname: 'Nowak' });
-    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
-    await settled();
-    const last = seen.at(-1);
-    expect(last?.type).toBe('NoticeCategoryAndSubcategoryDownloadSuccess');
-    if (last?.type !== 'NoticeCategoryAndSubcategoryDownloadSuccess') return;
+    const { run } = holder({ name: 'Anna', surname: 'Nowak' });
+    const last = await run(new NoticeCategoryAndSubcategoryDownloadStarted(), SUCCESS);
+    if (last.type !== SUCCESS) return;
     expect(last.categories.map((group) => [group.category.id, group.subcategories.map((s) => s.id)])).toEqual(
       [
         [1, [11, 12]],
@@ -60,18 +64,17 @@ describe('the wizard’s category download', () => {
     [{ name: 'Anna' }, false],
     [{ name: 'Anna', surname: 'Nowak' }, true],
   ])('profile %o is filled: %s', async (profile, filled) => {
-    const { bloc, seen } = holder(profile);
-    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
-    await settled();
-    expect(seen.at(-1)).toMatchObject({ isProfileFilled: filled });
+    const { run } = holder(profile);
+    expect(await run(new NoticeCategoryAndSubcategoryDownloadStarted(), SUCCESS)).toMatchObject({
+      isProfileFilled: filled,
+    });
   });
 
   it('fails with the server’s description when the subcategories are refused', async () => {
     const lists = new Lists();
     lists.subcategories = () => Promise.reject(new RequestException('Brak kategorii'));
-    const { bloc, seen } = holder({}, lists);
-    bloc.add(new NoticeCategoryAndSubcategoryDownloadStarted());
-    await settled();
+    const { run, seen } = holder({}, lists);
+    await run(new NoticeCategoryAndSubcategoryDownloadStarted(), 'NoticeCategoryFailure');
     expect(seen.map((state) => state.type)).toEqual([
       'NoticeCategoryDownloadInProgress',
       'NoticeCategoryFailure',
@@ -80,9 +83,8 @@ describe('the wizard’s category download', () => {
   });
 
   it('answers a subcategory that may proceed without asking the backend', async () => {
-    const { bloc, seen } = holder({});
-    bloc.add(new NoticeCategoryNonProfileFilledCategorySelected());
-    await settled();
+    const { run, seen } = holder({});
+    await run(new NoticeCategoryNonProfileFilledCategorySelected(), 'NoticeCategoryProfileCheckSuccess');
     expect(seen).toEqual([
       expect.objectContaining({ type: 'NoticeCategoryProfileCheckSuccess', isProfileFilled: true }),
     ]);

@@ -7,12 +7,20 @@ const photo = (label: string) => new Blob([label], { type: 'image/jpeg' });
 /** A photo list whose shrinking waits until the test lets each photo through. */
 function setUp(paths: string[] = [], files = new Map<string, Blob>()) {
   const pending: { photo: Blob; finish: (result: ShrinkResult) => void }[] = [];
+  const waiting: (() => void)[] = [];
+  /** The most photos ever waiting to be shrunk at once. */
+  let most = 0;
   const deleted: string[] = [];
   const refused: PhotoRefusal[] = [];
   const kept: string[][] = [];
   let n = 0;
   const photos = new NoticePhotos(paths, {
-    shrink: (p) => new Promise((finish) => pending.push({ photo: p, finish })),
+    shrink: (p) =>
+      new Promise((finish) => {
+        pending.push({ photo: p, finish });
+        most = Math.max(most, pending.length);
+        for (const wake of waiting.splice(0)) wake();
+      }),
     remember: (p) => p.text().then((label) => `${label}-source.jpg`),
     forget: () => Promise.resolve(),
     write: (p) => p.text().then((label) => `${label}.jpg`),
@@ -25,26 +33,31 @@ function setUp(paths: string[] = [], files = new Map<string, Blob>()) {
     onRefused: (reason) => refused.push(reason),
     newKey: () => `k${n++}`,
   });
+  /** Settles once a photo waits to be shrunk. */
+  const shrinkAsked = () =>
+    pending.length > 0 ? Promise.resolve() : new Promise<void>((wake) => waiting.push(wake));
+  /** Lets the next photo through its shrinking with `result`, once it is asked for. */
   const settle = async (result: ShrinkResult = { kind: 'unchanged' }) => {
-    while (pending.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await shrinkAsked();
     pending.shift()?.finish(result);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { photos, pending, deleted, refused, kept, settle };
+  return { photos, pending, deleted, refused, kept, settle, shrinkAsked, most: () => most };
 }
 
 describe('NoticePhotos', () => {
   it('takes only the free places, shows them loading, and shrinks them one after the other', async () => {
-    const { photos, pending, settle, kept, deleted } = setUp(['old.jpg']);
+    const { photos, pending, settle, shrinkAsked, kept, deleted, most } = setUp(['old.jpg']);
     const done = photos.add(['a', 'b', 'c', 'd', 'e'].map(photo));
     expect(photos.items.map((item) => item.isLoading)).toEqual([false, true, true]);
     expect(photos.isBusy).toBe(true);
-    while (pending.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await shrinkAsked();
     expect(pending).toHaveLength(1);
     await settle();
+    await shrinkAsked();
     expect(pending.map((p) => p.photo.size)).toEqual([1]);
     await settle({ kind: 'shrunk', photo: photo('b-small') });
     await done;
+    expect(most()).toBe(1);
     // A photo under the limit keeps its original; a shrunk one replaces it.
     expect(photos.paths).toEqual(['old.jpg', 'a-source.jpg', 'b-small.jpg']);
     expect(photos.isBusy).toBe(false);

@@ -1,29 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { appPlatform } from '../../../core/di';
 import { Translations } from '../../../core/translations';
-import { CameraError, type CameraSession } from '../../../platform';
 import { useNavigator } from '../../../toolkit';
-import { FlushBarManager } from '../../../ui/banners';
 import { Icon } from '../../../ui/icon';
-import { MAX_PHOTOS } from '../data/photo-shrink';
 import styles from './add-notice-camera-view.module.css';
-
-function failureBanner(message: string): void {
-  FlushBarManager.showFlushBar({ message, isSuccess: false, duration: 2000 });
-}
-
-function cameraMessage(error: unknown): string {
-  const label = Translations.label;
-  if (!(error instanceof CameraError)) return label.cameraError;
-  switch (error.kind) {
-    case 'cameraDenied':
-      return label.noCameraAccess;
-    case 'cameraRestricted':
-      return label.cameraAccessRestricted;
-    default:
-      return label.cameraError;
-  }
-}
+import { useAddNoticeCamera } from './use-add-notice-camera';
 
 /**
  * The in-app camera: the live image with a shutter, and a gallery button. It closes with the photos taken or
@@ -31,64 +10,7 @@ function cameraMessage(error: unknown): string {
  */
 export function AddNoticeCameraView() {
   const navigator = useNavigator();
-  const video = useRef<HTMLVideoElement>(null);
-  const session = useRef<CameraSession | null>(null);
-  const [ready, setReady] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    appPlatform()
-      .camera.open()
-      .then((opened) => {
-        if (!live) {
-          opened.close();
-          return;
-        }
-        session.current = opened;
-        if (video.current !== null && opened.stream !== null) video.current.srcObject = opened.stream;
-        setReady(true);
-      })
-      .catch((error: unknown) => {
-        if (live) failureBanner(cameraMessage(error));
-      });
-    return () => {
-      live = false;
-      session.current?.close();
-      session.current = null;
-    };
-  }, []);
-
-  const capture = async () => {
-    const open = session.current;
-    if (open === null || busy) return;
-    setBusy(true);
-    try {
-      const photo = await open.capture();
-      navigator.pop([photo]);
-    } catch (error) {
-      appPlatform().log.debug(`Error taking picture: ${String(error)}`);
-      setBusy(false);
-    }
-  };
-
-  const pick = async () => {
-    try {
-      const picked = await appPlatform().camera.pickImages();
-      if (picked.kind === 'cancelled') {
-        failureBanner(Translations.label.pictureSelectionStopped);
-        return;
-      }
-      if (picked.images.length === 0) {
-        failureBanner(Translations.label.noPictureSelected);
-        return;
-      }
-      navigator.pop(picked.images.slice(0, MAX_PHOTOS));
-    } catch (error) {
-      const denied = error instanceof CameraError && error.kind === 'galleryDenied';
-      failureBanner(denied ? Translations.label.noGalleryAccess : Translations.label.errorWhenSelectingImage);
-    }
-  };
+  const { video, ready, busy, capture, pick } = useAddNoticeCamera();
 
   return (
     <div className={styles.page}>

@@ -1,30 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Translations } from '../../../core/translations';
-import { Validators } from '../../../core/validators';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
-import { sensitiveInformationWarningDialog, showRedesignDialog } from '../../../ui/dialogs';
+import { BlocProvider } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
-import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
-import { NoticeDescriptionBloc, NoticeDescriptionMemSaveFinished } from '../state/notice-description-bloc';
+import { DESCRIPTION_LIMIT, showsVehicleInfo } from '../data/notice-description';
+import { NoticeDescriptionBloc } from '../state/notice-description-bloc';
 import styles from './add-notice-description-screen.module.css';
-
-/** The longest description the backend takes. */
-export const DESCRIPTION_LIMIT = 500;
-const ABANDONED_VEHICLE_ID = 45;
-const ABANDONED_VEHICLE_NAME = 'pozostawienie wraku pojazdu';
-
-/** A description goes on when it is not blank and only holds characters the backend accepts. */
-export function isAcceptedDescription(text: string): boolean {
-  const trimmed = text.trim();
-  return trimmed !== '' && Validators.isValidString(trimmed);
-}
-
-/** Characters as the user perceives them, so an emoji counts once. */
-function characters(text: string): string[] {
-  return Array.from(new Intl.Segmenter().segment(text), (part) => part.segment);
-}
+import { useDescriptionStep } from './use-description-step';
 
 /** Step 2: the report's text, warned about personal data before the first keystroke; a new holder each visit. */
 export function AddNoticeDescriptionScreen({ notice }: { notice: AddNotice }) {
@@ -39,96 +22,53 @@ AddNoticeDescriptionScreen.withBlocProvider = (notice: AddNotice) => (
   <AddNoticeDescriptionScreen notice={notice} />
 );
 
+/** What counts as a vehicle, opened and closed by a tap. */
+function VehicleInfo() {
+  const [open, setOpen] = useState(false);
+  return (
+    <button type="button" className={styles.infoBox} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <span className={styles.infoHead}>
+        <Icon name="infoOutline" size={20} />
+        <TextView text={Translations.label.vehicleIsNotOnlyCar} fontWeight={700} textAlign="start" />
+        <Icon name={open ? 'expandLess' : 'expandMore'} size={20} />
+      </span>
+      {open && <TextView text={Translations.label.whatsVehicle} textAlign="start" />}
+    </button>
+  );
+}
+
 function DescriptionBody({ notice }: { notice: AddNotice }) {
-  const wizard = useBloc(AddNoticeBloc);
-  const holder = useBloc(NoticeDescriptionBloc);
-  const failed = useBlocState(holder).type === 'NoticeDescriptionMemSaveFailure';
-  const navigator = useNavigator();
-  const [text, setText] = useState(notice.description ?? '');
-  const [advertising, setAdvertising] = useState(notice.isAdvertising);
-  const [locked, setLocked] = useState(true);
-  const warned = useRef(false);
-  const [vehicleInfoOpen, setVehicleInfoOpen] = useState(false);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const current = useRef({ text, advertising });
-  current.current = { text, advertising };
-
-  useBlocListener(wizard, (state) => {
-    if (state.type !== 'AddNoticeMemSaveInProgress') return;
-    let success = true;
-    if (state.isNextStep) {
-      success = isAcceptedDescription(current.current.text);
-      if (success) {
-        notice.description = current.current.text;
-        notice.isAdvertising = current.current.advertising;
-      }
-    }
-    wizard.add(new AddNoticeMemSaveFinished(notice, success, state.isNextStep, state.isSendingToServer));
-    holder.add(new NoticeDescriptionMemSaveFinished(success));
-  });
-
-  const unlock = async () => {
-    if (warned.current) return;
-    warned.current = true;
-    field.current?.blur();
-    await showRedesignDialog(navigator, () => sensitiveInformationWarningDialog(() => undefined));
-    setLocked(false);
-    // The field takes the focus once the lock is off.
-    setTimeout(() => field.current?.focus(), 0);
-  };
-
-  const change = (value: string) => {
-    const parts = characters(value);
-    setText(parts.length > DESCRIPTION_LIMIT ? parts.slice(0, DESCRIPTION_LIMIT).join('') : value);
-  };
-
-  const showsVehicleInfo =
-    notice.categoryId === ABANDONED_VEHICLE_ID || notice.categoryName === ABANDONED_VEHICLE_NAME;
-
+  const step = useDescriptionStep(notice);
   return (
     <div className={styles.column}>
-      {showsVehicleInfo && (
-        <button
-          type="button"
-          className={styles.infoBox}
-          aria-expanded={vehicleInfoOpen}
-          onClick={() => setVehicleInfoOpen(!vehicleInfoOpen)}
-        >
-          <span className={styles.infoHead}>
-            <Icon name="infoOutline" size={20} />
-            <TextView text={Translations.label.vehicleIsNotOnlyCar} fontWeight={700} textAlign="start" />
-            <Icon name={vehicleInfoOpen ? 'expandLess' : 'expandMore'} size={20} />
-          </span>
-          {vehicleInfoOpen && <TextView text={Translations.label.whatsVehicle} textAlign="start" />}
-        </button>
-      )}
+      {showsVehicleInfo(notice) && <VehicleInfo />}
       <label className={styles.label} htmlFor="notice-description">
         {Translations.label.addNoticeDescriptionHint}
       </label>
       <div className={styles.fieldTarget}>
         <textarea
           id="notice-description"
-          ref={field}
+          ref={step.field}
           className={styles.field}
-          value={text}
+          value={step.text}
           rows={1}
           autoCapitalize="sentences"
           autoCorrect="off"
           enterKeyHint="done"
-          readOnly={locked}
-          onFocus={() => void unlock()}
-          onChange={(event) => change(event.target.value)}
+          readOnly={step.locked}
+          onFocus={() => void step.unlock()}
+          onChange={(event) => step.change(event.target.value)}
         />
       </div>
       <div className={styles.counter} aria-live="polite">
-        {characters(text).length}/{DESCRIPTION_LIMIT}
+        {step.count}/{DESCRIPTION_LIMIT}
       </div>
       {notice.isAdvertisingRequired && (
         <label className={styles.tick}>
           <input
             type="checkbox"
-            checked={advertising}
-            onChange={(event) => setAdvertising(event.target.checked)}
+            checked={step.advertising}
+            onChange={(event) => step.setAdvertising(event.target.checked)}
           />
           <TextView
             text={Translations.label.isAdvertisingCheckbox}
@@ -138,7 +78,7 @@ function DescriptionBody({ notice }: { notice: AddNotice }) {
           />
         </label>
       )}
-      {failed && (
+      {step.failed && (
         <TextView
           className={styles.error}
           text={Translations.label.detailsAreRequired}

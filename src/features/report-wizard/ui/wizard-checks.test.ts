@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressUtils, LatLng, LatLngBounds } from '../../../core/location';
-import { isAcceptedDescription } from './add-notice-description-screen';
+import { isAcceptedDescription } from '../data/notice-description';
 import { checkPosition } from '../data/position-check';
 
 const centre = new LatLng(52.2297, 18.2511);
