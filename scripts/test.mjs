@@ -23,6 +23,7 @@ const stages = [
       '.dependency-cruiser.cjs',
     ],
   ],
+  ['native projects', [bin('tsx/dist/cli.mjs'), 'scripts/native-check.ts']],
   [
     'unit tests',
     [
