@@ -83,6 +83,8 @@ export interface Platform {
 export interface PlatformConfig {
   /** Web push configuration; without it push is unavailable on the web. */
   push?: PushConfig;
+  /** The phone apps carry their Firebase files; without them push is unavailable on Android and iOS. */
+  nativePush?: boolean;
   /** Reserved for a crash-reporting service; reports go to the log until there is one. */
   crashReporting?: { dsn?: string };
   /** `false` silences analytics; otherwise events go to the debug log. */
@@ -112,7 +114,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
     pushMessaging: native
-      ? new NativePushMessaging()
+      ? new NativePushMessaging(config.nativePush === true)
       : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
