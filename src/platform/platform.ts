@@ -13,6 +13,7 @@ import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
 import { lazyCalendars, lazyCamera, lazyShare } from './lazy-ports';
 import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
+import { NativeKeyboard, WebKeyboard, type KeyboardPort } from './keyboard';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
@@ -61,6 +62,8 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   appLifecycle: AppLifecyclePort;
   statusBar: StatusBarPort;
+  /** The on-screen keyboard's height, where only the shell knows it. */
+  keyboard: KeyboardPort;
   /** Web pages shown over the app (a new tab on the web). */
   inAppBrowser: InAppBrowserPort;
   /** Links handed to other apps, and other installed apps. */
@@ -124,6 +127,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     packageInfo: new BuildPackageInfo(),
     appLifecycle: native ? new NativeAppLifecycle(log) : new WebAppLifecycle(log),
     statusBar: native ? new NativeStatusBar() : new UnavailableStatusBar(),
+    keyboard: native ? new NativeKeyboard(log) : new WebKeyboard(),
     inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
     appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),
