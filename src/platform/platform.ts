@@ -32,7 +32,7 @@ import {
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
 import type { SharePort } from './share';
-import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
+import { nativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
   AppTrackingTransparencyAuthorization,
@@ -126,7 +126,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(log),
     packageInfo: new BuildPackageInfo(),
     appLifecycle: native ? new NativeAppLifecycle(log) : new WebAppLifecycle(log),
-    statusBar: native ? new NativeStatusBar() : new UnavailableStatusBar(),
+    statusBar: native ? nativeStatusBar(document) : new UnavailableStatusBar(),
     keyboard: native ? new NativeKeyboard(log) : new WebKeyboard(),
     inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
     appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
