@@ -4,7 +4,7 @@
 // projects fails here instead of on a phone.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
 /** What a plugin needs declared in each project: Android permissions, iOS usage texts. */
@@ -296,7 +296,7 @@ function plistStrings(plist: string, key: string): string[] {
 }
 
 async function main(): Promise<number> {
-  const root = new URL('..', import.meta.url).pathname;
+  const root = fileURLToPath(new URL('..', import.meta.url));
   const { default: config } = (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)) as {
     default: unknown;
   };
