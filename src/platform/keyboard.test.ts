@@ -24,19 +24,22 @@ class StubKeyboardPlugin {
 }
 
 describe('NativeKeyboard', () => {
-  it('follows the keyboard as it is about to show and to hide, heard once for every listener', () => {
+  it('follows the keyboard as it is about to show and to hide, heard once for every listener', async () => {
     const plugin = new StubKeyboardPlugin();
-    const keyboard = new NativeKeyboard(new FakeLog(), plugin);
+    const load = vi.fn(() => Promise.resolve(plugin));
+    const keyboard = new NativeKeyboard(new FakeLog(), load);
     const first: number[] = [];
     const second: number[] = [];
     keyboard.onHeightChange((height) => first.push(height));
     const stop = keyboard.onHeightChange((height) => second.push(height));
+    await vi.waitFor(() => expect(plugin.listeners.size).toBe(2));
 
     plugin.emit('keyboardWillShow', 291);
     stop();
     plugin.emit('keyboardWillShow', 291);
     plugin.emit('keyboardWillHide');
 
+    expect(load).toHaveBeenCalledTimes(1);
     expect([...plugin.listeners.keys()]).toEqual(['keyboardWillShow', 'keyboardWillHide']);
     expect(first).toEqual([291, 0]);
     expect(second).toEqual([291]);
@@ -47,11 +50,9 @@ describe('NativeKeyboard', () => {
     const plugin = new StubKeyboardPlugin();
     plugin.failing = true;
     const log = new FakeLog();
-    const keyboard = new NativeKeyboard(log, plugin);
+    const keyboard = new NativeKeyboard(log, () => Promise.resolve(plugin));
     keyboard.onHeightChange(() => undefined);
-    await vi.waitFor(() =>
-      expect(log.messages('debug')).toEqual(['The keyboard cannot be heard', 'The keyboard cannot be heard']),
-    );
+    await vi.waitFor(() => expect(log.messages('debug')).toEqual(['The keyboard cannot be heard']));
     expect(keyboard.height).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard';
+import type { KeyboardPlugin } from '@capacitor/keyboard';
 import type { LogPort } from './log';
 
 /** The on-screen keyboard's cover of the page. */
@@ -16,7 +16,10 @@ export interface KeyboardPort {
 }
 
 /** The plugin's calls this port uses. */
-export type KeyboardPluginLike = Pick<typeof KeyboardPlugin, 'addListener'>;
+export type KeyboardPluginLike = Pick<KeyboardPlugin, 'addListener'>;
+
+// The web never needs the plugin, so it stays out of the first screen's script.
+const loadPlugin = async (): Promise<KeyboardPluginLike> => (await import('@capacitor/keyboard')).Keyboard;
 
 /** Android and iOS: `@capacitor/keyboard`, heard from the first listener on for the rest of the run. */
 export class NativeKeyboard implements KeyboardPort {
@@ -27,7 +30,7 @@ export class NativeKeyboard implements KeyboardPort {
 
   constructor(
     private readonly log: LogPort,
-    private readonly plugin: KeyboardPluginLike = KeyboardPlugin,
+    private readonly load: () => Promise<KeyboardPluginLike> = loadPlugin,
   ) {}
 
   get height(): number {
@@ -38,17 +41,16 @@ export class NativeKeyboard implements KeyboardPort {
     this.listeners.add(listener);
     if (!this.heard) {
       this.heard = true;
-      // "Will" rather than "did": the page makes room while the keyboard slides in.
-      this.listen(
-        this.plugin.addListener('keyboardWillShow', ({ keyboardHeight }) => this.set(keyboardHeight)),
-      );
-      this.listen(this.plugin.addListener('keyboardWillHide', () => this.set(0)));
+      this.hear().catch((error: unknown) => this.log.debug('The keyboard cannot be heard', error));
     }
     return () => this.listeners.delete(listener);
   }
 
-  private listen(registered: Promise<unknown>): void {
-    registered.catch((error: unknown) => this.log.debug('The keyboard cannot be heard', error));
+  private async hear(): Promise<void> {
+    const plugin = await this.load();
+    // "Will" rather than "did": the page makes room while the keyboard slides in.
+    await plugin.addListener('keyboardWillShow', ({ keyboardHeight }) => this.set(keyboardHeight));
+    await plugin.addListener('keyboardWillHide', () => this.set(0));
   }
 
   private set(height: number): void {
