@@ -1,6 +1,6 @@
 /**
  * The phone apps' shell. `npm run native:sync` builds the web app into `dist` and has the Capacitor CLI copy
- * it, this configuration and the plugin lists into `android/` and `ios/`; `scripts/native-check.mjs` (a stage
+ * it, this configuration and the plugin lists into `android/` and `ios/`; `scripts/native-check.ts` (a stage
  * of `npm test`) fails when a committed project no longer matches this file or package.json.
  *
  * The CLI's own type is not imported: the CLI lives in `native/` (it needs Node 22), so the app's type check
@@ -11,8 +11,6 @@ export interface NativeShellConfig {
   appName: string;
   webDir: string;
   backgroundColor: string;
-  android: { allowMixedContent: boolean; webContentsDebuggingEnabled: boolean };
-  ios: { contentInset: 'never'; webContentsDebuggingEnabled: boolean };
   plugins: {
     StatusBar: { overlaysWebView: boolean; style: 'DARK' | 'LIGHT'; backgroundColor: string };
     Keyboard: { resize: 'none'; resizeOnFullScreen: boolean };
@@ -30,8 +28,6 @@ const config: NativeShellConfig = {
   webDir: 'dist',
   // What shows before the first frame: the page's own white.
   backgroundColor: '#FFFFFF',
-  android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
-  ios: { contentInset: 'never', webContentsDebuggingEnabled: false },
   plugins: {
     // The app's main colour with white icons until a screen sets its own (StatusBar.setMainColor).
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#2A274D' },
@@ -42,7 +38,8 @@ const config: NativeShellConfig = {
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
   experimental: {
-    // Firebase's Swift package would otherwise clash with the plugin's own identity.
+    // Swift names a local package after its folder ("messaging"), which may clash with a package Firebase brings;
+    // the plugin asks to be linked under its own name.
     ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
   },
 };
