@@ -86,48 +86,84 @@ function difference(expected: Iterable<string>, found: Iterable<string>): string
   return [...expected].filter((name) => !have.has(name));
 }
 
-/** Lists everything in the committed projects that disagrees with package.json or `config`; none when current. */
-export function checkNativeProjects({ root, config }: { root: string; config: unknown }): string[] {
-  const problems: string[] = [];
-  const read = (file: string): string => {
-    const path = join(root, file);
+/** Reads the project's files, noting each one that is missing or broken among the problems. */
+class Project {
+  readonly problems: string[] = [];
+
+  constructor(private readonly root: string) {}
+
+  read(file: string): string {
+    const path = join(this.root, file);
     if (!existsSync(path)) {
-      problems.push(`${file} is missing: run npm run native:sync`);
+      this.problems.push(`${file} is missing: run npm run native:sync`);
       return '';
     }
     return readFileSync(path, 'utf8');
-  };
-  const readJson = <T>(file: string, fallback: T): T => {
-    const text = read(file);
+  }
+
+  readJson<T>(file: string, fallback: T): T {
+    const text = this.read(file);
     if (text === '') return fallback;
     try {
       return JSON.parse(text) as T;
     } catch {
-      problems.push(`${file} is not JSON`);
+      this.problems.push(`${file} is not JSON`);
       return fallback;
     }
-  };
+  }
 
-  const pkg = readJson<PackageJson>('package.json', { version: '' });
+  /** Something the next sync would write differently. */
+  stale(file: string, what: string): void {
+    this.problems.push(`${file}: ${what} (run npm run native:sync)`);
+  }
+}
+
+/** Lists everything in the committed projects that disagrees with package.json or `config`; none when current. */
+export function checkNativeProjects({ root, config }: { root: string; config: unknown }): string[] {
+  const project = new Project(root);
+  const pkg = project.readJson<PackageJson>('package.json', { version: '' });
   const shell = config as ShellConfig;
   const plugins = pluginsOf(root, pkg);
-  const stale = (file: string, what: string) => problems.push(`${file}: ${what} (run npm run native:sync)`);
+  const iosVersion = checkVersions(project, pkg);
+  checkAndroidPlugins(project, plugins);
+  checkIosPackages(project, plugins, shell, iosVersion);
+  // Both copies of the configuration; the iOS one also carries the plugin classes the CLI found.
+  const wanted: unknown = JSON.parse(JSON.stringify(config));
+  if (!isDeepStrictEqual(project.readJson(ANDROID.config, {}), wanted)) {
+    project.stale(ANDROID.config, 'not capacitor.config.ts');
+  }
+  const { packageClassList: _classes, ...iosCopy } = project.readJson<Record<string, unknown>>(
+    IOS.config,
+    {},
+  );
+  if (!isDeepStrictEqual(iosCopy, wanted)) project.stale(IOS.config, 'not capacitor.config.ts');
+  checkIdentity(project, pkg, shell);
+  checkNeeds(project, plugins);
+  return project.problems;
+}
 
-  // Capacitor's own packages move together; the CLI writes its version into the iOS package list.
+/** Capacitor's own packages move together. Gives the iOS platform's version, which the CLI writes for Swift. */
+function checkVersions(project: Project, pkg: PackageJson): string | undefined {
   const versions = {
     '@capacitor/core': pkg.dependencies?.['@capacitor/core'],
     '@capacitor/android': pkg.devDependencies?.['@capacitor/android'],
     '@capacitor/ios': pkg.devDependencies?.['@capacitor/ios'],
-    '@capacitor/cli (native/package.json)': readJson<PackageJson>('native/package.json', { version: '' })
-      .dependencies?.['@capacitor/cli'],
+    '@capacitor/cli (native/package.json)': project.readJson<PackageJson>('native/package.json', {
+      version: '',
+    }).dependencies?.['@capacitor/cli'],
   };
   if (new Set(Object.values(versions)).size !== 1) {
-    problems.push(`Capacitor's packages differ in version: ${JSON.stringify(versions)}`);
+    project.problems.push(`Capacitor's packages differ in version: ${JSON.stringify(versions)}`);
   }
+  return versions['@capacitor/ios'];
+}
 
-  // Android: the Gradle projects, the app's dependencies and the runtime's plugin list. The CLI names a plugin's
-  // project after its package ("@capacitor/app" is ":capacitor-app").
-  const settings = read(ANDROID.settings);
+/**
+ * Android: the Gradle projects, the app's dependencies and the runtime's plugin list. The CLI names a plugin's
+ * project after its package ("@capacitor/app" is ":capacitor-app").
+ */
+function checkAndroidPlugins(project: Project, plugins: Plugin[]): void {
+  const settings = project.read(ANDROID.settings);
   const included = new Map(
     [...settings.matchAll(/project\('(:[^']+)'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)'\)/g)].map(
       (match) => [match[1] ?? '', match[2] ?? ''],
@@ -141,26 +177,34 @@ export function checkNativeProjects({ root, config }: { root: string; config: un
       `${plugin.name}/${plugin.androidSource}`,
     ]),
   );
-  for (const [project, dir] of projects) {
-    if (!included.has(project)) stale(ANDROID.settings, `${dir} is not included`);
-    else if (included.get(project) !== dir)
-      stale(ANDROID.settings, `${project} points at ${included.get(project)}`);
+  for (const [name, dir] of projects) {
+    if (!included.has(name)) project.stale(ANDROID.settings, `${dir} is not included`);
+    else if (included.get(name) !== dir)
+      project.stale(ANDROID.settings, `${name} points at ${included.get(name)}`);
   }
-  for (const project of difference(included.keys(), projects.keys())) {
-    stale(ANDROID.settings, `${included.get(project)} is not in package.json`);
+  for (const name of difference(included.keys(), projects.keys())) {
+    project.stale(ANDROID.settings, `${included.get(name)} is not in package.json`);
   }
-  const implemented = all(read(ANDROID.dependencies), /implementation project\('(:[^']+)'\)/g);
+  const implemented = all(project.read(ANDROID.dependencies), /implementation project\('(:[^']+)'\)/g);
   for (const name of difference(projects.keys(), implemented))
-    stale(ANDROID.dependencies, `${name} is missing`);
-  for (const name of difference(implemented, projects.keys()))
-    stale(ANDROID.dependencies, `${name} is left over`);
-  const registered = readJson<{ pkg: string }[]>(ANDROID.plugins, []).map((entry) => entry.pkg);
-  const androidNames = androidPlugins.map((plugin) => plugin.name);
-  for (const name of difference(androidNames, registered)) stale(ANDROID.plugins, `${name} is missing`);
-  for (const name of difference(registered, androidNames)) stale(ANDROID.plugins, `${name} is left over`);
+    project.stale(ANDROID.dependencies, `${name} is missing`);
+  for (const name of difference(implemented, projects.keys())) {
+    project.stale(ANDROID.dependencies, `${name} is left over`);
+  }
+  const registered = project.readJson<{ pkg: string }[]>(ANDROID.plugins, []).map((entry) => entry.pkg);
+  const names = androidPlugins.map((plugin) => plugin.name);
+  for (const name of difference(names, registered)) project.stale(ANDROID.plugins, `${name} is missing`);
+  for (const name of difference(registered, names)) project.stale(ANDROID.plugins, `${name} is left over`);
+}
 
-  // iOS: the Swift packages of the app's package, pointing at the installed plugins.
-  const swift = read(IOS.packages);
+/** iOS: the Swift packages of the app's package, pointing at the installed plugins, on Capacitor's version. */
+function checkIosPackages(
+  project: Project,
+  plugins: Plugin[],
+  shell: ShellConfig,
+  iosVersion?: string,
+): void {
+  const swift = project.read(IOS.packages);
   const packages = new Map(
     [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((match) => [
       match[1] ?? '',
@@ -172,33 +216,20 @@ export function checkNativeProjects({ root, config }: { root: string; config: un
     const name = plugin.swiftPackage ?? '';
     const symlinked = shell.experimental?.ios?.spm?.packageOptions?.[plugin.name]?.symlink === true;
     const path = symlinked ? `symlinks/${name}` : `../../../node_modules/${plugin.name}`;
-    if (!packages.has(name)) stale(IOS.packages, `${plugin.name} (${name}) is missing`);
-    else if (packages.get(name) !== path)
-      stale(IOS.packages, `${name} points at ${packages.get(name)}, not ${path}`);
+    if (!packages.has(name)) project.stale(IOS.packages, `${plugin.name} (${name}) is missing`);
+    else if (packages.get(name) !== path) {
+      project.stale(IOS.packages, `${name} points at ${packages.get(name)}, not ${path}`);
+    }
     if (!swift.includes(`.product(name: "${name}", package: "${name}")`)) {
-      stale(IOS.packages, `${name} is not a dependency of the app`);
+      project.stale(IOS.packages, `${name} is not a dependency of the app`);
     }
   }
-  const swiftNames = iosPlugins.map((plugin) => plugin.swiftPackage ?? '');
-  for (const name of difference(packages.keys(), swiftNames)) stale(IOS.packages, `${name} is left over`);
+  const names = iosPlugins.map((plugin) => plugin.swiftPackage ?? '');
+  for (const name of difference(packages.keys(), names)) project.stale(IOS.packages, `${name} is left over`);
   const swiftCore = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(swift)?.[1];
-  if (swiftCore !== versions['@capacitor/ios']) {
-    stale(
-      IOS.packages,
-      `Capacitor ${swiftCore ?? '(none)'} while @capacitor/ios is ${versions['@capacitor/ios']}`,
-    );
+  if (swiftCore !== iosVersion) {
+    project.stale(IOS.packages, `Capacitor ${swiftCore ?? '(none)'} while @capacitor/ios is ${iosVersion}`);
   }
-
-  // Both copies of the configuration; the iOS one also carries the plugin classes the CLI found.
-  const wanted: unknown = JSON.parse(JSON.stringify(config));
-  if (!isDeepStrictEqual(readJson(ANDROID.config, {}), wanted))
-    stale(ANDROID.config, 'not capacitor.config.ts');
-  const { packageClassList: _classes, ...iosCopy } = readJson<Record<string, unknown>>(IOS.config, {});
-  if (!isDeepStrictEqual(iosCopy, wanted)) stale(IOS.config, 'not capacitor.config.ts');
-
-  checkIdentity(read, problems, pkg, shell);
-  checkNeeds(read, problems, plugins);
-  return problems;
 }
 
 /** The plugins package.json names: packages with native code of their own. */
@@ -224,15 +255,11 @@ function pluginsOf(root: string, pkg: PackageJson): Plugin[] {
 }
 
 /** The app's id, name and version, which `cap add` wrote once and `cap sync` never updates. */
-function checkIdentity(
-  read: (file: string) => string,
-  problems: string[],
-  pkg: PackageJson,
-  shell: ShellConfig,
-): void {
+function checkIdentity(project: Project, pkg: PackageJson, shell: ShellConfig): void {
+  const read = (file: string) => project.read(file);
   const expect = (file: string, what: string, found: string[], value: string) => {
     if (found.length === 0 || found.some((item) => item !== value)) {
-      problems.push(`${file}: ${what} is ${found.join(', ') || 'missing'}, not ${value}`);
+      project.problems.push(`${file}: ${what} is ${found.join(', ') || 'missing'}, not ${value}`);
     }
   };
   const build = read(ANDROID.build);
@@ -246,31 +273,25 @@ function checkIdentity(
   expect(ANDROID.strings, 'package_name', string('package_name'), shell.appId);
   const activity = `android/app/src/main/java/${shell.appId.replaceAll('.', '/')}/MainActivity.java`;
   if (!read(activity).startsWith(`package ${shell.appId};`)) {
-    problems.push(`${activity}: not in the package ${shell.appId}`);
+    project.problems.push(`${activity}: not in the package ${shell.appId}`);
   }
 
-  const project = read(IOS.project);
-  expect(
-    IOS.project,
-    'PRODUCT_BUNDLE_IDENTIFIER',
-    all(project, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g),
-    shell.appId,
-  );
-  expect(IOS.project, 'MARKETING_VERSION', all(project, /MARKETING_VERSION = ([^;]+);/g), pkg.version);
-  expect(
-    IOS.project,
-    'CURRENT_PROJECT_VERSION',
-    all(project, /CURRENT_PROJECT_VERSION = ([^;]+);/g),
-    String(pkg.buildNumber),
-  );
+  const xcode = read(IOS.project);
+  const setting = (name: string) => all(xcode, new RegExp(`${name} = ([^;]+);`, 'g'));
+  expect(IOS.project, 'PRODUCT_BUNDLE_IDENTIFIER', setting('PRODUCT_BUNDLE_IDENTIFIER'), shell.appId);
+  expect(IOS.project, 'MARKETING_VERSION', setting('MARKETING_VERSION'), pkg.version);
+  expect(IOS.project, 'CURRENT_PROJECT_VERSION', setting('CURRENT_PROJECT_VERSION'), String(pkg.buildNumber));
   expect(IOS.info, 'CFBundleDisplayName', plistStrings(read(IOS.info), 'CFBundleDisplayName'), shell.appName);
 }
 
 /** Each plugin's permissions (Android) and usage texts in every language (iOS). */
-function checkNeeds(read: (file: string) => string, problems: string[], plugins: Plugin[]): void {
-  const manifest = read(ANDROID.manifest);
-  const info = read(IOS.info);
-  const texts = IOS_LANGUAGES.map((language) => [IOS.texts(language), read(IOS.texts(language))] as const);
+function checkNeeds(project: Project, plugins: Plugin[]): void {
+  const { problems } = project;
+  const manifest = project.read(ANDROID.manifest);
+  const info = project.read(IOS.info);
+  const texts = IOS_LANGUAGES.map(
+    (language) => [IOS.texts(language), project.read(IOS.texts(language))] as const,
+  );
   for (const plugin of plugins) {
     const needs = PLATFORM_NEEDS[plugin.name] ?? {};
     for (const permission of plugin.androidSource === undefined ? [] : (needs.android ?? [])) {
