@@ -259,7 +259,9 @@ function checkIdentity(project: Project, pkg: PackageJson, shell: ShellConfig): 
   const read = (file: string) => project.read(file);
   const expect = (file: string, what: string, found: string[], value: string) => {
     if (found.length === 0 || found.some((item) => item !== value)) {
-      project.problems.push(`${file}: ${what} is ${found.join(', ') || 'missing'}, not ${value}`);
+      project.problems.push(
+        `${file}: ${what} is ${found.join(', ') || 'missing'}, not ${value} (a sync leaves it: edit it)`,
+      );
     }
   };
   const build = read(ANDROID.build);
