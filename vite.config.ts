@@ -96,6 +96,10 @@ export default defineConfig({
           include: ['sample-backend/**/*.test.ts'],
         },
       },
+      {
+        extends: true,
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });

@@ -32,6 +32,7 @@ const checks = [
     ],
   ],
   ['stand-in texts', ['scripts/sync-stand-in-langs.mjs', '--check']],
+  ['native projects', [bin('tsx/dist/cli.mjs'), 'scripts/native-check.ts']],
   [
     'unit tests',
     [

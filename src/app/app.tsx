@@ -81,7 +81,7 @@ export function App(props: AppProps) {
 
   return (
     <PhoneColumn ref={column} style={theme}>
-      <MediaMetricsProvider column={column} textScale={textScale}>
+      <MediaMetricsProvider column={column} textScale={textScale} keyboard={appPlatform().keyboard}>
         <MultiBlocProvider
           providers={[
             // Each made on its first use, except the push holder, which is made and started at once.

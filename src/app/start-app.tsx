@@ -30,6 +30,7 @@ function platformConfig(): PlatformConfig {
   const { push, crashReporting, geocoder } = appSettings();
   return {
     push: push.firebase ? { firebase: push.firebase, vapidKey: push.vapidKey || undefined } : undefined,
+    nativePush: push.native,
     crashReporting: { dsn: crashReporting.dsn || undefined },
     geocoder: { url: geocoder.url, apiKey: geocoder.apiKey },
   };

@@ -1,6 +1,9 @@
 import {
+  PUSH_TOKEN_TIMEOUT_MS,
   PUSH_UNAVAILABLE,
+  TOPICS_ON_BACKEND,
   pushMessageOf,
+  withTimeout,
   type FirebaseWebOptions,
   type PushConfig,
   type PushMessage,
@@ -65,16 +68,7 @@ const WORKER_FILE = 'firebase-messaging-sw.js';
 const WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
 /** What the worker posts to the page when a message is tapped. */
 const TAP_MESSAGE = 'push-notification-tapped';
-/** The push service may never answer (a browser without one): the token is given up after this. */
-export const PUSH_TOKEN_TIMEOUT_MS = 20_000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
-  });
-  return Promise.race([promise, timedOut]).finally(() => clearTimeout(timer));
-}
+export { PUSH_TOKEN_TIMEOUT_MS } from './push-types';
 
 /**
  * The firebase road of web push: the firebase app is created before messaging is touched. Messages that arrive
@@ -137,6 +131,16 @@ export class FirebaseWebPush implements PushMessagingPort {
   onMessageTapped(listener: (message: PushMessage) => void): () => void {
     this.tapListeners.add(listener);
     return () => this.tapListeners.delete(listener);
+  }
+
+  readonly followsTopics = false;
+
+  subscribeToTopic(): Promise<void> {
+    return Promise.reject(new Error(TOPICS_ON_BACKEND));
+  }
+
+  unsubscribeFromTopic(): Promise<void> {
+    return Promise.reject(new Error(TOPICS_ON_BACKEND));
   }
 
   /** The launch message comes from the address, which `WebPushMessaging` reads at start-up. */

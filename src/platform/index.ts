@@ -20,6 +20,7 @@ export * from './geolocation';
 export * from './in-app-browser';
 export * from './ics-writer';
 export * from './in-app-review';
+export * from './keyboard';
 export * from './log';
 export * from './package-info';
 export * from './platform';

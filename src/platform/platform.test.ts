@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlatform } from './platform';
+import { createPlatform, type PlatformConfig } from './platform';
 import type { PlatformKind } from './platform-kind';
 import { FakeConnectivity, FakeLog, fakePlatform } from './testing';
 
@@ -10,11 +10,19 @@ describe('createPlatform', () => {
     expect(await createPlatform({}, quiet(kind)).trackingAuthorization.request()).toBe('unavailable');
   });
 
-  it('on the web without push configuration: push is unavailable and initialise rejects', async () => {
-    const platform = createPlatform({}, quiet('web'));
-    expect(platform.pushMessaging.available).toBe(false);
-    await expect(platform.pushMessaging.initialize()).rejects.toThrow('Push messaging is not configured');
-  });
+  it.each<[PlatformKind, PlatformConfig]>([
+    ['web', {}],
+    ['android', {}],
+    // The web's configuration does not start the phones' push, which needs the app's Firebase files.
+    ['ios', { push: { firebase: { apiKey: 'k', projectId: 'p', appId: 'a', messagingSenderId: 's' } } }],
+  ])(
+    'on %s without its push configuration: push is unavailable and initialise rejects',
+    async (kind, config) => {
+      const platform = createPlatform(config, quiet(kind));
+      expect(platform.pushMessaging.available).toBe(false);
+      await expect(platform.pushMessaging.initialize()).rejects.toThrow('Push messaging is not configured');
+    },
+  );
 
   it('never rejects a screen lock on the web (jsdom has no orientation lock)', async () => {
     const log = new FakeLog();

@@ -13,6 +13,7 @@ import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
 import { lazyCalendars, lazyCamera, lazyShare } from './lazy-ports';
 import { NativeInAppReview, UnavailableInAppReview, type InAppReviewPort } from './in-app-review';
+import { NativeKeyboard, WebKeyboard, type KeyboardPort } from './keyboard';
 import { ConsoleLog, type LogPort } from './log';
 import { BuildPackageInfo, type PackageInfoPort } from './package-info';
 import { currentPlatformKind, type PlatformKind } from './platform-kind';
@@ -31,7 +32,7 @@ import {
 } from './screen-orientation';
 import { NativeSecureStore, createWebSecureStore, type SecureStore } from './secure-store';
 import type { SharePort } from './share';
-import { NativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
+import { nativeStatusBar, UnavailableStatusBar, type StatusBarPort } from './status-bar';
 import { IntlTimeZone, type TimeZonePort } from './time-zone';
 import {
   AppTrackingTransparencyAuthorization,
@@ -61,6 +62,8 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   appLifecycle: AppLifecyclePort;
   statusBar: StatusBarPort;
+  /** The on-screen keyboard's height, where only the shell knows it. */
+  keyboard: KeyboardPort;
   /** Web pages shown over the app (a new tab on the web). */
   inAppBrowser: InAppBrowserPort;
   /** Links handed to other apps, and other installed apps. */
@@ -83,6 +86,8 @@ export interface Platform {
 export interface PlatformConfig {
   /** Web push configuration; without it push is unavailable on the web. */
   push?: PushConfig;
+  /** The phone apps carry their Firebase files; without them push is unavailable on Android and iOS. */
+  nativePush?: boolean;
   /** Reserved for a crash-reporting service; reports go to the log until there is one. */
   crashReporting?: { dsn?: string };
   /** `false` silences analytics; otherwise events go to the debug log. */
@@ -112,7 +117,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     connectivity: new CapacitorConnectivity(log),
     timeZone: new IntlTimeZone(),
     pushMessaging: native
-      ? new NativePushMessaging()
+      ? new NativePushMessaging(config.nativePush === true)
       : new WebPushMessaging(config.push, takeLaunchMessageFromAddress()),
     crashReporting: new LogCrashReporting(log),
     analytics: config.analyticsEnabled === false ? new NoopAnalytics() : new DebugLogAnalytics(log),
@@ -121,7 +126,8 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(log),
     packageInfo: new BuildPackageInfo(),
     appLifecycle: native ? new NativeAppLifecycle(log) : new WebAppLifecycle(log),
-    statusBar: native ? new NativeStatusBar() : new UnavailableStatusBar(),
+    statusBar: native ? nativeStatusBar(document) : new UnavailableStatusBar(),
+    keyboard: native ? new NativeKeyboard(log) : new WebKeyboard(),
     inAppBrowser: native ? new NativeInAppBrowser() : new WebInAppBrowser(),
     appLauncher: native ? new NativeAppLauncher() : new WebAppLauncher(),
     inAppReview: native ? new NativeInAppReview() : new UnavailableInAppReview(),

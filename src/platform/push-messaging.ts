@@ -1,5 +1,7 @@
 import {
+  PUSH_NOT_CONFIGURED,
   PUSH_UNAVAILABLE,
+  TOPICS_ON_BACKEND,
   pushMessageOf,
   type PushConfig,
   type PushMessage,
@@ -8,6 +10,7 @@ import {
 } from './push-types';
 
 export {
+  PUSH_NOT_CONFIGURED,
   PUSH_UNAVAILABLE,
   pushMessageOf,
   type FirebaseWebOptions,
@@ -48,10 +51,23 @@ export class UnavailablePushMessaging implements PushMessagingPort {
   takeLaunchMessage(): Promise<PushMessage | undefined> {
     return Promise.resolve(undefined);
   }
+
+  readonly followsTopics = false;
+
+  subscribeToTopic(): Promise<void> {
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
+  }
+
+  unsubscribeFromTopic(): Promise<void> {
+    return Promise.reject(new Error(PUSH_UNAVAILABLE));
+  }
 }
 
-/** Android and iOS: the native push projects are not part of this build, so push reports unavailable. */
-export class NativePushMessaging extends UnavailablePushMessaging {}
+export {
+  NativePushMessaging,
+  type FirebaseMessagingLoader,
+  type FirebaseMessagingPluginLike,
+} from './firebase-native-push';
 
 // Firebase messaging cannot start without these.
 const REQUIRED_OPTIONS = ['apiKey', 'projectId', 'appId', 'messagingSenderId'] as const;
@@ -103,7 +119,7 @@ export class WebPushMessaging implements PushMessagingPort {
 
   async initialize(): Promise<void> {
     const config = this.config;
-    if (!isPushConfigured(config)) throw new Error('Push messaging is not configured');
+    if (!isPushConfigured(config)) throw new Error(PUSH_NOT_CONFIGURED);
     if (this.road === undefined) {
       const road = this.loadRoad(config);
       this.road = road;
@@ -147,5 +163,16 @@ export class WebPushMessaging implements PushMessagingPort {
     const message = this.launchMessage;
     this.launchMessage = undefined;
     return Promise.resolve(message);
+  }
+
+  /** A browser cannot follow topics: the backend subscribes the registered token. */
+  readonly followsTopics = false;
+
+  subscribeToTopic(): Promise<void> {
+    return Promise.reject(new Error(TOPICS_ON_BACKEND));
+  }
+
+  unsubscribeFromTopic(): Promise<void> {
+    return Promise.reject(new Error(TOPICS_ON_BACKEND));
   }
 }

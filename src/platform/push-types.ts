@@ -10,7 +10,7 @@ export interface FirebaseWebOptions {
   measurementId?: string;
 }
 
-/** Push configuration for the web; native shells read theirs from the bundled Firebase files. */
+/** Push configuration for the web; the phone apps read theirs from the Firebase files bundled in them. */
 export interface PushConfig {
   firebase: FirebaseWebOptions;
   /** Public VAPID key for web push tokens. */
@@ -43,9 +43,29 @@ export interface PushMessagingPort {
   onMessageTapped(listener: (message: PushMessage) => void): () => void;
   /** The message whose tap opened the app, the first time it is asked for; afterwards none. */
   takeLaunchMessage(): Promise<PushMessage | undefined>;
+  /**
+   * Whether the client follows topics itself (the phones' messaging SDK). Where it cannot (web push), the
+   * backend subscribes the device's token instead and the two calls below reject.
+   */
+  readonly followsTopics: boolean;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 export const PUSH_UNAVAILABLE = 'Push messaging is not available';
+export const PUSH_NOT_CONFIGURED = 'Push messaging is not configured';
+export const TOPICS_ON_BACKEND = 'Topics are followed through the backend here';
+
+/** The push service may never answer (a browser without one, a phone offline): a token is given up after this. */
+export const PUSH_TOKEN_TIMEOUT_MS = 20_000;
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+  });
+  return Promise.race([promise, timedOut]).finally(() => clearTimeout(timer));
+}
 
 /** The message of outside data: its text entries only; anything that is not a map is none. */
 export function pushMessageOf(raw: unknown, id?: unknown): PushMessage | undefined {

@@ -16,11 +16,43 @@ export interface StatusBarPort {
 /** The plugin's calls this port uses. */
 export type StatusBarPluginLike = Pick<typeof StatusBarPlugin, 'getInfo' | 'setBackgroundColor' | 'setStyle'>;
 
-/** Android and iOS: `@capacitor/status-bar`; a failure rejects (iOS, for one, cannot colour the bar). */
+/** The colour capacitor.config.ts gives the bar at launch: the app's main colour. */
+export const STATUS_BAR_LAUNCH_COLOR = '#2A274D';
+
+/** The page's own paint under the status bar. */
+export interface StatusBarBackdrop {
+  paint(color: string): void;
+}
+
+/**
+ * From Android 15 on the system draws the app under the status bar and ignores the bar's colour, so the page
+ * paints it: a strip as tall as the top safe area, above everything and touching nothing. Where the bar keeps
+ * a colour of its own (iOS, older Android) the page starts below it and the strip has no height.
+ */
+export function pageStatusBarBackdrop(doc: Document, launchColor: string): StatusBarBackdrop {
+  const strip = doc.createElement('div');
+  strip.setAttribute('aria-hidden', 'true');
+  strip.dataset.statusBarBackdrop = '';
+  strip.style.cssText =
+    'position:fixed;top:0;left:0;right:0;height:env(safe-area-inset-top,0px);' +
+    'z-index:2147483647;pointer-events:none';
+  strip.style.backgroundColor = launchColor;
+  doc.body.appendChild(strip);
+  return {
+    paint: (color) => {
+      strip.style.backgroundColor = color;
+    },
+  };
+}
+
+/** Android and iOS: `@capacitor/status-bar`, and the page's paint under the bar; a plugin failure rejects. */
 export class NativeStatusBar implements StatusBarPort {
   readonly available = true;
 
-  constructor(private readonly plugin: StatusBarPluginLike = StatusBarPlugin) {}
+  constructor(
+    private readonly plugin: StatusBarPluginLike = StatusBarPlugin,
+    private readonly backdrop: StatusBarBackdrop = { paint: () => undefined },
+  ) {}
 
   async getBackgroundColor(): Promise<string | undefined> {
     const { color } = await this.plugin.getInfo();
@@ -28,6 +60,7 @@ export class NativeStatusBar implements StatusBarPort {
   }
 
   setBackgroundColor(color: string): Promise<void> {
+    this.backdrop.paint(color);
     return this.plugin.setBackgroundColor({ color });
   }
 
@@ -35,6 +68,11 @@ export class NativeStatusBar implements StatusBarPort {
     // The plugin names the style after the bar: a "dark" bar carries light icons.
     return this.plugin.setStyle({ style: foreground === 'light' ? Style.Dark : Style.Light });
   }
+}
+
+/** The phone apps' status bar: the plugin, with the page painting under the bar from launch on. */
+export function nativeStatusBar(doc: Document): NativeStatusBar {
+  return new NativeStatusBar(StatusBarPlugin, pageStatusBarBackdrop(doc, STATUS_BAR_LAUNCH_COLOR));
 }
 
 /** The web: a page has no status bar of its own, so every call succeeds and changes nothing. */

@@ -91,6 +91,11 @@ export interface AppSettings {
     /** Web push configuration; `null` where the deployment has none (push then reports unavailable). */
     firebase: Record<string, string> | null;
     vapidKey: string;
+    /**
+     * The phone apps carry the city's Firebase files (google-services.json, GoogleService-Info.plist), which hold
+     * their push configuration; `false` leaves push unavailable there and the messaging plugin untouched.
+     */
+    native: boolean;
   };
   crashReporting: {
     dsn: string;
@@ -244,6 +249,7 @@ export const defaultAppSettings: AppSettings = {
   push: {
     firebase: null,
     vapidKey: '',
+    native: false,
   },
   crashReporting: {
     dsn: '',

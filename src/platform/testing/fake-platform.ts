@@ -13,6 +13,7 @@ import { FakeGeocoder } from './fake-geocoder';
 import { FakeGeolocation } from './fake-geolocation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeInAppReview } from './fake-in-app-review';
+import { FakeKeyboard } from './fake-keyboard';
 import { FakeLog } from './fake-log';
 import { FakePackageInfo } from './fake-package-info';
 import { FakePreferencesBackend } from './fake-preferences';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   appLifecycle: FakeAppLifecycle;
   statusBar: FakeStatusBar;
+  keyboard: FakeKeyboard;
   inAppBrowser: FakeInAppBrowser;
   appLauncher: FakeAppLauncher;
   inAppReview: FakeInAppReview;
@@ -74,6 +76,7 @@ export function fakePlatform<O extends Partial<Platform> = Record<never, never>>
     packageInfo: new FakePackageInfo(),
     appLifecycle: new FakeAppLifecycle(),
     statusBar: new FakeStatusBar(),
+    keyboard: new FakeKeyboard(),
     inAppBrowser: new FakeInAppBrowser(),
     appLauncher: new FakeAppLauncher(),
     inAppReview: new FakeInAppReview(),

@@ -4,8 +4,14 @@ import type { PushMessage, PushMessagingPort, PushPermission } from '../push-mes
  * Push messaging that tests drive: `failInitWith` makes the next starts reject, `permissionState` and
  * `answerPermissionWith` set the permission and the prompt's answer, `token` the device token (none
  * rejects), `tap` delivers a tapped message and `launchWith` the message that opened the app.
+ *
+ * It plays either side: the web's (the default), where the backend follows topics, or the phones'
+ * (`{ followsTopics: true }`), where the client does; `topicCalls` records those and `failTopicWith` fails one.
  */
 export class FakePushMessaging implements PushMessagingPort {
+  readonly followsTopics: boolean;
+  readonly topicCalls: string[] = [];
+  readonly followedTopics = new Set<string>();
   initializeCalls = 0;
   permissionRequests = 0;
   tokenRequests = 0;
@@ -17,6 +23,23 @@ export class FakePushMessaging implements PushMessagingPort {
   private failure?: Error;
   private launch?: PushMessage;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly topicFailures = new Map<string, Error>();
+
+  constructor({ followsTopics = false }: { followsTopics?: boolean } = {}) {
+    this.followsTopics = followsTopics;
+  }
+
+  failTopicWith(topic: string, error: Error): void {
+    this.topicFailures.set(topic, error);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.topicCall('subscribe', topic, () => this.followedTopics.add(topic));
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.topicCall('unsubscribe', topic, () => this.followedTopics.delete(topic));
+  }
 
   failInitWith(error: Error): void {
     this.failure = error;
@@ -78,5 +101,14 @@ export class FakePushMessaging implements PushMessagingPort {
     const message = this.launch;
     this.launch = undefined;
     return Promise.resolve(message);
+  }
+
+  private topicCall(kind: string, topic: string, apply: () => void): Promise<void> {
+    this.topicCalls.push(`${kind} ${topic}`);
+    if (!this.followsTopics) return Promise.reject(new Error('Topics are followed through the backend here'));
+    const failure = this.topicFailures.get(topic);
+    if (failure !== undefined) return Promise.reject(failure);
+    apply();
+    return Promise.resolve();
   }
 }

@@ -12,6 +12,7 @@ export * from './fake-geocoder';
 export * from './fake-geolocation';
 export * from './fake-in-app-browser';
 export * from './fake-in-app-review';
+export * from './fake-keyboard';
 export * from './fake-log';
 export * from './fake-package-info';
 export * from './fake-platform';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { ZERO_INSETS, measureKeyboardInset, measureSafeArea, type MediaMetrics } from './media-metrics';
 import { MediaMetricsOverride, MediaMetricsProvider, useMediaMetrics } from './media-metrics-provider';
 
@@ -115,6 +116,25 @@ describe('MediaMetricsProvider', () => {
       keyboardInset: 0,
       textScale: 1,
     });
+  });
+
+  it.each([
+    ['reports it (the phone apps)', true, 291],
+    ['reports none (the web measures its viewport)', false, 0],
+  ])("takes the keyboard's cover from a keyboard that %s", (_, reportsHeight, inset) => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const keyboard = new FakeKeyboard(reportsHeight);
+    const view = render(
+      <MediaMetricsProvider column={null} keyboard={keyboard}>
+        <MetricsProbe />
+      </MediaMetricsProvider>,
+    );
+    act(() => keyboard.show(291));
+    expect(readMetrics().keyboardInset).toBe(inset);
+    act(() => keyboard.hide());
+    expect(readMetrics().keyboardInset).toBe(0);
+    view.unmount();
+    expect(keyboard.listenerCount).toBe(0);
   });
 
   it('hands overridden safe-area insets to nested frames only', () => {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import type { KeyboardPort } from '../../platform/keyboard';
 import { deepEqual } from '../equality';
 import {
   REFERENCE_MEDIA_METRICS,
@@ -28,14 +29,16 @@ function isRef(column: MediaColumn): column is RefObject<HTMLElement | null> {
 /**
  * Measures the phone column (ResizeObserver; the window where there is none), the safe area and the keyboard,
  * sets `--wp`, `--hp` (1 % of the column's width and height, in px) and `--text-scale` on the column, and
- * hands the metrics to `useMediaMetrics`.
+ * hands the metrics to `useMediaMetrics`. The keyboard's height comes from `keyboard` where it reports one
+ * (the phone apps), else from the visual viewport.
  */
 export function MediaMetricsProvider(props: {
   readonly column: MediaColumn;
   readonly textScale?: number;
+  readonly keyboard?: KeyboardPort;
   readonly children?: ReactNode;
 }) {
-  const { column, children } = props;
+  const { column, keyboard, children } = props;
   const textScale = props.textScale ?? 1;
   const [metrics, setMetrics] = useState<MediaMetrics>(() => ({ ...REFERENCE_MEDIA_METRICS, textScale }));
   const observeColumn = useRef<() => void>(() => undefined);
@@ -58,7 +61,7 @@ export function MediaMetricsProvider(props: {
         width: size.width,
         height: size.height,
         safeArea,
-        keyboardInset: measureKeyboardInset(win),
+        keyboardInset: keyboard?.reportsHeight ? keyboard.height : measureKeyboardInset(win),
         textScale,
       };
       if (element !== null) {
@@ -90,7 +93,9 @@ export function MediaMetricsProvider(props: {
     win.addEventListener('orientationchange', turned);
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
+    const stopKeyboard = keyboard?.reportsHeight ? keyboard.onHeightChange(update) : undefined;
     return () => {
+      stopKeyboard?.();
       observeColumn.current = () => undefined;
       observer?.disconnect();
       win.removeEventListener('resize', update);
@@ -98,8 +103,8 @@ export function MediaMetricsProvider(props: {
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
     };
-  }, [column, textScale]);
-  useEffect(() => observeColumn.current(), [column, textScale]);
+  }, [column, textScale, keyboard]);
+  useEffect(() => observeColumn.current(), [column, textScale, keyboard]);
 
   return <MediaMetricsContext.Provider value={metrics}>{children}</MediaMetricsContext.Provider>;
 }

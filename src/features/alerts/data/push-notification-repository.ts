@@ -18,8 +18,8 @@ const OPERATING_SYSTEM = 'android';
 
 /**
  * Push registration over the push-messaging client: permission, the device token, the topics of the
- * profile's categories (through the backend, keyed by the device id) and the stream of tapped messages,
- * already passed through the allow-list of `pushTargetOf`.
+ * profile's categories (followed by the phones' client, or on the web through the backend, keyed by the
+ * device id) and the stream of tapped messages, already passed through the allow-list of `pushTargetOf`.
  */
 export class FirebasePushNotificationRepository extends PushNotificationRepository {
   private readonly received = new Subject<PushTarget>();
@@ -109,10 +109,10 @@ export class FirebasePushNotificationRepository extends PushNotificationReposito
   /** All calls start together and are joined; the first failure is reported, successes are kept. */
   syncTopicSubscriptions(records: readonly TopicSubscription[]): Promise<Result<void>> {
     return this.errorHandler.call(async () => {
-      const deviceId = await this.deviceIdRepository.getDeviceId();
+      const follow = await this.topicFollower();
       const outcomes = await Promise.allSettled(
         records.map(async ({ shouldSubscribe, topic }) => {
-          await this.api.setTopic(deviceId, topic, shouldSubscribe);
+          await follow(topic, shouldSubscribe);
           if (shouldSubscribe) this.followed.add(topic);
           else this.followed.delete(topic);
         }),
@@ -140,6 +140,17 @@ export class FirebasePushNotificationRepository extends PushNotificationReposito
       await this.messaging.deleteToken();
     });
     if (removed.type === 'Failure') debugPrint('Unregistering the push token at logout failed');
+  }
+
+  /** The phones' client follows topics itself; for web push the backend subscribes the device's token. */
+  private async topicFollower(): Promise<(topic: string, subscribe: boolean) => Promise<void>> {
+    const { messaging } = this;
+    if (messaging.followsTopics) {
+      return (topic, subscribe) =>
+        subscribe ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic);
+    }
+    const deviceId = await this.deviceIdRepository.getDeviceId();
+    return (topic, subscribe) => this.api.setTopic(deviceId, topic, subscribe);
   }
 
   private handle(message: PushMessage): void {
