@@ -21,7 +21,7 @@ import type { Event } from '../data/event-model';
 import { filterEvents, getDaysInMonth, isArchived, isUpcoming } from '../data/event-rules';
 import { dayKey, EventServices } from '../data/event-services';
 import { SavedToggles } from '../data/saved-toggles';
-import { EventCard } from './event-card';
+import { EventCard, type EventCardAction } from './event-card';
 import { openEventDetails } from './event-details-route';
 import styles from './events.module.css';
 import { EventsShimmerList } from './events-shimmer-list';
@@ -35,6 +35,16 @@ import { openSavedEvents } from './saved-events-route';
 const STRIP_ITEM = 60;
 const WEEKDAY_HEADS = ['Nd', 'Pn', 'Wt', 'Śr', 'Cz', 'Pt', 'Sb'];
 const SWIPE_MONTH = 50;
+
+/** The card's button on the day's list: save, or unsave an event already saved. */
+function saveAction(saved: boolean, onTap: () => void): EventCardAction {
+  return {
+    icon: saved ? 'bookmarkFilled' : 'bookmark',
+    text: saved ? Translations.label.savedEvent : Translations.label.saveEvent,
+    pressed: saved,
+    onTap,
+  };
+}
 
 type DayState =
   | { readonly kind: 'loading' }
@@ -364,10 +374,10 @@ function EventsBody() {
                 <EventCard
                   key={`${event.eventId}-${index}`}
                   event={event}
-                  saved={savedIds.includes(event.eventId)}
-                  archived={isArchived(event, now)}
+                  look="day"
+                  ended={isArchived(event, now)}
                   onOpen={() => void openDetails(index)}
-                  onToggleSave={() => void toggleSave(event)}
+                  action={saveAction(savedIds.includes(event.eventId), () => void toggleSave(event))}
                 />
               ))}
             </div>

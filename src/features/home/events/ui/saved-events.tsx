@@ -1,13 +1,11 @@
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../../../core/di';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
 import { useNavigator } from '../../../../toolkit';
 import { FlushBarManager } from '../../../../ui/banners';
-import { htmlToText } from '../../../../core/html';
 import { Icon } from '../../../../ui/icon';
-import { NetworkImage } from '../../../../ui/network-image';
 import { TextView } from '../../../../ui/primitives';
 import { SlidingPanel, type SlidingPanelController } from '../../../../ui/sliding-panel';
 import type { EventCategory } from '../data/category-model';
@@ -16,7 +14,7 @@ import type { Event } from '../data/event-model';
 import { filterEvents } from '../data/event-rules';
 import { EventServices } from '../data/event-services';
 import { ClosedFilterPanel } from './closed-filter-panel';
-import { EventPictureFallback } from './event-card';
+import { EventCard, shortDate } from './event-card';
 import { openEventDetails } from './event-details-route';
 import { EventsShimmerList } from './events-shimmer-list';
 import { toggledCategory } from './filter-content-widget';
@@ -24,77 +22,9 @@ import { useLanguageCode } from './language';
 import { PushedFrame } from './pushed-frame';
 import { NothingHere, RetryPanel } from './retry-panel';
 import styles from './saved-events.module.css';
-import { settingsOf } from './settings-of';
 
 type Tab = 'current' | 'past';
 type LoadState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded' };
-
-function shortDate(language: string, event: Event): string {
-  const date = DateTime.fromISO(event.dateFrom);
-  const day = date.isValid
-    ? new Intl.DateTimeFormat(language, { weekday: 'short', day: 'numeric', month: 'short' }).format(
-        date.toJSDate(),
-      )
-    : event.dateFrom;
-  return event.startTime === '' ? day : `${day} ${event.startTime}`;
-}
-
-function SavedEventCard(props: {
-  event: Event;
-  past: boolean;
-  language: string;
-  onOpen: () => void;
-  onDelete: () => void;
-}) {
-  const { event, past, language, onOpen, onDelete } = props;
-  const text = useMemo(() => htmlToText(event.description ?? ''), [event.description]);
-  return (
-    <article className={styles.card} aria-label={event.name}>
-      <button type="button" className={styles.cardOpen} onClick={onOpen}>
-        <div className={styles.picture}>
-          <NetworkImage
-            url={event.pictures[0]?.url ?? settingsOf().eventPlaceholderPicture}
-            fallback={<EventPictureFallback />}
-          />
-          {event.startTime !== '' && (
-            <span className={styles.timeBadge}>
-              <TextView text={event.startTime} fontSize={13} fontWeight={600} />
-            </span>
-          )}
-          {past && (
-            <span className={styles.pastBadge}>
-              <TextView text={Translations.label.pastEvent} color="#FFFFFF" fontSize={13} fontWeight={700} />
-            </span>
-          )}
-        </div>
-        <p className={styles.dateRow}>
-          <Icon name="calendarToday" size={18} />
-          <TextView text={shortDate(language, event)} fontSize={14} textAlign="start" />
-        </p>
-        <TextView
-          as="h3"
-          className={styles.title}
-          text={event.name}
-          fontSize={16}
-          fontWeight={700}
-          textAlign="start"
-        />
-        <TextView
-          className={styles.text}
-          text={text}
-          fontSize={14}
-          maxLines={2}
-          overflow="ellipsis"
-          textAlign="start"
-        />
-      </button>
-      <button type="button" className={styles.deleteButton} onClick={onDelete}>
-        <Icon name="deleteOutline" size={20} />
-        <TextView text={Translations.label.deleteEvent} fontSize={14} fontWeight={600} />
-      </button>
-    </article>
-  );
-}
 
 /** The user's saved events in current and past tabs, with a category panel and a delete button on each card. */
 export function SavedEvents() {
@@ -224,13 +154,18 @@ function SavedEventsBody() {
         {load.kind === 'loaded' && lists[tab].length > 0 && (
           <div className={styles.cards}>
             {lists[tab].map((event, index) => (
-              <SavedEventCard
+              <EventCard
                 key={event.eventId}
                 event={event}
-                past={tab === 'past'}
-                language={language}
+                look="saved"
+                ended={tab === 'past'}
+                date={shortDate(language, event)}
                 onOpen={() => void open(lists[tab], index)}
-                onDelete={() => void remove(event)}
+                action={{
+                  icon: 'deleteOutline',
+                  text: Translations.label.deleteEvent,
+                  onTap: () => void remove(event),
+                }}
               />
             ))}
           </div>
