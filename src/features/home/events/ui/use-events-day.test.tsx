@@ -1,14 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../../core/environment';
-import { Logger } from '../../../../core/logging';
-import { DeprecatedHttpRequestBuilder } from '../../../../core/network';
-import { appSettings, mergeSettings, setAppSettings } from '../../../../core/settings';
-import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../../../../core/storage';
 import { frameBench } from '../../../../testing/frame-harness';
 import { standInForFile } from '../../../../testing/stand-in';
-import { getIt } from '../../../../toolkit';
+import { pointEventsAtStandIn } from '../../testing/events-backend';
 import { HeldRequests } from '../../testing/held-requests';
 import { useEventsDay } from './use-events-day';
 
@@ -20,20 +15,15 @@ const realFetch = globalThis.fetch;
 let requests: HeldRequests;
 let bench: Awaited<ReturnType<typeof frameBench>>;
 
-/** The registry and settings of one test: a signed-in demo user, or a guest without a token. */
+/** The registry and settings of one test: the signed-in demo user, or a guest without a token. */
 async function prepare(who: 'demo' | 'guest') {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(ANCHOR), shouldAdvanceTime: true });
   bench = await frameBench(who === 'demo' ? 'authenticated' : 'guest');
-  setAppSettings(mergeSettings(appSettings(), { cityPortal: { baseUrl: standIn.baseUrl } }));
-  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
-  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
-  getIt.registerSingleton(
-    DeprecatedHttpRequestBuilder,
-    new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
+  await pointEventsAtStandIn(
+    standIn.baseUrl,
+    { preferences: bench.preferences, secureStore: bench.platform.secureStore },
+    who,
   );
-  if (who === 'demo') {
-    await storage.setValue(AppStorageKey.authenticationToken, 'demo-token-velmor', StorageCodec.text);
-  }
   requests = new HeldRequests(realFetch);
   vi.spyOn(globalThis, 'fetch').mockImplementation(requests.fetch);
 }

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { appPlatform } from '../../../../core/di';
 import type { Navigator } from '../../../../toolkit';
-import { useLoad, type LoadState } from '../../../../ui/load';
+import { useLoad } from '../../../../ui/load';
 import type { EventCategory } from '../data/category-model';
 import type { Event } from '../data/event-model';
 import { filterEvents, isUpcoming } from '../data/event-rules';
@@ -14,6 +14,7 @@ import { FilterContentWidget } from './filter-content-widget';
 import { isGuest, openNoAccess } from './guest';
 import { openSavedEvents } from './saved-events-route';
 import { useEventsCalendar } from './use-events-calendar';
+import { useReplyEdits } from './use-reply-edits';
 
 const NO_CATEGORIES: readonly EventCategory[] = [];
 const NO_MARKS: ReadonlyMap<number, boolean> = new Map();
@@ -102,23 +103,13 @@ export function useEventsDay(navigator: Navigator) {
   );
 
   // Saves confirmed on this screen mark the events the details open with, until the day is read again.
-  const [marks, setMarks] = useState<{ of: LoadState<unknown>; saved: ReadonlyMap<number, boolean> }>({
-    of: day.state,
-    saved: NO_MARKS,
-  });
-  const latestDay = useRef(day.state);
-  latestDay.current = day.state;
-  const markSaved = (id: number, saved: boolean) =>
-    setMarks(({ of, saved: before }) => {
-      const now = latestDay.current;
-      return { of: now, saved: new Map(of === now ? before : NO_MARKS).set(id, saved) };
-    });
+  const [marks, editMarks] = useReplyEdits(day.state, NO_MARKS);
+  const markSaved = (id: number, saved: boolean) => editMarks((before) => new Map(before).set(id, saved));
 
   const shownList = useMemo(() => {
     if (day.state.kind !== 'ready') return [];
-    const saved = marks.of === day.state ? marks.saved : NO_MARKS;
     const events = day.state.value.map((e) => {
-      const mark = saved.get(e.eventId);
+      const mark = marks.get(e.eventId);
       return mark === undefined ? e : e.copyWith({ isSaved: mark });
     });
     return filterEvents(events, selectedCategories);
