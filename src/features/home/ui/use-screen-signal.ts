@@ -8,8 +8,11 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useScreenSignal(): () => AbortSignal {
   const controller = useRef<AbortController | undefined>(undefined);
   useEffect(() => {
-    const open = new AbortController();
-    controller.current = open;
+    // A signal read before this ran (an earlier effect's) is the one that aborts; a remount starts anew.
+    if (controller.current === undefined || controller.current.signal.aborted) {
+      controller.current = new AbortController();
+    }
+    const open = controller.current;
     return () => open.abort();
   }, []);
   return useCallback(() => {
