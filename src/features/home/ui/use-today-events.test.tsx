@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameBench } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
-import { pointEventsAtStandIn } from '../testing/events-backend';
+import { pointRoadsAtStandIn } from '../testing/stand-in-roads';
 import { HeldRequests } from '../testing/held-requests';
 import { useTodayEvents } from './use-today-events';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(ANCHOR), shouldAdvanceTime: true });
   bench = await frameBench();
   const stores = { preferences: bench.preferences, secureStore: bench.platform.secureStore };
-  await pointEventsAtStandIn(standIn.baseUrl, stores, 'guest');
+  await pointRoadsAtStandIn(standIn.baseUrl, stores, 'guest');
   requests = new HeldRequests(realFetch);
   vi.spyOn(globalThis, 'fetch').mockImplementation(requests.fetch);
 });

@@ -4,7 +4,7 @@ import { frameBench } from '../../../../testing/frame-harness';
 import { standInForFile } from '../../../../testing/stand-in';
 import { bannerStore } from '../../../../ui/banners/flush-bar-manager';
 import { Event } from '../data/event-model';
-import { pointEventsAtStandIn } from '../../testing/events-backend';
+import { pointRoadsAtStandIn } from '../../testing/stand-in-roads';
 import { HeldRequests } from '../../testing/held-requests';
 import { useEventDetails } from './use-event-details';
 
@@ -19,7 +19,7 @@ async function prepare(who: 'demo' | 'guest') {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(ANCHOR), shouldAdvanceTime: true });
   bench = await frameBench(who === 'demo' ? 'authenticated' : 'guest');
   const stores = { preferences: bench.preferences, secureStore: bench.platform.secureStore };
-  await pointEventsAtStandIn(standIn.baseUrl, stores, who);
+  await pointRoadsAtStandIn(standIn.baseUrl, stores, who);
   requests = new HeldRequests(realFetch);
   vi.spyOn(globalThis, 'fetch').mockImplementation(requests.fetch);
 }

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameBench } from '../../../../testing/frame-harness';
 import { standInForFile } from '../../../../testing/stand-in';
-import { pointEventsAtStandIn } from '../../testing/events-backend';
+import { pointRoadsAtStandIn } from '../../testing/stand-in-roads';
 import { HeldRequests } from '../../testing/held-requests';
 import { useEventsDay } from './use-events-day';
 
@@ -19,7 +19,7 @@ let bench: Awaited<ReturnType<typeof frameBench>>;
 async function prepare(who: 'demo' | 'guest') {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(ANCHOR), shouldAdvanceTime: true });
   bench = await frameBench(who === 'demo' ? 'authenticated' : 'guest');
-  await pointEventsAtStandIn(
+  await pointRoadsAtStandIn(
     standIn.baseUrl,
     { preferences: bench.preferences, secureStore: bench.platform.secureStore },
     who,

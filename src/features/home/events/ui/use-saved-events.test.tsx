@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameBench, page } from '../../../../testing/frame-harness';
 import { standInForFile } from '../../../../testing/stand-in';
 import { bannerStore } from '../../../../ui/banners/flush-bar-manager';
-import { pointEventsAtStandIn } from '../../testing/events-backend';
+import { pointRoadsAtStandIn } from '../../testing/stand-in-roads';
 import { HeldRequests } from '../../testing/held-requests';
 import { useSavedEvents } from './use-saved-events';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(ANCHOR), shouldAdvanceTime: true });
   bench = await frameBench('authenticated');
   const stores = { preferences: bench.preferences, secureStore: bench.platform.secureStore };
-  await pointEventsAtStandIn(standIn.baseUrl, stores, 'demo');
+  await pointRoadsAtStandIn(standIn.baseUrl, stores, 'demo');
   // The page the saved events are, for the details to open above.
   void bench.navigator.push(page('saveEvent', null));
   requests = new HeldRequests(realFetch);

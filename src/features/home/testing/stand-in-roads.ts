@@ -6,10 +6,10 @@ import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../../../
 import { getIt } from '../../../toolkit';
 
 /**
- * Points the events' roads at a running stand-in: the city portal's feed at `portalUrl`, and the backend's
+ * Points the older roads at a running stand-in: the city portal's feed at `portalUrl`, and the backend's
  * request builder over the given stores, with the demo account's token unless the user is a guest.
  */
-export async function pointEventsAtStandIn(
+export async function pointRoadsAtStandIn(
   portalUrl: string,
   stores: {
     preferences: ConstructorParameters<typeof DefaultStorageRepository>[0];
