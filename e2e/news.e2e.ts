@@ -28,8 +28,15 @@ async function variants(page: Page, session: string, list: string[]): Promise<vo
 }
 
 const cards = (page: Page) => page.getByRole('article');
+/** Scrolls the list to its end; done once the list has handled the scroll (each call moves it). */
 const scrollToEnd = (page: Page) =>
-  page.getByRole('tabpanel').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  page.getByRole('tabpanel').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTo({ top: el.scrollHeight });
+      }),
+  );
 
 test('the list loads page after page as it scrolls, without repeats, and a tab starts its own feed', async ({
   page,
@@ -43,13 +50,11 @@ test('the list loads page after page as it scrolls, without repeats, and a tab s
   await expect(cards(page)).toHaveCount(38);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(55);
+  // At the feed's end a scroll asks nothing: the next request is the culture tab's own.
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(requests).toEqual(['0:0', '0:1', '0:2']);
-
   await page.getByRole('tab', { name: 'Kultura' }).click();
   await expect(cards(page)).toHaveCount(12);
-  expect(requests.at(-1)).toBe('1200:0');
+  expect(requests).toEqual(['0:0', '0:1', '0:2', '1200:0']);
   for (const title of await cards(page).evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label') ?? ''),
   )) {
