@@ -112,6 +112,24 @@ describe('useEventsDay', () => {
       expected: { cards: 12, logged: ['Error fetching events'] },
     },
     {
+      name: 'the month arrows ask a failed day again and keep the failure shown until the answer',
+      run: async () => {
+        await variants('page-2-500');
+        const hook = openDay();
+        await waitFor(() => expect(hook.result.current.dayState.kind).toBe('failed'));
+        await variants();
+        requests.hold = (path) => path.includes('date=');
+        act(() => hook.result.current.changeMonth(1));
+        await waitFor(() => expect(requests.held).toHaveLength(1));
+        const meanwhile = hook.result.current.dayState.kind;
+        requests.hold = () => false;
+        requests.release('date=');
+        await ready(hook);
+        return { meanwhile, cards: hook.result.current.shownList.length };
+      },
+      expected: { meanwhile: 'failed', cards: 12 },
+    },
+    {
       name: 'a save made while a refresh of the marks runs is not undone by its older answer',
       run: async () => {
         const hook = openDay();

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { appPlatform } from '../../../../core/di';
 import type { Navigator } from '../../../../toolkit';
-import { useLoad } from '../../../../ui/load';
+import { useLoad, type LoadState } from '../../../../ui/load';
 import type { EventCategory } from '../data/category-model';
 import type { Event } from '../data/event-model';
 import { filterEvents, isUpcoming } from '../data/event-rules';
@@ -58,6 +58,43 @@ function useSavedMarks(services: EventServices, toggles: SavedToggles) {
 }
 
 /**
+ * The chosen day's events, from the day cache when it was read before. The retry button shows the loading
+ * look again; a re-ask the screen makes by itself (the month arrows, a pull, coming back to it) keeps what
+ * is shown, a failure too, until its answer.
+ */
+function useDayEvents(services: EventServices, selectedDay: DateTime, enabled: boolean) {
+  // The newest request, so a pull can wait for the one it started.
+  const request = useRef<Promise<unknown>>(Promise.resolve());
+  const load = useLoad(
+    (signal) => {
+      const asked = services.fetchAllEventsByDate(selectedDay, { signal }).catch((error: unknown) => {
+        logUnlessAborted(signal, `Error fetching events: ${String(error)}`);
+        throw error;
+      });
+      request.current = asked;
+      return asked;
+    },
+    [services, selectedDay],
+    { enabled, keepOnRetry: true },
+  );
+  const [quiet, setQuiet] = useState<{ day: DateTime; failure: LoadState<readonly Event[]> }>();
+  const askAgain = async () => {
+    setQuiet(load.state.kind === 'failed' ? { day: selectedDay, failure: load.state } : undefined);
+    load.retry();
+    await request.current.catch(() => undefined);
+  };
+  const state = load.state.kind === 'loading' && quiet?.day === selectedDay ? quiet.failure : load.state;
+  return {
+    state,
+    retry: () => {
+      setQuiet(undefined);
+      load.retry();
+    },
+    askAgain,
+  };
+}
+
+/**
  * The events screen: one day's events with the categories chosen, the saved marks and their count, and the
  * month strip and grid around the day. The categories and the saved marks are asked first, so the day's cards
  * appear with their marks; a day asked again comes from the day cache.
@@ -86,21 +123,8 @@ export function useEventsDay(navigator: Navigator) {
   );
   const categories = start.state.kind === 'ready' ? start.state.value : NO_CATEGORIES;
 
-  // The newest request for the day, so a pull can wait for the one it started.
-  const dayRequest = useRef<Promise<unknown>>(Promise.resolve());
   const { selectedDay } = calendar;
-  const day = useLoad(
-    (signal) => {
-      const request = services.fetchAllEventsByDate(selectedDay, { signal }).catch((error: unknown) => {
-        logUnlessAborted(signal, `Error fetching events: ${String(error)}`);
-        throw error;
-      });
-      dayRequest.current = request;
-      return request;
-    },
-    [services, selectedDay],
-    { enabled: start.state.kind === 'ready', keepOnRetry: true },
-  );
+  const day = useDayEvents(services, selectedDay, start.state.kind === 'ready');
 
   // Saves confirmed on this screen mark the events the details open with, until the day is read again.
   const [marks, editMarks] = useReplyEdits(day.state, NO_MARKS);
@@ -115,14 +139,9 @@ export function useEventsDay(navigator: Navigator) {
     return filterEvents(events, selectedCategories);
   }, [day.state, marks, selectedCategories]);
 
-  const refreshDay = async () => {
-    day.retry();
-    await dayRequest.current.catch(() => undefined);
-  };
-
   const reloadAfterPage = async () => {
     await refreshSaved(screenSignal());
-    day.retry();
+    void day.askAgain();
   };
 
   const toggleSave = async (event: Event) => {
@@ -150,12 +169,13 @@ export function useEventsDay(navigator: Navigator) {
     /** The arrows page the month and read the shown day again. */
     changeMonth: (step: 1 | -1) => {
       calendar.moveMonth(step);
-      day.retry();
+      void day.askAgain();
     },
     dayState: day.state,
     shownList,
     retryDay: day.retry,
-    refreshDay,
+    /** A pull: the day asked again, done with its answer. */
+    refreshDay: day.askAgain,
     savedIds,
     upcomingCount,
     toggleSave,
