@@ -15,9 +15,17 @@ export function airQualityPageUrl(): string {
 
 /** The city portal's air-quality proxy. */
 export class AirQualityService {
-  /** The current reading; nothing for a status but 200; a failure for no reply or a malformed one. */
-  static async fetchResults(): Promise<AirQuality | undefined> {
-    const reply = await apiGet(portal('/powietrze/json_proxy.php?service=air_quality&data=all'));
+  /**
+   * The current reading; nothing for a status but 200; a failure for no reply or a malformed one, and the
+   * signal's reason once it aborted.
+   */
+  static async fetchResults({ signal }: { signal?: AbortSignal } = {}): Promise<AirQuality | undefined> {
+    const reply = await apiGet(
+      portal('/powietrze/json_proxy.php?service=air_quality&data=all'),
+      {},
+      { signal },
+    );
+    signal?.throwIfAborted();
     if (reply.statusCode !== 200) {
       appPlatform().log.always('Failed to load data');
       return undefined;

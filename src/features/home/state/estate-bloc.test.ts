@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestException } from '../../../core/network';
 import { Estate } from '../data/estate';
 import { EstateRepository } from '../data/estate-ws';
@@ -26,7 +26,7 @@ describe('EstateBloc', () => {
     bloc.stream.subscribe((state) => states.push(state.type));
     bloc.add(new EstateMapShowedEvent());
     bloc.add(new EstateMapShowedEvent());
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(states).toHaveLength(4));
     expect([...states].sort()).toEqual(
       [
         'EstateFailureState',

@@ -1,26 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ScreenName } from '../../../core/analytics';
-import { appPlatform } from '../../../core/di';
-import type { Result } from '../../../core/errors';
 import { appSettings } from '../../../core/settings';
-import { SettingsListRepository } from '../../../core/settings-list';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { getIt, useLocale, useMediaMetrics, useRoute } from '../../../toolkit';
+import { useLocale, useMediaMetrics, useRoute } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { UrlOpener } from '../../../ui/launchers';
 import { BaseLoadingView, ImageSvgAsset } from '../../../ui/primitives';
 import styles from './about-app-screen.module.css';
 import pages from './info-pages.module.css';
+import { useAboutDocuments, type AboutDocuments } from './use-about-documents';
 import { useScreenView } from './use-screen-view';
-
-/** The documents of the backend's settings list the page links, when it gives them. */
-export interface AboutDocuments {
-  readonly manual?: string;
-  readonly rules?: string;
-  readonly dataProcessing?: string;
-}
 
 /**
  * The privacy page in the interface language: `lang` set through the address's query, so an address without
@@ -36,21 +26,6 @@ export function privacyPageUrl(page: string, languageCode: string): string {
   }
 }
 
-/** The three document addresses, one after the other; each failure is logged and leaves that one out. */
-export async function loadAboutDocuments(repository: SettingsListRepository): Promise<AboutDocuments> {
-  const log = appPlatform().log;
-  const found = async (what: string, call: () => Promise<Result<string>>): Promise<string | undefined> => {
-    const outcome = await call();
-    if (outcome.type === 'Success') return outcome.value;
-    log.always(`Error loading ${what}: ${String(outcome.exception)}`);
-    return undefined;
-  };
-  const manual = await found('manual', () => repository.getManualUrl());
-  const rules = await found('rules', () => repository.getRulesUrl());
-  const dataProcessing = await found('data processing', () => repository.getDataProcessingUrl());
-  return { manual, rules, dataProcessing };
-}
-
 /** The picture drawn at a scale of 1.2 divided by the text scale: it grows with the text around it. */
 export function pictureSize(textScale: number): number {
   return Math.round(PICTURE_SIZE / (1.2 / (textScale || 1)));
@@ -64,25 +39,8 @@ export function AboutAppScreen() {
   const route = useRoute();
   const { locale } = useLocale();
   const { textScale } = useMediaMetrics();
-  const [documents, setDocuments] = useState<AboutDocuments | undefined>(undefined);
   useScreenView(ScreenName.aboutApp);
-
-  // Once per opening: a change of language or text size reports the view again but loads nothing.
-  useEffect(() => {
-    let mounted = true;
-    loadAboutDocuments(getIt.get(SettingsListRepository))
-      .catch((error: unknown) => {
-        appPlatform().log.always(`Error in _loadSettings: ${String(error)}`);
-        return {};
-      })
-      .then((loaded) => {
-        if (mounted) setDocuments(loaded);
-      })
-      .catch(() => {});
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const documents = useAboutDocuments();
 
   const iconSize = 24 * (textScale || 1);
   const { links } = appSettings();

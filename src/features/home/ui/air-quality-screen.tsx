@@ -1,15 +1,13 @@
-import { useEffect, useId, useState } from 'react';
-import { appPlatform } from '../../../core/di';
+import { useId, useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { useMediaMetrics } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
 import { UrlOpener } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
-import { airQualityTextScale, buildAirQualityText, type AirQuality } from '../air-quality/air-quality';
-import { AirQualityService, airQualityPageUrl } from '../air-quality/air-quality-service';
+import { airQualityTextScale, buildAirQualityText } from '../air-quality/air-quality';
+import { airQualityPageUrl } from '../air-quality/air-quality-service';
 import styles from './home.module.css';
-
-type Reading = { kind: 'waiting' } | { kind: 'done'; quality: AirQuality | undefined };
+import { useAirQuality } from './use-air-quality';
 
 /** Only an address of the web is loaded as the rating icon. */
 function iconAddress(icon: string): string | undefined {
@@ -33,26 +31,10 @@ function RatingIcon({ icon }: { icon: string }) {
 
 /** The home bar of the city's air quality: the portal's rating and particle values, and its air page. */
 export function AirQualityScreen() {
-  const [reading, setReading] = useState<Reading>({ kind: 'waiting' });
+  const { waiting, quality } = useAirQuality();
   const { textScale } = useMediaMetrics();
   const lineId = useId();
-  useEffect(() => {
-    let live = true;
-    AirQualityService.fetchResults()
-      .then((quality) => {
-        if (live) setReading({ kind: 'done', quality });
-      })
-      .catch((error: unknown) => {
-        appPlatform().log.always(`snapshot error: ${String(error)}`);
-        if (live) setReading({ kind: 'done', quality: undefined });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (reading.kind === 'waiting') return <div className={styles.airPlaceholder} data-testid="air-quality" />;
-  const quality = reading.quality;
+  if (waiting) return <div className={styles.airPlaceholder} data-testid="air-quality" />;
   const scale = airQualityTextScale(textScale);
   const rating = quality?.rating ?? '';
   const values = buildAirQualityText(quality?.pm10 ?? '-', quality?.pm25 ?? '-');

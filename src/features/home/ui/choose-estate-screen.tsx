@@ -1,41 +1,23 @@
-import { useEffect, useId, useState, type ReactElement } from 'react';
-import { reportScreen, ScreenName } from '../../../core/analytics';
-import { RequestException } from '../../../core/network';
+import { useId, type ReactElement } from 'react';
+import { ScreenName } from '../../../core/analytics';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useLocale,
-  useMediaMetrics,
-  useNavigator,
-} from '../../../toolkit';
-import { ProfileBloc, ProfileUpdated } from '../../account';
+import { BlocProvider } from '../../../toolkit';
+import { ProfileBloc } from '../../account';
 import type { EstateChooserArgs } from '../../../ui/app-screens';
-import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
 import { AppButton, CustomCheckBox } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
-import { GoogleMapWidget, type MapPolygon } from '../../../ui/map';
+import { GoogleMapWidget } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
 import type { Estate } from '../data/estate';
 import { NetEstateRepository } from '../data/estate-ws';
-import {
-  cardChips,
-  isChosen,
-  isPlural,
-  removed,
-  shownEstates,
-  toggled,
-  withArrivedList,
-  type EstateChoice,
-} from '../state/estate-choice';
-import { EstateBloc, EstateMapShowedEvent } from '../state/estate-bloc';
+import { isPlural } from '../state/estate-choice';
+import { EstateBloc } from '../state/estate-bloc';
 import styles from './choose-estate-screen.module.css';
+import { useEstateChooser } from './use-estate-chooser';
+import { useScreenView } from './use-screen-view';
 
-const OUTLINE_COLOR = '#437FDF';
 const SHIMMER_ROWS = 10;
 
 function saveText(count: number): string {
@@ -124,125 +106,12 @@ function EstateRow(props: {
 
 /**
  * The districts the profile follows: a searchable list with check boxes and the outlines on the map, with
- * the profile's own districts ticked. Saving goes through the profile screen's state holder and waits for its
- * answer: success closes the chooser with the green banner; a failure keeps the chooser and its choice (the
- * profile screen shows the failure above every screen).
+ * the profile's own districts ticked, saved through the profile screen's state holder.
  */
 export function ChooseEstateScreen({ ids }: { readonly ids: readonly number[] }) {
-  const navigator = useNavigator();
-  const estateBloc = useBloc(EstateBloc);
-  const profileBloc = useBloc(ProfileBloc);
-  const estateState = useBlocState(estateBloc);
-  const { locale } = useLocale();
-  const { textScale } = useMediaMetrics();
-  const [estates, setEstates] = useState<readonly Estate[]>([]);
-  const [choice, setChoice] = useState<EstateChoice>({ chosen: [], pendingIds: ids });
-  const [search, setSearch] = useState('');
-  const [tab, setTab] = useState<'list' | 'map'>('list');
-  const [saving, setSaving] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const searchId = useId();
-
-  // The list loads once; a change of metrics does not fetch it again.
-  useEffect(() => {
-    estateBloc.add(new EstateMapShowedEvent());
-  }, [estateBloc]);
-
-  useEffect(() => {
-    reportScreen(ScreenName.districtChoice);
-  }, [locale, textScale]);
-
-  useBlocListener(estateBloc, (state) => {
-    if (state.type === 'EstateListSuccessState') {
-      setFailed(false);
-      setEstates(state.estates);
-      setChoice((now) => withArrivedList(now, state.estates));
-    } else if (state.type === 'EstateFailureState') {
-      if (state.error instanceof RequestException) {
-        FlushBarManager.showFlushBar({ message: state.error.message, isSuccess: false });
-      } else {
-        setFailed(true);
-      }
-    }
-  });
-
-  useBlocListener(profileBloc, (state) => {
-    if (!saving) return;
-    if (state.type === 'ProfileUpdateSuccess') {
-      setSaving(false);
-      navigator.pop();
-      FlushBarManager.showFlushBar({
-        title: Translations.label.success,
-        message: Translations.label.estateSettings,
-      });
-    } else if (state.type === 'ProfileFailure') {
-      setSaving(false);
-    }
-  });
-
-  const toggle = (estate: Estate) => setChoice((now) => toggled(now, estate));
-  const remove = (estate: Estate) => setChoice((now) => removed(now, estate));
-  const save = () => {
-    if (saving) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setSaving(true);
-    profileBloc.add(
-      new ProfileUpdated({ sources: choice.chosen.map((estate) => estate.toSource().sourceId) }),
-    );
-  };
-
-  const polygons = (): MapPolygon[] =>
-    estates.flatMap((estate) => {
-      const outline = estate.outline;
-      if (outline === undefined || outline.length === 0) return [];
-      return [
-        {
-          id: String(estate.id),
-          points: outline,
-          strokeColor: OUTLINE_COLOR,
-          strokeWidth: 5,
-          fillColor: OUTLINE_COLOR,
-          fillOpacity: isChosen(choice, estate) ? 1 : 0.2,
-          onTap: () => toggle(estate),
-        },
-      ];
-    });
-
-  const shown = shownEstates(estates, search);
-  const loading = estateState.type === 'EstateListInProgressState';
-  let list: ReactElement;
-  if (loading) list = <ShimmerRows />;
-  else if (failed && estates.length === 0) {
-    list = (
-      <div className={styles.empty}>
-        <TextView text={Translations.label.somethingWentWrong} color={CustomColorScheme.main} />
-        <AppButton.secondary
-          text={Translations.label.tryAgain}
-          onPressed={() => estateBloc.add(new EstateMapShowedEvent())}
-        />
-      </div>
-    );
-  } else if (shown.length === 0) {
-    list = (
-      <div className={styles.empty}>
-        <TextView text={Translations.label.noStopsFound} color={CustomColorScheme.main} />
-      </div>
-    );
-  } else {
-    list = (
-      <ul className={styles.rows}>
-        {shown.map((estate) => (
-          <EstateRow
-            key={estate.id}
-            estate={estate}
-            chosen={isChosen(choice, estate)}
-            onToggle={() => toggle(estate)}
-          />
-        ))}
-      </ul>
-    );
-  }
-
+  const chooser = useEstateChooser(ids);
+  useScreenView(ScreenName.districtChoice);
+  const { tab } = chooser;
   return (
     <BaseState title="">
       <div className={styles.screen}>
@@ -262,7 +131,7 @@ export function ChooseEstateScreen({ ids }: { readonly ids: readonly number[] })
               role="tab"
               aria-selected={tab === name}
               className={tab === name ? `${styles.tab} ${styles.tabChosen}` : styles.tab}
-              onClick={() => setTab(name)}
+              onClick={() => chooser.setTab(name)}
             >
               <TextView
                 text={name === 'list' ? Translations.buttons.list : Translations.buttons.mapa}
@@ -272,52 +141,98 @@ export function ChooseEstateScreen({ ids }: { readonly ids: readonly number[] })
             </button>
           ))}
         </div>
-        {tab === 'list' ? (
-          <div className={styles.panel} role="tabpanel">
-            <label htmlFor={searchId} className={styles.search}>
-              <Icon name="search" color={CustomColorScheme.main} />
-              <input
-                id={searchId}
-                className={styles.searchInput}
-                type="search"
-                value={search}
-                placeholder={Translations.label.searchEstate}
-                aria-label={Translations.label.searchEstate}
-                onChange={(event) => setSearch(event.target.value)}
-              />
-            </label>
-            {list}
-            <div className={styles.foot}>
-              <AppButton.primary text={saveText(estates.length)} onPressed={save} isLoading={saving} />
-            </div>
-          </div>
-        ) : (
-          <div className={styles.mapPanel} role="tabpanel">
-            <GoogleMapWidget
-              generateMarkers={() => []}
-              generatePolygons={polygons}
-              getMarkerDescription={() => undefined}
-              onMapCreated={() => {}}
-              onSearch={() => Promise.resolve()}
-              showSearch={false}
-              enableZoomTools={false}
-              enableFullscreen={false}
-            />
-            {choice.chosen.length > 0 && (
-              <div className={styles.cardHost}>
-                <EstateInfoWindow
-                  chosen={choice.chosen}
-                  shown={cardChips(choice)}
-                  onRemove={remove}
-                  onSave={save}
-                  saving={saving}
-                />
-              </div>
-            )}
-          </div>
-        )}
+        {tab === 'list' ? <ListPanel chooser={chooser} /> : <MapPanel chooser={chooser} />}
       </div>
     </BaseState>
+  );
+}
+
+type Chooser = ReturnType<typeof useEstateChooser>;
+
+function ListPanel({ chooser }: { chooser: Chooser }) {
+  const searchId = useId();
+  return (
+    <div className={styles.panel} role="tabpanel">
+      <label htmlFor={searchId} className={styles.search}>
+        <Icon name="search" color={CustomColorScheme.main} />
+        <input
+          id={searchId}
+          className={styles.searchInput}
+          type="search"
+          value={chooser.search}
+          placeholder={Translations.label.searchEstate}
+          aria-label={Translations.label.searchEstate}
+          onChange={(event) => chooser.setSearch(event.target.value)}
+        />
+      </label>
+      <EstateList chooser={chooser} />
+      <div className={styles.foot}>
+        <AppButton.primary
+          text={saveText(chooser.estates.length)}
+          onPressed={chooser.save}
+          isLoading={chooser.saving}
+        />
+      </div>
+    </div>
+  );
+}
+
+function EstateList({ chooser }: { chooser: Chooser }) {
+  if (chooser.loading) return <ShimmerRows />;
+  if (chooser.failed) {
+    return (
+      <div className={styles.empty}>
+        <TextView text={Translations.label.somethingWentWrong} color={CustomColorScheme.main} />
+        <AppButton.secondary text={Translations.label.tryAgain} onPressed={chooser.retry} />
+      </div>
+    );
+  }
+  if (chooser.shown.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <TextView text={Translations.label.noStopsFound} color={CustomColorScheme.main} />
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.rows}>
+      {chooser.shown.map((estate) => (
+        <EstateRow
+          key={estate.id}
+          estate={estate}
+          chosen={chooser.isChosen(estate)}
+          onToggle={() => chooser.toggle(estate)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function MapPanel({ chooser }: { chooser: Chooser }) {
+  return (
+    <div className={styles.mapPanel} role="tabpanel">
+      <GoogleMapWidget
+        generateMarkers={() => []}
+        generatePolygons={chooser.polygons}
+        getMarkerDescription={() => undefined}
+        onMapCreated={() => {}}
+        onSearch={() => Promise.resolve()}
+        showSearch={false}
+        enableZoomTools={false}
+        enableFullscreen={false}
+      />
+      {chooser.chosen.length > 0 && (
+        <div className={styles.cardHost}>
+          <EstateInfoWindow
+            chosen={chooser.chosen}
+            shown={chooser.chips}
+            onRemove={chooser.remove}
+            onSave={chooser.save}
+            saving={chooser.saving}
+          />
+        </div>
+      )}
+    </div>
   );
 }
 

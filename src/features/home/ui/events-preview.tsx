@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { appPlatform } from '../../../core/di';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
@@ -8,15 +7,13 @@ import { Icon } from '../../../ui/icon';
 import { NetworkImage } from '../../../ui/network-image';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { Event } from '../events/data/event-model';
-import { EventServices } from '../events/data/event-services';
 import { openEventDetails } from '../events/ui/event-details-route';
-import { eventsRowLayout, rowProgress, truncateAndCleanDescription } from './home-sections';
+import { eventsRowLayout, truncateAndCleanDescription } from './home-sections';
 import styles from './home.module.css';
 import { SectionHeader } from './section-header';
+import { useTodayEvents } from './use-today-events';
 
 const EventsPage = lazyPage(async () => (await import('../events/ui/events-view')).EventsView);
-
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; events: readonly Event[] };
 
 function EventPreviewCard(props: { event: Event; textScale: number; onOpen: () => void }) {
   const { event, textScale, onOpen } = props;
@@ -63,27 +60,9 @@ function EventPreviewCard(props: { event: Event; textScale: number; onOpen: () =
 export function EventsPreview() {
   const navigator = useNavigator();
   const { textScale } = useMediaMetrics();
-  const [services] = useState(() => new EventServices());
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [progress, setProgress] = useState(0);
+  const { state, progress, onRowScroll } = useTodayEvents();
   const row = useRef<HTMLUListElement>(null);
   const headingId = useId();
-
-  useEffect(() => {
-    let live = true;
-    services
-      .fetchAllEventsByDate(DateTime.now())
-      .then((events) => {
-        if (live) setLoaded({ kind: 'loaded', events });
-      })
-      .catch((error: unknown) => {
-        appPlatform().log.debug(`Failed to fetch events: ${String(error)}`);
-        if (live) setLoaded({ kind: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [services]);
 
   const openEvents = () =>
     navigator
@@ -97,20 +76,17 @@ export function EventsPreview() {
 
   const { height } = eventsRowLayout(textScale);
   let content;
-  if (loaded.kind === 'loading') content = <BaseLoadingView />;
-  else if (loaded.kind === 'failed') content = <Message text={Translations.errors.somethingWentWrong} />;
-  else if (loaded.events.length === 0) content = <Message text={Translations.label.nothingHere} />;
+  if (state.kind === 'loading' || state.kind === 'idle') content = <BaseLoadingView />;
+  else if (state.kind === 'failed') content = <Message text={Translations.errors.somethingWentWrong} />;
+  else if (state.value.length === 0) content = <Message text={Translations.label.nothingHere} />;
   else {
-    const events = loaded.events;
+    const events = state.value;
     content = (
       <ul
         ref={row}
         className={styles.eventsRow}
         style={{ height }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setProgress(rowProgress(el.scrollLeft, el.scrollWidth, el.clientWidth));
-        }}
+        onScroll={(e) => onRowScroll(e.currentTarget)}
       >
         {events.map((event, index) => (
           <EventPreviewCard

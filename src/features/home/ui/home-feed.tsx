@@ -22,14 +22,15 @@ export interface HomeNews {
 }
 
 /** The first page of all news; on any failure the articles already shown stay. */
-export async function fetchHomeNews(): Promise<HomeNews | undefined> {
+export async function fetchHomeNews(signal?: AbortSignal): Promise<HomeNews | undefined> {
   try {
-    const kronela = await new KronelaService(0, '0').fetchKronelaData();
+    const kronela = await new KronelaService(0, '0').fetchKronelaData({ signal });
     const news = kronela.news;
     if (news.length === 0) throw new Error('No news in the reply');
     return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
   } catch (error) {
-    appPlatform().log.always(`Error fetching news: ${errorText(error)}`);
+    // A request the closing page ended is no failure.
+    if (signal?.aborted !== true) appPlatform().log.always(`Error fetching news: ${errorText(error)}`);
     return undefined;
   }
 }

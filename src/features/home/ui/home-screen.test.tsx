@@ -104,11 +104,19 @@ describe('HomeScreen', () => {
       false,
     ],
   ])('offers to resume a report to %s: %s', async (_case, patch, offered) => {
-    await showHome(chores(patch));
+    // Settles after the screen's own wait for the limit check, so by then the screen has decided.
+    let checked: Promise<unknown> = Promise.resolve();
+    const base = chores(patch);
+    const checkAddLimit = () => {
+      const answer = base.checkAddLimit();
+      checked = answer.catch(() => false);
+      return answer;
+    };
+    await showHome({ ...base, checkAddLimit });
     const offer = () => screen.queryByRole('heading', { name: 'labels.want_to_continue' });
     if (offered) await waitFor(() => expect(offer()).not.toBeNull());
     else {
-      await new Promise((done) => setTimeout(done, 20));
+      await act(() => checked);
       expect(offer()).toBeNull();
     }
   });

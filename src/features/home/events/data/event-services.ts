@@ -30,6 +30,11 @@ function listUnder<T>(body: string, key: string, read: (value: unknown, path: st
 
 const readEvent = (value: unknown, path: string) => Event.fromJson(value, path);
 
+/** What a load may add: a signal that cancels it when its screen closes or asks again. */
+export interface LoadOptions {
+  readonly signal?: AbortSignal;
+}
+
 /**
  * The city's events feed and the user's saved events. Each instance keeps the days it loaded, so one
  * screen never asks for the same day twice.
@@ -42,14 +47,17 @@ export class EventServices {
   ) {}
 
   /** Every event of the calendar day of `date`, all pages in order; the cached list when it was loaded before. */
-  async fetchAllEventsByDate(date: { year: number; month: number; day: number }): Promise<readonly Event[]> {
+  async fetchAllEventsByDate(
+    date: { year: number; month: number; day: number },
+    { signal }: LoadOptions = {},
+  ): Promise<readonly Event[]> {
     const key = dayKey(date);
     const cached = this.dayCache.get(key);
     if (cached !== undefined) return cached;
     const events: Event[] = [];
     let pageCount = 1;
     for (let page = 1; page <= pageCount; page++) {
-      const reply = await apiGet(`${portal(EVENTS_PATH)}?date=${key}&p=${page}`);
+      const reply = await apiGet(`${portal(EVENTS_PATH)}?date=${key}&p=${page}`, {}, { signal });
       if (reply.statusCode !== 200) throw new Error(`Cannot load events for ${key} (page ${page})`);
       const root = asObject(parseJson(reply.body));
       const items = root.value.events;
@@ -74,21 +82,21 @@ export class EventServices {
   }
 
   /** The events with these ids, in reply order. */
-  async fetchEventsByIds(ids: readonly number[]): Promise<Event[]> {
-    const reply = await apiGet(`${portal(EVENTS_PATH)}?id=${ids.join(',')}`);
+  async fetchEventsByIds(ids: readonly number[], { signal }: LoadOptions = {}): Promise<Event[]> {
+    const reply = await apiGet(`${portal(EVENTS_PATH)}?id=${ids.join(',')}`, {}, { signal });
     if (reply.statusCode !== 200) throw new Error('Failed to load events');
     return listUnder(reply.body, 'events', readEvent);
   }
 
-  async fetchCategories(): Promise<EventCategory[]> {
-    const reply = await apiGet(portal(CATEGORIES_PATH));
+  async fetchCategories({ signal }: LoadOptions = {}): Promise<EventCategory[]> {
+    const reply = await apiGet(portal(CATEGORIES_PATH), {}, { signal });
     if (reply.statusCode !== 200) throw new Error('Failed to load categories');
     return EventServices.parseCategoriesFromJson(reply.body);
   }
 
   /** The ids of the user's saved events. */
-  async fetchMyEvents(): Promise<number[]> {
-    const reply = await this.builder.postWithAuth(Constants.fetchMyEventsUrl);
+  async fetchMyEvents({ signal }: LoadOptions = {}): Promise<number[]> {
+    const reply = await this.builder.postWithAuth(Constants.fetchMyEventsUrl, {}, { signal });
     if (reply.statusCode !== 200) throw new Error('Failed to load my events');
     return EventServices.parseSavedEventsFromJson(reply.body);
   }

@@ -12,12 +12,11 @@ function controlled() {
         pending.push({ resolve, reject });
       }),
   );
-  const settle = async (fail = false) => {
-    await Promise.resolve();
+  // Answers the oldest request still waiting; the caller then awaits the toggles' outcome.
+  const settle = (fail = false) => {
     const next = pending.shift()!;
     if (fail) next.reject(new Error('Failed to save event'));
     else next.resolve();
-    await new Promise((r) => setTimeout(r, 0));
   };
   return { sent, toggles, settle };
 }
@@ -28,7 +27,7 @@ describe('SavedToggles', () => {
     const first = toggles.toggle(7, true, false);
     void toggles.toggle(7, false, true);
     const last = toggles.toggle(7, true, false);
-    await settle();
+    settle();
     expect(await first).toEqual({ ok: true, saved: true });
     expect(await last).toEqual({ ok: true, saved: true });
     expect(sent).toEqual([[7, true]]);
@@ -36,7 +35,7 @@ describe('SavedToggles', () => {
     const second = toggles.toggle(7, false, true);
     void toggles.toggle(7, true, false);
     void toggles.toggle(7, false, true);
-    await settle();
+    settle();
     expect(await second).toEqual({ ok: true, saved: false });
     expect(sent).toEqual([
       [7, true],
@@ -48,8 +47,8 @@ describe('SavedToggles', () => {
     const { sent, toggles, settle } = controlled();
     const a = toggles.toggle(1, true, false);
     const b = toggles.toggle(2, false, true);
-    await settle(true);
-    await settle();
+    settle(true);
+    settle();
     expect(await a).toMatchObject({ ok: false, saved: false });
     expect(await b).toEqual({ ok: true, saved: false });
     expect(sent).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { frameBench, page } from '../../../../testing/frame-harness';
 import { bannerStore } from '../../../../ui/banners/flush-bar-manager';
@@ -21,7 +21,13 @@ async function openDialog(event: Event = concert) {
 }
 
 const banners = () => bannerStore.snapshot().map((b) => ({ message: b.message, isSuccess: b.isSuccess }));
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The "yes" button is busy while its flow runs: not busy again, the flow has ended. */
+const flowEnded = () =>
+  waitFor(() =>
+    expect(
+      screen.getByRole('button', { name: 'labels.yes_add', hidden: true }).getAttribute('aria-busy'),
+    ).toBe('false'),
+  );
 
 describe('adding an event to device calendars', () => {
   it('writes to the ticked calendars in tick order with a reminder a day before, and shows one banner', async () => {
@@ -58,7 +64,7 @@ describe('adding an event to device calendars', () => {
     nothing.yes();
     await screen.findByTestId('calendar-choice');
     nothing.save();
-    await flush();
+    await flowEnded();
     expect(nothing.calendars.written).toEqual([]);
     expect(screen.getByTestId('add-to-calendar')).toBeTruthy();
     expect(banners()).toEqual([]);
@@ -88,7 +94,7 @@ describe('adding an event to device calendars', () => {
     const { calendars, yes } = await openDialog();
     script(calendars);
     yes();
-    await flush();
+    await flowEnded();
     expect(screen.queryByTestId('calendar-choice')).toBeNull();
     expect(screen.getByTestId('add-to-calendar')).toBeTruthy();
     expect(calendars.written).toEqual([]);
@@ -106,7 +112,7 @@ describe('adding an event to device calendars', () => {
       Event.fromJson({ id: 8, date_from: '2024-05-01', hour_from: 'wieczorem' }),
     );
     unreadable.yes();
-    await flush();
+    await flowEnded();
     expect(screen.queryByTestId('calendar-choice')).toBeNull();
     expect(unreadable.calendars.written).toEqual([]);
   });

@@ -1,100 +1,19 @@
-import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appPlatform } from '../../../../core/di';
+import { useRef } from 'react';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
 import { useNavigator } from '../../../../toolkit';
-import { FlushBarManager } from '../../../../ui/banners';
-import { htmlToText } from '../../../../core/html';
 import { Icon } from '../../../../ui/icon';
-import { NetworkImage } from '../../../../ui/network-image';
 import { TextView } from '../../../../ui/primitives';
 import { SlidingPanel, type SlidingPanelController } from '../../../../ui/sliding-panel';
 import type { EventCategory } from '../data/category-model';
-import { savedTab } from '../data/event-calendar';
-import type { Event } from '../data/event-model';
-import { filterEvents } from '../data/event-rules';
-import { EventServices } from '../data/event-services';
 import { ClosedFilterPanel } from './closed-filter-panel';
-import { EventPictureFallback } from './event-card';
-import { openEventDetails } from './event-details-route';
+import { EventCard, shortDate } from './event-card';
 import { EventsShimmerList } from './events-shimmer-list';
-import { toggledCategory } from './filter-content-widget';
 import { useLanguageCode } from './language';
 import { PushedFrame } from './pushed-frame';
 import { NothingHere, RetryPanel } from './retry-panel';
 import styles from './saved-events.module.css';
-import { settingsOf } from './settings-of';
-
-type Tab = 'current' | 'past';
-type LoadState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded' };
-
-function shortDate(language: string, event: Event): string {
-  const date = DateTime.fromISO(event.dateFrom);
-  const day = date.isValid
-    ? new Intl.DateTimeFormat(language, { weekday: 'short', day: 'numeric', month: 'short' }).format(
-        date.toJSDate(),
-      )
-    : event.dateFrom;
-  return event.startTime === '' ? day : `${day} ${event.startTime}`;
-}
-
-function SavedEventCard(props: {
-  event: Event;
-  past: boolean;
-  language: string;
-  onOpen: () => void;
-  onDelete: () => void;
-}) {
-  const { event, past, language, onOpen, onDelete } = props;
-  const text = useMemo(() => htmlToText(event.description ?? ''), [event.description]);
-  return (
-    <article className={styles.card} aria-label={event.name}>
-      <button type="button" className={styles.cardOpen} onClick={onOpen}>
-        <div className={styles.picture}>
-          <NetworkImage
-            url={event.pictures[0]?.url ?? settingsOf().eventPlaceholderPicture}
-            fallback={<EventPictureFallback />}
-          />
-          {event.startTime !== '' && (
-            <span className={styles.timeBadge}>
-              <TextView text={event.startTime} fontSize={13} fontWeight={600} />
-            </span>
-          )}
-          {past && (
-            <span className={styles.pastBadge}>
-              <TextView text={Translations.label.pastEvent} color="#FFFFFF" fontSize={13} fontWeight={700} />
-            </span>
-          )}
-        </div>
-        <p className={styles.dateRow}>
-          <Icon name="calendarToday" size={18} />
-          <TextView text={shortDate(language, event)} fontSize={14} textAlign="start" />
-        </p>
-        <TextView
-          as="h3"
-          className={styles.title}
-          text={event.name}
-          fontSize={16}
-          fontWeight={700}
-          textAlign="start"
-        />
-        <TextView
-          className={styles.text}
-          text={text}
-          fontSize={14}
-          maxLines={2}
-          overflow="ellipsis"
-          textAlign="start"
-        />
-      </button>
-      <button type="button" className={styles.deleteButton} onClick={onDelete}>
-        <Icon name="deleteOutline" size={20} />
-        <TextView text={Translations.label.deleteEvent} fontSize={14} fontWeight={600} />
-      </button>
-    </article>
-  );
-}
+import { useSavedEvents, type SavedTab } from './use-saved-events';
 
 /** The user's saved events in current and past tabs, with a category panel and a delete button on each card. */
 export function SavedEvents() {
@@ -106,75 +25,10 @@ export function SavedEvents() {
 }
 
 function SavedEventsBody() {
-  const navigator = useNavigator();
   const language = useLanguageCode();
-  const [services] = useState(() => new EventServices());
-  const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
-  const [saved, setSaved] = useState<readonly Event[]>([]);
-  const [categories, setCategories] = useState<EventCategory[]>([]);
-  const [selected, setSelected] = useState<number[]>([]);
-  const [tab, setTab] = useState<Tab>('current');
+  const saved = useSavedEvents(useNavigator());
   const panel = useRef<SlidingPanelController>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const log = appPlatform().log;
-
-  const fetchSavedEvents = useCallback(async () => {
-    try {
-      const ids = await services.fetchMyEvents();
-      // Nothing saved: there is nothing to look up.
-      const events = ids.length === 0 ? [] : await services.fetchEventsByIds(ids);
-      if (!mounted.current) return;
-      setSaved(events);
-      setLoad({ kind: 'loaded' });
-    } catch (error) {
-      log.always(`Error fetching saved events: ${String(error)}`);
-      if (mounted.current) setLoad((state) => (state.kind === 'loaded' ? state : { kind: 'failed' }));
-    }
-  }, [services, log]);
-
-  useEffect(() => {
-    void fetchSavedEvents();
-    services.fetchCategories().then(
-      (loaded) => mounted.current && setCategories(loaded),
-      (error: unknown) => log.always(`Error fetching categories: ${String(error)}`),
-    );
-  }, [services, fetchSavedEvents, log]);
-
-  const now = DateTime.local();
-  const filtered = filterEvents(saved, selected);
-  const lists: Record<Tab, Event[]> = {
-    current: filtered.filter((e) => savedTab(e, now) === 'current'),
-    past: filtered.filter((e) => savedTab(e, now) === 'past'),
-  };
-
-  const remove = async (event: Event) => {
-    try {
-      await services.deleteMyEvent(event.eventId);
-      if (mounted.current) setSaved((list) => list.filter((e) => e.eventId !== event.eventId));
-    } catch (error) {
-      log.always(`Failed to delete event: ${String(error)}`);
-      FlushBarManager.showFlushBar({ message: Translations.label.eventSaveFailed, isSuccess: false });
-    }
-  };
-
-  const open = async (list: readonly Event[], index: number) => {
-    await openEventDetails(navigator, { events: list, index, backLabel: '' });
-    await fetchSavedEvents();
-  };
-
-  const reset = (
-    <button type="button" className={styles.resetLink} onClick={() => setSelected([])}>
-      <Icon name="refresh" size={18} />
-      <TextView text={Translations.label.reset} fontSize={14} fontWeight={500} />
-    </button>
-  );
-
+  const { loadKind, shown, tab } = saved;
   return (
     <main className={styles.screen}>
       <TextView
@@ -185,52 +39,31 @@ function SavedEventsBody() {
         fontWeight={600}
         textAlign="start"
       />
-      <div className={styles.tabs} role="tablist">
-        {(['current', 'past'] as const).map((name) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            id={`saved-tab-${name}`}
-            aria-selected={tab === name}
-            aria-controls="saved-tab-panel"
-            className={tab === name ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => setTab(name)}
-          >
-            <TextView
-              text={name === 'current' ? Translations.label.current : Translations.label.past}
-              fontSize={16}
-              fontWeight={tab === name ? 700 : 400}
-            />
-          </button>
-        ))}
-      </div>
+      <SavedTabs tab={tab} onChoose={saved.setTab} />
       <div className={styles.lists} id="saved-tab-panel" role="tabpanel" aria-labelledby={`saved-tab-${tab}`}>
-        {load.kind === 'loading' && <EventsShimmerList />}
-        {load.kind === 'failed' && (
-          <RetryPanel
-            onRetry={() => {
-              setLoad({ kind: 'loading' });
-              void fetchSavedEvents();
-            }}
-          />
-        )}
-        {load.kind === 'loaded' && lists[tab].length === 0 && (
+        {loadKind === 'loading' && <EventsShimmerList />}
+        {loadKind === 'failed' && <RetryPanel onRetry={saved.retry} />}
+        {loadKind === 'ready' && shown.length === 0 && (
           <NothingHere
             detail={Translations.label.allSavedEventsHere}
             iconColor={CustomColorScheme.description}
           />
         )}
-        {load.kind === 'loaded' && lists[tab].length > 0 && (
+        {loadKind === 'ready' && shown.length > 0 && (
           <div className={styles.cards}>
-            {lists[tab].map((event, index) => (
-              <SavedEventCard
+            {shown.map((event, index) => (
+              <EventCard
                 key={event.eventId}
                 event={event}
-                past={tab === 'past'}
-                language={language}
-                onOpen={() => void open(lists[tab], index)}
-                onDelete={() => void remove(event)}
+                look="saved"
+                ended={tab === 'past'}
+                date={shortDate(language, event)}
+                onOpen={() => void saved.open(index)}
+                action={{
+                  icon: 'deleteOutline',
+                  text: Translations.label.deleteEvent,
+                  onTap: () => void saved.remove(event),
+                }}
               />
             ))}
           </div>
@@ -250,52 +83,103 @@ function SavedEventsBody() {
           />
         }
         panel={
-          <div className={styles.openPanel} data-testid="filters-panel">
-            <div className={styles.handleStrip} data-drag-handle="">
-              <span className={styles.handle} aria-hidden="true" />
-              <button
-                type="button"
-                className={styles.closeButton}
-                aria-label={Translations.buttons.close}
-                onClick={() => panel.current?.close()}
-              >
-                <Icon name="close" size={24} />
-              </button>
-            </div>
-            <div className={styles.panelBody}>
-              <div className={styles.panelRow}>
-                <TextView as="h2" text={Translations.label.filters} fontSize={22} fontWeight={600} />
-                {reset}
-              </div>
-              <div className={styles.panelRow} style={{ marginTop: 20 }}>
-                <TextView as="h2" text={Translations.label.category} fontSize={22} fontWeight={600} />
-                {reset}
-              </div>
-              <div className={styles.chips}>
-                {categories.map((category) => {
-                  const on = selected.includes(category.id);
-                  return (
-                    <button
-                      key={category.id}
-                      type="button"
-                      aria-pressed={on}
-                      className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                      onClick={() => setSelected((ids) => toggledCategory(ids, category.id))}
-                    >
-                      <TextView
-                        text={category.name}
-                        color={on ? '#FFFFFF' : CustomColorScheme.main}
-                        fontSize={14}
-                        fontWeight={600}
-                      />
-                    </button>
-                  );
-                })}
-              </div>
-            </div>
-          </div>
+          <FiltersPanel
+            categories={saved.categories}
+            selected={saved.selected}
+            onToggle={saved.toggleCategory}
+            onReset={saved.resetCategories}
+            onClose={() => panel.current?.close()}
+          />
         }
       />
     </main>
+  );
+}
+
+function SavedTabs(props: { tab: SavedTab; onChoose: (tab: SavedTab) => void }) {
+  const { tab, onChoose } = props;
+  return (
+    <div className={styles.tabs} role="tablist">
+      {(['current', 'past'] as const).map((name) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          id={`saved-tab-${name}`}
+          aria-selected={tab === name}
+          aria-controls="saved-tab-panel"
+          className={tab === name ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          onClick={() => onChoose(name)}
+        >
+          <TextView
+            text={name === 'current' ? Translations.label.current : Translations.label.past}
+            fontSize={16}
+            fontWeight={tab === name ? 700 : 400}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The open filter panel: its handle with a close button, two reset links, and the category chips. */
+function FiltersPanel(props: {
+  categories: readonly EventCategory[];
+  selected: readonly number[];
+  onToggle: (id: number) => void;
+  onReset: () => void;
+  onClose: () => void;
+}) {
+  const reset = (
+    <button type="button" className={styles.resetLink} onClick={props.onReset}>
+      <Icon name="refresh" size={18} />
+      <TextView text={Translations.label.reset} fontSize={14} fontWeight={500} />
+    </button>
+  );
+  return (
+    <div className={styles.openPanel} data-testid="filters-panel">
+      <div className={styles.handleStrip} data-drag-handle="">
+        <span className={styles.handle} aria-hidden="true" />
+        <button
+          type="button"
+          className={styles.closeButton}
+          aria-label={Translations.buttons.close}
+          onClick={props.onClose}
+        >
+          <Icon name="close" size={24} />
+        </button>
+      </div>
+      <div className={styles.panelBody}>
+        <div className={styles.panelRow}>
+          <TextView as="h2" text={Translations.label.filters} fontSize={22} fontWeight={600} />
+          {reset}
+        </div>
+        <div className={styles.panelRow} style={{ marginTop: 20 }}>
+          <TextView as="h2" text={Translations.label.category} fontSize={22} fontWeight={600} />
+          {reset}
+        </div>
+        <div className={styles.chips}>
+          {props.categories.map((category) => {
+            const on = props.selected.includes(category.id);
+            return (
+              <button
+                key={category.id}
+                type="button"
+                aria-pressed={on}
+                className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+                onClick={() => props.onToggle(category.id)}
+              >
+                <TextView
+                  text={category.name}
+                  color={on ? '#FFFFFF' : CustomColorScheme.main}
+                  fontSize={14}
+                  fontWeight={600}
+                />
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -23,9 +23,12 @@ export class KronelaService {
     return `${base}/mim/civitra/kronela.html?co=list&api=json&page_size=20&p=${this.page}&instance=${this.instance}`;
   }
 
-  /** The page, or a failure: "Failed to load data" for any status but 200, the reader's error for bad data. */
-  async fetchKronelaData(): Promise<Kronela> {
-    const reply = await apiGet(this.url);
+  /**
+   * The page, or a failure: "Failed to load data" for any status but 200, the reader's error for bad data;
+   * `signal` cancels the request.
+   */
+  async fetchKronelaData({ signal }: { signal?: AbortSignal } = {}): Promise<Kronela> {
+    const reply = await apiGet(this.url, {}, { signal });
     if (reply.statusCode !== 200) throw new Error('Failed to load data');
     return Kronela.fromJson(parseJson(reply.body), portalHostName());
   }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject } from '../../../../core/json';
 import { frameBench, page } from '../../../../testing/frame-harness';
@@ -104,16 +104,15 @@ describe('the article pager', () => {
     act(() => carousel.emit('select'));
     expect(requests).toEqual([]);
     carousel.index = 1;
-    await act(async () => {
-      carousel.emit('select');
-      await new Promise((r) => setTimeout(r, 200));
-    });
+    act(() => carousel.emit('select'));
+    await waitFor(() =>
+      expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+        'Artykuł 12000',
+        'Artykuł 12001',
+        'Kultura: nowy',
+      ]),
+    );
     expect(requests).toEqual(['?co=list&api=json&page_size=20&p=1&instance=1200']);
-    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
-      'Artykuł 12000',
-      'Artykuł 12001',
-      'Kultura: nowy',
-    ]);
     view.unmount();
     expect(bench.platform.screenOrientation.calls).toEqual(['lockPortrait']);
   });
@@ -132,10 +131,8 @@ describe('the article pager', () => {
         />,
       ),
     ]);
-    await act(async () => {
-      carousel.emit('select');
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // A request would be on its way as the swipe is told: the page is asked for in the same turn.
+    act(() => carousel.emit('select'));
     expect(requests).toEqual([]);
   });
 

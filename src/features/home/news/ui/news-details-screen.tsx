@@ -1,6 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AnalyticsEventName, AnalyticsEvents } from '../../../../core/analytics';
+import { useEffect, useMemo, useState } from 'react';
 import { appPlatform } from '../../../../core/di';
 import { htmlToText } from '../../../../core/html';
 import { CustomDateFormatter } from '../../../../core/text';
@@ -16,11 +15,11 @@ import { GeneralVideoPlayerWidget } from '../../../../ui/video';
 import { PushedFrame } from '../../events/ui/pushed-frame';
 import { useLanguageCode } from '../../events/ui/language';
 import type { News } from '../data/news-model';
-import { KronelaService } from '../data/news-service';
 import { modifyImageUrl, parseAndReplaceHtml, shareText } from '../data/news-text';
 import type { KronelaDetailsArgs } from './news-details-args';
 import styles from './news-details.module.css';
 import { NewsPicture } from './news-picture';
+import { useKronelaDetails } from './use-kronela-details';
 
 /** A tapped link of the article goes through the app's link rules; the page itself never navigates. */
 function openArticleLink(href: string): void {
@@ -201,116 +200,10 @@ export function KronelaDetailsScreen(props: KronelaDetailsArgs) {
   );
 }
 
-/** The slides kept in the carousel on each side of the article at rest. */
-const NEIGHBOURS = 1;
-
 function KronelaDetailsBody(props: KronelaDetailsArgs) {
   const navigator = useNavigator();
   const language = useLanguageCode();
-  const [articles, setArticles] = useState<readonly News[]>(() => [...props.news]);
-  const [hint, setHint] = useState(true);
-  // The article the carousel rests on, and the one a swipe is heading for (the same once it settles).
-  const [settled, setSettled] = useState(props.index);
-  const [selected, setSelected] = useState(props.index);
-  // Only a window of slides lives in the carousel, so opening costs the same on a feed of any length. Its
-  // left edge moves only at rest; slides may join on the right at any time, as that moves nothing in view.
-  const first = Math.max(0, settled - NEIGHBOURS);
-  const last = Math.min(articles.length - 1, Math.max(settled, selected) + NEIGHBOURS);
-  const shown = articles.slice(first, last + 1);
-  const windowKey = `${first}:${shown.map((n) => n.id).join(',')}`;
-  const [emblaRef, embla] = useEmblaCarousel({
-    // Kept as opened: a changed option would set the carousel up again on that slide.
-    startIndex: props.index - Math.max(0, props.index - NEIGHBOURS),
-    // The window is re-measured here, where it is known which article the slides start with.
-    watchSlides: false,
-    watchDrag: (_, event) => !(event.target instanceof Element && event.target.closest('[role="group"]')),
-  });
-  // What the carousel was last set up with: its first slide's place in the list and the slides' ids.
-  const engineWindow = useRef({ first, key: windowKey });
-  const [load] = useState(() => ({
-    current: {
-      nextPage: props.nextPage,
-      loading: false,
-      ended: props.nextPage === undefined,
-      titles: new Set(props.news.map((n) => n.nwTitle)),
-    },
-  }));
-  const latest = useRef(articles);
-  latest.current = articles;
-
-  useEffect(() => {
-    const opened = props.news[props.index];
-    void AnalyticsEvents.setCurrentScreen('kronelaSzczegóły', 'kronelaSzczegóły');
-    if (opened !== undefined) {
-      void AnalyticsEvents.logEvent(AnalyticsEventName.kronelaDetailsScreen, {
-        news_link: opened.link,
-        news_id: opened.id,
-      });
-    }
-    // Only a full-screen film turns the screen; leaving the news keeps the app upright.
-    return () => {
-      void appPlatform().screenOrientation.lockPortrait();
-    };
-    // Logged once, for the article the pager opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const loadMoreNews = useCallback(async () => {
-    const state = load.current;
-    if (state.ended || state.loading || state.nextPage === undefined) return;
-    state.loading = true;
-    const page = state.nextPage;
-    try {
-      const reply = await new KronelaService(page, props.instance).fetchKronelaData();
-      state.nextPage = reply.page.hasMore ? page + 1 : undefined;
-      const ids = new Set(latest.current.map((n) => n.id));
-      const taken: News[] = [];
-      for (const article of reply.news) {
-        if (ids.has(article.id) || state.titles.has(article.nwTitle)) continue;
-        state.titles.add(article.nwTitle);
-        ids.add(article.id);
-        taken.push(article);
-      }
-      // Nothing new, or the feed's end: no later swipe asks again.
-      if (taken.length === 0 || state.nextPage === undefined) state.ended = true;
-      if (taken.length > 0) setArticles((list) => [...list, ...taken]);
-    } catch (error) {
-      state.nextPage = page + 1;
-      appPlatform().log.always(`Error loading more news: ${String(error)}`);
-    } finally {
-      state.loading = false;
-    }
-  }, [load, props.instance]);
-
-  useEffect(() => {
-    if (embla === undefined) return;
-    const position = () => engineWindow.current.first + embla.selectedScrollSnap();
-    const onSelect = () => {
-      const index = position();
-      setSelected(index);
-      if (index + 1 >= latest.current.length) void loadMoreNews();
-    };
-    const onSettle = () => {
-      onSelect();
-      setSettled(position());
-    };
-    embla.on('select', onSelect);
-    embla.on('settle', onSettle);
-    return () => {
-      embla.off('select', onSelect);
-      embla.off('settle', onSettle);
-    };
-  }, [embla, loadMoreNews]);
-
-  // A changed window is set up again at rest, before it is painted, on the article being read; mid-swipe that
-  // would cut the motion short, and the settling swipe brings it here anyway.
-  const atRest = settled === selected;
-  useLayoutEffect(() => {
-    if (embla === undefined || !atRest || engineWindow.current.key === windowKey) return;
-    engineWindow.current = { first, key: windowKey };
-    embla.reInit({ startIndex: settled - first });
-  }, [embla, atRest, windowKey, first, settled]);
-
+  const { emblaRef, shown, first, hint, hideHint } = useKronelaDetails(props);
   return (
     <div className={styles.viewport} ref={emblaRef}>
       <div className={styles.track}>
@@ -321,7 +214,7 @@ function KronelaDetailsBody(props: KronelaDetailsArgs) {
               language={language}
               navigator={navigator}
               hint={hint}
-              onHintGone={() => setHint(false)}
+              onHintGone={hideHint}
             />
           </div>
         ))}

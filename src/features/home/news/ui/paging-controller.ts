@@ -14,15 +14,16 @@ export interface Page<T> {
 
 /**
  * An endless list by integer page keys: it asks the screen for a page once per key, keeps the loaded items,
- * and holds a failure until the next request. A restart drops everything and asks for the first key again.
+ * and holds a failure until the next request. A restart drops everything and asks for the first key again;
+ * it and `cancel` end the request on its way, whose answer is then dropped.
  */
 export class PagingController<T> {
   private state: PagingState<T>;
   private readonly listeners = new Set<() => void>();
-  private generation = 0;
+  private running: AbortController | undefined;
 
   constructor(
-    private readonly fetchPage: (key: number) => Promise<Page<T>>,
+    private readonly fetchPage: (key: number, signal: AbortSignal) => Promise<Page<T>>,
     private readonly firstKey = 0,
   ) {
     this.state = { items: [], nextKey: firstKey, error: undefined, loading: false };
@@ -51,17 +52,28 @@ export class PagingController<T> {
 
   /** Starts again from the first key with no items. */
   refresh(): void {
-    this.generation += 1;
+    this.cancel();
     this.set({ items: [], nextKey: this.firstKey, error: undefined, loading: false });
     void this.load(this.firstKey);
   }
 
+  /** Ends the request on its way (the screen closed); its answer is dropped, and the next may be asked. */
+  cancel(): void {
+    if (this.running === undefined) return;
+    this.running.abort();
+    this.running = undefined;
+    if (this.state.loading) this.set({ ...this.state, loading: false });
+  }
+
   private async load(key: number): Promise<void> {
-    const generation = this.generation;
+    const running = new AbortController();
+    this.running = running;
+    const { signal } = running;
     this.set({ ...this.state, loading: true, error: undefined });
     try {
-      const page = await this.fetchPage(key);
-      if (generation !== this.generation) return;
+      const page = await this.fetchPage(key, signal);
+      if (signal.aborted) return;
+      this.running = undefined;
       this.set({
         items: [...this.state.items, ...page.items],
         nextKey: page.nextKey,
@@ -69,7 +81,8 @@ export class PagingController<T> {
         loading: false,
       });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (signal.aborted) return;
+      this.running = undefined;
       this.set({ ...this.state, error, loading: false });
     }
   }

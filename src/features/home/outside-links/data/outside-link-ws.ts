@@ -21,11 +21,13 @@ export class OutsideLinkWS {
     return [...response.data];
   }
 
-  /** The categories by position, smallest first; every failure reaches the caller. */
-  static async getOutsideLinkCategories(): Promise<OutsideLinkCategory[]> {
+  /** The categories by position, smallest first; every failure reaches the caller; `signal` cancels it. */
+  static async getOutsideLinkCategories({ signal }: { signal?: AbortSignal } = {}): Promise<
+    OutsideLinkCategory[]
+  > {
     const reply = await getIt
       .get(DeprecatedHttpRequestBuilder)
-      .postWithAuth(Constants.mobileLinksCategoryListApi, {});
+      .postWithAuth(Constants.mobileLinksCategoryListApi, {}, { signal });
     const { data } = OutsideLinkCategoryResponseList.fromJson(parseJson(reply.body));
     return [...data].sort((a, b) => a.position - b.position);
   }

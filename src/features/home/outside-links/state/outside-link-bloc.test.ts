@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestException } from '../../../../core/network';
 import { OutsideLink } from '../data/outside-link';
 import { OutsideLinkRepository } from '../data/outside-link-ws';
@@ -19,7 +19,8 @@ async function statesOf(answer: () => Promise<OutsideLink[]>): Promise<OutsideLi
   const states: OutsideLinkState[] = [bloc.state];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(new OutsideLinkViewShowedEvent());
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  // The load ends in a success or a failure.
+  await vi.waitFor(() => expect(states.at(-1)?.type).toMatch(/Success|Failure/));
   await bloc.close();
   return states;
 }

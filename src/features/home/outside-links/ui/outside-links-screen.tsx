@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   AnalyticsEventName,
   AnalyticsEvents,
@@ -6,19 +6,9 @@ import {
   ScreenName,
 } from '../../../../core/analytics';
 import { appPlatform } from '../../../../core/di';
-import { RequestException } from '../../../../core/network';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useMediaMetrics,
-  useNavigator,
-  type Navigator,
-} from '../../../../toolkit';
-import { FlushBarManager } from '../../../../ui/banners';
+import { BlocProvider, useMediaMetrics, useNavigator, type Navigator } from '../../../../toolkit';
 import { BaseState } from '../../../../ui/base';
 import { AppButton } from '../../../../ui/design-system';
 import { showCallDialog } from '../../../../ui/dialogs';
@@ -30,11 +20,11 @@ import { linkTarget, type LinkTarget } from '../data/city-apps';
 import { useScreenView } from '../../ui/use-screen-view';
 import { cssColor, type OutsideLink } from '../data/outside-link';
 import type { OutsideLinkCategory } from '../data/outside-link-category';
-import { NetOutsideLinkRepository, OutsideLinkWS } from '../data/outside-link-ws';
+import { NetOutsideLinkRepository } from '../data/outside-link-ws';
 import { linkSections } from '../state/link-sections';
-import { OutsideLinkBloc, OutsideLinkViewShowedEvent } from '../state/outside-link-bloc';
+import { OutsideLinkBloc } from '../state/outside-link-bloc';
 import styles from './outside-links-screen.module.css';
-import { errorText } from '../../../../platform';
+import { useOutsideLinks } from './use-outside-links';
 
 function cardLabel(link: OutsideLink, target: LinkTarget): string {
   return target.kind === 'app'
@@ -141,50 +131,20 @@ function LinkList(props: {
  * banner; any other failure shows a translated error with a retry (the details go to the log only).
  */
 export function OutsideLinksScreen({ title }: { readonly title: string }) {
-  const bloc = useBloc(OutsideLinkBloc);
-  const state = useBlocState(bloc);
-  const [links, setLinks] = useState<readonly OutsideLink[]>([]);
-  const [categories, setCategories] = useState<readonly OutsideLinkCategory[]>([]);
-
-  useEffect(() => {
-    bloc.add(new OutsideLinkViewShowedEvent());
-    let open = true;
-    OutsideLinkWS.getOutsideLinkCategories()
-      .then((loaded) => {
-        if (open) setCategories(loaded);
-      })
-      .catch((error: unknown) => appPlatform().log.always(`Error fetching categories: ${errorText(error)}`));
-    return () => {
-      open = false;
-    };
-  }, [bloc]);
-
+  const { loading, failed, retry, links, categories } = useOutsideLinks();
   useScreenView(ScreenName.outsideLinks);
-
-  useBlocListener(bloc, (next) => {
-    if (next.type === 'OutsideLinkDownloadSuccessState') setLinks(next.links);
-    else if (next.type === 'OutsideLinkDownloadFailureState') {
-      if (next.error instanceof RequestException)
-        FlushBarManager.showFlushBar({ message: next.error.message, isSuccess: false });
-      else appPlatform().log.always(`Outside links failed: ${next.message}\n${next.stackTrace ?? ''}`);
-    }
-  });
-
   let body: ReactElement;
-  if (state.type === 'OutsideLinkDownloadInProgressState') {
+  if (loading) {
     body = (
       <div className={styles.centre}>
         <BaseLoadingView />
       </div>
     );
-  } else if (state.type === 'OutsideLinkDownloadFailureState' && !(state.error instanceof RequestException)) {
+  } else if (failed) {
     body = (
       <div className={styles.centre} role="alert">
         <TextView text={Translations.label.somethingWentWrong} color={CustomColorScheme.main} />
-        <AppButton.secondary
-          text={Translations.label.tryAgain}
-          onPressed={() => bloc.add(new OutsideLinkViewShowedEvent())}
-        />
+        <AppButton.secondary text={Translations.label.tryAgain} onPressed={retry} />
       </div>
     );
   } else {
