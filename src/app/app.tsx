@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AnalyticsRouteObserver } from '../core/analytics';
 import { AppUpdateBloc } from '../core/app-update';
 import { AuthenticationRepository } from '../core/auth';
@@ -21,6 +21,7 @@ import {
   type RouteErrorActions,
 } from '../toolkit';
 import { BannerHost } from '../ui/banners';
+import { loadedValue, useLoad } from '../ui/load';
 import { ConnectivityBloc } from '../ui/connectivity';
 import { RouteObserverHelper } from '../ui/navigation/route-observer-helper';
 import { PhoneColumn } from '../ui/phone-column';
@@ -55,17 +56,8 @@ function subscribeTextScaleIndex(listener: () => void): () => void {
 /** The app-wide text scale: the step chosen in this run, else the stored one, else the system's; at most 2. */
 function useTextScale(preferences: SharedPreferencesRepository): number {
   const published = useSyncExternalStore(subscribeTextScaleIndex, () => TextScaleFactorUtil.currentIndex);
-  const [stored, setStored] = useState<number | undefined>();
-  useEffect(() => {
-    let live = true;
-    preferences.getTextScaleFactorIndex().then(
-      (index) => live && setStored(index),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  const { state } = useLoad(() => preferences.getTextScaleFactorIndex(), [preferences]);
+  const stored = loadedValue(state);
   return TextScaleFactorUtil.factorFor(published, stored, SYSTEM_TEXT_SCALE);
 }
 

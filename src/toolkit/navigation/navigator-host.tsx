@@ -251,27 +251,30 @@ function goBack(navigator: Navigator): void {
   navigator.maybePop().catch(reportNavigationError);
 }
 
-const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
-  const { navigator, record, entry, status, arrived, slides, renderFallback, onError } = props;
-  const isCurrent = status === 'current';
-  const isLeaving = status === 'leaving';
-  const modal = isTransparentKind(record.kind);
-  const dismissible = record.definition.barrierDismissible ?? true;
-  const box = useRef<HTMLDivElement>(null);
-  const panel = useRef<HTMLDivElement>(null);
-
+/**
+ * Focus for a route: a route pushed over a shown one takes focus (a dialog its panel, a page its box) and hands it
+ * back to the opener when it leaves; a dialog is named by its own heading unless it names itself.
+ */
+function useRouteFocus(options: {
+  arrived: boolean;
+  modal: boolean;
+  isLeaving: boolean;
+  box: RefObject<HTMLDivElement | null>;
+  panel: RefObject<HTMLDivElement | null>;
+  headingId: string;
+}): void {
+  const { arrived, modal, isLeaving, box, panel, headingId } = options;
   // Read while rendering, before this commit makes the opener's route inert.
   const [opener] = useState(() =>
     arrived && document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
 
-  // A dialog is named by its own heading unless it names itself.
   useEffect(() => {
     const dialog = panel.current;
     if (!modal || dialog === null || dialog.hasAttribute('aria-label')) return;
     const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
     if (heading === null) return;
-    heading.id ||= `${record.id}-heading`;
+    heading.id ||= headingId;
     dialog.setAttribute('aria-labelledby', heading.id);
   });
 
@@ -280,7 +283,7 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
     if (arrived && target !== null && !target.contains(document.activeElement)) {
       target.focus({ preventScroll: true });
     }
-  }, [arrived, modal]);
+  }, [arrived, modal, box, panel]);
 
   useEffect(() => {
     if (opener === null) return undefined;
@@ -295,7 +298,55 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
       return undefined;
     }
     return restore;
-  }, [opener, isLeaving]);
+  }, [opener, isLeaving, box]);
+}
+
+/** A route's content: its scope, its error boundary with the retry and back actions, and its loading look. */
+function RouteBody(props: {
+  scope: RouteScope;
+  navigator: Navigator;
+  record: RouteRecord;
+  entry: RouteEntry;
+  renderFallback: (error: unknown, actions: RouteErrorActions) => ReactNode;
+  onError: (error: unknown, componentStack: string) => void;
+}) {
+  const { scope, navigator, record, entry, renderFallback, onError } = props;
+  return (
+    <RouteContext.Provider value={scope}>
+      <ErrorBoundary
+        onError={onError}
+        fallback={(error, reset) =>
+          renderFallback(error, {
+            reset: () => {
+              retryFailedPages();
+              reset();
+            },
+            entry,
+            pop: () => {
+              if (navigator.entries.at(-1)?.id === record.id) navigator.pop();
+              else navigator.removeRoute(entry);
+            },
+          })
+        }
+      >
+        <Suspense fallback={<div className={styles.loading} role="progressbar" aria-busy="true" />}>
+          <RouteContent record={record} />
+        </Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
+  const { navigator, record, entry, status, arrived, slides, renderFallback, onError } = props;
+  const isCurrent = status === 'current';
+  const isLeaving = status === 'leaving';
+  const modal = isTransparentKind(record.kind);
+  const dismissible = record.definition.barrierDismissible ?? true;
+  const box = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useRouteFocus({ arrived, modal, isLeaving, box, panel, headingId: `${record.id}-heading` });
 
   const scope = useMemo<RouteScope>(
     () => ({ navigator, record, entry, isCurrent }),
@@ -320,28 +371,14 @@ const RouteEntryView = memo(function RouteEntryBox(props: RouteEntryViewProps) {
   const covered = !isCurrent;
 
   const content = (
-    <RouteContext.Provider value={scope}>
-      <ErrorBoundary
-        onError={onError}
-        fallback={(error, reset) =>
-          renderFallback(error, {
-            reset: () => {
-              retryFailedPages();
-              reset();
-            },
-            entry,
-            pop: () => {
-              if (navigator.entries.at(-1)?.id === record.id) navigator.pop();
-              else navigator.removeRoute(entry);
-            },
-          })
-        }
-      >
-        <Suspense fallback={<div className={styles.loading} role="progressbar" aria-busy="true" />}>
-          <RouteContent record={record} />
-        </Suspense>
-      </ErrorBoundary>
-    </RouteContext.Provider>
+    <RouteBody
+      scope={scope}
+      navigator={navigator}
+      record={record}
+      entry={entry}
+      renderFallback={renderFallback}
+      onError={onError}
+    />
   );
 
   const common = {
