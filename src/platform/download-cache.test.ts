@@ -9,7 +9,7 @@ const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
 
 describe('what counts as a picture', () => {
-  it.each<[string, string, Uint8Array, boolean]>([
+  it.each<[string, string, Uint8Array<ArrayBuffer>, boolean]>([
     ['PNG', 'image/png', bytes(0x89, 'PNG\r\n', 0x1a, '\n', 0, 0), true],
     ['JPEG', 'image/jpeg', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10), true],
     ['GIF', 'image/gif', bytes('GIF89a', 1, 0), true],
