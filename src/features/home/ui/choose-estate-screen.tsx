@@ -16,7 +16,7 @@ import { ProfileBloc, ProfileUpdated } from '../../account';
 import type { EstateChooserArgs } from '../../../ui/app-screens';
 import { FlushBarManager } from '../../../ui/banners';
 import { BaseState } from '../../../ui/base';
-import { AppButton, CustomCheckBox } from '../../../ui/design-system';
+import { AppButton, CustomCheckBox, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { GoogleMapWidget, type MapPolygon } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
@@ -281,6 +281,7 @@ export function ChooseEstateScreen({ ids }: { readonly ids: readonly number[] })
                 className={styles.searchInput}
                 type="search"
                 value={search}
+                maxLength={TextLimits.search}
                 placeholder={Translations.label.searchEstate}
                 aria-label={Translations.label.searchEstate}
                 onChange={(event) => setSearch(event.target.value)}

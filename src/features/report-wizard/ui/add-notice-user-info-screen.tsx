@@ -3,6 +3,7 @@ import { Translations } from '../../../core/translations';
 import { CapitalizeWordsFormatter } from '../../../core/text';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
+import { TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
@@ -102,6 +103,9 @@ export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
       hint={hint}
       value={info[key]}
       invalid={errors.includes(key)}
+      maxLength={
+        key === 'houseNumber' || key === 'apartmentNumber' ? TextLimits.houseNumber : TextLimits.name
+      }
       formatter={CapitalizeWordsFormatter}
       autoComplete={autoComplete}
       onChange={(text) => {
