@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin as VitePlugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { defaultAppSettings, type AppSettings } from './src/core/settings/app-settings.ts';
+import { contentSecurityPolicy } from './src/core/settings/content-policy.ts';
+import { mergeSettings } from './src/core/settings/merge-settings.ts';
 
 // The plugins' web sides the start-up awaits one after another, and the fonts of the first screen's text:
 // hinted in the page so they arrive together with the entry instead of one round trip after another.
@@ -57,8 +60,30 @@ const devWithoutContentPolicy: VitePlugin = {
   transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+/** The settings a build ships as its runtime file, over the compiled defaults. */
+function shippedSettings(): AppSettings {
+  const file = new URL('./public/app-settings.json', import.meta.url);
+  return mergeSettings(defaultAppSettings, JSON.parse(readFileSync(file, 'utf8')) as unknown);
+}
+
+const POLICY_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
+
+// The page's policy names the hosts of the settings the build ships, so a deployment's build allows its own
+// services and nothing else (and a local build this machine too, where the stand-in runs).
+const contentPolicyFromSettings: VitePlugin = {
+  name: 'content-policy-from-settings',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'pre',
+    handler(html) {
+      if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html has no ${POLICY_PLACEHOLDER}`);
+      return html.replace(POLICY_PLACEHOLDER, contentSecurityPolicy(shippedSettings()));
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), devWithoutContentPolicy, startPreloads()],
+  plugins: [react(), devWithoutContentPolicy, contentPolicyFromSettings, startPreloads()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

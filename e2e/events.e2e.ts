@@ -240,7 +240,10 @@ test.describe('the event details', () => {
     await expect(slide).toBeInViewport();
     await expect(slide.getByText('Najedź')).toBeAttached();
     const url = page.url();
-    for (const text of ['Kliknij', 'Najedź', 'Styl']) {
+    // The links whose addresses were dropped are their text, not links.
+    await expect(slide).toContainText(/Kliknij\s*Kliknij\s*Dane/);
+    await expect(slide.getByRole('link', { name: /Kliknij|Dane/ })).toHaveCount(0);
+    for (const text of ['Najedź', 'Styl']) {
       await slide
         .getByText(text, { exact: true })
         .first()

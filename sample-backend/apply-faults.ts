@@ -7,12 +7,16 @@ import { controlValue } from './control-value';
 export const FAULT_HEADER = 'X-Stand-In-Fault';
 
 /** A fault for one request. */
-export type Fault = { kind: 'slow'; ms: number } | { kind: '500' | 'truncated' | 'html' | 'hang' | 'reset' };
+export type Fault =
+  { kind: 'slow'; ms: number } | { kind: '500' | 'truncated' | 'html' | 'html-picture' | 'hang' | 'reset' };
 
 const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 10 * 60 * 1000;
 
-/** Reads a fault name: slow, slow:<ms>, 500, truncated, html, hang or reset; undefined for anything else. */
+/**
+ * Reads a fault name: slow, slow:<ms>, 500, truncated, html, html-picture (the page sent as a JPEG), hang or
+ * reset; undefined for anything else.
+ */
 export function parseFault(text: string): Fault | undefined {
   const slow = /^slow(?::(\d+))?$/.exec(text);
   if (slow) return { kind: 'slow', ms: Math.min(MAX_SLOW_MS, slow[1] ? Number(slow[1]) : DEFAULT_SLOW_MS) };
@@ -20,6 +24,7 @@ export function parseFault(text: string): Fault | undefined {
     case '500':
     case 'truncated':
     case 'html':
+    case 'html-picture':
     case 'hang':
     case 'reset':
       return { kind: text };
@@ -84,6 +89,9 @@ export function applyFaults(app: FastifyInstance): void {
         });
       case 'html':
         return reply.code(200).type('text/html; charset=utf-8').send(HTML_PAGE);
+      case 'html-picture':
+        // A gateway that labels its error page with the type of what was asked for.
+        return reply.code(200).type('image/jpeg').send(HTML_PAGE);
       case 'hang':
         // Never answered: the socket stays open until the client gives up or the server closes.
         reply.hijack();

@@ -139,6 +139,13 @@ describe('faults', () => {
       type: /^text\/html/,
       body: (text: string) => expect(text).toMatch(/^<!doctype html>/i),
     },
+    {
+      fault: 'html-picture',
+      via: 'query',
+      status: 200,
+      type: /^image\/jpeg/,
+      body: (text: string) => expect(text).toMatch(/^<!doctype html>/i),
+    },
   ])('$fault (by $via) answers $status', async ({ fault, via, status, type, body }) => {
     const response =
       via === 'header'

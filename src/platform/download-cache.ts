@@ -2,8 +2,9 @@ import type { SqlJsStatic } from 'sql.js';
 import { DownloadCacheIndex } from './download-cache-index';
 import { IndexedDbDatabase } from './indexed-db';
 import type { LogPort } from './log';
+import { isPictureFile } from './picture-file';
 
-/** Network files (pictures) kept on the device, so what was seen once shows again offline. */
+/** Network pictures kept on the device, so what was seen once shows again offline; nothing else is kept. */
 export interface DownloadCachePort {
   /**
    * The file at `url`: the stored copy while it is fresh, else downloaded and stored. When the download
@@ -18,10 +19,15 @@ export const DOWNLOAD_CACHE_MAX_BYTES = 50 * 1024 * 1024;
 
 const INDEX_KEY = 'index';
 
+/** The picture at `url`; a reply that is no picture (a fallback page answered with 200) fails like a bad status. */
 async function download(url: string): Promise<Blob> {
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  return reply.blob();
+  const file = await reply.blob();
+  if (!(await isPictureFile(file))) {
+    throw new Error(`HTTP ${reply.status} ${file.type || 'without a type'} is not a picture`);
+  }
+  return file;
 }
 
 async function loadSql(): Promise<SqlJsStatic> {

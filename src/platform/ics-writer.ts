@@ -12,9 +12,23 @@ export interface IcsEvent {
   readonly location?: string;
 }
 
-/** Text escaped as RFC 5545 wants it in a TEXT value. */
+/** Every line break some reader acts on: CRLF, a bare CR or LF, VT, FF, NEL and the Unicode separators. */
+const LINE_BREAK = /\r\n|[\n\v\f\r\u0085\u2028\u2029]/g;
+/** The control characters a TEXT value may not hold (RFC 5545 allows only HTAB), C1 controls included. */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000a-\u001f\u007f-\u009f]/g;
+
+/**
+ * Text escaped as RFC 5545 wants it in a TEXT value. Every line break becomes "\n" and other control
+ * characters are dropped, so no text can end its line and start a property or an event of its own.
+ */
 export function escapeIcsText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(LINE_BREAK, '\\n')
+    .replace(CONTROL, '');
 }
 
 /** A UTC date-time in the basic form ("20240501T160000Z"). */

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { UNSHOWN_ELEMENTS } from './unshown-elements';
+import { prepareOutsideHtml } from './prepare-outside-html';
 
 /** The formatting outside HTML may keep; scripts, handlers, styles, frames, forms and images never survive. */
 const ALLOWED_TAGS = [
@@ -39,34 +41,39 @@ export interface SanitizeOptions {
 }
 
 /**
- * Outside HTML (a backend's rich text) made safe to put into the page: an allow-list of formatting tags,
- * links with http, https or mailto only, opened outside the app without handing it the page; images are
- * dropped unless the caller keeps them (then it decides where they may load from), so a message cannot track who
- * reads it. Never throws; text without markup comes back escaped.
+ * Outside HTML (a backend's rich text) made safe, as the body of an inert document: an allow-list of
+ * formatting tags, links with http, https or mailto only, opened outside the app without handing it the page;
+ * a link whose address is dropped becomes its text. Images are dropped unless the caller keeps them (then it
+ * decides where they may load from). The text is parsed once, in a document that loads and runs nothing, and
+ * nothing of it is moved into the page, so no picture of it is fetched and no handler of it is met here.
  */
-export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
-  const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: options.pictures ? [...ALLOWED_TAGS, 'img'] : ALLOWED_TAGS,
-    ALLOWED_ATTR: [
-      'href',
-      ...(options.pictures ? ['src', 'alt', 'width', 'height'] : []),
-      ...(options.classes ? ['class'] : []),
-    ],
-    ALLOWED_URI_REGEXP: options.pictures ? SAFE_SOURCE : SAFE_LINK,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  if (fragment === null) return '';
-  for (const link of fragment.querySelectorAll('a')) {
+export function sanitizedBody(html: string, options: SanitizeOptions = {}): Element {
+  const body =
+    DOMPurify.sanitize(prepareOutsideHtml(html), {
+      ALLOWED_TAGS: options.pictures ? [...ALLOWED_TAGS, 'img'] : ALLOWED_TAGS,
+      ALLOWED_ATTR: [
+        'href',
+        ...(options.pictures ? ['src', 'alt', 'width', 'height'] : []),
+        ...(options.classes ? ['class'] : []),
+      ],
+      ALLOWED_URI_REGEXP: options.pictures ? SAFE_SOURCE : SAFE_LINK,
+      ALLOW_DATA_ATTR: false,
+      FORBID_CONTENTS: [...UNSHOWN_ELEMENTS],
+      RETURN_DOM: true,
+    }) ?? new DOMParser().parseFromString('', 'text/html').body;
+  for (const link of body.querySelectorAll('a')) {
     const href = link.getAttribute('href');
     if (href === null || !SAFE_LINK.test(href.trim())) {
-      link.removeAttribute('href');
+      link.replaceWith(...link.childNodes);
       continue;
     }
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   }
-  const holder = document.createElement('div');
-  holder.append(fragment);
-  return holder.innerHTML;
+  return body;
+}
+
+/** `sanitizedBody` as markup. Never throws; text without markup comes back escaped. */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  return sanitizedBody(html, options).innerHTML;
 }

@@ -1,5 +1,6 @@
 import { useId, useState, type ChangeEvent } from 'react';
 import { Translations } from '../../core/translations';
+import { TextLimits } from '../design-system/text-limits';
 import { Icon } from '../icon';
 import { ts } from '../primitives';
 import styles from './text-input-password-profile.module.css';
@@ -62,6 +63,7 @@ export function TextInputPasswordProfile(props: TextInputPasswordProfileProps) {
           autoCorrect="off"
           autoCapitalize="none"
           spellCheck={false}
+          maxLength={TextLimits.credential}
           placeholder={hintText}
           aria-label={hintText}
           aria-invalid={invalid || undefined}

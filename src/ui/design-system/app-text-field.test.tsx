@@ -25,10 +25,24 @@ describe('AppTextField', () => {
     ['an e-mail field', { keyboardType: 'emailAddress' }, '254'],
     ['a password field', { isPassword: true }, '254'],
     ['a field with its own limit', { keyboardType: 'emailAddress', maxLength: 50 }, '50'],
-    ['a plain field', {}, null],
+    ['a plain field', {}, '100'],
+    ['a name field', { keyboardType: 'name' }, '100'],
+    ['a phone field', { keyboardType: 'phone' }, '20'],
+    ['an address field', { keyboardType: 'url' }, '2048'],
   ])('caps the length of %s', (_, props, cap) => {
     const { container } = render(<AppTextField hintText="Pole" {...props} />);
     expect(container.querySelector('input')?.getAttribute('maxlength')).toBe(cap);
+  });
+
+  it.each<[string, AppTextFieldProps, number]>([
+    ['its own', { maxLength: 9 }, 9],
+    ['its kind’s', {}, 100],
+  ])('hands on a paste cut to %s length', (_, props, cap) => {
+    const onChanged = vi.fn();
+    render(<AppTextField hintText="Pole" onChanged={onChanged} {...props} />);
+    fireEvent.change(field().input, { target: { value: 'x'.repeat(200_000) } });
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(cap));
+    expect((field().input as HTMLInputElement).value).toHaveLength(cap);
   });
 
   it.each<[string, AppTextFieldProps, { look: string; border: string; line?: 'shown' | 'hidden' }]>([

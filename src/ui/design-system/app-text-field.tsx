@@ -11,6 +11,7 @@ import {
 import { Translations } from '../../core/translations';
 import { TextView, ts } from '../primitives';
 import { useAppFormField } from './app-form';
+import { TextLimits, withinLimit } from './text-limits';
 import styles from './app-text-field.module.css';
 import { Icon } from '../icon';
 
@@ -40,7 +41,7 @@ export interface AppTextFieldProps {
   errorText?: string;
   keyboardType?: TextInputType;
   autocorrect?: boolean;
-  /** At most this many characters; no counter is shown. */
+  /** At most this many characters (by default as many as its kind of text needs); no counter is shown. */
   maxLength?: number;
   name?: string;
   autoComplete?: string;
@@ -58,7 +59,18 @@ const INPUT_MODE: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputM
 };
 
 /** The longest e-mail address and password a field takes (the longest address mail systems accept). */
-export const CREDENTIAL_MAX_LENGTH = 254;
+export const CREDENTIAL_MAX_LENGTH = TextLimits.credential;
+
+/** What a field takes when the screen names no length: as much as its kind of text needs. */
+const DEFAULT_MAX_LENGTH: Record<TextInputType, number> = {
+  text: TextLimits.name,
+  name: TextLimits.name,
+  streetAddress: TextLimits.name,
+  emailAddress: TextLimits.credential,
+  url: TextLimits.url,
+  number: TextLimits.digits,
+  phone: TextLimits.digits,
+};
 
 const ERROR_COLOR = '#FF5C5C';
 const TEXT_COLOR = '#2A274D';
@@ -78,8 +90,9 @@ export function AppTextField(props: AppTextFieldProps) {
     errorText,
     keyboardType = 'text',
     autocorrect = true,
-    maxLength,
   } = props;
+  const maxLength =
+    props.maxLength ?? (isPassword ? CREDENTIAL_MAX_LENGTH : DEFAULT_MAX_LENGTH[keyboardType]);
   const [isFocused, setIsFocused] = useState(false);
   const [obscureText, setObscureText] = useState(isPassword);
   const [ownText, setOwnText] = useState(props.defaultValue ?? '');
@@ -107,7 +120,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const showsErrorLine = errorText !== undefined && errorText !== '';
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value;
+    const next = withinLimit(event.target.value, maxLength);
     onChanged?.(next);
     setOwnText(next);
   };
@@ -129,9 +142,7 @@ export function AppTextField(props: AppTextFieldProps) {
           autoCorrect={autocorrect && !obscureText ? 'on' : 'off'}
           spellCheck={autocorrect && !obscureText}
           autoCapitalize={obscureText || keyboardType === 'emailAddress' ? 'none' : undefined}
-          maxLength={
-            maxLength ?? (isPassword || keyboardType === 'emailAddress' ? CREDENTIAL_MAX_LENGTH : undefined)
-          }
+          maxLength={maxLength}
           placeholder={hintText}
           aria-label={props.semanticsLabel ?? hintText}
           aria-invalid={hasError}

@@ -1,4 +1,4 @@
-// The design-system controls of the account screens and the waste address form.
+// The design-system controls of the account screens and the waste address form, and every field's length.
 export { AppButton, AppButtonType, type AppButtonProps } from './app-button';
 export { AppForm, useAppFormField, type AppFormField, type AppFormState } from './app-form';
 export { AppPrimaryButton, type AppPrimaryButtonProps } from './app-primary-button';
@@ -12,3 +12,4 @@ export {
 } from './app-text-field';
 export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
 export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';
+export { TextLimits, withinLimit } from './text-limits';

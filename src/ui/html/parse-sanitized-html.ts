@@ -1,7 +1,9 @@
-import { sanitizeHtml } from '../../core/html';
+import { sanitizedBody } from '../../core/html';
 
-/** Outside HTML, sanitised with its pictures and class names kept, as a detached document to rebuild from. */
-export function parseSanitizedHtml(html: string): Document {
-  const clean = sanitizeHtml(html, { pictures: true, classes: true });
-  return new DOMParser().parseFromString(`<body>${clean}</body>`, 'text/html');
+/**
+ * Outside HTML, sanitised with its pictures and class names kept, as the detached element to rebuild from: the
+ * sanitiser's own inert document's body, so the text is parsed once and nothing of it loads.
+ */
+export function parseSanitizedHtml(html: string): Element {
+  return sanitizedBody(html, { pictures: true, classes: true });
 }

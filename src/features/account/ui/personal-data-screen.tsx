@@ -1,7 +1,7 @@
 import { useId, useState, type ReactElement } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
-import { AppButton } from '../../../ui/design-system';
+import { AppButton, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import { ProfileBlocProvider, ProfileHeading, ProfileSettingsPage } from './profile-common';
@@ -66,6 +66,7 @@ function NameField(props: {
         className={styles.input}
         value={props.value}
         placeholder={props.hint}
+        maxLength={TextLimits.name}
         autoComplete={props.autoComplete}
         onChange={(event) => props.onChanged(nameCharactersOnly(event.target.value))}
       />

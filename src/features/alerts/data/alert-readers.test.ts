@@ -133,6 +133,23 @@ describe('the feed order', () => {
     expect(plainTextOf('a\n\n\n\nb')).toBe('a\n\nb');
     expect((globalThis as { hit?: number }).hit).toBeUndefined();
   });
+
+  it.each([
+    [
+      'drops what scripts and styles hold',
+      '<p>Przed<script>x = 1</script></p><style>p {}</style>po',
+      'Przed\npo',
+    ],
+    ['decodes references once', 'Rybna &amp;amp; Łąkowa', 'Rybna &amp; Łąkowa'],
+    ['keeps the text after a noscript', '<noscript>Bez skryptów<p>Po', 'Bez skryptówPo'],
+    [
+      'reads a topic with markup as its text',
+      '<img src="x" onerror="a()">Utrudnienia<script>b()</script>',
+      'Utrudnienia',
+    ],
+  ])('of a tile %s', (_, html, expected) => {
+    expect(plainTextOf(html)).toBe(expected);
+  });
 });
 
 describe('the answer form', () => {

@@ -90,7 +90,7 @@ function AlertTileTexts({ alert }: { alert: AlertFromSource }) {
       />
       <TextView
         textAlign="start"
-        text={alert.topic ?? ''}
+        text={plainTextOf(alert.topic ?? '')}
         fontSize={16}
         fontWeight={700}
         maxLines={1}

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { AlertCategoryItem } from '../../../core/filters';
+import { htmlPlainText, withoutEscapedMarkup } from '../../../core/html/plain-text';
 import { AlertFromSource, AlertQuestionnaire, type Alert } from '../data/alert';
 import { AlertCategory } from '../data/alert-category';
 
@@ -53,15 +54,12 @@ export function filteredAlerts(
 }
 
 /**
- * Plain text of outside HTML, read in an inert document (nothing runs, nothing loads). Read twice, so markup
- * that came entity-encoded is removed too; doubled line breaks become one.
+ * Plain text of outside HTML, read once in an inert document (nothing runs, nothing loads); markup that came
+ * entity-encoded is removed as text, never parsed again. Paragraphs and line breaks end their lines; doubled
+ * line breaks become one.
  */
 export function plainTextOf(html: string): string {
-  const parser = new DOMParser();
-  const document = parser.parseFromString(html, 'text/html');
-  // Paragraphs and line breaks keep a line break between their texts.
-  for (const block of document.body.querySelectorAll('p, br, div, li')) block.append('\n');
-  const once = document.body.textContent ?? '';
-  const twice = parser.parseFromString(once, 'text/html').documentElement.textContent ?? '';
-  return twice.trim().replaceAll('\n\n', '\n');
+  return withoutEscapedMarkup(htmlPlainText(html, { lineBreaks: true }))
+    .trim()
+    .replaceAll('\n\n', '\n');
 }

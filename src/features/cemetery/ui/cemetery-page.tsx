@@ -11,6 +11,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { BlocProvider, getIt, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
+import { TextLimits } from '../../../ui/design-system';
 import { BaseLoadingView, TextView, ts } from '../../../ui/primitives';
 import { AppTooltip, TooltipController } from '../../../ui/tooltip';
 import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
@@ -202,6 +203,7 @@ function CementaryTextfiledWidget(props: TextFieldProps) {
         placeholder={props.hint}
         defaultValue={props.value}
         inputMode={props.numeric ? 'numeric' : 'text'}
+        maxLength={props.numeric ? TextLimits.dateDigits : TextLimits.name}
         enterKeyHint="next"
         autoComplete="off"
         aria-invalid={props.error !== undefined}

@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../toolkit';
 import { ProfileBloc } from '../../account';
 import type { EstateChooserArgs } from '../../../ui/app-screens';
 import { BaseState } from '../../../ui/base';
-import { AppButton, CustomCheckBox } from '../../../ui/design-system';
+import { AppButton, CustomCheckBox, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { GoogleMapWidget } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
@@ -160,6 +160,7 @@ function ListPanel({ chooser }: { chooser: Chooser }) {
           className={styles.searchInput}
           type="search"
           value={chooser.search}
+          maxLength={TextLimits.search}
           placeholder={Translations.label.searchEstate}
           aria-label={Translations.label.searchEstate}
           onChange={(event) => chooser.setSearch(event.target.value)}

@@ -19,6 +19,16 @@ describe('the events preview text', () => {
     ['a hexadecimal reference is decoded', '&#x41;&#66;', 'AB'],
     ['tags are removed, their text kept', '<p>Rynek <b>Główny</b></p>', 'Rynek Główny'],
     ['markup is cut only after cleaning', `<b>${'x'.repeat(99)}</b>y`, `${'x'.repeat(99)}y`],
+    [
+      'what scripts and styles hold never shows',
+      "<p>Przed<script>window.__hostile = 'script'</script>po.</p><style>body { display: none }</style>",
+      'Przedpo.',
+    ],
+    [
+      'an unclosed noscript keeps the text after it',
+      'Przed <noscript>bez skryptów, po',
+      'Przed bez skryptów, po',
+    ],
   ])('%s', (_case, input, expected) => {
     expect(truncateAndCleanDescription(input)).toBe(expected);
   });

@@ -1,18 +1,13 @@
 import type { DateTime } from 'luxon';
+import { htmlPlainText } from '../../../core/html/plain-text';
 
-/** Decodes the character references of a text (named, decimal, hexadecimal), leaving its tags as text. */
-function decodeReferences(value: string): string {
-  // An inert document: nothing in the text loads or runs, and a textarea's content is only text.
-  const doc = document.implementation.createHTMLDocument('');
-  const area = doc.createElement('textarea');
-  area.innerHTML = value;
-  return area.value;
-}
-
-/** An event's card text: references decoded once, then tags and references still left removed, then cut to 100. */
+/**
+ * An event's card text: references decoded once (what scripts and styles hold never shows), then tags and
+ * references still left removed, then cut to 100.
+ */
 export function truncateAndCleanDescription(description: string | undefined): string {
   if (description === undefined) return '';
-  const cleaned = decodeReferences(description).replace(/<[^>]*>|&[^;]+;/g, '');
+  const cleaned = htmlPlainText(description).replace(/<[^>]*>|&[^;]+;/g, '');
   return cleaned.length <= 100 ? cleaned : `${cleaned.slice(0, 100)}...`;
 }
 

@@ -1,6 +1,7 @@
 import { useId, type Ref } from 'react';
 import { Translations } from '../../../core/translations';
 import { TextView } from '../../../ui/primitives';
+import { TextLimits } from '../../../ui/design-system';
 import type { AutocompletePrediction } from '../data/places-models';
 import { LocationListTile } from './location-list-tile';
 import styles from './destination-field.module.css';
@@ -26,6 +27,7 @@ export function DestinationField(props: {
         id={id}
         className={styles.input}
         type="text"
+        maxLength={TextLimits.search}
         autoComplete="street-address"
         enterKeyHint="search"
         value={props.text}

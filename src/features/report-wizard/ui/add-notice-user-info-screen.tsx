@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { CapitalizeWordsFormatter } from '../../../core/text';
+import { TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
@@ -56,6 +57,9 @@ export function AddNoticeUserInfoScreen({ notice }: { notice: AddNotice }) {
       hint={hint}
       value={info[key]}
       invalid={errors.includes(key)}
+      maxLength={
+        key === 'houseNumber' || key === 'apartmentNumber' ? TextLimits.houseNumber : TextLimits.name
+      }
       formatter={CapitalizeWordsFormatter}
       autoComplete={autoComplete}
       onChange={(text) => change(key, text)}

@@ -39,6 +39,7 @@ class MemoryNotices extends NoticeRepository {
         date: '2024-05-17',
         time: '13:45',
         picture1path: 'uploads/notices/102-1.png',
+        description: '<p>Latarnia &amp; jej <b>słup</b> nie świecą</p><script>x()</script>',
       },
     ],
     [
@@ -156,6 +157,8 @@ describe('NoticeDetailScreen', () => {
     const view = within(article);
 
     expect(view.getByRole('heading', { name: 'Niedziałająca latarnia' })).toBeTruthy();
+    // The description is shown as its text, as its list tile shows it.
+    expect(view.getByText('Latarnia & jej słup nie świecą')).toBeTruthy();
     const html = [...article.querySelectorAll('[class*="historyText"]')]
       .map((entry) => entry.innerHTML)
       .join('');

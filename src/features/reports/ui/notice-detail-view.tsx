@@ -8,6 +8,7 @@ import { UrlOpener } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
 import type { NoticeDetail } from '../data/notice-detail';
 import type { NoticeHistory } from '../data/notice-history';
+import { plainText } from './notice-text';
 import {
   formatDate,
   formatDateTime,
@@ -226,10 +227,8 @@ function HistoryItem({ entry, source }: { entry: NoticeHistory; source: string }
           textAlign="start"
         />
       </div>
-      {/* Pictures of a response are left out, so it cannot track who reads it. */}
       <HtmlView
         html={entry.description ?? ''}
-        imageSource={() => undefined}
         onLinkTap={(href) => void new UrlOpener().openLink(href)}
         className={styles.historyText}
       />
@@ -392,7 +391,7 @@ export function NoticeDetailView(props: NoticeDetailViewProps) {
       <SectionTitle text={Translations.label.addNoticeStepTitleDescription} />
       <TextView
         as="p"
-        text={detail.description ?? ''}
+        text={plainText(detail.description)}
         color={CustomColorScheme.main}
         textAlign="start"
         lineSpacing={1.4}

@@ -7,17 +7,11 @@ import { TextView } from '../../../ui/primitives';
 import type { Notice } from '../data/notice';
 import { NoticeStatus } from '../data/notice-status';
 import { useNoticeTile, type NoticeTileProps } from './use-notice-tile';
+import { plainText } from './notice-text';
 import styles from './notice-tile.module.css';
 
 export type { NoticeTileProps } from './use-notice-tile';
-
-/** The text of backend HTML, for a preview: nothing of it is put into the page as markup. */
-export function plainText(html: string | undefined): string {
-  if (!html) return '';
-  const once = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-  const twice = new DOMParser().parseFromString(once, 'text/html').documentElement.textContent ?? '';
-  return twice.trim().replace('\n\n', '\n');
-}
+export { plainText } from './notice-text';
 
 const STATUS_TONE: Record<string, string> = {
   [NoticeStatus.nowe]: styles.statusNew,

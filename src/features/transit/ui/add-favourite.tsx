@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
+import { TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import { FAVOURITE_ICONS, type FavouriteStop } from '../data/favourite-stop';
@@ -41,6 +42,7 @@ export function AddFavouriteSave(props: FavouriteSaveProps) {
         <input
           className={styles.nameField}
           value={editor.name}
+          maxLength={TextLimits.name}
           placeholder={label.enterOwnStopName}
           aria-label={label.enterOwnStopName}
           onChange={(event) => editor.setName(event.target.value)}
@@ -106,6 +108,7 @@ function StepOne({ favourite }: { favourite?: FavouriteStop }) {
         <input
           type="search"
           value={state.text}
+          maxLength={TextLimits.search}
           placeholder={label.enterStopName}
           aria-label={label.enterStopName}
           onChange={(event) => void search.search(event.target.value)}

@@ -3,6 +3,7 @@ import { getIt, BlocProvider, useNavigator } from '../../../toolkit';
 import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
+import { TextLimits } from '../../../ui/design-system';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
@@ -44,6 +45,7 @@ function StopSearchField({ text, onChange }: { text: string; onChange: (text: st
       <input
         type="search"
         value={text}
+        maxLength={TextLimits.search}
         placeholder={label.vmStopSearchHint}
         aria-label={label.vmStopSearchHint}
         onChange={(event) => onChange(event.target.value)}

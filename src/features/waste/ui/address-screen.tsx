@@ -3,7 +3,7 @@ import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { lazyPage, useNavigator } from '../../../toolkit';
-import { AppPrimaryButton } from '../../../ui/design-system';
+import { AppPrimaryButton, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import styles from './address-screen.module.css';
@@ -69,6 +69,7 @@ function AddressFields(props: { editor: Editor }) {
           id={streetId}
           className={styles.field}
           value={editor.street}
+          maxLength={TextLimits.search}
           placeholder={Translations.label.enterStreetName}
           aria-label={Translations.label.enterStreetName}
           aria-invalid={editor.errors.street || undefined}

@@ -3,6 +3,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
 import { ButtonGlobal } from '../../../ui/buttons';
+import { TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import { AddressServices } from '../data/address-services';
@@ -45,6 +46,7 @@ export function HouseNumberList(props: { houseNumbers: ReadonlyMap<string, unkno
           className={styles.input}
           type="search"
           value={search}
+          maxLength={TextLimits.houseNumber}
           placeholder={Translations.label.searchNumber}
           aria-label={Translations.label.searchNumber}
           onChange={(event) => setSearch(event.target.value)}

@@ -4,6 +4,7 @@ import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { lazyPage, useNavigator } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
+import { TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import type { FacilityInfo } from '../data/facility-info';
@@ -162,6 +163,7 @@ export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (
           type="text"
           autoComplete="off"
           value={search.street}
+          maxLength={TextLimits.search}
           placeholder={Translations.label.enterStreetName}
           onChange={(event) => search.onStreetTextChanged(event.target.value)}
         />

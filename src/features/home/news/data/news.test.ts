@@ -96,7 +96,10 @@ describe('texts and addresses of articles', () => {
     );
     expect(parseAndReplaceHtml('<a href="javascript:alert(1)">FILM</a>').videoLink).toBeUndefined();
     const hostile = parseAndReplaceHtml(hostileSet.fixtures.map((f) => f.html).join('')).body;
-    expect(hostile).not.toMatch(/<script|<iframe|<form|onerror|onclick|javascript:/);
+    // Markup that arrived escaped is text: only the real markup is looked at.
+    expect(hostile.replace(/&lt;.*?&gt;/g, '')).not.toMatch(
+      /<script|<iframe|<form|onerror|onclick|javascript:/,
+    );
   });
 
   it('drops repeats by id and by title, and the sets learn every article', () => {
