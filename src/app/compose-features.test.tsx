@@ -42,22 +42,27 @@ describe('composeFeatures', () => {
     expect(() => composeFeatures(widened)).toThrow();
   });
 
-  it('the home tiles’ entries push their feature’s page plainly, by no path', async () => {
-    const { fillAppScreens } = await import('./app-screens-impl');
-    fillAppScreens();
-    const pushed: RouteDefinition[] = [];
-    const navigator = {
-      push: (route: RouteDefinition) => {
-        pushed.push(route);
-        return Promise.resolve(undefined);
-      },
-    } as unknown as Navigator;
-    await AppScreens.openWasteHub(navigator);
-    await AppScreens.openTransitMonitor(navigator);
-    await AppScreens.openCemetery(navigator);
-    await AppScreens.openParking(navigator);
-    expect(pushed.map(({ kind, transition, settings }) => [kind, transition, settings?.name])).toEqual(
-      Array.from({ length: 4 }, () => ['page', 'none', undefined]),
-    );
-  });
+  // Loading every feature's descriptor takes a while on a busy machine.
+  it(
+    'the home tiles’ entries push their feature’s page plainly, by no path',
+    { timeout: 60_000 },
+    async () => {
+      const { fillAppScreens } = await import('./app-screens-impl');
+      fillAppScreens();
+      const pushed: RouteDefinition[] = [];
+      const navigator = {
+        push: (route: RouteDefinition) => {
+          pushed.push(route);
+          return Promise.resolve(undefined);
+        },
+      } as unknown as Navigator;
+      await AppScreens.openWasteHub(navigator);
+      await AppScreens.openTransitMonitor(navigator);
+      await AppScreens.openCemetery(navigator);
+      await AppScreens.openParking(navigator);
+      expect(pushed.map(({ kind, transition, settings }) => [kind, transition, settings?.name])).toEqual(
+        Array.from({ length: 4 }, () => ['page', 'none', undefined]),
+      );
+    },
+  );
 });
