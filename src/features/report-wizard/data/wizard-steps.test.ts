@@ -150,7 +150,8 @@ describe('the checks before sending', () => {
     ],
     ['a required date missing', { dateRequired: true }, 'attachDate'],
     ['required vehicle data without a plate', { showCarData: true, carDataRequired: true }, 'attachCarInfo'],
-    ['optional vehicle data without a plate', { showCarData: true }, null],
+    ['optional vehicle data without a plate', { showCarData: true }, 'attachCarInfo'],
+    ['optional vehicle data with a plate', { showCarData: true, carNumberPlate: 'WE12345' }, null],
     ['a blank description', { description: '  ' }, 'attachDescription'],
   ])('%s', (_, fields, refusal) => {
     expect(finalCheck(draft(fields))).toBe(refusal);
