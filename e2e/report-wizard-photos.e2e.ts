@@ -34,6 +34,8 @@ const photoFile = (n: number) => ({ name: `zdjecie-${n}.jpg`, mimeType: 'image/j
 
 const addButton = (page: Page) => page.getByRole('button', { name: '+ Zdjęcia' });
 const tiles = (page: Page) => page.getByRole('button', { name: 'Usuń zdjęcie' });
+/** The photos shown, named by their place ("Zdjęcie 2 z 3"). */
+const photos = (page: Page) => page.getByRole('img', { name: /^Zdjęcie \d z \d$/ });
 
 /** The wizard on the photos step of a report that needs a photo. */
 async function toPhotos(page: Page) {
@@ -79,7 +81,9 @@ test('a required photo: next is refused, a capture adds a tile, the gallery fill
 
   await pickFromGallery(page, [1, 2, 3, 4, 5].map(photoFile));
   await expect(page.getByText('Liczba dodanych zdjęć: 3/3')).toBeVisible();
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(3);
+  // Each photo is named by its place among them, not by its file.
+  await expect(photos(page)).toHaveCount(3);
+  for (const n of [1, 2, 3]) await expect(page.getByRole('img', { name: `Zdjęcie ${n} z 3` })).toBeVisible();
   await expect(addButton(page)).toBeDisabled();
   await saveScreen(page, 'report-wizard-photos');
   await expectNoSeriousA11yViolations(page);
@@ -88,7 +92,7 @@ test('a required photo: next is refused, a capture adds a tile, the gallery fill
   await page.reload();
   await page.locator('button[aria-hidden="true"]').click();
   await backToPhotos(page);
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(3);
+  await expect(photos(page)).toHaveCount(3);
 
   await tiles(page).first().click();
   await expect(page.getByText('Liczba dodanych zdjęć: 2/3')).toBeVisible();
@@ -117,9 +121,16 @@ test('at the largest text step the photos step stays usable', async ({ page }) =
   );
   await toPhotos(page);
   await pickFromGallery(page, [photoFile(1), photoFile(2)]);
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(2);
+  await expect(photos(page)).toHaveCount(2);
   await saveScreen(page, 'report-wizard-photos-largest-text');
 });
+
+/** The photo files of the draft kept on this device. */
+async function keptPhotos(page: Page): Promise<string[]> {
+  const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyTempNotice'));
+  const stored = JSON.parse(kept ?? '{"v":"{}"}') as { v: string };
+  return (JSON.parse(stored.v) as { picturesPaths?: string[] }).picturesPaths ?? [];
+}
 
 /** The 12-megapixel fixture, well above the upload's limit. */
 async function largePhoto(page: Page) {
@@ -165,9 +176,8 @@ test('a large photo whose shrinking a reload cut off comes back with its draft a
   // The shell gives the draft back in the wizard, the photo with it.
   await expect(page.getByText('Krok 1/5')).toBeVisible();
   await backToPhotos(page);
-  const tile = page.locator('img[alt$=".jpg"]');
-  await expect(tile).toHaveCount(1, { timeout: 20_000 });
-  const name = (await tile.getAttribute('alt')) ?? '';
+  await expect(photos(page)).toHaveCount(1, { timeout: 20_000 });
+  const name = (await keptPhotos(page))[0] ?? '';
   const size = await storedSize(page, name);
   expect(size).toBeGreaterThan(0);
   expect(size).toBeLessThanOrEqual(1_048_576);

@@ -354,6 +354,7 @@ export const LABELS = [
   'personalUsage0',
   'personAt',
   'phoneNumber',
+  'photoNumberOf',
   'pickupReminder',
   'pictureSelectionStopped',
   'plastic',
