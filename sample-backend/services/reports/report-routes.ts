@@ -294,7 +294,9 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (report === undefined || report.ownerId !== userId) {
       return { ...envelopeError('Historia jest dostępna tylko dla własnych zgłoszeń', 403), data: [] };
     }
-    return envelopeOk(report.history);
+    // Newest first, as the backend lists a report's responses: the first entry is the latest word on it.
+    const newestFirst = [...report.history].sort((a, b) => b.createDate.localeCompare(a.createDate));
+    return envelopeOk(newestFirst);
   });
 
   app.post('/notificationBBOXList', (request, reply) => {

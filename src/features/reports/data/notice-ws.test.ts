@@ -19,6 +19,7 @@ import { NetMyNoticeRepository } from './my-notice-repository';
 import { NetNoticeRepository } from './notice-repository';
 import { NoticeWS } from './notice-ws';
 import { SeenNoticeRequest } from './seen-notice-request';
+import { noticeStages, stageDates } from '../ui/notice-progress';
 
 const standIn = standInForFile();
 
@@ -253,12 +254,20 @@ describe('one report', () => {
       `${standIn.baseUrl}/uploads/notices/101-1.png`,
       `${standIn.baseUrl}/uploads/notices/101-2.png`,
     ]);
+    // Newest first, as the backend lists them.
     expect(history.history.map((entry) => entry.subject)).toEqual([
-      'Zgłoszenie przyjęte',
       'Zgłoszenie w obsłudze',
+      'Zgłoszenie przyjęte',
     ]);
     const photo = await fetch(detail.picturesUrl[0]);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('dates a finished report’s follow-up in order: done comes after handling began', async () => {
+    const { history } = await NoticeWS.getNoticeHistory(104);
+    const dates = stageDates(history, noticeStages('obsłużone'));
+    expect(dates.inHandling).not.toBe('');
+    expect(dates.done > dates.inHandling).toBe(true);
   });
 
   it('likes, withdraws, marks seen and deletes working versions on the stand-in', async () => {
