@@ -92,6 +92,8 @@ test('the save link stores a working version, which opens again on its preview w
   await expect(dialog.getByRole('heading', { name: 'Zapisać zgłoszenie?' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByText(/Zgłoszenie zapisane/)).toBeVisible();
+  // The green banner's white text reads at AA contrast.
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByRole('tab', { name: 'Wersje robocze (3)', selected: true })).toBeVisible();
   expect(field(await lastUpload(page, session), 'workingVersion')).toBe('1');
 
