@@ -153,6 +153,12 @@ test('refusals keep the draft: outside the city, a failed limit query, a connect
   await stepCount(page, 'Krok 5/5');
   await saveScreen(page, 'report-wizard-rejected');
 
+  // A body the server refuses as too large says the photos are what is too large.
+  await control(page, session, 'next-upload', { outcome: 'too-large' });
+  await sendButton(page).click();
+  await expect(page.getByText(/Zdjęcia są za duże/).last()).toBeVisible();
+  await stepCount(page, 'Krok 5/5');
+
   await control(page, session, 'limit', { answer: 'error' });
   await sendButton(page).click();
   await expect(page.getByText('Coś poszło nie tak', { exact: false }).last()).toBeVisible();

@@ -188,6 +188,14 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply
           .code(403)
           .send({ status: 'ERROR', errorCode: '54', errorDescription: 'Device account limit' });
+      case 'too-large':
+        // A proxy in front of the backend refuses the body before the backend sees it.
+        return reply
+          .code(413)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<html><head><title>413 Request Entity Too Large</title></head><body><h1>413</h1></body></html>',
+          );
       case 'not-json':
         return reply.code(502).type('text/html; charset=utf-8').send('<!doctype html><h1>Bad gateway</h1>');
       case 'outside-city':

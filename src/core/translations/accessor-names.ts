@@ -310,6 +310,7 @@ export const LABELS = [
   'notConnectedToServer',
   'notHaveAccount',
   'nothingHere',
+  'noticePhotosTooLarge',
   'noticeRejected',
   'notificationCreated',
   'notificationEnabled',

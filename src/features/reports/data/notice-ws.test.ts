@@ -11,13 +11,14 @@ import {
 } from '../../../core/network';
 import type { FakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
+import { Translations } from '../../../core/translations';
 import { resetProcessState } from '../../../toolkit';
 import { AddNotice, NoticeSendRequest } from '../../report-wizard';
 import { reportBench } from '../../../testing/report-bench';
 import { DeleteNoticeRequest } from './delete-notice-request';
 import { NetMyNoticeRepository } from './my-notice-repository';
 import { NetNoticeRepository } from './notice-repository';
-import { NoticeWS } from './notice-ws';
+import { NoticePhotosTooLargeException, NoticeWS } from './notice-ws';
 import { SeenNoticeRequest } from './seen-notice-request';
 import { noticeStages, stageDates } from '../ui/notice-progress';
 
@@ -150,6 +151,12 @@ describe('the report upload', () => {
     ],
     ['a phone to verify', 'phone-verification-required', (e) => e === AppException.phoneVerificationRequired],
     ['an inactive account', 'account-not-active', (e) => e instanceof AccountAuthorizationException],
+    [
+      'a body too large',
+      'too-large',
+      (e) =>
+        e instanceof NoticePhotosTooLargeException && e.message === Translations.label.noticePhotosTooLarge,
+    ],
   ])('turns %s into its named failure', async (_, outcome, expected) => {
     await standIn.control('POST', '/webservice/v1/stand-in/reports/next-upload', { outcome });
 
