@@ -98,7 +98,7 @@ test('reporter, date and vehicle steps: refusals and the road to the preview', a
   await expect(page.getByText('Polna 5', { exact: true })).toBeVisible();
 });
 
-test('vehicle data that is not required may stay empty; at the largest text step the steps stay usable', async ({
+test('vehicle data that is not required still needs a plate and a brand; at the largest text step the steps stay usable', async ({
   page,
 }) => {
   await page.addInitScript(() =>
@@ -120,6 +120,12 @@ test('vehicle data that is not required may stay empty; at the largest text step
   await stepCount(page, 'Krok 6/7');
   await expect(page.getByLabel('Numer rejestracyjny')).toHaveAttribute('aria-invalid', 'false');
   await saveScreen(page, 'report-wizard-vehicle-largest-text');
+  // A shown vehicle step is never passed without a plate, required or not.
+  await next(page).click();
+  await expect(page.getByText('Podaj prawidłowy numer rejestracyjny i markę pojazdu.').last()).toBeVisible();
+  await stepCount(page, 'Krok 6/7');
+  await page.getByLabel('Numer rejestracyjny').fill('CV 12345');
+  await page.getByLabel('Marka pojazdu').fill('Fiat');
   await next(page).click();
   await stepCount(page, 'Krok 7/7');
   await saveScreen(page, 'report-wizard-preview-largest-text');
