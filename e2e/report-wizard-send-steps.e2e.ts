@@ -141,16 +141,17 @@ test('the reporter data fills the next report of the same user, never another us
   await next(page).click();
   await stepCount(page, 'Krok 6/8');
 
-  // A second report of the same user starts with the reporter data filled in.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
+  // A second report of the same user, started anew, begins with the reporter data filled in.
   await page.goto('/');
+  await page.locator('button[aria-hidden="true"]').click();
+  await page.getByRole('button', { name: 'Zacznij nowe' }).click();
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
   await toReporterStep(page);
   await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('Anna');
   await expect(page.getByLabel('Miejscowość', { exact: true })).toHaveValue('Velmor');
 
-  // Another account on the device sees none of it.
+  // Another account on the device sees none of it: neither the reporter data nor the report left mid-way.
   await storeSecureValues(page, { authenticationToken: DEMO_TOKEN, userId: '2' });
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
   await page.goto('/');
   await toReporterStep(page);
   await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('');
