@@ -133,6 +133,8 @@ export const KeptDraft = {
     const key = keyOf(draft.id);
     const before = stored(key);
     const same = before !== undefined && before.draft.id === draft.id && ownedHere(before);
+    // Another account's report gives way only to a report, not to an empty start.
+    if (before !== undefined && !ownedHere(before) && !holdsReport({ draft, step: 1 })) return;
     if (before !== undefined && !same) {
       void NoticePhotoFiles.delete(
         before.draft.picturesPaths.filter((path) => !draft.picturesPaths.includes(path)),

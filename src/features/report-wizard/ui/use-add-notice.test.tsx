@@ -185,6 +185,11 @@ describe('useAddNotice', () => {
       false,
       null,
     ]);
+    // Its own account finds it still there.
+    other.hook.unmount();
+    platform.secureStore.entries.set('userId', '1');
+    const own = await wizardPage();
+    await waitFor(() => expect(own.hook.result.current.unfinished).toBe(true));
   });
 
   it('leaving by the system back keeps the report where it was, and says so', async () => {
