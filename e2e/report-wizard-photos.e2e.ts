@@ -34,22 +34,14 @@ const photoFile = (n: number) => ({ name: `zdjecie-${n}.jpg`, mimeType: 'image/j
 
 const addButton = (page: Page) => page.getByRole('button', { name: '+ Zdjęcia' });
 const tiles = (page: Page) => page.getByRole('button', { name: 'Usuń zdjęcie' });
+/** The photos shown, named by their place ("Zdjęcie 2 z 3"). */
+const photos = (page: Page) => page.getByRole('img', { name: /^Zdjęcie \d z \d$/ });
 
 /** The wizard on the photos step of a report that needs a photo. */
 async function toPhotos(page: Page) {
   await toDescription(page, 'Drogi i chodniki', 'Dziura w jezdni');
   await writeDescription(page);
   await placeByAddress(page);
-  await expect(page.getByText('Krok 4/5')).toBeVisible();
-}
-
-/** From step 1 of a kept draft of "Dziura w jezdni" back to its photos; the earlier steps keep their input. */
-async function backToPhotos(page: Page) {
-  await group(page, 'Drogi i chodniki').click();
-  await subcategory(page, 'Dziura w jezdni').click();
-  await next(page).click();
-  await expect(page.getByText('Krok 3/5')).toBeVisible();
-  await next(page).click();
   await expect(page.getByText('Krok 4/5')).toBeVisible();
 }
 
@@ -79,16 +71,19 @@ test('a required photo: next is refused, a capture adds a tile, the gallery fill
 
   await pickFromGallery(page, [1, 2, 3, 4, 5].map(photoFile));
   await expect(page.getByText('Liczba dodanych zdjęć: 3/3')).toBeVisible();
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(3);
+  // Each photo is named by its place among them, not by its file.
+  await expect(photos(page)).toHaveCount(3);
+  for (const n of [1, 2, 3]) await expect(page.getByRole('img', { name: `Zdjęcie ${n} z 3` })).toBeVisible();
   await expect(addButton(page)).toBeDisabled();
   await saveScreen(page, 'report-wizard-photos');
   await expectNoSeriousA11yViolations(page);
 
-  // A reload keeps the photos with the draft.
+  // A reload keeps the photos with the draft, which continues on its step.
   await page.reload();
   await page.locator('button[aria-hidden="true"]').click();
-  await backToPhotos(page);
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Dokończ zgłoszenie' }).click();
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await expect(photos(page)).toHaveCount(3);
 
   await tiles(page).first().click();
   await expect(page.getByText('Liczba dodanych zdjęć: 2/3')).toBeVisible();
@@ -117,9 +112,16 @@ test('at the largest text step the photos step stays usable', async ({ page }) =
   );
   await toPhotos(page);
   await pickFromGallery(page, [photoFile(1), photoFile(2)]);
-  await expect(page.locator('img[alt$=".jpg"]')).toHaveCount(2);
+  await expect(photos(page)).toHaveCount(2);
   await saveScreen(page, 'report-wizard-photos-largest-text');
 });
+
+/** The photo files of the draft kept on this device. */
+async function keptPhotos(page: Page): Promise<string[]> {
+  const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyTempNotice'));
+  const stored = JSON.parse(kept ?? '{"v":"{}"}') as { v: string };
+  return (JSON.parse(stored.v) as { picturesPaths?: string[] }).picturesPaths ?? [];
+}
 
 /** The 12-megapixel fixture, well above the upload's limit. */
 async function largePhoto(page: Page) {
@@ -162,14 +164,71 @@ test('a large photo whose shrinking a reload cut off comes back with its draft a
   await page.unroute(/photo-shrink\.worker/);
   await page.reload();
 
-  // The shell gives the draft back in the wizard, the photo with it.
-  await expect(page.getByText('Krok 1/5')).toBeVisible();
-  await backToPhotos(page);
-  const tile = page.locator('img[alt$=".jpg"]');
-  await expect(tile).toHaveCount(1, { timeout: 20_000 });
-  const name = (await tile.getAttribute('alt')) ?? '';
+  // The shell gives the draft back in the wizard on its step, the photo with it.
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await expect(photos(page)).toHaveCount(1, { timeout: 20_000 });
+  const name = (await keptPhotos(page))[0] ?? '';
   const size = await storedSize(page, name);
   expect(size).toBeGreaterThan(0);
   expect(size).toBeLessThanOrEqual(1_048_576);
   expect(await storedSize(page, 'lost-picks.json')).toBe(-1);
+});
+
+test('a report left mid-way comes back whole after a reload or the system back, or goes with its photos', async ({
+  page,
+}) => {
+  await toDescription(page, 'Drogi i chodniki', 'Dziura w jezdni');
+  // Typed, not yet saved by its step: a reload keeps it all the same.
+  await page.getByLabel('Opis zgłoszenia').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
+  await page.getByLabel('Opis zgłoszenia').fill('Głęboka dziura przy przejściu.');
+  await page.reload();
+  await page.locator('button[aria-hidden="true"]').click();
+  const offer = page.getByRole('region', { name: 'Masz niedokończone zgłoszenie' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Dokończ zgłoszenie' }).click();
+  await expect(page.getByText('Krok 2/5')).toBeVisible();
+  await expect(page.getByLabel('Opis zgłoszenia')).toHaveValue('Głęboka dziura przy przejściu.');
+
+  await page.getByLabel('Opis zgłoszenia').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Rozumiem' }).click();
+  await next(page).click();
+  await placeByAddress(page);
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await pickFromGallery(page, photoFile(1));
+  await expect(photos(page)).toHaveCount(1);
+  const [photo] = await keptPhotos(page);
+
+  // The system back leaves the wizard, with a word that the report stays.
+  await page.goBack();
+  await expect(page.getByText('Zgłoszenie zostało zachowane na tym urządzeniu').last()).toBeVisible();
+  await page.locator('button[aria-hidden="true"]').click();
+  await expect(offer).toBeVisible();
+  await saveScreen(page, 'report-wizard-unfinished');
+  await expectNoSeriousA11yViolations(page);
+  await offer.getByRole('button', { name: 'Dokończ zgłoszenie' }).click();
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Zdjęcie 1 z 1' })).toBeVisible();
+
+  // Started anew, the next report has none of the old one's parts, and its photo is gone from the device.
+  await page.goBack();
+  await page.locator('button[aria-hidden="true"]').click();
+  await offer.getByRole('button', { name: 'Zacznij nowe' }).click();
+  await expect(page.getByText('Krok 1/5')).toBeVisible();
+  await expect.poll(() => storedSize(page, photo ?? '')).toBe(-1);
+  await group(page, 'Drogi i chodniki').click();
+  await subcategory(page, 'Dziura w jezdni').click();
+  await expect(page.getByLabel('Opis zgłoszenia')).toHaveValue('');
+  expect(await keptPhotos(page)).toEqual([]);
+});
+
+test('the offer to finish a kept report at the largest text step', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
+  );
+  await toDescription(page, 'Drogi i chodniki', 'Dziura w jezdni');
+  await page.goBack();
+  await page.locator('button[aria-hidden="true"]').click();
+  await expect(page.getByRole('region', { name: 'Masz niedokończone zgłoszenie' })).toBeVisible();
+  await saveScreen(page, 'report-wizard-unfinished-largest-text');
 });

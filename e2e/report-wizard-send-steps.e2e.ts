@@ -98,7 +98,7 @@ test('reporter, date and vehicle steps: refusals and the road to the preview', a
   await expect(page.getByText('Polna 5', { exact: true })).toBeVisible();
 });
 
-test('vehicle data that is not required may stay empty; at the largest text step the steps stay usable', async ({
+test('vehicle data that is not required still needs a plate and a brand; at the largest text step the steps stay usable', async ({
   page,
 }) => {
   await page.addInitScript(() =>
@@ -120,6 +120,12 @@ test('vehicle data that is not required may stay empty; at the largest text step
   await stepCount(page, 'Krok 6/7');
   await expect(page.getByLabel('Numer rejestracyjny')).toHaveAttribute('aria-invalid', 'false');
   await saveScreen(page, 'report-wizard-vehicle-largest-text');
+  // A shown vehicle step is never passed without a plate, required or not.
+  await next(page).click();
+  await expect(page.getByText('Podaj prawidłowy numer rejestracyjny i markę pojazdu.').last()).toBeVisible();
+  await stepCount(page, 'Krok 6/7');
+  await page.getByLabel('Numer rejestracyjny').fill('CV 12345');
+  await page.getByLabel('Marka pojazdu').fill('Fiat');
   await next(page).click();
   await stepCount(page, 'Krok 7/7');
   await saveScreen(page, 'report-wizard-preview-largest-text');
@@ -135,16 +141,17 @@ test('the reporter data fills the next report of the same user, never another us
   await next(page).click();
   await stepCount(page, 'Krok 6/8');
 
-  // A second report of the same user starts with the reporter data filled in.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
+  // A second report of the same user, started anew, begins with the reporter data filled in.
   await page.goto('/');
+  await page.locator('button[aria-hidden="true"]').click();
+  await page.getByRole('button', { name: 'Zacznij nowe' }).click();
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
   await toReporterStep(page);
   await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('Anna');
   await expect(page.getByLabel('Miejscowość', { exact: true })).toHaveValue('Velmor');
 
-  // Another account on the device sees none of it.
+  // Another account on the device sees none of it: neither the reporter data nor the report left mid-way.
   await storeSecureValues(page, { authenticationToken: DEMO_TOKEN, userId: '2' });
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.keyTempNotice'));
   await page.goto('/');
   await toReporterStep(page);
   await expect(page.getByLabel('Imię', { exact: true })).toHaveValue('');

@@ -63,6 +63,8 @@ test('a full report: the preview, the success dialog, then the new report opens 
   await sendButton(page).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Gotowe' })).toBeVisible();
+  // The summary stays drawn under the dialog.
+  await expect(page.getByTestId('preview-sheet').getByText('Płyta chodnika wystaje na 5 cm.')).toBeVisible();
   await saveScreen(page, 'report-wizard-success');
   await expectNoSeriousA11yViolations(page);
   const [upload] = await reportCalls(page, session, '/notificationCreateOrUpdate');
@@ -92,6 +94,8 @@ test('the save link stores a working version, which opens again on its preview w
   await expect(dialog.getByRole('heading', { name: 'Zapisać zgłoszenie?' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByText(/Zgłoszenie zapisane/)).toBeVisible();
+  // The green banner's white text reads at AA contrast.
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByRole('tab', { name: 'Wersje robocze (3)', selected: true })).toBeVisible();
   expect(field(await lastUpload(page, session), 'workingVersion')).toBe('1');
 
@@ -151,6 +155,12 @@ test('refusals keep the draft: outside the city, a failed limit query, a connect
   await stepCount(page, 'Krok 5/5');
   await saveScreen(page, 'report-wizard-rejected');
 
+  // A body the server refuses as too large says the photos are what is too large.
+  await control(page, session, 'next-upload', { outcome: 'too-large' });
+  await sendButton(page).click();
+  await expect(page.getByText(/Zdjęcia są za duże/).last()).toBeVisible();
+  await stepCount(page, 'Krok 5/5');
+
   await control(page, session, 'limit', { answer: 'error' });
   await sendButton(page).click();
   await expect(page.getByText('Coś poszło nie tak', { exact: false }).last()).toBeVisible();
@@ -166,6 +176,33 @@ test('refusals keep the draft: outside the city, a failed limit query, a connect
 
   await sendButton(page).click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Gotowe' })).toBeVisible();
+});
+
+test('a report the backend stored but answered too late arrives once: the next tap finds it', async ({
+  page,
+  session,
+}) => {
+  await page.clock.install();
+  await toPreview(page);
+  await control(page, session, 'next-upload', { outcome: 'late' });
+  await sendButton(page).click();
+  await expect
+    .poll(async () => (await reportCalls(page, session, '/notificationCreateOrUpdate')).length)
+    .toBe(1);
+  // The app gives up waiting after 20 s.
+  await page.clock.fastForward(21_000);
+  await expect(page.getByText(/Zgłoszenie mogło już dotrzeć/).last()).toBeVisible();
+  await stepCount(page, 'Krok 5/5');
+  await saveScreen(page, 'report-wizard-may-have-arrived');
+
+  await sendButton(page).click();
+  await expect(page.getByText(/już do nas dotarło/).last()).toBeVisible();
+  // My reports hold it once, and it opens by itself.
+  await expect(page.getByRole('article')).toContainText('Płyta chodnika wystaje.');
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Wysłane (5)' })).toBeVisible();
+  expect(await reportCalls(page, session, '/notificationCreateOrUpdate')).toHaveLength(1);
+  expect(await keptDraft(page)).toBe('');
 });
 
 test('the post-limit screen and the success dialog at the largest text step', async ({ page, session }) => {

@@ -42,7 +42,10 @@ test('the groups show with local ideas last; a date subcategory moves on to 2/6 
   await page.reload();
   await expect(homePage(page)).toBeVisible();
   await page.locator('button[aria-hidden="true"]').click();
-  // The kept draft already knows its subcategory, so the wizard counts its six steps.
+  // The kept draft continues on its step, and knows its subcategory, so the wizard counts its six steps.
+  await page.getByRole('button', { name: 'Dokończ zgłoszenie' }).click();
+  await expect(page.getByText('Krok 2/6')).toBeVisible();
+  await page.getByRole('button', { name: 'Wróć' }).first().click();
   await expect(page.getByText('Krok 1/6')).toBeVisible();
   await group(page, 'Drogi i chodniki').click();
   await subcategory(page, 'Uszkodzony znak drogowy').click();

@@ -3,9 +3,6 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, reportCalls } from './reports-support';
 
-/** Colours the design fixes: white on a report category's own colour, and the done stage's green. */
-const FIXED_COLOURS = ['[class*="_categoryChip"]', '[class*="_chip_"]', '[class*="_done_"]'];
-
 const TEXTS = {
   pl: {
     map: 'Mapa zgłoszeń',
@@ -72,7 +69,7 @@ test('the user’s own report shows its responses, the hostile parts of them neu
   await saveScreen(page, 'report-detail-own-pl');
   await sheet.evaluate((element) => element.parentElement?.scrollBy(0, 900));
   await saveScreen(page, 'report-detail-own-history-pl');
-  await expectNoSeriousA11yViolations(page, { allowColours: FIXED_COLOURS });
+  await expectNoSeriousA11yViolations(page);
 
   // Back removes the detail only.
   await page.getByRole('button', { name: TEXTS.pl.back }).first().click();
@@ -91,7 +88,7 @@ test('someone else’s supported report has no responses, and withdrawing the su
   const count = () => sheet.getByText('Support', { exact: true }).locator('xpath=following-sibling::*[1]');
   const before = Number(await count().textContent());
   await saveScreen(page, 'report-detail-other-en');
-  await expectNoSeriousA11yViolations(page, { allowColours: FIXED_COLOURS });
+  await expectNoSeriousA11yViolations(page);
 
   await sheet.getByRole('button', { name: 'Withdraw support' }).click();
   // The finished report may no longer be supported, so the button goes; the count is the server's.
@@ -111,4 +108,19 @@ test('the detail at the largest text step', async ({ page }) => {
   const sheet = await openFinished(page, 'pl', (text) => text.includes('Przycięcie drzew'));
   await expect(sheet.getByRole('heading', { name: 'Przycięcie drzew' })).toBeVisible();
   await saveScreen(page, 'report-detail-largest-text');
+  // The info row's three columns wrap their words inside the sheet instead of running off its edge.
+  const columns = sheet.getByText('Kategoria', { exact: true }).locator('xpath=../..').locator('> *');
+  await columns.last().scrollIntoViewIfNeeded();
+  const frame = await sheet.boundingBox();
+  const sheetRight = frame === null ? 0 : frame.x + frame.width;
+  for (const box of await columns.evaluateAll((all) =>
+    all.map((column) => ({
+      right: column.getBoundingClientRect().right,
+      cut: column.scrollWidth > column.clientWidth,
+    })),
+  )) {
+    expect(box.cut).toBe(false);
+    expect(box.right).toBeLessThanOrEqual(sheetRight + 0.5);
+  }
+  await saveScreen(page, 'report-detail-info-row-largest-text');
 });

@@ -3,9 +3,6 @@ import { expect, saveScreen, test } from './fixtures';
 import { barItem, homeAsDemo, pins, pullDown, reportCalls } from './reports-support';
 import { homePage } from './home-page';
 
-/** Colours the design fixes: the shared map's search button, and white on a report category's own colour. */
-const MAP_COLOURS = ['[class*="_searchButton"]', '[class*="_categoryChip"]', '[class*="_chip_"]'];
-
 test.describe('the reports map', () => {
   test.beforeEach(async ({ page }) => {
     await homeAsDemo(page);
@@ -19,7 +16,7 @@ test.describe('the reports map', () => {
     session,
   }) => {
     await saveScreen(page, 'reports-map');
-    await expectNoSeriousA11yViolations(page, { allowColours: MAP_COLOURS });
+    await expectNoSeriousA11yViolations(page);
     expect(await pins(page).count()).toBeGreaterThan(3);
 
     // Zoom in until single reports stand alone, then open one.
@@ -29,7 +26,7 @@ test.describe('the reports map', () => {
     const panel = page.getByRole('region', { name: /./ }).filter({ has: page.getByText('Poparcie') });
     await expect(panel.getByText('Poparcie')).toBeVisible();
     await saveScreen(page, 'reports-map-panel');
-    await expectNoSeriousA11yViolations(page, { allowColours: MAP_COLOURS });
+    await expectNoSeriousA11yViolations(page);
 
     const support = panel.getByRole('button', { name: 'Popieram' });
     if ((await support.count()) > 0) {
@@ -106,7 +103,7 @@ test.describe('the reports map', () => {
     );
     expect([...dates].sort().reverse()).toEqual(dates);
     await saveScreen(page, 'reports-map-finished');
-    await expectNoSeriousA11yViolations(page, { allowColours: MAP_COLOURS });
+    await expectNoSeriousA11yViolations(page);
 
     // A pull from the top loads the finished reports again.
     const finishedLoads = async () =>

@@ -5,9 +5,6 @@ import { describeAndPlace, next, sendButton, stepCount } from './report-wizard-s
 import { barItem, homeAsDemo, pullDown, reportCalls } from './reports-support';
 import { homePage } from './home-page';
 
-/** Colours the design fixes: white on a report category's own colour, the statuses' and the survey's greens. */
-const FIXED_COLOURS = ['[class*="_chip_"]', '[class*="_status"]', '[class*="_sent_"]', '[class*="_date_"]'];
-
 const badge = (page: Page) => page.locator('[data-badge]').first();
 
 async function openMine(page: Page) {
@@ -23,7 +20,7 @@ test('the three tabs carry their counts, and each lists its rows', async ({ page
   await expect(page.getByRole('tab', { name: 'Ankiety (1)' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await saveScreen(page, 'my-reports-sent');
-  await expectNoSeriousA11yViolations(page, { allowColours: FIXED_COLOURS });
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('tab', { name: 'Wersje robocze (2)' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(2);

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { anchorOf } from '../../anchor-of';
 import { requireUser } from '../../backend/bearer';
@@ -56,6 +57,8 @@ declare module 'fastify' {
 }
 
 const OUTSIDE_CITY = 'The position lies outside Velmor';
+/** How long the "late" upload outcome holds its answer: past the app's 20 s time-out. */
+const LATE_REPLY_MS = 25_000;
 const CENTRE = fixtures.city.centre;
 
 function storeOf(request: FastifyRequest): ReportStore {
@@ -127,6 +130,61 @@ function isoDay(text: string | undefined): string | undefined {
 
 const flag = (value: string | undefined) => value === '1';
 
+/** Stores an upload as a new report or an update of a working version; the envelope to answer with. */
+function storeUpload(
+  request: FastifyRequest,
+  userId: number,
+  fields: Record<string, string | string[]>,
+  form: MultipartBody,
+) {
+  const text = (name: string) => {
+    const value = fields[name];
+    return typeof value === 'string' ? value : '';
+  };
+  // A form without a position or a known subcategory is kept at the centre under the first one.
+  const latitude = text('latitude') === '' ? CENTRE[0] : Number(text('latitude'));
+  const longitude = text('longitude') === '' ? CENTRE[1] : Number(text('longitude'));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !insideCity(latitude, longitude)) {
+    return envelopeError(OUTSIDE_CITY, 38);
+  }
+  const sub =
+    subcategories.find((candidate) => String(candidate.id) === text('categoryId')) ?? subcategories[0];
+  const store = storeOf(request);
+  const existing = /^\d+$/.test(text('id')) ? store.reports.get(Number(text('id'))) : undefined;
+  if (existing !== undefined && (existing.ownerId !== userId || !existing.workingVersion)) {
+    return envelopeError('Tego zgłoszenia nie można już zmienić', 12);
+  }
+  const [day, time] = text('date').split(' ');
+  const report = existing ?? blankReport(store.nextId++, sub.id);
+  Object.assign(report, {
+    ownerId: userId,
+    date: day || dayText(anchorOf(request), 0),
+    time: (time ?? '').slice(0, 5),
+    latitude,
+    longitude,
+    workingVersion: flag(text('workingVersion')),
+    isAdvertising: flag(text('isAdvertising')),
+    notificationCategoryId: sub.categoryId,
+    categoryId: sub.id,
+    status: 'nowe',
+    description: text('description'),
+    street: text('street'),
+    sourceId: /^\d+$/.test(text('sourceId')) ? Number(text('sourceId')) : null,
+    seen: true,
+    photos: form.parts.filter((part) => 'filename' in part).length,
+    registrationNumber: text('registrationNumber'),
+    vehicleBrand: text('vehicleBrand'),
+    nameOfResidence: text('nameOfResidence'),
+    streetOfResidence: text('streetOfResidence'),
+    houseNumber: text('houseNumber'),
+    apartmentNumber: text('apartmentNumber'),
+  });
+  // Newest first, as the own list shows them.
+  store.reports.delete(report.id);
+  store.reports = new Map([[report.id, report], ...store.reports]);
+  return envelopeOk(JSON.stringify({ id: report.id }));
+}
+
 /**
  * The report endpoints of the app backend, mounted at /webservice/v1: the upload, the own list, one report and
  * its history, the box list, likes, seen marks, deletions, the unseen count, surveys, categories and counters.
@@ -154,7 +212,7 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post('/notificationCreateOrUpdate', (request, reply) => {
+  app.post('/notificationCreateOrUpdate', async (request, reply) => {
     const userId = requireUser(request, reply, 'typed');
     if (userId === undefined) return reply;
     const form = multipartOf(request);
@@ -188,6 +246,14 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply
           .code(403)
           .send({ status: 'ERROR', errorCode: '54', errorDescription: 'Device account limit' });
+      case 'too-large':
+        // A proxy in front of the backend refuses the body before the backend sees it.
+        return reply
+          .code(413)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<html><head><title>413 Request Entity Too Large</title></head><body><h1>413</h1></body></html>',
+          );
       case 'not-json':
         return reply.code(502).type('text/html; charset=utf-8').send('<!doctype html><h1>Bad gateway</h1>');
       case 'outside-city':
@@ -199,52 +265,11 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
       default:
         break;
     }
-    const text = (name: string) => {
-      const value = fields[name];
-      return typeof value === 'string' ? value : '';
-    };
-    // A form without a position or a known subcategory is kept at the centre under the first one.
-    const latitude = text('latitude') === '' ? CENTRE[0] : Number(text('latitude'));
-    const longitude = text('longitude') === '' ? CENTRE[1] : Number(text('longitude'));
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !insideCity(latitude, longitude)) {
-      return envelopeError(OUTSIDE_CITY, 38);
-    }
-    const sub =
-      subcategories.find((candidate) => String(candidate.id) === text('categoryId')) ?? subcategories[0];
-    const store = storeOf(request);
-    const existing = /^\d+$/.test(text('id')) ? store.reports.get(Number(text('id'))) : undefined;
-    if (existing !== undefined && (existing.ownerId !== userId || !existing.workingVersion)) {
-      return envelopeError('Tego zgłoszenia nie można już zmienić', 12);
-    }
-    const [day, time] = text('date').split(' ');
-    const report = existing ?? blankReport(store.nextId++, sub.id);
-    Object.assign(report, {
-      ownerId: userId,
-      date: day || dayText(anchorOf(request), 0),
-      time: (time ?? '').slice(0, 5),
-      latitude,
-      longitude,
-      workingVersion: flag(text('workingVersion')),
-      isAdvertising: flag(text('isAdvertising')),
-      notificationCategoryId: sub.categoryId,
-      categoryId: sub.id,
-      status: 'nowe',
-      description: text('description'),
-      street: text('street'),
-      sourceId: /^\d+$/.test(text('sourceId')) ? Number(text('sourceId')) : null,
-      seen: true,
-      photos: form.parts.filter((part) => 'filename' in part).length,
-      registrationNumber: text('registrationNumber'),
-      vehicleBrand: text('vehicleBrand'),
-      nameOfResidence: text('nameOfResidence'),
-      streetOfResidence: text('streetOfResidence'),
-      houseNumber: text('houseNumber'),
-      apartmentNumber: text('apartmentNumber'),
-    });
-    // Newest first, as the own list shows them.
-    store.reports.delete(report.id);
-    store.reports = new Map([[report.id, report], ...store.reports]);
-    return envelopeOk(JSON.stringify({ id: report.id }));
+    const stored = storeUpload(request, userId, fields, form);
+    if (outcome !== 'late') return stored;
+    // Stored at once, answered only after the app has given up waiting (its time-out is 20 s).
+    await sleep(LATE_REPLY_MS, undefined, { signal: app.standIn.closing }).catch(() => undefined);
+    return stored;
   });
 
   app.post('/notificationList', (request, reply) => {
@@ -294,7 +319,9 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (report === undefined || report.ownerId !== userId) {
       return { ...envelopeError('Historia jest dostępna tylko dla własnych zgłoszeń', 403), data: [] };
     }
-    return envelopeOk(report.history);
+    // Newest first, as the backend lists a report's responses: the first entry is the latest word on it.
+    const newestFirst = [...report.history].sort((a, b) => b.createDate.localeCompare(a.createDate));
+    return envelopeOk(newestFirst);
   });
 
   app.post('/notificationBBOXList', (request, reply) => {

@@ -1,5 +1,10 @@
-import { NetNoticeRepository, NoticeNavigationTrigger } from '../../features/reports';
-import { WizardReports, type AddNotice, type StoredNotice } from '../../features/report-wizard';
+import { NetMyNoticeRepository, NetNoticeRepository, NoticeNavigationTrigger } from '../../features/reports';
+import {
+  WizardReports,
+  type AddNotice,
+  type OwnNotice,
+  type StoredNotice,
+} from '../../features/report-wizard';
 import { getIt } from '../../toolkit';
 
 /** The report wizard's backend calls, answered by the reports feature. */
@@ -12,6 +17,10 @@ export class ReportsForWizard extends WizardReports {
 
   getById(id: number): Promise<StoredNotice> {
     return this.repository.getById(id);
+  }
+
+  ownNotices(): Promise<readonly OwnNotice[]> {
+    return new NetMyNoticeRepository().getNotices();
   }
 
   openNewNoticeOnce(): void {

@@ -7,7 +7,7 @@ import {
   type SmsCheckRequest,
   type SmsSendRequest,
 } from './models';
-import { TypedApiService } from './typed-api-service';
+import { TypedApiService, type TypedRequest } from './typed-api-service';
 
 /** The shared calls of the typed backend client; every path is relative to the backend base. */
 export class BaseApiService extends TypedApiService {
@@ -35,9 +35,11 @@ export class BaseApiService extends TypedApiService {
     await this.send('POST', '/verify/sms/check', { body });
   }
 
-  /** POST "/notificationCountUserStats", no body: the user's report counters. */
-  fetchReportsCount(): Promise<ReportsCountResponse> {
-    return this.read('POST', '/notificationCountUserStats', (json) => ReportsCountResponse.fromJson(json));
+  /** POST "/notificationCountUserStats", no body: the user's report counters; `signal` cancels it. */
+  fetchReportsCount({ signal }: Pick<TypedRequest, 'signal'> = {}): Promise<ReportsCountResponse> {
+    return this.read('POST', '/notificationCountUserStats', (json) => ReportsCountResponse.fromJson(json), {
+      signal,
+    });
   }
 
   /** GET "/getListLanguage": the interface languages the backend offers. */

@@ -142,7 +142,7 @@ export class DeprecatedHttpRequestBuilder {
       return reply;
     }
     this.severe([`[HTTP CLIENT ERROR] ${maskUrl(url)} HTTP ${reply.statusCode}`]);
-    throw this.multipartFailure(reply.body);
+    throw this.multipartFailure(reply.statusCode, reply.body);
   }
 
   /** GET of an address outside the backend with only the given headers, none of the app's. */
@@ -217,7 +217,7 @@ export class DeprecatedHttpRequestBuilder {
     return reply;
   }
 
-  private multipartFailure(body: string): Error {
+  private multipartFailure(statusCode: number, body: string): Error {
     let errorCode: unknown;
     try {
       errorCode = asObject(parseJson(body)).value.errorCode;
@@ -227,7 +227,7 @@ export class DeprecatedHttpRequestBuilder {
     if (errorCode === 'ERR_ACCOUNT_NOT_ACTIVE') return new AccountAuthorizationException();
     if (errorCode === 'PHONE_VERIFICATION_REQUIRED') return AppException.phoneVerificationRequired;
     if (errorCode === 54) return new AccountLimitReachedException();
-    return new ServerException();
+    return new ServerException(undefined, statusCode);
   }
 
   /** An error block or line: to the app logger at the severe level and, in development builds, to the debug log. */

@@ -30,7 +30,11 @@ export class NetworkException extends RequestException {
 export class ServerException extends RequestException {
   override readonly name: string = 'ServerException';
 
-  constructor(message: string | null = Translations.label.somethingWentWrong) {
+  constructor(
+    message: string | null = Translations.label.somethingWentWrong,
+    /** The reply's HTTP status, where one came (a caller may say more of a 413 than the app at large can). */
+    readonly statusCode?: number,
+  ) {
     super(message);
   }
 }

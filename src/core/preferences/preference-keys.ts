@@ -21,6 +21,8 @@ export class PreferenceKeys {
   static readonly appLanguage = AppStorageKey.appLanguage.name;
   static readonly translationLastUpdated = 'translation_last_updated';
   static readonly continueNotice = 'ContinueNotice';
+  /** The report wizard's record of a working version being continued (the new report's is `tempNotice`). */
+  static readonly resumedNotice = 'keyResumedNotice';
   static readonly userFirstName = 'user_first_name';
   static readonly userLastName = 'user_last_name';
   static readonly userStreet = 'user_street';

@@ -3,7 +3,7 @@ export { NetNoticeCategoryRepository, NoticeCategoryRepository } from './data/ne
 export { NoticeCategory, NoticeCategoryResponse } from './data/notice-category';
 export { NoticeCategoryWS } from './data/notice-category-ws';
 export { AddNotice, NoticeSendRequest, coordinateText } from './data/notice-add';
-export { WizardReports, type StoredNotice } from './data/wizard-reports';
+export { WizardReports, type OwnNotice, type StoredNotice } from './data/wizard-reports';
 export { reportWizardFeature } from './report-wizard-feature';
 export {
   ImagePickerAppStarted,

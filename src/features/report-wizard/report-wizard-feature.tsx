@@ -14,13 +14,15 @@ const AddNoticePage = lazyPage(async () => {
     title,
     id,
     notice,
+    step,
     embedded,
   }: {
     title: string;
     id?: number;
     notice?: AddNotice;
+    step?: number;
     embedded?: boolean;
-  }) => AddNoticeScreen.withBlocProvider(title, { id, notice, embedded });
+  }) => AddNoticeScreen.withBlocProvider(title, { id, notice, step, embedded });
 });
 
 /**
@@ -36,7 +38,7 @@ export function useLostPhotoRecovery(): void {
   useBlocListener(bloc, (state) => {
     if (state.type !== 'ImagePickerLostDataFound') return;
     void pushScreen(navigator, { name: 'dodajZgłoszenie' }, () => (
-      <AddNoticePage title="" notice={state.notice} />
+      <AddNoticePage title="" notice={state.notice} step={state.step} />
     ));
   });
 }

@@ -5,7 +5,8 @@ import styles from './map-view.module.css';
 import type { MapSearch } from './use-map-search';
 
 const SEARCH_COLOR = '#134395';
-const SEARCH_BUTTON_COLOR = '#1E7BB8';
+/** The nearest shade of #1E7BB8 that reads at 4.5:1 on the button's pale blue. */
+const SEARCH_BUTTON_COLOR = '#1D77B3';
 /** The longest search text the field takes. */
 const SEARCH_MAX_LENGTH = 200;
 

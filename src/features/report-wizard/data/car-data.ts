@@ -18,8 +18,8 @@ export interface CarDataCheck {
 }
 
 /**
- * Plate and brand are needed only when the subcategory requires vehicle data; what was typed must be valid in
- * any case. A working-version save always passes.
+ * Going on needs a valid plate and a valid brand whenever the step is shown, required or not (`required` only
+ * marks the fields and tells the holder); a working-version save always passes.
  */
 export function checkCarData(
   plateText: string,
@@ -32,7 +32,8 @@ export function checkCarData(
   const requiredMissing = required && (plate === '' || brand === '');
   const plateInvalid = plate !== '' && !Validators.validatePlateNumber(plate);
   const brandInvalid = brand !== '' && !Validators.isValidString(brand);
-  const success = !isNextStep || (!requiredMissing && !plateInvalid && !brandInvalid);
+  const complete = plate !== '' && brand !== '';
+  const success = !isNextStep || (complete && !plateInvalid && !brandInvalid);
   return { success, requiredMissing, plateInvalid, plate, brand };
 }
 

@@ -1,11 +1,13 @@
 import { appPlatform } from '../../../core/di';
-import { asObject, list, req, text } from '../../../core/json';
+import { asObject, int, list, opt, req, text } from '../../../core/json';
 import { NoticePhotoFiles } from './notice-photos-store';
 
-/** A picked original not yet dealt with, kept so a reload mid-way can give it back. */
+/** A picked original not yet dealt with, kept so a reload mid-way can give it back to its own draft. */
 export interface LostPick {
   readonly name: string;
   readonly type: string;
+  /** The report it was picked for: a working version's id, or null for the new report. */
+  readonly draftId: number | null;
 }
 
 const LIST = 'lost-picks.json';
@@ -16,7 +18,11 @@ const readList = (json: unknown): LostPick[] =>
     'picks',
     list((item) => {
       const o = asObject(item);
-      return { name: req(o, 'name', text), type: req(o, 'type', text) };
+      return {
+        name: req(o, 'name', text),
+        type: req(o, 'type', text),
+        draftId: opt(o, 'draftId', int) ?? null,
+      };
     }),
   );
 
@@ -45,11 +51,11 @@ function store(picks: readonly LostPick[]): Promise<void> {
 
 /** The web's stand-in for the picker's lost data: originals picked but not yet shrunk when the page went. */
 export const LostPicks = {
-  /** Stores a picked original as a photo file and marks it unfinished; gives its file name. */
-  remember(photo: Blob): Promise<string> {
+  /** Stores an original picked for the draft `draftId` as a photo file and marks it unfinished; gives its name. */
+  remember(photo: Blob, draftId: number | null): Promise<string> {
     return serial(async () => {
       const name = await NoticePhotoFiles.write(photo);
-      await store([...(await load()), { name, type: photo.type }]);
+      await store([...(await load()), { name, type: photo.type, draftId }]);
       return name;
     });
   },

@@ -158,11 +158,12 @@ describe('the stored draft', () => {
     },
   );
 
-  it('keeps only the chosen category when cleared', () => {
-    const cleared = full();
+  it('keeps only the report’s id and the chosen category when cleared, not the old institution', () => {
+    const cleared = Object.assign(full(), { id: 105, institution: { id: 3, name: 'ZDM' } });
     cleared.clearNotice();
     expect(cleared).toEqual(
       draft({
+        id: 105,
         notificationCategoryId: 4,
         notificationCategoryName: 'Oświetlenie',
         categoryId: 42,

@@ -62,7 +62,10 @@ export class AddNotice {
     return this.notificationCategoryId !== null && USER_INFO_CATEGORIES.includes(this.notificationCategoryId);
   }
 
-  /** Everything but the chosen category and subcategory (ids and names) is dropped. */
+  /**
+   * Everything but the report's id and the chosen category and subcategory (ids and names) is dropped; the
+   * institution goes too, as it handled the report's old category.
+   */
   clearNotice(): void {
     const fresh = new AddNotice();
     const kept = {
@@ -72,7 +75,6 @@ export class AddNotice {
       categoryId: this.categoryId,
       categoryName: this.categoryName,
       id: this.id,
-      institution: this.institution,
     };
     Object.assign(this, fresh, kept);
   }

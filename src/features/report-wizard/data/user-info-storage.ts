@@ -35,7 +35,8 @@ const KEYS: readonly (readonly [keyof UserInfo, string])[] = [
   ['city', PreferenceKeys.userCity],
 ];
 
-async function currentUserId(): Promise<string> {
+/** The logged-in user's id, or the empty text. */
+export async function currentUserId(): Promise<string> {
   return (await getIt.get(StorageRepository).getValue(AppStorageKey.userId, StorageCodec.text)) ?? '';
 }
 

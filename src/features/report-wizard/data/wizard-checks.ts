@@ -6,13 +6,13 @@ export type SendRefusal = 'attachImage' | 'attachDate' | 'attachCarInfo' | 'atta
 const blank = (value: string | null) => value === null || value.trim() === '';
 
 /**
- * The checks before a report is sent: a required photo, a required date, the plate when vehicle data is
- * required (optional vehicle data may stay empty), and a description.
+ * The checks before a report is sent: a required photo, a required date, the plate whenever the vehicle step is
+ * shown (required or not: a shown vehicle step needs a plate), and a description.
  */
 export function finalCheck(draft: AddNotice): SendRefusal | null {
   if (draft.photoRequired && draft.picturesPaths.length === 0) return 'attachImage';
   if (draft.dateRequired && draft.date === null) return 'attachDate';
-  if (draft.showCarData && draft.carDataRequired && blank(draft.carNumberPlate)) return 'attachCarInfo';
+  if (draft.showCarData && blank(draft.carNumberPlate)) return 'attachCarInfo';
   if (blank(draft.description)) return 'attachDescription';
   return null;
 }

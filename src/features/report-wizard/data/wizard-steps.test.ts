@@ -128,7 +128,8 @@ describe('the vehicle data', () => {
   it.each<[string, string, string, boolean, boolean, boolean, string]>([
     ['required, both given, spaces dropped', 'AB 12 345', 'Škoda', true, true, true, 'AB12345'],
     ['required, the brand missing', 'AB12345', ' ', true, true, false, 'AB12345'],
-    ['optional, both empty', '', '', false, true, true, ''],
+    ['optional, both empty', '', '', false, true, false, ''],
+    ['optional, both given', 'WE 1234', 'Fiat', false, true, true, 'WE1234'],
     ['optional, a plate with a hyphen', 'AB-123', '', false, true, false, 'AB-123'],
     ['optional, a plate with a diacritic', 'ŁD123', 'Fiat', false, true, false, 'ŁD123'],
     ['required but a working version', '', '', true, false, true, ''],
@@ -150,7 +151,8 @@ describe('the checks before sending', () => {
     ],
     ['a required date missing', { dateRequired: true }, 'attachDate'],
     ['required vehicle data without a plate', { showCarData: true, carDataRequired: true }, 'attachCarInfo'],
-    ['optional vehicle data without a plate', { showCarData: true }, null],
+    ['optional vehicle data without a plate', { showCarData: true }, 'attachCarInfo'],
+    ['optional vehicle data with a plate', { showCarData: true, carNumberPlate: 'WE12345' }, null],
     ['a blank description', { description: '  ' }, 'attachDescription'],
   ])('%s', (_, fields, refusal) => {
     expect(finalCheck(draft(fields))).toBe(refusal);

@@ -8,10 +8,9 @@ import { ImagePickerAppStarted, ImagePickerBloc, type ImagePickerState } from '.
 function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
   const store = { draft, picks, deleted: [] as string[], looks: 0 };
   const bloc = new ImagePickerBloc(() => ({
-    readDraft: () => Promise.resolve(store.draft),
+    readDraft: (id) => (store.draft?.id === id ? { draft: store.draft, step: 4 } : undefined),
     removeDraft: () => {
       store.draft = undefined;
-      return Promise.resolve();
     },
     takeLostPicks: () => {
       store.looks++;
@@ -35,7 +34,11 @@ function setUp(draft: AddNotice | undefined, picks: LostPick[]) {
 }
 
 const withPhotos = (...paths: string[]) => Object.assign(new AddNotice(), { picturesPaths: paths });
-const image = (name: string): LostPick => ({ name, type: 'image/jpeg' });
+const image = (name: string, draftId: number | null = null): LostPick => ({
+  name,
+  type: 'image/jpeg',
+  draftId,
+});
 
 describe('ImagePickerBloc', () => {
   beforeEach(() => setAppPlatform(fakePlatform()));
@@ -49,6 +52,7 @@ describe('ImagePickerBloc', () => {
       'a.jpg',
       'b.jpg',
     ]);
+    expect(found?.type === 'ImagePickerLostDataFound' && found.step).toBe(4);
     expect(store.draft).toBeUndefined();
     await start(() => expect(store.looks).toBe(2));
     expect(seen).toHaveLength(1);
@@ -57,7 +61,14 @@ describe('ImagePickerBloc', () => {
   it.each<[string, AddNotice | undefined, LostPick[], string[], boolean]>([
     ['nothing lost', withPhotos('a.jpg'), [], [], true],
     ['a lost picture without a draft', undefined, [image('b.jpg')], ['b.jpg'], false],
-    ['a lost file that is no picture', withPhotos(), [{ name: 'c.jpg', type: 'video/mp4' }], ['c.jpg'], true],
+    [
+      'a lost file that is no picture',
+      withPhotos(),
+      [{ name: 'c.jpg', type: 'video/mp4', draftId: null }],
+      ['c.jpg'],
+      true,
+    ],
+    ['a picture picked for another report', withPhotos('a.jpg'), [image('e.jpg', 105)], ['e.jpg'], true],
     ['more pictures than free places', withPhotos('1', '2', '3'), [image('d.jpg')], ['d.jpg'], true],
   ])('announces nothing for %s, keeping the draft', async (_name, draft, picks, deleted, draftKept) => {
     const { store, seen, start } = setUp(draft, picks);

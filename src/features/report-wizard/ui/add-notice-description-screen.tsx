@@ -9,11 +9,14 @@ import { NoticeDescriptionBloc } from '../state/notice-description-bloc';
 import styles from './add-notice-description-screen.module.css';
 import { useDescriptionStep } from './use-description-step';
 
-/** Step 2: the report's text, warned about personal data before the first keystroke; a new holder each visit. */
-export function AddNoticeDescriptionScreen({ notice }: { notice: AddNotice }) {
+/**
+ * Step 2: the report's text, warned about personal data before the first keystroke; a new holder each visit.
+ * `typed` is what was typed and not saved when the draft was left, given back to the field.
+ */
+export function AddNoticeDescriptionScreen({ notice, typed }: { notice: AddNotice; typed?: string }) {
   return (
     <BlocProvider create={() => new NoticeDescriptionBloc()}>
-      <DescriptionBody notice={notice} />
+      <DescriptionBody notice={notice} typed={typed} />
     </BlocProvider>
   );
 }
@@ -37,8 +40,8 @@ function VehicleInfo() {
   );
 }
 
-function DescriptionBody({ notice }: { notice: AddNotice }) {
-  const step = useDescriptionStep(notice);
+function DescriptionBody({ notice, typed }: { notice: AddNotice; typed?: string }) {
+  const step = useDescriptionStep(notice, typed);
   return (
     <div className={styles.column}>
       {showsVehicleInfo(notice) && <VehicleInfo />}

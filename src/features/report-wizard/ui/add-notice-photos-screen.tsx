@@ -11,7 +11,12 @@ import { usePhotoUrls, type PhotoReader } from './use-photo-urls';
 
 const readStored: PhotoReader = (path) => NoticePhotoFiles.read(path);
 
-function PhotoTile({ item, onRemove }: { item: PictureItem; onRemove: () => void }) {
+/** "Photo 2 of 3": the tile's name for a screen reader (its file name is a random UUID). */
+function photoName(index: number, count: number): string {
+  return Translations.label.photoNumberOf.replace('{}', String(index + 1)).replace('{}', String(count));
+}
+
+function PhotoTile({ item, name, onRemove }: { item: PictureItem; name: string; onRemove: () => void }) {
   const [url] = usePhotoUrls(item.path === null ? [] : [item.path], readStored);
   return (
     <li className={styles.tile} aria-busy={item.isLoading}>
@@ -20,7 +25,7 @@ function PhotoTile({ item, onRemove }: { item: PictureItem; onRemove: () => void
           <BaseLoadingView width={32} height={32} />
         </div>
       ) : (
-        <img className={styles.image} src={url} alt={item.path ?? ''} />
+        <img className={styles.image} src={url} alt={name} />
       )}
       <button
         type="button"
@@ -47,7 +52,12 @@ export function AddNoticePhotosScreen({ notice }: { notice: AddNotice }) {
       {items.length > 0 && (
         <ul className={styles.grid}>
           {items.map((item, index) => (
-            <PhotoTile key={item.key} item={item} onRemove={() => remove(index)} />
+            <PhotoTile
+              key={item.key}
+              item={item}
+              name={photoName(index, items.length)}
+              onRemove={() => remove(index)}
+            />
           ))}
         </ul>
       )}

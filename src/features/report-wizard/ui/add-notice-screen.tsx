@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { NetGoogleRepository } from '../../../core/geocoding';
 import { Translations } from '../../../core/translations';
-import { BlocProvider, getIt } from '../../../toolkit';
+import { BlocProvider, getIt, useMediaMetrics } from '../../../toolkit';
 import { CustomAppBarStack } from '../../../ui/app-bar';
 import { BaseState } from '../../../ui/base';
-import { AppButton } from '../../../ui/design-system';
+import { AppButton, AppButtonType } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { AddNotice } from '../data/notice-add';
@@ -56,10 +56,34 @@ function StepHeader({ wizard, draft }: { wizard: AddNoticeView; draft: AddNotice
   );
 }
 
+/** A report kept on this device from an earlier visit: finish it, or start a new one in its place. */
+function UnfinishedNotice({ wizard }: { wizard: AddNoticeView }) {
+  return (
+    <section className={styles.unfinished} aria-labelledby="unfinished-notice-title">
+      <TextView
+        as="h2"
+        id="unfinished-notice-title"
+        text={Translations.label.unfinishedNoticeTitle}
+        fontSize={20}
+        fontWeight={700}
+      />
+      <TextView as="p" text={Translations.label.unfinishedNoticeDescription} color="#5E6366" />
+      <AppButton text={Translations.buttons.continueNotice} onPressed={wizard.continueKept} />
+      <AppButton
+        text={Translations.buttons.startNewNotice}
+        type={AppButtonType.secondary}
+        onPressed={wizard.startAnew}
+      />
+    </section>
+  );
+}
+
 /** The report wizard's host page: header with the step count, the visible step, and the next button. */
-export function AddNoticeScreen(props: { title: string } & AddNoticeScreenOptions) {
+export function AddNoticeScreen(props: { title: string; keyboardShown?: boolean } & AddNoticeScreenOptions) {
   const wizard = useAddNotice(props);
   const { draft, step, count, kind } = wizard;
+  // The header gives the step its room while the keyboard is up.
+  const keyboardShown = props.keyboardShown ?? false;
 
   if (wizard.failed) {
     return (
@@ -87,14 +111,16 @@ export function AddNoticeScreen(props: { title: string } & AddNoticeScreenOption
   return (
     <div className={styles.page}>
       <CustomAppBarStack title={step === 1 ? Translations.label.homePage : ''} onBack={wizard.back} />
-      {draft === null ? (
+      {wizard.unfinished ? (
+        <UnfinishedNotice wizard={wizard} />
+      ) : draft === null ? (
         <div className={styles.loading}>
           <BaseLoadingView />
         </div>
       ) : (
         <>
-          <StepHeader wizard={wizard} draft={draft} />
-          <div className={styles.step}>{stepView(kind, draft)}</div>
+          {!keyboardShown && <StepHeader wizard={wizard} draft={draft} />}
+          <div className={styles.step}>{stepView(kind, draft, wizard.typedDescription)}</div>
           {step > 1 && (
             <div className={styles.bottomBar}>
               <AppButton
@@ -103,17 +129,31 @@ export function AddNoticeScreen(props: { title: string } & AddNoticeScreenOption
               />
             </div>
           )}
+          {/* While it is sent the summary stays drawn under the progress, and under the dialog after it. */}
+          {wizard.sending && (
+            <div className={styles.sending} role="status" aria-busy="true">
+              <BaseLoadingView />
+            </div>
+          )}
         </>
       )}
     </div>
   );
 }
 
+/** The wizard in its frame; the keyboard is read outside the frame, which takes its inset from the page. */
+function WizardFrame({ title, options }: { title: string; options: AddNoticeScreenOptions }) {
+  const keyboardShown = useMediaMetrics().keyboardInset > 0;
+  return (
+    <BaseState hasAppBar={false}>
+      <AddNoticeScreen title={title} keyboardShown={keyboardShown} {...options} />
+    </BaseState>
+  );
+}
+
 /** The report wizard with its own report state holder. */
 AddNoticeScreen.withBlocProvider = (title: string, options: AddNoticeScreenOptions = {}): ReactElement => (
   <BlocProvider create={() => new AddNoticeBloc(getIt.get(WizardReports), new NetGoogleRepository())}>
-    <BaseState hasAppBar={false}>
-      <AddNoticeScreen title={title} {...options} />
-    </BaseState>
+    <WizardFrame title={title} options={options} />
   </BlocProvider>
 );

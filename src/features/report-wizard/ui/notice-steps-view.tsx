@@ -55,13 +55,13 @@ export function stepDescription(kind: NoticeStepKind, notice: AddNotice): string
   }
 }
 
-/** The screen of a step, given the shared draft. */
-export function stepView(kind: NoticeStepKind, notice: AddNotice): ReactElement {
+/** The screen of a step, given the shared draft; `typed` is a description typed and not saved when left. */
+export function stepView(kind: NoticeStepKind, notice: AddNotice, typed?: string): ReactElement {
   switch (kind) {
     case 'category':
       return <AddNoticeCategoryScreen notice={notice} />;
     case 'description':
-      return <AddNoticeDescriptionScreen notice={notice} />;
+      return <AddNoticeDescriptionScreen notice={notice} typed={typed} />;
     case 'localization':
       return <AddNoticeLocalizationScreen notice={notice} />;
     case 'photos':

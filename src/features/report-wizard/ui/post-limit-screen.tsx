@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appPlatform, PreferencesStoreToken } from '../../../core/di';
 import { RequestException } from '../../../core/network';
-import { PreferenceKeys, SharedPreferencesRepository } from '../../../core/preferences';
+import { PreferenceKeys } from '../../../core/preferences';
 import { appRouter, HomeRoute } from '../../../core/routing';
 import { Translations } from '../../../core/translations';
 import { getIt, useNavigator } from '../../../toolkit';
@@ -11,6 +11,8 @@ import { AppButton, AppButtonType } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { navBarKey } from '../../../ui/nav-bar-key';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { checkArrival, noteUnanswered } from '../data/arrival-check';
+import { KeptDraft } from '../data/kept-draft';
 import type { AddNotice } from '../data/notice-add';
 import { WizardReports } from '../data/wizard-reports';
 import styles from './post-limit-screen.module.css';
@@ -40,19 +42,33 @@ export function PostLimit({ notice }: { notice: AddNotice }) {
     setSaving(true);
     notice.workingVersion = true;
     try {
-      await getIt.get(WizardReports).send(notice);
+      // An earlier save that got no answer may have stored it already: then that one is updated, not doubled.
+      const check = await checkArrival(notice);
+      if (check === 'unchecked') {
+        setSaving(false);
+        FlushBarManager.showFlushBar({
+          message: Translations.label.noticeArrivalUnchecked,
+          isSuccess: false,
+        });
+        return;
+      }
+      if (check === 'send') await getIt.get(WizardReports).send(notice);
     } catch (error) {
       setSaving(false);
       appPlatform().log.always(
         `Keeping the working version failed: ${error instanceof Error ? error.name : 'error'}`,
       );
-      const message =
-        error instanceof RequestException ? error.message : Translations.label.somethingWentWrong;
+      const unanswered = noteUnanswered(notice, error);
+      const message = unanswered
+        ? Translations.label.noticeMayHaveArrived
+        : error instanceof RequestException
+          ? error.message
+          : Translations.label.somethingWentWrong;
       FlushBarManager.showFlushBar({ message, isSuccess: false });
       return;
     }
     await getIt.get(PreferencesStoreToken).setBool(PreferenceKeys.continueNotice, true);
-    await new SharedPreferencesRepository().setTempNotice().catch(() => undefined);
+    KeptDraft.settle(notice);
     navBarKey.current?.setPageIndex(HOME_PAGE);
     goHome();
   };
@@ -78,7 +94,8 @@ export function PostLimit({ notice }: { notice: AddNotice }) {
               text={Translations.buttons.goToHome}
               type={AppButtonType.secondary}
               onPressed={() => {
-                new SharedPreferencesRepository().setTempNotice().catch(() => undefined);
+                // Not kept: the report and the photos taken for it go.
+                KeptDraft.drop(notice);
                 goHome();
               }}
             />

@@ -5,6 +5,7 @@ import { PreferencesStoreToken } from '../../../core/di';
 import { NetGoogleRepository } from '../../../core/geocoding';
 import { LatLng } from '../../../core/location';
 import { SharedPreferencesRepository } from '../../../core/preferences';
+import { NetworkException } from '../../../core/network';
 import { Translations } from '../../../core/translations';
 import { openPreferences } from '../../../platform';
 import { FakeGeocoder, FakeLog, type FakePlatform } from '../../../platform/testing';
@@ -13,16 +14,17 @@ import { reportBench } from '../../../testing/report-bench';
 import { standInForFile } from '../../../testing/stand-in';
 import { BlocProvider, getIt, Navigator, NavigatorHost } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { NetNoticeRepository } from '../../reports';
+import { NetMyNoticeRepository, NetNoticeRepository } from '../../reports';
+import { KeptDraft } from '../data/kept-draft';
 import { AddNotice } from '../data/notice-add';
-import { WizardReports, type StoredNotice } from '../data/wizard-reports';
+import { WizardReports, type OwnNotice, type StoredNotice } from '../data/wizard-reports';
 import {
   AddNoticeBloc,
   AddNoticeMemSaveFinished,
   type AddNoticeMemSaveInProgress,
   type AddNoticeState,
 } from '../state/add-notice-bloc';
-import { useAddNotice, type AddNoticeScreenOptions } from './use-add-notice';
+import { useAddNotice, type AddNoticeScreenOptions, type AddNoticeView } from './use-add-notice';
 
 const standIn = standInForFile();
 
@@ -30,11 +32,20 @@ const standIn = standInForFile();
 class StandInReports extends WizardReports {
   private readonly repository = new NetNoticeRepository();
   opened = 0;
-  send(draft: AddNotice): Promise<void> {
+  /** The next upload gets no answer: none at all, or one the backend stored before the answer was lost. */
+  unanswered: 'dropped' | 'stored' | undefined;
+  async send(draft: AddNotice): Promise<void> {
+    const unanswered = this.unanswered;
+    this.unanswered = undefined;
+    if (unanswered === 'stored') await this.repository.send(draft);
+    if (unanswered !== undefined) throw new NetworkException();
     return this.repository.send(draft);
   }
   getById(id: number): Promise<StoredNotice> {
     return this.repository.getById(id);
+  }
+  ownNotices(): Promise<readonly OwnNotice[]> {
+    return new NetMyNoticeRepository().getNotices();
   }
   openNewNoticeOnce(): void {
     this.opened++;
@@ -110,8 +121,138 @@ describe('useAddNotice', () => {
   ])('continues the draft kept on the device as %s', async (_name, workingVersion, step) => {
     await new SharedPreferencesRepository().saveTempNotice(ready().toJson());
     const { hook } = await wizardPage({ workingVersion });
-    await waitFor(() => expect(hook.result.current.draft?.categoryId).toBe(12));
+    await waitFor(() => expect(hook.result.current.unfinished).toBe(true));
+    act(() => hook.result.current.continueKept());
+    expect(hook.result.current.draft?.categoryId).toBe(12);
     expect(hook.result.current.step).toBe(step);
+  });
+
+  it.each([
+    {
+      name: 'continued, a kept report opens on its step with the text typed there',
+      choose: (view: AddNoticeView) => view.continueKept(),
+      expected: { categoryId: 12, step: 2, typed: 'Płyta wystaje na', photos: 1, files: 1 },
+    },
+    {
+      name: 'started anew, a kept report goes with its photos',
+      choose: (view: AddNoticeView) => view.startAnew(),
+      expected: { categoryId: null, step: 1, typed: undefined, photos: 0, files: 0 },
+    },
+  ])('$name', async ({ choose, expected }) => {
+    await platform.files.writeAtomic('zdjecie.jpg', new Uint8Array([1, 2, 3]));
+    KeptDraft.keep(Object.assign(ready(), { picturesPaths: ['zdjecie.jpg'] }), {
+      step: 2,
+      typedDescription: 'Płyta wystaje na',
+    });
+    const { hook } = await wizardPage();
+    await waitFor(() => expect(hook.result.current.unfinished).toBe(true));
+    expect(hook.result.current.draft).toBeNull();
+    act(() => choose(hook.result.current));
+    const { draft, step, typedDescription } = hook.result.current;
+    await waitFor(() => expect(platform.files.names()).toHaveLength(expected.files));
+    expect({
+      categoryId: draft?.categoryId ?? null,
+      step,
+      typed: typedDescription,
+      photos: draft?.picturesPaths.length,
+      files: platform.files.names().length,
+    }).toEqual(expected);
+  });
+
+  it('keeps a working version left mid-way apart from the new report, and continues it as it was left', async () => {
+    KeptDraft.keep(Object.assign(ready(), { id: 105, picturesPaths: ['notice-photo-1.jpg'] }), { step: 3 });
+    const fresh = await wizardPage();
+    await waitFor(() => expect(fresh.hook.result.current.draft).not.toBeNull());
+    expect(fresh.hook.result.current.unfinished).toBe(false);
+    expect([fresh.hook.result.current.draft?.id, fresh.hook.result.current.draft?.picturesPaths]).toEqual([
+      null,
+      [],
+    ]);
+    fresh.hook.unmount();
+    const resumed = await wizardPage({ id: 105, workingVersion: true });
+    const { draft, step, loading } = resumed.hook.result.current;
+    expect([draft?.id, draft?.picturesPaths, step, loading]).toEqual([105, ['notice-photo-1.jpg'], 3, false]);
+    expect(await uploadCalls('/notificationShow')).toHaveLength(0);
+  });
+
+  it('offers a kept report to the account that left it, never to another one on the device', async () => {
+    KeptDraft.keepFor('1');
+    KeptDraft.keep(ready(), { step: 2 });
+    platform.secureStore.entries.set('userId', '2');
+    const other = await wizardPage();
+    await waitFor(() => expect(other.hook.result.current.draft).not.toBeNull());
+    expect([other.hook.result.current.unfinished, other.hook.result.current.draft?.categoryId]).toEqual([
+      false,
+      null,
+    ]);
+    // Its own account finds it still there.
+    other.hook.unmount();
+    platform.secureStore.entries.set('userId', '1');
+    const own = await wizardPage();
+    await waitFor(() => expect(own.hook.result.current.unfinished).toBe(true));
+  });
+
+  it('leaving by the system back keeps the report where it was, and says so', async () => {
+    const wizard = await wizardPage({ notice: ready() });
+    await toStep(wizard, 3);
+    await act(() => wizard.navigator.maybePop());
+    expect(wizard.navigator.routeNames()).toEqual(['home']);
+    expect(banners).toEqual([Translations.label.noticeKeptOnDevice]);
+    expect([KeptDraft.read(null)?.step, KeptDraft.read(null)?.draft.categoryId]).toEqual([3, 12]);
+  });
+
+  it.each([
+    {
+      name: 'stored before its answer was lost, it is shown instead of being sent again',
+      unanswered: 'stored' as const,
+      expected: { uploads: 1, banner: Translations.label.noticeAlreadyArrived, opened: 1, pages: 1 },
+    },
+    {
+      name: 'lost before it was stored, it goes once the reports show it is not there',
+      unanswered: 'dropped' as const,
+      expected: {
+        uploads: 1,
+        banner: Translations.label.noticeMayHaveArrived,
+        opened: 0,
+        pages: 3,
+      },
+    },
+  ])('an upload that got no answer, $name', async ({ unanswered, expected }) => {
+    await limitAnswer('true');
+    const wizard = await wizardPage({ notice: ready() });
+    await toStep(wizard, 5);
+    reports.unanswered = unanswered;
+    await sendOnce(wizard);
+    await waitFor(() => expect(banners).toEqual([Translations.label.noticeMayHaveArrived]));
+    expect(KeptDraft.read(null)?.unconfirmedUpload).toBe('report');
+    act(() => wizard.hook.result.current.next());
+    if (unanswered === 'dropped') {
+      await waitFor(() => expect(wizard.bloc.state.type).toBe('AddNoticeMemSaveInProgress'));
+      wizard.answer();
+    }
+    // The wizard left for the user's reports, or the success dialog opened over it.
+    await waitFor(() => expect(wizard.navigator.entries).toHaveLength(expected.pages));
+    expect({
+      uploads: (await uploadCalls('/notificationCreateOrUpdate')).length,
+      banner: banners.at(-1),
+      opened: reports.opened,
+      pages: wizard.navigator.entries.length,
+    }).toEqual(expected);
+  });
+
+  it('an upload that got no answer is not sent again while the reports cannot be read', async () => {
+    await limitAnswer('true');
+    const wizard = await wizardPage({ notice: ready() });
+    await toStep(wizard, 5);
+    reports.unanswered = 'stored';
+    await sendOnce(wizard);
+    await waitFor(() => expect(banners).toHaveLength(1));
+    await standIn.control('POST', '/stand-in/replies', { path: '/notificationList', status: 500 });
+    act(() => wizard.hook.result.current.next());
+    await waitFor(() => expect(banners).toHaveLength(2));
+    expect(banners.at(-1)).toBe(Translations.label.noticeArrivalUnchecked);
+    expect(await uploadCalls('/notificationCreateOrUpdate')).toHaveLength(1);
+    expect(KeptDraft.read(null)?.unconfirmedUpload).toBe('report');
   });
 
   it('continues a stored report on its last step with its photos downloaded again', async () => {
@@ -232,6 +373,18 @@ describe('useAddNotice', () => {
     await waitFor(async () => expect(await keptDraft()).toBeUndefined());
   });
 });
+
+/** Taps send on the last step and answers the save that comes before the upload. */
+async function sendOnce(wizard: Wizard) {
+  act(() => wizard.hook.result.current.next());
+  await waitFor(() => expect(wizard.bloc.state.type).toBe('AddNoticeMemSaveInProgress'));
+  wizard.answer();
+}
+
+const uploadCalls = async (path: string) =>
+  (
+    await standIn.control<{ calls: { path: string }[] }>('GET', '/webservice/v1/stand-in/reports/calls')
+  ).calls.filter((call) => call.path === path);
 
 /** Moves the wizard step by step to `step`, each step's save answered as a step would. */
 async function toStep({ hook, answer }: Wizard, step: number) {

@@ -1,48 +1,47 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appPlatform, PreferencesStoreToken } from '../../../core/di';
 import { AppException } from '../../../core/errors';
 import { AddNoticeNotPartOfVelmorException, NetworkException, RequestException } from '../../../core/network';
 import { PreferenceKeys } from '../../../core/preferences';
 import { AddNoticeRepository } from '../../../core/report-limit';
 import { Translations } from '../../../core/translations';
-import { getIt, useBloc, useBlocListener, useNavigator, type Navigator } from '../../../toolkit';
+import {
+  getIt,
+  useBackHandler,
+  useBloc,
+  useBlocListener,
+  useNavigator,
+  type Navigator,
+} from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { saveNoticeDialog, showRedesignDialog } from '../../../ui/dialogs';
-import { loadedValue, useLoad } from '../../../ui/load';
 import { velmorBounds, velmorCenter } from '../../../ui/map';
 import { navBarKey } from '../../../ui/nav-bar-key';
 import { tabKey } from '../../../ui/tab-key';
 import { showAddPhoneNumberDialog } from '../../account';
-import { KeptDraft } from '../data/kept-draft';
+import { checkArrival, noteUnanswered } from '../data/arrival-check';
+import { holdsReport, KeptDraft } from '../data/kept-draft';
 import { AddNotice } from '../data/notice-add';
 import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { noticeSteps, type NoticeStepKind } from '../data/notice-steps';
 import { checkPosition } from '../data/position-check';
-import { resumedDraft } from '../data/stored-draft';
 import { finalCheck } from '../data/wizard-checks';
-import { WizardReports, type StoredNotice } from '../data/wizard-reports';
-import {
-  AddNoticeBloc,
-  AddNoticeDetailsStarted,
-  AddNoticeMemSaveStarted,
-  AddNoticeServerSaveStarted,
-} from '../state/add-notice-bloc';
+import { WizardReports } from '../data/wizard-reports';
+import { AddNoticeBloc, AddNoticeMemSaveStarted, AddNoticeServerSaveStarted } from '../state/add-notice-bloc';
 import { showNoticeSuccessDialog } from './notice-success-dialog';
 import { openPostLimit } from './post-limit-page';
+import { useWizardDraft, type WizardDraft, type WizardDraftOptions } from './use-wizard-draft';
 
 /** What the wizard is opened with besides the title of the screen it is opened from. */
-export interface AddNoticeScreenOptions {
-  /** An unfinished report to load and continue. */
-  readonly id?: number;
-  /** A draft to continue. */
-  readonly notice?: AddNotice;
-  readonly workingVersion?: boolean;
+export interface AddNoticeScreenOptions extends WizardDraftOptions {
   /** The wizard is the shell's new-report page rather than a pushed route. */
   readonly embedded?: boolean;
 }
 
 const POSITION_BANNER_MS = 5000;
 const DRAFT_BANNER_MS = 4000;
+/** Long enough to read a message that asks nothing of the resident but to know what happened. */
+const LONG_BANNER_MS = 6000;
 const SENT_TAB = 0;
 const DRAFTS_TAB = 1;
 const MY_NOTICES_PAGE = 0;
@@ -90,122 +89,98 @@ async function addAllowed(): Promise<boolean | null> {
 }
 
 /**
- * The draft reached the backend, as a report or a working version: the device's copy and photos go, and the
- * wizard leaves (`close`) for the user's reports, after the success dialog for a report.
+ * The draft is on the backend, as a report or a working version (sent now, or found there after an upload
+ * that got no answer): the device's copy and photos go, and the wizard leaves (`close`) for the user's
+ * reports, after the success dialog for a report sent now.
  */
 function uploaded(
   navigator: Navigator,
-  asWorkingVersion: boolean,
+  how: 'workingVersion' | 'report' | 'arrived',
   sent: AddNotice,
   close: (then: () => void) => void,
 ): void {
-  KeptDraft.forget();
+  KeptDraft.settle(sent);
   // The backend holds the photos now; a resumed working version downloads them again.
   void NoticePhotoFiles.delete(sent.picturesPaths);
-  if (asWorkingVersion) {
-    // Shown once the wizard has gone, so the banner belongs to the page it lands on.
-    close(() => {
-      showMyNotices(DRAFTS_TAB);
-      FlushBarManager.showFlushBar({ message: Translations.label.draftNotice, duration: DRAFT_BANNER_MS });
-    });
-    return;
+  const openSent = () => {
+    showMyNotices(SENT_TAB);
+    getIt.get(WizardReports).openNewNoticeOnce();
+  };
+  switch (how) {
+    case 'workingVersion':
+      // Shown once the wizard has gone, so the banner belongs to the page it lands on.
+      close(() => {
+        showMyNotices(DRAFTS_TAB);
+        FlushBarManager.showFlushBar({ message: Translations.label.draftNotice, duration: DRAFT_BANNER_MS });
+      });
+      return;
+    case 'arrived':
+      close(() => {
+        openSent();
+        FlushBarManager.showFlushBar({
+          message: Translations.label.noticeAlreadyArrived,
+          duration: LONG_BANNER_MS,
+        });
+      });
+      return;
+    case 'report':
+      void showNoticeSuccessDialog(navigator, sent).then(() => close(openSent));
   }
-  void showNoticeSuccessDialog(navigator, sent).then(() =>
-    close(() => {
-      showMyNotices(SENT_TAB);
-      getIt.get(WizardReports).openNewNoticeOnce();
-    }),
-  );
 }
 
-/** The upload failed: a phone to verify first, or a red banner. */
-function uploadFailed(navigator: Navigator, error: unknown, message: string): void {
+/**
+ * The upload failed: a phone to verify first, no answer at all (the report may have arrived: the next upload
+ * looks first), or a red banner with the reason.
+ */
+function uploadFailed(navigator: Navigator, draft: AddNotice, error: unknown, message: string): void {
   if (error === AppException.phoneVerificationRequired) {
     void showAddPhoneNumberDialog(navigator);
     return;
   }
   appPlatform().log.always(`Sending the report failed: ${error instanceof Error ? error.name : 'error'}`);
+  if (noteUnanswered(draft, error)) {
+    failureBanner(Translations.label.noticeMayHaveArrived, LONG_BANNER_MS);
+    return;
+  }
   failureBanner(sendFailureText(error, message));
 }
 
 /**
- * The draft the wizard works on and its visible step: the draft it was given, the one kept on this device, or a
- * stored report loaded (through the wizard's holder) and continued on its last step, with a retry.
+ * Before an upload: a draft whose last upload got no answer is looked for among the user's reports. Gives
+ * whether to upload now; a report found there has been shown instead.
  */
-function useWizardDraft(bloc: AddNoticeBloc, { id, notice, workingVersion = false }: AddNoticeScreenOptions) {
-  const [draft, setDraft] = useState<AddNotice | null>(notice ?? null);
-  const [currentStep, setCurrentStep] = useState(1);
-  const [busy, setBusy] = useState(id !== undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [stored, setStored] = useState<StoredNotice | null>(null);
-  // The draft is changed in place: a step's save draws the page again even when the step stays.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const kept = loadedValue(
-    useLoad(() => KeptDraft.read(), [], { enabled: id === undefined && notice === undefined }).state,
-  );
-  useEffect(() => {
-    if (kept === undefined) return;
-    setDraft(kept);
-    if (workingVersion) setCurrentStep(noticeSteps(kept).length);
-  }, [kept, workingVersion]);
-
-  const resumed = useLoad(
-    (signal) =>
-      stored === null ? Promise.reject(new Error('No stored report')) : resumedDraft(stored, signal),
-    [stored],
-    { enabled: stored !== null },
-  ).state;
-  useEffect(() => {
-    if (resumed.kind === 'ready') {
-      setDraft(resumed.value);
-      setCurrentStep(noticeSteps(resumed.value).length);
-      setBusy(false);
-    } else if (resumed.kind === 'failed') {
-      logged('Continuing the stored report failed')(resumed.error);
-      setBusy(false);
-      setLoadFailed(true);
-    }
-  }, [resumed]);
-
-  const load = useCallback(() => {
-    if (id === undefined) return;
-    setLoadFailed(false);
-    setStored(null);
-    setBusy(true);
-    bloc.add(new AddNoticeDetailsStarted(id));
-  }, [bloc, id]);
-  useEffect(load, [load]);
-
-  return {
-    draft,
-    setDraft,
-    currentStep,
-    setCurrentStep,
-    redraw,
-    busy,
-    setBusy,
-    loadFailed,
-    setLoadFailed,
-    setStored,
-    load,
-  };
+async function notSentYet(
+  current: AddNotice,
+  navigator: Navigator,
+  close: (then: () => void) => void,
+  finished: WizardDraft['finished'],
+): Promise<boolean> {
+  const check = await checkArrival(current);
+  if (check === 'send') return true;
+  if (check === 'unchecked') {
+    failureBanner(Translations.label.noticeArrivalUnchecked, LONG_BANNER_MS);
+    return false;
+  }
+  finished.current = true;
+  uploaded(navigator, 'arrived', current, close);
+  return false;
 }
-
-type WizardDraft = ReturnType<typeof useWizardDraft>;
 
 /**
  * The wizard's save protocol: the visible step is asked to check and write its input (one request at a time),
- * then the wizard moves, or uploads the draft as a report or a working version and leaves.
+ * then the wizard moves, or uploads the draft as a report or a working version and leaves. A draft whose
+ * upload got no answer is never uploaded again before the user's reports show it did not arrive.
  */
 function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: WizardDraft, embedded: boolean) {
-  const { draft, setDraft, setCurrentStep, redraw, setBusy, setLoadFailed, setStored } = wizard;
+  const { draft, setDraft, setCurrentStep, redraw, setBusy, setLoadFailed, setStored, finished } = wizard;
   const saving = useRef(false);
   const sending = useRef(false);
+  const [uploading, setUploading] = useState(false);
 
   const close = (then: () => void) => {
     if (embedded) {
-      // The shell's page is made anew when shown again: it starts with a fresh draft.
+      // The shell's page stays: it starts again with a fresh draft.
+      finished.current = false;
       setDraft(new AddNotice());
       setCurrentStep(1);
     } else if (navigator.canPop()) {
@@ -216,7 +191,7 @@ function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: Wiza
 
   const onFailure = (error: unknown, message: string) => {
     if (draft !== null) {
-      uploadFailed(navigator, error, message);
+      uploadFailed(navigator, draft, error, message);
       return;
     }
     // No draft yet: the stored report did not load.
@@ -235,7 +210,9 @@ function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: Wiza
         break;
       case 'AddNoticeMemSaveSuccess': {
         saving.current = false;
-        KeptDraft.keep(state.notice);
+        // What a step saved is in the draft now: no typed text of it waits any more.
+        wizard.setTypedDescription(undefined);
+        KeptDraft.keep(state.notice, { typedDescription: null });
         if (state.isSendingToServer) {
           bloc.add(new AddNoticeServerSaveStarted(state.notice));
           break;
@@ -247,16 +224,22 @@ function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: Wiza
         break;
       }
       case 'AddNoticeServerSaveInProgress':
+        setUploading(true);
+        break;
       case 'AddNoticeDetailInProgress':
         setBusy(true);
         break;
       case 'AddNoticeServerSaveSuccess':
         sending.current = false;
-        setBusy(false);
-        if (draft !== null) uploaded(navigator, state.workingVersion, draft, close);
+        setUploading(false);
+        if (draft !== null) {
+          finished.current = true;
+          uploaded(navigator, state.workingVersion ? 'workingVersion' : 'report', draft, close);
+        }
         break;
       case 'AddNoticeServerSaveFailure':
         sending.current = false;
+        setUploading(false);
         setBusy(false);
         onFailure(state.error, state.message);
         break;
@@ -280,8 +263,13 @@ function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: Wiza
       failureBanner(Translations.label[refusal]);
       return;
     }
-    current.workingVersion = false;
     sending.current = true;
+    const go = await notSentYet(current, navigator, close, finished).catch(() => false);
+    if (!go) {
+      sending.current = false;
+      return;
+    }
+    current.workingVersion = false;
     const allowed = await addAllowed();
     if (allowed === null) {
       sending.current = false;
@@ -304,12 +292,41 @@ function useSaveProtocol(bloc: AddNoticeBloc, navigator: Navigator, wizard: Wiza
     let save = false;
     await showRedesignDialog(navigator, () => saveNoticeDialog(() => (save = true)));
     if (!save) return;
-    current.workingVersion = true;
     sending.current = true;
+    const go = await notSentYet(current, navigator, close, finished).catch(() => false);
+    if (!go) {
+      sending.current = false;
+      return;
+    }
+    current.workingVersion = true;
     bloc.add(new AddNoticeMemSaveStarted(current, false, true));
   };
 
-  return { idle, send, saveAsWorkingVersion };
+  return { idle, send, saveAsWorkingVersion, uploading };
+}
+
+/**
+ * Leaving the wizard (its back arrow on the first step, or the system back from any step) keeps the report on
+ * the device, and says so when it holds anything: once the wizard has gone, so the word stays on the page it
+ * lands on.
+ */
+function useLeaveWithWord(
+  navigator: Navigator,
+  draft: AddNotice | null,
+  finished: WizardDraft['finished'],
+  ownRoute: boolean,
+) {
+  const leave = () => {
+    const holds = draft !== null && !finished.current && holdsReport({ draft, step: 1 });
+    navigator.pop();
+    if (holds) FlushBarManager.showFlushBar({ message: Translations.label.noticeKeptOnDevice });
+  };
+  // As the shell's page the wizard has no route of its own to leave.
+  useBackHandler(() => {
+    leave();
+    return true;
+  }, ownRoute);
+  return leave;
 }
 
 /** What the wizard's host page shows and does. */
@@ -321,8 +338,16 @@ export interface AddNoticeView {
   readonly kind: NoticeStepKind;
   /** The stored report could not be loaded: the page offers a retry. */
   readonly failed: boolean;
-  /** A report is loading or being sent. */
+  /** A stored report is loading. */
   readonly loading: boolean;
+  /** The draft is being uploaded; the page stays drawn under the progress. */
+  readonly sending: boolean;
+  /** A report kept on this device waits for the resident's choice: continue it, or start anew. */
+  readonly unfinished: boolean;
+  readonly continueKept: () => void;
+  readonly startAnew: () => void;
+  /** The description typed but not saved when the draft was left, for its step's field. */
+  readonly typedDescription: string | undefined;
   readonly retry: () => void;
   readonly back: () => void;
   readonly next: () => void;
@@ -336,6 +361,7 @@ export function useAddNotice(options: AddNoticeScreenOptions): AddNoticeView {
   const wizard = useWizardDraft(bloc, options);
   const protocol = useSaveProtocol(bloc, navigator, wizard, options.embedded ?? false);
   const { draft, currentStep, setCurrentStep } = wizard;
+  const leave = useLeaveWithWord(navigator, draft, wizard.finished, options.embedded !== true);
 
   const steps = noticeSteps(draft);
   const count = steps.length;
@@ -344,8 +370,13 @@ export function useAddNotice(options: AddNoticeScreenOptions): AddNoticeView {
 
   const back = () => {
     if (step === 1 || draft === null) {
-      if (navigator.canPop()) navigator.pop();
+      if (navigator.canPop()) leave();
       return;
+    }
+    // The step left unsaved drops what was typed on it, as the wizard's back always does.
+    if (kind === 'description') {
+      wizard.setTypedDescription(undefined);
+      KeptDraft.keep(draft, { typedDescription: null });
     }
     setCurrentStep(Math.max(1, step - 1));
   };
@@ -372,7 +403,12 @@ export function useAddNotice(options: AddNoticeScreenOptions): AddNoticeView {
     count,
     kind,
     failed: wizard.loadFailed && draft === null,
-    loading: wizard.busy || (options.id !== undefined && draft === null),
+    loading: wizard.busy || (options.id !== undefined && draft === null && !wizard.loadFailed),
+    sending: protocol.uploading,
+    unfinished: wizard.offer !== null,
+    continueKept: wizard.continueKept,
+    startAnew: wizard.startAnew,
+    typedDescription: wizard.typedDescription,
     retry: wizard.load,
     back,
     next,

@@ -1,12 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferencesStoreToken, setAppPlatform } from '../../../core/di';
+import { openPreferences } from '../../../platform';
+import { fakePlatform } from '../../../platform/testing';
 import { page } from '../../../testing/frame-harness';
-import { BlocProvider, Navigator, NavigatorHost } from '../../../toolkit';
+import { BlocProvider, getIt, Navigator, NavigatorHost } from '../../../toolkit';
+import { KeptDraft } from '../data/kept-draft';
 import { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveStarted, type AddNoticeState } from '../state/add-notice-bloc';
 import { NoticeDescriptionBloc } from '../state/notice-description-bloc';
 import { useDescriptionStep } from './use-description-step';
+
+beforeEach(async () => {
+  const platform = fakePlatform();
+  setAppPlatform(platform);
+  getIt.registerSingleton(PreferencesStoreToken, await openPreferences(platform.preferences));
+});
 
 async function descriptionStep(notice: AddNotice) {
   const navigator = new Navigator('test');
@@ -56,6 +66,14 @@ describe('useDescriptionStep', () => {
     expect(await save(isNextStep)).toBe(answer);
     await waitFor(() => expect(hook.result.current.failed).toBe(answer === 'AddNoticeMemSaveFailure'));
     expect([notice.description, notice.isAdvertising]).toEqual([written, written !== null]);
+  });
+
+  it('keeps what is typed on the device before the step saves it, for a reload to give back', async () => {
+    const notice = new AddNotice();
+    const { hook } = await descriptionStep(notice);
+    act(() => hook.result.current.change('Dziura przy przejś'));
+    expect(notice.description).toBeNull();
+    expect(KeptDraft.read(null)?.typedDescription).toBe('Dziura przy przejś');
   });
 
   it('cuts the text at 500 characters as the user sees them', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useNavigator } from '../../../toolkit';
 import { sensitiveInformationWarningDialog, showRedesignDialog } from '../../../ui/dialogs';
+import { KeptDraft } from '../data/kept-draft';
 import type { AddNotice } from '../data/notice-add';
 import { descriptionCharacters, isAcceptedDescription, limitedDescription } from '../data/notice-description';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
@@ -8,14 +9,16 @@ import { NoticeDescriptionBloc, NoticeDescriptionMemSaveFinished } from '../stat
 
 /**
  * The description step's state: the text and the advertising tick, the field locked until the warning about
- * personal data was shown once, and the step's answer to a save request.
+ * personal data was shown once, and the step's answer to a save request. What is typed is kept on the device
+ * as it is typed (the draft takes it only when the step saves), so a reload or a closed tab keeps it; `typed`
+ * is such a text given back.
  */
-export function useDescriptionStep(notice: AddNotice) {
+export function useDescriptionStep(notice: AddNotice, typed?: string) {
   const wizard = useBloc(AddNoticeBloc);
   const holder = useBloc(NoticeDescriptionBloc);
   const failed = useBlocState(holder).type === 'NoticeDescriptionMemSaveFailure';
   const navigator = useNavigator();
-  const [text, setText] = useState(notice.description ?? '');
+  const [text, setText] = useState(typed ?? notice.description ?? '');
   const [advertising, setAdvertising] = useState(notice.isAdvertising);
   const [locked, setLocked] = useState(true);
   const warned = useRef(false);
@@ -51,7 +54,11 @@ export function useDescriptionStep(notice: AddNotice) {
     field,
     text,
     count: descriptionCharacters(text).length,
-    change: (value: string) => setText(limitedDescription(value)),
+    change: (value: string) => {
+      const limited = limitedDescription(value);
+      setText(limited);
+      KeptDraft.keep(notice, { typedDescription: limited });
+    },
     advertising,
     setAdvertising,
     locked,

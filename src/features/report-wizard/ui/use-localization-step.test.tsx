@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppPlatform } from '../../../core/di';
+import { PreferencesStoreToken, setAppPlatform } from '../../../core/di';
 import { NetGoogleRepository } from '../../../core/geocoding';
 import { LatLng } from '../../../core/location';
-import type { Placemark } from '../../../platform';
+import { openPreferences, type Placemark } from '../../../platform';
 import { fakePlatform, FakeGeocoder } from '../../../platform/testing';
-import { BlocProvider } from '../../../toolkit';
+import { BlocProvider, getIt } from '../../../toolkit';
+import { KeptDraft } from '../data/kept-draft';
 import { CameraPosition, velmorCenter, type MapController } from '../../../ui/map';
 import { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveStarted } from '../state/add-notice-bloc';
@@ -24,9 +25,11 @@ class HeldGeocoder extends FakeGeocoder {
 }
 
 let geocoder: HeldGeocoder;
-beforeEach(() => {
+beforeEach(async () => {
   geocoder = new HeldGeocoder();
-  setAppPlatform({ ...fakePlatform(), geocoder });
+  const platform = fakePlatform();
+  setAppPlatform({ ...platform, geocoder });
+  getIt.registerSingleton(PreferencesStoreToken, await openPreferences(platform.preferences));
 });
 
 function localizationStep(notice: AddNotice) {
@@ -102,6 +105,9 @@ describe('useLocalizationStep', () => {
     expect(notice.localization).toBeNull();
     move(52.24, 18.26);
     expect(notice.localization).toEqual(new LatLng(52.24, 18.26));
+    // Where the map comes to rest is kept on the device at once.
+    act(() => hook.result.current.onCameraIdle());
+    expect(KeptDraft.read(null)?.draft.localization).toEqual(new LatLng(52.24, 18.26));
     notice.localization = null;
     act(() => wizard.add(new AddNoticeMemSaveStarted(notice, true, false)));
     await waitFor(() => expect(wizard.state.type).toBe('AddNoticeMemSaveSuccess'));

@@ -7,6 +7,7 @@ import { useBloc, useBlocListener } from '../../../toolkit';
 import { useLoad } from '../../../ui/load';
 import { CameraUpdate, velmorCenter, type CameraPosition, type MapController } from '../../../ui/map';
 import { useSnackBar } from '../../../ui/snack-bar';
+import { KeptDraft } from '../data/kept-draft';
 import type { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveFinished } from '../state/add-notice-bloc';
 import {
@@ -116,7 +117,11 @@ export function useLocalizationStep(notice: AddNotice) {
       current.current = new LatLng(target.latitude, target.longitude);
       notice.localization = current.current;
     },
-    onCameraIdle: lookUpAddress,
+    onCameraIdle: () => {
+      // Where the map rests is the report's place now: kept, so a reload or a closed tab keeps it.
+      KeptDraft.keep(notice);
+      lookUpAddress();
+    },
     onLocationDenied: () => showSnack(Translations.label.locationPermissionDenied),
     onTap: (point: LatLng) => withMap((map) => map.animateCamera(CameraUpdate.newLatLng(point))),
   };

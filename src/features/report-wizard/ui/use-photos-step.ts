@@ -41,7 +41,7 @@ export function usePhotosStep(notice: AddNotice, shrink: NoticePhotosDeps['shrin
     () =>
       new NoticePhotos(notice.picturesPaths, {
         shrink,
-        remember: (photo) => LostPicks.remember(photo),
+        remember: (photo) => LostPicks.remember(photo, notice.id),
         forget: (path) => LostPicks.forget(path),
         write: (photo) => NoticePhotoFiles.write(photo),
         read: (path) => NoticePhotoFiles.read(path),

@@ -33,14 +33,21 @@ beforeEach(async () => {
   getIt.registerSingleton(RateDateEntity, new RateDateEntity());
 });
 
-/** An upload that waits until the test lets it fail. */
+/** An upload that waits until the test lets it arrive or fail. */
 class HeldReports extends WizardReports {
+  arrive: () => void = () => undefined;
   fail: (error: Error) => void = () => undefined;
   send(): Promise<void> {
-    return new Promise((_, reject) => (this.fail = reject));
+    return new Promise((resolve, reject) => {
+      this.arrive = resolve;
+      this.fail = reject;
+    });
   }
   getById(): Promise<StoredNotice> {
     return Promise.reject(new Error('not here'));
+  }
+  ownNotices(): Promise<readonly never[]> {
+    return Promise.resolve([]);
   }
   openNewNoticeOnce(): void {}
 }
@@ -97,15 +104,23 @@ describe('usePreviewStep', () => {
     expect(hook.result.current.shown).toBe(true);
   });
 
-  it('answers a save as a named report, shows progress while it is sent, and the report again after a failure', async () => {
-    const notice = draftOf({ anonymous: true, localization: POINT });
-    const { wizard, reports, seen, hook } = previewStep(notice);
-    act(() => wizard.add(new AddNoticeMemSaveStarted(notice, true, true)));
-    await waitFor(() => expect(seen.at(-1)?.type).toBe('AddNoticeMemSaveSuccess'));
-    expect(notice.anonymous).toBe(false);
-    act(() => wizard.add(new AddNoticeServerSaveStarted(notice)));
-    await waitFor(() => expect(hook.result.current.shown).toBe(false));
-    act(() => reports.fail(new Error('down')));
-    await waitFor(() => expect(hook.result.current.shown).toBe(true));
-  });
+  it.each([
+    ['arrived', (reports: HeldReports) => reports.arrive(), 'AddNoticeServerSaveSuccess'],
+    ['failed', (reports: HeldReports) => reports.fail(new Error('down')), 'AddNoticeInitial'],
+  ])(
+    'answers a save as a named report and keeps the summary drawn while it is sent and once it %s',
+    async (_outcome, end, last) => {
+      const notice = draftOf({ anonymous: true, localization: POINT });
+      const { wizard, reports, seen, hook } = previewStep(notice);
+      act(() => wizard.add(new AddNoticeMemSaveStarted(notice, true, true)));
+      await waitFor(() => expect(seen.at(-1)?.type).toBe('AddNoticeMemSaveSuccess'));
+      expect(notice.anonymous).toBe(false);
+      act(() => wizard.add(new AddNoticeServerSaveStarted(notice)));
+      await waitFor(() => expect(seen.at(-1)?.type).toBe('AddNoticeServerSaveInProgress'));
+      expect(hook.result.current.shown).toBe(true);
+      act(() => end(reports));
+      await waitFor(() => expect(seen.at(-1)?.type).toBe(last));
+      expect(hook.result.current.shown).toBe(true);
+    },
+  );
 });

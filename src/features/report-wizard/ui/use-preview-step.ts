@@ -22,6 +22,9 @@ const SHOWN: readonly AddNoticeState['type'][] = [
   'AddNoticeFindAddressSuccess',
   'AddNoticeMemSaveSuccess',
   'AddNoticeServerSaveFailure',
+  // While it is sent and once it arrived the summary stays drawn, under the wizard's progress and its dialog.
+  'AddNoticeServerSaveInProgress',
+  'AddNoticeServerSaveSuccess',
   // The preview itself asks to stay the last step when fresh flags change the count.
   'AddNoticeGoToPage',
 ];
@@ -45,7 +48,7 @@ export function refreshCategoryData(notice: AddNotice, categories: readonly Noti
 /**
  * The preview's state: the draft's address line (the chosen address, else the street of its point), its
  * category data refreshed from the backend (the preview stays the last step when that changes the count),
- * and the step's answer to a save request. `shown` is false while the wizard works.
+ * and the step's answer to a save request. `shown` is false while the wizard asks a step or changes page.
  */
 export function usePreviewStep(notice: AddNotice) {
   const wizard = useBloc(AddNoticeBloc);

@@ -11,14 +11,16 @@ import {
 } from '../../../core/network';
 import type { FakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
+import { Translations } from '../../../core/translations';
 import { resetProcessState } from '../../../toolkit';
 import { AddNotice, NoticeSendRequest } from '../../report-wizard';
 import { reportBench } from '../../../testing/report-bench';
 import { DeleteNoticeRequest } from './delete-notice-request';
 import { NetMyNoticeRepository } from './my-notice-repository';
 import { NetNoticeRepository } from './notice-repository';
-import { NoticeWS } from './notice-ws';
+import { NoticePhotosTooLargeException, NoticeWS } from './notice-ws';
 import { SeenNoticeRequest } from './seen-notice-request';
+import { noticeStages, stageDates } from '../ui/notice-progress';
 
 const standIn = standInForFile();
 
@@ -149,6 +151,12 @@ describe('the report upload', () => {
     ],
     ['a phone to verify', 'phone-verification-required', (e) => e === AppException.phoneVerificationRequired],
     ['an inactive account', 'account-not-active', (e) => e instanceof AccountAuthorizationException],
+    [
+      'a body too large',
+      'too-large',
+      (e) =>
+        e instanceof NoticePhotosTooLargeException && e.message === Translations.label.noticePhotosTooLarge,
+    ],
   ])('turns %s into its named failure', async (_, outcome, expected) => {
     await standIn.control('POST', '/webservice/v1/stand-in/reports/next-upload', { outcome });
 
@@ -253,12 +261,20 @@ describe('one report', () => {
       `${standIn.baseUrl}/uploads/notices/101-1.png`,
       `${standIn.baseUrl}/uploads/notices/101-2.png`,
     ]);
+    // Newest first, as the backend lists them.
     expect(history.history.map((entry) => entry.subject)).toEqual([
-      'Zgłoszenie przyjęte',
       'Zgłoszenie w obsłudze',
+      'Zgłoszenie przyjęte',
     ]);
     const photo = await fetch(detail.picturesUrl[0]);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('dates a finished report’s follow-up in order: done comes after handling began', async () => {
+    const { history } = await NoticeWS.getNoticeHistory(104);
+    const dates = stageDates(history, noticeStages('obsłużone'));
+    expect(dates.inHandling).not.toBe('');
+    expect(dates.done > dates.inHandling).toBe(true);
   });
 
   it('likes, withdraws, marks seen and deletes working versions on the stand-in', async () => {

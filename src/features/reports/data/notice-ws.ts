@@ -18,6 +18,7 @@ import {
 import { AddNoticeNotPartOfVelmorException } from '../../../core/network';
 import { Alert, AlertQuestionnaire } from '../../alerts';
 import type { NoticeSendRequest } from '../../report-wizard';
+import { Translations } from '../../../core/translations';
 import { getIt } from '../../../toolkit';
 import type { DeleteNoticeRequest } from './delete-notice-request';
 import type { Notice } from './notice';
@@ -28,6 +29,17 @@ import { VicinityNoticesResponse } from './notices-response';
 import type { SeenNoticeRequest } from './seen-notice-request';
 import { UserNoticesResponse } from './user-notices-response';
 import { UserQuestionnairesResponse } from './user-questionnaires-response';
+
+/** The upload was refused as too large (HTTP 413): with at most three shrunk photos, the photos are what weighs. */
+export class NoticePhotosTooLargeException extends RequestException {
+  override readonly name: string = 'NoticePhotosTooLargeException';
+
+  constructor() {
+    super(Translations.label.noticePhotosTooLarge);
+  }
+}
+
+const PAYLOAD_TOO_LARGE = 413;
 
 /** Envelope error codes of a report whose position lies outside the city. */
 const OUTSIDE_CITY_CODES = new Set([37, 38]);
@@ -83,7 +95,14 @@ export class NoticeWS {
     for (const [name, value] of Object.entries(request.toJson())) form.append(name, value ?? '');
     files.forEach((_, i) => form.append(`picture${i + 1}token`, crypto.randomUUID()));
     files.forEach((file, i) => form.append(`picture${i + 1}`, file.blob, file.name));
-    const reply = await builder().postMultipartWithAuth(Constants.notificationCreateOrUpdateApi, form);
+    const reply = await builder()
+      .postMultipartWithAuth(Constants.notificationCreateOrUpdateApi, form)
+      .catch((error: unknown) => {
+        if (error instanceof ServerException && error.statusCode === PAYLOAD_TOO_LARGE) {
+          throw new NoticePhotosTooLargeException();
+        }
+        throw error;
+      });
     const response = decoded(() => CivitraResponse.fromBody(reply.body));
     if (response.status === 'OK') return;
     if (response.errorCode !== undefined && OUTSIDE_CITY_CODES.has(response.errorCode)) {

@@ -52,6 +52,18 @@ describe('the report readers', () => {
     expect(pick(Notice.fromJson(json))).toEqual(expected);
   });
 
+  it.each([
+    ['ffd000', 'black'],
+    ['eea026', 'black'],
+    ['3cae5c', 'black'],
+    ['2f80ed', 'black'],
+    ['9b51e0', 'white'],
+    ['6d4c41', 'white'],
+    [undefined, 'black'],
+  ])('writes the chip of colour %s in %s', (color, text) => {
+    expect(Notice.fromJson({ id: 1, notificationCategoryColor: color }).chipTextColor).toBe(text);
+  });
+
   it.each<[string, unknown]>([
     ['an id as text', { id: '7' }],
     ['a position as text', { id: 1, latitude: '52.2' }],

@@ -150,6 +150,11 @@ export class Notice implements NoticeFields {
     return `#${(this.rgb & 0xffffff).toString(16).padStart(6, '0')}`;
   }
 
+  /** The text colour of the category chip: white, unless white on the category colour fails AA for small text. */
+  get chipTextColor(): 'white' | 'black' {
+    return chipTextOn(this.rgb);
+  }
+
   /** "date time", each missing part as "?". */
   get fullDate(): string {
     return `${this.date ?? '?'} ${this.time ?? '?'}`;
@@ -182,4 +187,24 @@ export class Notice implements NoticeFields {
       nameOfResidence: this.nameOfResidence ?? null,
     };
   }
+}
+
+/** The relative luminance of an sRGB colour 0xAARRGGBB, as WCAG defines it. */
+function luminance(rgb: number): number {
+  const channel = (shift: number) => {
+    const c = ((rgb >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Small text on a chip needs 4.5:1; black always reaches it where white does not. */
+const SMALL_TEXT_CONTRAST = 4.5;
+
+/**
+ * White text where it reads well enough on `rgb`, black otherwise: the backend's light colours (yellow, orange,
+ * light green) would leave white 12 px text at about 2:1.
+ */
+export function chipTextOn(rgb: number): 'white' | 'black' {
+  return 1.05 / (luminance(rgb) + 0.05) >= SMALL_TEXT_CONTRAST ? 'white' : 'black';
 }

@@ -56,7 +56,11 @@ export class VicinityNoticesInProgress extends DistinctState {
 
 export class VicinityNoticesSuccess extends DistinctState {
   readonly type = 'VicinityNoticesSuccess';
-  constructor(readonly notices: readonly Notice[]) {
+  constructor(
+    readonly notices: readonly Notice[],
+    /** The report whose like (or its withdrawal) this answers; none for a download. */
+    readonly likedNoticeId?: number,
+  ) {
     super();
   }
 }
@@ -74,6 +78,8 @@ export class VicinityNoticesFailure extends DistinctState {
   constructor(
     readonly message: string,
     readonly stackTrace?: string,
+    /** The report whose like (or its withdrawal) failed; none for a download or a search. */
+    readonly likedNoticeId?: number,
   ) {
     super();
   }
@@ -164,7 +170,7 @@ export class VicinityNoticesBloc extends Bloc<VicinityNoticesEvent, VicinityNoti
     try {
       await (like ? this.repository.likeNotice(noticeId) : this.repository.dislikeNotice(noticeId));
     } catch (error) {
-      emit(new VicinityNoticesFailure(failureMessage(error), stackOf(error)));
+      emit(new VicinityNoticesFailure(failureMessage(error), stackOf(error), noticeId));
       return;
     }
     // The like went through even when no box has been downloaded yet: that is not a failure.
@@ -176,6 +182,6 @@ export class VicinityNoticesBloc extends Bloc<VicinityNoticesEvent, VicinityNoti
       notices[index] = copyWith(notice, { like, likes });
       this.lastNoticesByGPSResult = notices;
     }
-    emit(new VicinityNoticesSuccess(notices));
+    emit(new VicinityNoticesSuccess(notices, noticeId));
   }
 }

@@ -66,7 +66,8 @@ function Sheet(props: {
       <div className={styles.map}>
         <GoogleMapsWidget center={centre} markerPosition={props.detail.latLng} />
       </div>
-      <div className={styles.sheetScroller}>
+      {/* The scroller takes the focus, so the sheet scrolls from the keyboard too. */}
+      <div className={styles.sheetScroller} tabIndex={0}>
         <div className={styles.sheetSpacer} aria-hidden="true" />
         <article className={styles.sheet} aria-label={props.detail.category ?? ''}>
           <div className={styles.handle} aria-hidden="true" />

@@ -240,7 +240,12 @@ function CategoryHeading({ detail }: { detail: NoticeDetail }) {
   return (
     <div className={styles.category}>
       <span className={styles.categoryChip}>
-        <TextView text={detail.notificationCategory ?? ''} color="white" fontSize={12} fontWeight={500} />
+        <TextView
+          text={detail.notificationCategory ?? ''}
+          color={detail.chipTextColor}
+          fontSize={12}
+          fontWeight={500}
+        />
       </span>
       <TextView
         as="h2"

@@ -32,7 +32,7 @@ function TileTexts({ notice }: { notice: Notice }) {
   const status = notice.status ?? '';
   return (
     <span className={styles.column}>
-      <span className={`${styles.chip} ${notice.rgb === 0xffffd000 ? styles.darkChip : ''}`}>
+      <span className={`${styles.chip} ${notice.chipTextColor === 'black' ? styles.darkChip : ''}`}>
         <TextView text={notice.notificationCategory ?? ''} color="inherit" fontSize={12} fontWeight={700} />
       </span>
       <TextView

@@ -28,6 +28,9 @@ const callsOf = async (path: string) =>
     )
   ).calls.filter((call) => call.path === path);
 
+/** The count requests the hook made, in order, in the test that watches them. */
+const counts: Promise<unknown>[] = [];
+
 /** The badge counts the shell was given. */
 let badges: number[];
 
@@ -44,6 +47,7 @@ beforeEach(async () => {
   );
   await TranslationResolver.load('pl');
   badges = [];
+  counts.length = 0;
   const bar: Partial<NavBarController> = { onNoticesCountChanged: (count) => void badges.push(count) };
   navBarKey.attach(bar as NavBarController);
 });
@@ -109,14 +113,14 @@ describe('useMyNotices', () => {
       banners: ['Coś poszło nie tak. Spróbuj ponownie.'],
     },
     {
-      name: 'a count that fails leaves the sent title empty and still counts the working versions',
+      name: 'a count that fails leaves the sent title without a count and still counts the working versions',
       run: async (rendered: Rendered) => {
         await settled(rendered);
         return current(rendered).titles;
       },
       before: () =>
         standIn.control('POST', '/stand-in/replies', { path: '/notificationCountUserStats', status: 500 }),
-      expected: { sent: '', drafts: 'Wersje robocze (2)', surveys: 'Ankiety (1)' },
+      expected: { sent: 'Wysłane', drafts: 'Wersje robocze (2)', surveys: 'Ankiety (1)' },
       banners: [],
     },
     {
@@ -136,6 +140,31 @@ describe('useMyNotices', () => {
         };
       },
       expected: { sent: 0, asked: [false, true] },
+      banners: [],
+    },
+    {
+      name: 'the count asked when the screen opens, answering late, never overwrites the one asked with the list',
+      run: async (rendered: Rendered) => {
+        await settled(rendered);
+        // Once the opening request has settled, whatever it was going to write has been written.
+        await counts[0]?.catch(() => undefined);
+        await act(() => Promise.resolve());
+        return current(rendered).titles;
+      },
+      before: () => {
+        faultNext('/notificationCountUserStats', 'slow:400');
+        const ask = BaseApiService.prototype.fetchReportsCount;
+        vi.spyOn(BaseApiService.prototype, 'fetchReportsCount').mockImplementation(function (
+          this: BaseApiService,
+          ...args
+        ) {
+          const reply = ask.apply(this, args);
+          counts.push(reply);
+          return reply;
+        });
+        return Promise.resolve();
+      },
+      expected: { sent: 'Wysłane (4)', drafts: 'Wersje robocze (2)', surveys: 'Ankiety (1)' },
       banners: [],
     },
     {

@@ -6,6 +6,7 @@ import { Translations } from '../../../core/translations';
 import { copyWith, getIt, useBloc, useBlocListener, useBlocState, useGlobalKey } from '../../../toolkit';
 import type { AlertQuestionnaire } from '../../alerts';
 import { FlushBarManager } from '../../../ui/banners';
+import { useLoad } from '../../../ui/load';
 import { navBarKey } from '../../../ui/nav-bar-key';
 import { tabKey, type MyNoticesTabController } from '../../../ui/tab-key';
 import { NetMyNoticeRepository } from '../data/my-notice-repository';
@@ -16,8 +17,14 @@ import { showHomePage, useBackToHomePage } from './use-back-to-home-page';
 import { useSwipeGestures } from './use-swipe-gestures';
 
 const titled = (template: string, count: number) => template.replace('{}', String(count));
+/** A title while its count is unknown: the tab's name alone ("Wysłane"), never a tab without a name. */
+const uncounted = (template: string) =>
+  template
+    .replace(/\s*\(\{\}\)/, '')
+    .replace('{}', '')
+    .trim();
 
-/** The three tab titles with their counts; empty until the count is known. */
+/** The three tab titles with their counts; the names alone until the counts are known. */
 export interface MyNoticesTitles {
   readonly sent: string;
   readonly drafts: string;
@@ -44,39 +51,57 @@ export interface MyNotices {
   readonly swipes: ReturnType<typeof useSwipeGestures>;
 }
 
+/** What one count request ended with: the backend's sent count (none when it failed) and the working versions. */
+interface CountOutcome {
+  readonly send: number | undefined;
+  readonly workingVersions: number;
+}
+
 /**
  * The tab titles: the sent count is the backend's (asked again with each list, and kept when the asking
- * fails), the working versions and surveys are counted on screen.
+ * fails), the working versions and surveys are counted on screen. Only the newest count request writes the
+ * titles: one asked when the screen opened never overwrites the count asked with the list.
  */
 function useTabTitles() {
-  const [titles, setTitles] = useState<MyNoticesTitles>({ sent: '', drafts: '', surveys: '' });
   const label = Translations.label;
-  const countTitles = useCallback(
-    (workingVersions: number) => {
-      getIt
+  const [titles, setTitles] = useState<MyNoticesTitles>(() => ({
+    sent: uncounted(label.myNoticeTabTitleSend),
+    drafts: uncounted(label.myNoticeTabTitleWorkingVersion),
+    surveys: uncounted(label.myNoticeTabTitlePoll),
+  }));
+  const [asked, setAsked] = useState<{ readonly workingVersions: number } | null>(null);
+  const { state } = useLoad(
+    (signal): Promise<CountOutcome> => {
+      const workingVersions = asked?.workingVersions ?? 0;
+      return getIt
         .get(BaseApiService)
-        .fetchReportsCount()
+        .fetchReportsCount({ signal })
         .then(
-          (reply) =>
-            setTitles((now) => ({
-              ...now,
-              sent: titled(label.myNoticeTabTitleSend, reply.data.send),
-              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
-            })),
+          (reply) => ({ send: reply.data.send, workingVersions }),
           (error: unknown) => {
+            if (signal.aborted) throw error;
             appPlatform().log.debug(
               `Exception while fetch reports count: ${error instanceof Error ? error.name : 'error'}`,
             );
-            setTitles((now) => ({
-              ...now,
-              drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
-            }));
+            return { send: undefined, workingVersions };
           },
         );
     },
-    [label],
+    [asked],
+    { enabled: asked !== null },
   );
 
+  useEffect(() => {
+    if (state.kind !== 'ready') return;
+    const { send, workingVersions } = state.value;
+    setTitles((now) => ({
+      ...now,
+      sent: send === undefined ? now.sent : titled(label.myNoticeTabTitleSend, send),
+      drafts: titled(label.myNoticeTabTitleWorkingVersion, workingVersions),
+    }));
+  }, [state, label]);
+
+  const countTitles = useCallback((workingVersions: number) => setAsked({ workingVersions }), []);
   const countSurveys = useCallback(
     (surveys: number) =>
       setTitles((now) => ({ ...now, surveys: titled(label.myNoticeTabTitlePoll, surveys) })),

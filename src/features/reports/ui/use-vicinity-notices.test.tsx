@@ -52,6 +52,9 @@ const boxCalls = async (onlyFinished: '0' | '1') =>
     (call) => call.path === '/notificationBBOXList' && call.fields.showOnlyFinished === onlyFinished,
   );
 
+/** The held box downloads of the test that holds them. */
+let held: HeldBoxes;
+
 const pin = (id: number): MapMarker => ({
   markerId: `r:${id}`,
   position: new LatLng(52.23, 18.25),
@@ -71,8 +74,19 @@ beforeEach(async () => {
   getIt.registerSingleton(PreferencesStoreToken, await openPreferences(platform.preferences));
 });
 
-/** The hook on a page of its own, over the stand-in, with the map started. */
-async function renderMap() {
+/** The box downloads wait until the test lets the first one through. */
+class HeldBoxes extends NetNoticeRepository {
+  release: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  override async getByGPSArea(...corners: Parameters<NetNoticeRepository['getByGPSArea']>) {
+    await this.gate;
+    return super.getByGPSArea(...corners);
+  }
+}
+
+/** The hook on a page of its own, over the stand-in, with the map started; `boxes` serves the map's holder. */
+async function renderMap(boxes?: NetNoticeRepository) {
   const repository = new NetNoticeRepository();
   const geocoder = new HttpGeocoder({ url: `${standIn.baseUrl}/place/textsearch/json`, apiKey: 'test-key' });
   const categories = new NoticeCategoryBloc(
@@ -89,7 +103,7 @@ async function renderMap() {
           'vicinityNotices',
           <BlocProvider
             create={() =>
-              new VicinityNoticesBloc(repository, new NetGoogleRepository(geocoder, new FakeLog()))
+              new VicinityNoticesBloc(boxes ?? repository, new NetGoogleRepository(geocoder, new FakeLog()))
             }
           >
             <BlocProvider value={categories}>{children}</BlocProvider>
@@ -201,8 +215,26 @@ describe('useVicinityNotices', () => {
         banners: [Translations.label.somethingWentWrong],
       },
     },
-  ])('$name', async ({ run, expected }) => {
-    const rendered = await renderMap();
+    {
+      name: 'a support that fails is taken back even when a box lands between the like and its failure',
+      run: async (rendered: Rendered) => {
+        await act(() => current(rendered).tapMarker(pin(1002)));
+        const likes = current(rendered).panelNotice?.likes ?? 0;
+        const like = faultNext('/notificationLike', '500');
+        // The like waits behind the box still on its way, which lands first.
+        act(() => current(rendered).changeLike(true));
+        held.release();
+        await like.ended;
+        await waitFor(() => expect(banners()).toHaveLength(1));
+        return {
+          back: [current(rendered).panelNotice?.like, (current(rendered).panelNotice?.likes ?? 0) - likes],
+        };
+      },
+      boxes: () => (held = new HeldBoxes()),
+      expected: { back: [false, 0], open: true, banners: [Translations.label.somethingWentWrong] },
+    },
+  ])('$name', async ({ run, expected, boxes }) => {
+    const rendered = await renderMap(boxes?.());
     const { open, banners: shown, ...outcome } = expected;
     expect(await run(rendered)).toEqual(outcome);
     expect(current(rendered).panelOpen).toBe(open);

@@ -123,14 +123,15 @@ function useReportPanel(repository: NoticeRepository, bloc: VicinityNoticesBloc)
   const request = useRef<AbortController | undefined>(undefined);
   useEffect(() => () => request.current?.abort(), []);
 
+  // Only the like's own answer settles it: a box landing or failing meanwhile says nothing of the like.
   useBlocListener(bloc, (state) => {
-    if (state.type === 'VicinityNoticesSuccess') {
-      beforeLike.current = undefined;
-    } else if (state.type === 'VicinityNoticesFailure') {
-      // A like that did not go through is taken back on screen too.
-      if (beforeLike.current !== undefined) setPanelNotice(beforeLike.current);
-      beforeLike.current = undefined;
-    }
+    const saved = beforeLike.current;
+    if (saved === undefined) return;
+    if (state.type !== 'VicinityNoticesSuccess' && state.type !== 'VicinityNoticesFailure') return;
+    if (state.likedNoticeId !== saved.id) return;
+    // A like that did not go through is taken back on screen too.
+    if (state.type === 'VicinityNoticesFailure') setPanelNotice(saved);
+    beforeLike.current = undefined;
   });
 
   const openReport = async (id: number) => {
