@@ -1,37 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { standInPointerEvents } from '../../testing/pointer-events';
 import { BottomSheet, type BottomSheetProps } from './bottom-sheet';
-import {
-  releasedExtent,
-  tappedExtent,
-  type SheetRelease,
-  type SheetSnaps,
-  type SheetTap,
-} from './sheet-rules';
+import { releasedExtent, tappedExtent, type SheetRelease, type SheetTap } from './sheet-rules';
 import { useBottomSheet, type BottomSheetOptions } from './use-bottom-sheet';
 import { useSheetDrag } from './use-sheet-drag';
 
-// jsdom has no pointer events: a mouse event with a pointer id stands in.
-beforeAll(() => {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 1;
-    }
-  }
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+standInPointerEvents();
 
 /** The container's height: a drag of 80 px moves a sheet measured in parts by 0.1. */
 const HOST = 800;
 
 describe('sheet rules', () => {
-  const three: SheetSnaps = [0.35, 0.65, 1];
+  const three = [0.35, 0.65, 1] as const;
   it.each<[SheetRelease, number, number, number]>([
     ['stay', 0.52, -40, 0.52],
     ['nearest', 0.52, -40, 0.65],
