@@ -9,7 +9,7 @@ import { useSheetDrag } from './use-sheet-drag';
 
 standInPointerEvents();
 
-/** The container's height: a drag of 80 px moves a sheet measured in parts by 0.1. */
+/** The container's height: a drag of 80 px moves a sheet measured in fractions by 0.1. */
 const HOST = 800;
 
 describe('sheet rules', () => {
@@ -171,7 +171,7 @@ describe('BottomSheet', () => {
   });
 
   it.each<[string, Setup, 'grow' | 'slide', string]>([
-    ['parts', grave, 'grow', '35%'],
+    ['fractions', grave, 'grow', '35%'],
     ['pixels', savedEvents, 'grow', '100px'],
   ])('draws its height in %s', (_, setup, motion, height) => {
     const { sheet } = renderSheet({ ...setup, props: { ...setup.props, motion } });

@@ -39,7 +39,7 @@ export interface BottomSheetProps {
    * slides down out of its container as the extent falls.
    */
   readonly motion?: 'grow' | 'slide';
-  /** While it rests at its lowest extent, the sheet is hidden from assistive technology and cannot be reached. */
+  /** At its lowest extent the sheet is hidden from assistive technology and cannot be reached. */
   readonly hiddenWhenLowest?: boolean;
   readonly testId?: string;
   readonly children?: ReactNode;

@@ -4,8 +4,10 @@
  */
 export type SheetRelease = 'stay' | 'nearest' | 'direction';
 
-/** What a tap on the handle does: step up through the resting extents (from the top back to the lowest), or
- * toggle between the lowest and the highest. */
+/**
+ * What a tap on the handle does: step up through the resting extents (from the top back to the lowest), or
+ * toggle between the lowest and the highest.
+ */
 export type SheetTap = 'step' | 'toggle';
 
 /** A sheet's resting extents, lowest first. */
@@ -25,7 +27,7 @@ export function nearestSnap(snaps: SheetSnaps, extent: number): number {
   return snaps.reduce((best, snap) => (Math.abs(snap - extent) < Math.abs(best - extent) ? snap : best));
 }
 
-/** Where a drag released at `extent` comes to rest; `moved` is how far (px) the pointer went down since the press. */
+/** Where a drag released at `extent` comes to rest; `moved` is how far (px) it went down since the press. */
 export function releasedExtent(
   release: SheetRelease,
   snaps: SheetSnaps,

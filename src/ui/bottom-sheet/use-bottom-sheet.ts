@@ -11,13 +11,13 @@ import {
 import { useSheetDrag, type SheetGrip } from './use-sheet-drag';
 
 export interface BottomSheetOptions {
-  /** The resting extents, lowest first: parts (0 to 1) of the sheet's container, or pixels with `unit: 'px'`. */
+  /** The resting extents, lowest first: fractions (0 to 1) of the sheet's container, or pixels. */
   readonly snaps: SheetSnaps;
-  readonly unit?: 'part' | 'px';
+  readonly unit?: 'fraction' | 'px';
   readonly release: SheetRelease;
   /** Where the sheet first rests; the lowest extent unless given. */
   readonly initial?: number;
-  /** The resting extent when the caller holds it; `onRest` then hears where a drag, a tap or a close leaves it. */
+  /** The resting extent when the caller holds it; `onRest` hears where a drag, a tap or a close leaves it. */
   readonly extent?: number;
   readonly onRest?: (extent: number) => void;
   /** See `useSheetDrag`. */
@@ -28,7 +28,7 @@ export interface BottomSheetOptions {
 /** A sheet's state: where it rests, where a drag holds it, and the ways to move it. */
 export interface BottomSheetModel {
   readonly snaps: SheetSnaps;
-  readonly unit: 'part' | 'px';
+  readonly unit: 'fraction' | 'px';
   /** Where it is shown: the dragged extent during a drag, else the resting one. */
   readonly extent: number;
   readonly resting: number;
@@ -38,7 +38,7 @@ export interface BottomSheetModel {
   readonly tap: (tap: SheetTap) => void;
   /** The handlers of the element it is dragged by. */
   readonly grip: SheetGrip;
-  /** The sheet's element: its container's height turns a drag's pixels into parts. */
+  /** The sheet's element: its container's height turns a drag's pixels into fractions. */
   readonly ref: RefObject<HTMLElement | null>;
 }
 
@@ -47,7 +47,7 @@ export interface BottomSheetModel {
  * caller, so a screen can move the sheet itself and keep its extent while the sheet is not drawn.
  */
 export function useBottomSheet(options: BottomSheetOptions): BottomSheetModel {
-  const { snaps, unit = 'part', release, slop, releaseOnCancel, onRest } = options;
+  const { snaps, unit = 'fraction', release, slop, releaseOnCancel, onRest } = options;
   const [own, setOwn] = useState(options.initial ?? lowestSnap(snaps));
   const resting = options.extent ?? own;
   const [dragged, setDragged] = useState<number | undefined>(undefined);

@@ -15,8 +15,8 @@ export interface SheetDragOptions {
    */
   readonly slop?: number;
   /**
-   * `window`: the pointer is not taken; only the release is heard, wherever it happens. Buttons under the press
-   * keep their taps however the pointer moves.
+   * `window`: the pointer is not taken; only the release is heard, wherever it happens. Buttons under the
+   * press keep their taps however the pointer moves.
    */
   readonly track?: 'capture' | 'window';
   /** A cancelled pointer ends the drag as a release does; otherwise the drag waits for the next release. */

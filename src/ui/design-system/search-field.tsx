@@ -27,7 +27,7 @@ export interface SearchFieldProps {
 
 const joined = (...names: readonly (string | undefined)[]) => names.filter(Boolean).join(' ');
 
-/** A one-line search field: the magnifier, the text (a search box with its hint) and, when asked, a clear button. */
+/** A one-line search field: the magnifier, the text (a search box with its hint) and maybe a clear button. */
 export function SearchField(props: SearchFieldProps) {
   const { value, onChange, hint, icon, clear, boxFocuses = true } = props;
   const Box = boxFocuses ? 'label' : 'div';

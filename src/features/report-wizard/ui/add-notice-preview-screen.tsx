@@ -14,7 +14,7 @@ import { usePreviewStep } from './use-preview-step';
 
 const PIN_COLOR = '#e53935';
 
-/** The collapsed sheet's height, as a part of the preview. */
+/** The collapsed sheet's height, as a fraction of the preview. */
 const MIN_SHEET = 0.35;
 
 function Photos({ paths }: { paths: readonly string[] }) {
