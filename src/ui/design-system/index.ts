@@ -1,4 +1,4 @@
-// The design-system controls of the account screens and the waste address form, and every field's length.
+// The design-system controls: buttons, the text and search fields, the check box, the curved app bar, and every field's length.
 export { AppButton, AppButtonType, type AppButtonProps } from './app-button';
 export { AppForm, useAppFormField, type AppFormField, type AppFormState } from './app-form';
 export { AppPrimaryButton, type AppPrimaryButtonProps } from './app-primary-button';
@@ -10,6 +10,7 @@ export {
   type TextInputType,
   CREDENTIAL_MAX_LENGTH,
 } from './app-text-field';
+export { SearchField, type SearchFieldIcon, type SearchFieldProps } from './search-field';
 export { bottomClipPath, CurvedAppBar, type CurvedAppBarProps } from './curved-app-bar';
 export { CustomCheckBox, type CustomCheckBoxProps } from './custom-check-box';
 export { TextLimits, withinLimit } from './text-limits';

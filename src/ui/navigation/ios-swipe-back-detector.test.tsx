@@ -1,21 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { standInPointerEvents } from '../../testing/pointer-events';
 import { IOSSwipeBackDetector } from './ios-swipe-back-detector';
 
-// jsdom has no pointer events: a mouse event with a pointer id stands in.
-beforeAll(() => {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+standInPointerEvents();
 
 type Move = readonly [fromX: number, fromY: number, toX: number, toY: number];
 

@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../toolkit';
 import { ProfileBloc } from '../../account';
 import type { EstateChooserArgs } from '../../../ui/app-screens';
 import { BaseState } from '../../../ui/base';
-import { AppButton, CustomCheckBox, TextLimits } from '../../../ui/design-system';
+import { AppButton, CustomCheckBox, SearchField } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { GoogleMapWidget } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
@@ -150,22 +150,16 @@ export function ChooseEstateScreen({ ids }: { readonly ids: readonly number[] })
 type Chooser = ReturnType<typeof useEstateChooser>;
 
 function ListPanel({ chooser }: { chooser: Chooser }) {
-  const searchId = useId();
   return (
     <div className={styles.panel} role="tabpanel">
-      <label htmlFor={searchId} className={styles.search}>
-        <Icon name="search" color={CustomColorScheme.main} />
-        <input
-          id={searchId}
-          className={styles.searchInput}
-          type="search"
-          value={chooser.search}
-          maxLength={TextLimits.search}
-          placeholder={Translations.label.searchEstate}
-          aria-label={Translations.label.searchEstate}
-          onChange={(event) => chooser.setSearch(event.target.value)}
-        />
-      </label>
+      <SearchField
+        className={styles.search}
+        inputClassName={styles.searchInput}
+        value={chooser.search}
+        onChange={chooser.setSearch}
+        hint={Translations.label.searchEstate}
+        icon={{ color: CustomColorScheme.main }}
+      />
       <EstateList chooser={chooser} />
       <div className={styles.foot}>
         <AppButton.primary

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { useBloc } from '../../../toolkit';
+import { BottomSheet, useBottomSheet } from '../../../ui/bottom-sheet';
 import { Icon } from '../../../ui/icon';
 import { GoogleMapWidget, reportPinHtml, velmorCenter, type MapMarker } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
@@ -8,11 +9,13 @@ import type { AddNotice } from '../data/notice-add';
 import { residenceLine } from '../data/user-info-storage';
 import { AddNoticeBloc, AddNoticeGoToPageEvent } from '../state/add-notice-bloc';
 import styles from './add-notice-preview-screen.module.css';
-import { usePreviewSheet } from './use-preview-sheet';
 import { usePhotoUrls } from './use-photo-urls';
 import { usePreviewStep } from './use-preview-step';
 
 const PIN_COLOR = '#e53935';
+
+/** The collapsed sheet's height, as a fraction of the preview. */
+const MIN_SHEET = 0.35;
 
 function Photos({ paths }: { paths: readonly string[] }) {
   const urls = usePhotoUrls(paths);
@@ -126,8 +129,8 @@ function PreviewContent({ notice }: { notice: AddNotice }) {
 /** The last step: the whole report on a sheet over its map, with links back to the description and reporter. */
 export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
   const { shown } = usePreviewStep(notice);
-  const box = useRef<HTMLDivElement>(null);
-  const sheet = usePreviewSheet(box);
+  // Held here, above the progress spell, so the sheet keeps its height through it.
+  const sheet = useBottomSheet({ snaps: [MIN_SHEET, 1], release: 'stay', releaseOnCancel: false });
 
   if (!shown) {
     return (
@@ -145,7 +148,7 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
   };
 
   return (
-    <div className={styles.preview} ref={box}>
+    <div className={styles.preview}>
       <div className={styles.map}>
         <GoogleMapWidget
           generateMarkers={() => [marker]}
@@ -158,21 +161,20 @@ export function AddNoticePreviewScreen({ notice }: { notice: AddNotice }) {
           zoom={13}
         />
       </div>
-      <div className={styles.sheet} style={{ height: `${sheet.height}%` }} data-testid="preview-sheet">
-        <button
-          type="button"
-          className={styles.handle}
-          aria-label={
-            sheet.expanded ? Translations.semanticsLabel.showLess : Translations.semanticsLabel.expand
-          }
-          aria-expanded={sheet.expanded}
-          onClick={sheet.onClick}
-          onPointerDown={sheet.onPointerDown}
-          onPointerMove={sheet.onPointerMove}
-          onPointerUp={sheet.onPointerUp}
-        />
+      <BottomSheet
+        sheet={sheet}
+        className={styles.sheet}
+        testId="preview-sheet"
+        drag="handle"
+        handle={{
+          className: styles.handle,
+          tap: 'toggle',
+          label: Translations.semanticsLabel.expand,
+          expandedLabel: Translations.semanticsLabel.showLess,
+        }}
+      >
         <PreviewContent notice={notice} />
-      </div>
+      </BottomSheet>
     </div>
   );
 }

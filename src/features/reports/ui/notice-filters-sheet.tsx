@@ -1,8 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useBlocState, useNavigator, type Navigator } from '../../../toolkit';
+import { useSheetDrag } from '../../../ui/bottom-sheet';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import {
@@ -156,24 +157,17 @@ export function NoticeFiltersSheet({ cubit, onSave }: { cubit: NoticeFiltersCubi
   const navigator = useNavigator();
   const filters = useBlocState(cubit);
   const count = activeFilterCount(filters);
-  const drag = useRef<number | undefined>(undefined);
   const close = () => navigator.pop();
+  const grip = useSheetDrag({
+    releaseOnCancel: false,
+    onRelease: (moved) => {
+      if (moved > CLOSE_DRAG) close();
+    },
+  });
 
   return (
     <div className={styles.sheet} data-testid="notice-filters">
-      <div
-        className={styles.handleArea}
-        aria-hidden="true"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
-          drag.current = event.clientY;
-        }}
-        onPointerUp={(event) => {
-          const moved = drag.current === undefined ? 0 : event.clientY - drag.current;
-          drag.current = undefined;
-          if (moved > CLOSE_DRAG) close();
-        }}
-      >
+      <div className={styles.handleArea} aria-hidden="true" {...grip}>
         <span className={styles.handle} />
       </div>
       <header className={styles.header}>

@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
-import { TextLimits } from '../../../ui/design-system';
+import { SearchField, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import { FAVOURITE_ICONS, type FavouriteStop } from '../data/favourite-stop';
@@ -101,29 +101,15 @@ function StepOne({ favourite }: { favourite?: FavouriteStop }) {
       <Progress step={1} />
       <TextView text={label.chooseStop} as="h1" fontSize={26} fontWeight={600} fontFamily="inter" />
       <TextView text={label.searchStopName} as="p" />
-      <label className={styles.search}>
-        <span className={styles.searchIcon} aria-hidden="true">
-          ⌕
-        </span>
-        <input
-          type="search"
-          value={state.text}
-          maxLength={TextLimits.search}
-          placeholder={label.enterStopName}
-          aria-label={label.enterStopName}
-          onChange={(event) => void search.search(event.target.value)}
-        />
-        {state.text !== '' ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={Translations.semanticsLabel.doubleTapToClear}
-            onClick={() => void search.search('')}
-          >
-            <Icon name="close" size={20} />
-          </button>
-        ) : null}
-      </label>
+      <SearchField
+        className={styles.search}
+        inputClassName={styles.searchInput}
+        value={state.text}
+        onChange={(text) => void search.search(text)}
+        hint={label.enterStopName}
+        icon="glyph"
+        clear={{ label: Translations.semanticsLabel.doubleTapToClear }}
+      />
       {state.text === '' ? null : names.size === 0 && state.settled ? (
         <p className={styles.noResult} role="status">
           {label.stopDoesntExist}

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { getIt, BlocProvider, useNavigator } from '../../../toolkit';
 import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
+import { SearchField } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
-import { TextLimits } from '../../../ui/design-system';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { MonitorService } from '../data/monitor-service';
 import { MonitorServiceFile } from '../data/monitor-service-file';
@@ -32,37 +32,6 @@ function requestArchiveOnce(): void {
   if (archiveRequested) return;
   archiveRequested = true;
   if (getIt.isRegistered(MonitorService)) void getIt.get(MonitorService).downloadAppropriateGTFSFile();
-}
-
-/** The stop search field of the tab, with its clear button once something is typed. */
-function StopSearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  const label = Translations.label;
-  return (
-    <label className={styles.search}>
-      <span className={styles.searchIcon} aria-hidden="true">
-        ⌕
-      </span>
-      <input
-        type="search"
-        value={text}
-        maxLength={TextLimits.search}
-        placeholder={label.vmStopSearchHint}
-        aria-label={label.vmStopSearchHint}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {text !== '' ? (
-        <button
-          type="button"
-          className={styles.clear}
-          title={Translations.semanticsLabel.doubleTapToClear}
-          aria-label={Translations.semanticsLabel.doubleTapToClear}
-          onClick={() => onChange('')}
-        >
-          <Icon name="close" size={20} />
-        </button>
-      ) : null}
-    </label>
-  );
 }
 
 function StopResults({
@@ -99,7 +68,15 @@ function StopsTab() {
   const tab = useStopsTab();
   return (
     <div className={styles.tabBody}>
-      <StopSearchField text={tab.text} onChange={tab.search} />
+      <SearchField
+        className={styles.search}
+        inputClassName={styles.searchInput}
+        value={tab.text}
+        onChange={tab.search}
+        hint={Translations.label.vmStopSearchHint}
+        icon="glyph"
+        clear={{ label: Translations.semanticsLabel.doubleTapToClear, tooltip: true }}
+      />
       {tab.text === '' ? (
         <>
           <NearestStopsSection onOpen={tab.openBoard} />

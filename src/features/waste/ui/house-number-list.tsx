@@ -1,9 +1,9 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { useNavigator } from '../../../toolkit';
 import { ButtonGlobal } from '../../../ui/buttons';
-import { TextLimits } from '../../../ui/design-system';
+import { SearchField, TextLimits } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { TextView } from '../../../ui/primitives';
 import { AddressServices } from '../data/address-services';
@@ -15,7 +15,6 @@ export function HouseNumberList(props: { houseNumbers: ReadonlyMap<string, unkno
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const searchId = useId();
   const numbers = [...props.houseNumbers.keys()].sort(AddressServices.compareHouseNumbers);
   const shown = filterHouseNumbers(numbers, search);
   return (
@@ -39,19 +38,16 @@ export function HouseNumberList(props: { houseNumbers: ReadonlyMap<string, unkno
         textAlign="start"
         className={styles.title}
       />
-      <div className={styles.search}>
-        <Icon name="search" color={CustomColorScheme.description} />
-        <input
-          id={searchId}
-          className={styles.input}
-          type="search"
-          value={search}
-          maxLength={TextLimits.houseNumber}
-          placeholder={Translations.label.searchNumber}
-          aria-label={Translations.label.searchNumber}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </div>
+      <SearchField
+        className={styles.search}
+        inputClassName={styles.input}
+        value={search}
+        onChange={setSearch}
+        hint={Translations.label.searchNumber}
+        maxLength={TextLimits.houseNumber}
+        icon={{ color: CustomColorScheme.description }}
+        boxFocuses={false}
+      />
       <div className={styles.list} role="radiogroup" aria-label={Translations.label.selectHouseNumber}>
         {shown.map((number) => (
           <label key={number} className={styles.row}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
 import {
@@ -9,6 +9,7 @@ import {
   useNavigator,
   type Navigator,
 } from '../../../../toolkit';
+import { useSheetDrag } from '../../../../ui/bottom-sheet';
 import { Icon } from '../../../../ui/icon';
 import { TextView } from '../../../../ui/primitives';
 import type { EventCategory } from '../data/category-model';
@@ -68,19 +69,18 @@ export function FilterContentWidget(props: {
     return true;
   });
 
-  // A drag down from the top closes the sheet without a result; the caller then reads the key.
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = event.clientY;
-    const up = (end: PointerEvent) => {
-      window.removeEventListener('pointerup', up);
-      if (end.clientY - start > DRAG_TO_CLOSE) navigator.pop();
-    };
-    window.addEventListener('pointerup', up);
-  };
+  // A drag down from the top closes the sheet without a result; the caller then reads the key. The pointer is
+  // not taken, so the close button in the strip keeps its tap.
+  const grip = useSheetDrag({
+    track: 'window',
+    onRelease: (moved) => {
+      if (moved > DRAG_TO_CLOSE) navigator.pop();
+    },
+  });
 
   return (
     <div className={styles.sheet} data-testid="filters-sheet">
-      <div className={styles.sheetHandleArea} onPointerDown={onPointerDown} data-testid="filters-drag-handle">
+      <div className={styles.sheetHandleArea} {...grip} data-testid="filters-drag-handle">
         <span className={styles.sheetHandle} aria-hidden="true" />
         <button
           type="button"

@@ -1,10 +1,9 @@
-import { useRef } from 'react';
 import { CustomColorScheme } from '../../../../core/theme';
 import { Translations } from '../../../../core/translations';
 import { useNavigator } from '../../../../toolkit';
 import { Icon } from '../../../../ui/icon';
 import { TextView } from '../../../../ui/primitives';
-import { SlidingPanel, type SlidingPanelController } from '../../../../ui/sliding-panel';
+import { BottomSheet, useBottomSheet } from '../../../../ui/bottom-sheet';
 import type { EventCategory } from '../data/category-model';
 import { ClosedFilterPanel } from './closed-filter-panel';
 import { EventCard, shortDate } from './event-card';
@@ -14,6 +13,10 @@ import { PushedFrame } from './pushed-frame';
 import { NothingHere, RetryPanel } from './retry-panel';
 import styles from './saved-events.module.css';
 import { useSavedEvents, type SavedTab } from './use-saved-events';
+
+/** The category panel's heights (px): the closed bar, and the panel pulled fully up. */
+const PANEL_CLOSED = 100;
+const PANEL_OPEN = 500;
 
 /** The user's saved events in current and past tabs, with a category panel and a delete button on each card. */
 export function SavedEvents() {
@@ -27,7 +30,13 @@ export function SavedEvents() {
 function SavedEventsBody() {
   const language = useLanguageCode();
   const saved = useSavedEvents(useNavigator());
-  const panel = useRef<SlidingPanelController>(null);
+  // A press takes the pointer only once it moves, so a tap still reaches the closed bar's button.
+  const panel = useBottomSheet({
+    snaps: [PANEL_CLOSED, PANEL_OPEN],
+    unit: 'px',
+    release: 'stay',
+    slop: 6,
+  });
   const { loadKind, shown, tab } = saved;
   return (
     <main className={styles.screen}>
@@ -69,29 +78,24 @@ function SavedEventsBody() {
           </div>
         )}
       </div>
-      <SlidingPanel
-        minHeight={100}
-        maxHeight={500}
-        controllerRef={panel}
+      <BottomSheet
+        sheet={panel}
+        className={styles.filterSheet}
         label={Translations.label.filters}
-        collapsed={
-          <ClosedFilterPanel
-            onTap={() => {
-              const current = panel.current;
-              if (current !== null && current.position < 0.2) current.open();
-            }}
-          />
-        }
-        panel={
+        drag="marked"
+      >
+        {panel.extent === PANEL_CLOSED ? (
+          <ClosedFilterPanel onTap={() => panel.moveTo(PANEL_OPEN)} />
+        ) : (
           <FiltersPanel
             categories={saved.categories}
             selected={saved.selected}
             onToggle={saved.toggleCategory}
             onReset={saved.resetCategories}
-            onClose={() => panel.current?.close()}
+            onClose={() => panel.moveTo(PANEL_CLOSED)}
           />
-        }
-      />
+        )}
+      </BottomSheet>
     </main>
   );
 }

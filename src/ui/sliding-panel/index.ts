@@ -1,1 +1,0 @@
-export { SlidingPanel, type SlidingPanelController, type SlidingPanelProps } from './sliding-panel';
