@@ -26,11 +26,13 @@ test('the zones map draws one polygon per zone; SPP off empties it and greys the
   await openZonesMap(page);
   await expect(picker(page)).toHaveValue('Strefa A – Śródmieście');
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
-  await expectNoSeriousA11yViolations(page, { allowColours: ['[class*="_chip"]'] });
+  await expectNoSeriousA11yViolations(page);
 
   await chip(page, 'SPP').click();
   await expect(zones(page)).toHaveCount(0);
   await expect(picker(page)).toBeDisabled();
+  // A chip switched off keeps its text readable.
+  await expectNoSeriousA11yViolations(page);
   await chip(page, 'P&Ride').click();
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
 
@@ -53,6 +55,7 @@ test('a zone picked shows its hours, tariff and regulations; a car park its fare
   await expect(panel.getByText('4.20 PLN').first()).toBeVisible();
   // The two inner zones are red; B is highlighted.
   await expect(page.locator('.leaflet-overlay-pane path[fill-opacity="0.7"]')).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page);
   await panel.scrollIntoViewIfNeeded();
   await saveScreen(page, 'parking-zone-panel');
 
@@ -74,6 +77,7 @@ test('a zone picked shows its hours, tariff and regulations; a car park its fare
   // No zone stays highlighted; the picker keeps the zone.
   await expect(page.locator('.leaflet-overlay-pane path[fill-opacity="0.7"]')).toHaveCount(0);
   await expect(picker(page)).toHaveValue('Strefa B – Stare Miasto');
+  await expectNoSeriousA11yViolations(page);
   await carPark.scrollIntoViewIfNeeded();
   await saveScreen(page, 'parking-car-park-panel');
 });
