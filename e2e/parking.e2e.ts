@@ -66,9 +66,8 @@ test('a zone picked shows its hours, tariff and regulations; a car park its fare
   await page.locator('.leaflet-marker-icon', { hasText: 'P+R' }).first().click();
   await expect(page.locator('.leaflet-popup-content')).toHaveText('P&R Obwodowa Wschód');
   const carPark = page.getByRole('region', { name: 'P&R Obwodowa Wschód' });
+  // Its pair of fares comes twice in the reply and is shown once.
   await expect(carPark.getByText(/^Opłata (z|bez) TIKKO$/)).toHaveText([
-    'Opłata z TIKKO',
-    'Opłata bez TIKKO',
     'Opłata z TIKKO',
     'Opłata bez TIKKO',
   ]);
