@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
-import { chip, failUntilHealed, openHub, openZonesMap, picker, zones } from './parking-pages';
+import { chip, clearOnMap, failUntilHealed, openHub, openZonesMap, picker, zones } from './parking-pages';
 
 const ZONE_A = { latitude: 52.225, longitude: 18.26 };
 
@@ -53,8 +53,11 @@ test('a zone picked shows its hours, tariff and regulations; a car park its fare
     await expect(panel.getByText(step, { exact: true })).toBeVisible();
   }
   await expect(panel.getByText('4.20 PLN').first()).toBeVisible();
-  // The two inner zones are red; B is highlighted.
+  // The two inner zones are red; B is highlighted, and the map has moved to show it whole.
   await expect(page.locator('.leaflet-overlay-pane path[fill-opacity="0.7"]')).toHaveCount(1);
+  await expect
+    .poll(() => clearOnMap(page, '.leaflet-overlay-pane path[fill-opacity="0.7"]', true))
+    .toBe(true);
   await expectNoSeriousA11yViolations(page);
   await panel.scrollIntoViewIfNeeded();
   await saveScreen(page, 'parking-zone-panel');
@@ -63,8 +66,13 @@ test('a zone picked shows its hours, tariff and regulations; a car park its fare
   await panel.getByRole('button', { name: 'Przejdź do regulaminu parkingu SPP' }).click();
   expect((await popup).url()).toBe('https://bip.velmor.example/parkowanie/regulamin-strefa-b.pdf');
 
+  // Back to the whole city, where the car parks are.
+  await page.getByRole('button', { name: 'Velmor', exact: true }).click();
   await page.locator('.leaflet-marker-icon', { hasText: 'P+R' }).first().click();
   await expect(page.locator('.leaflet-popup-content')).toHaveText('P&R Obwodowa Wschód');
+  // The map centres the car park, so its name stands clear of the map's buttons.
+  await expect.poll(() => clearOnMap(page, '.leaflet-popup')).toBe(true);
+  await saveScreen(page, 'parking-car-park-name');
   const carPark = page.getByRole('region', { name: 'P&R Obwodowa Wschód' });
   // Its pair of fares comes twice in the reply and is shown once.
   await expect(carPark.getByText(/^Opłata (z|bez) TIKKO$/)).toHaveText([

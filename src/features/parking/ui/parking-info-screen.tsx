@@ -111,7 +111,7 @@ export function ParkingInfoScreen() {
             value={info.picker.value}
             hasValue={info.picker.hasValue}
             enabled={info.chips.spp}
-            onPick={info.selectZone}
+            onPick={info.chooseZone}
           />
           <DestinationField label={label.whereAreYouGoing} {...info.destination} />
         </div>
