@@ -120,6 +120,20 @@ test('the operators: four for the zones, one for Park&Go, each opening its store
   expect((await popup).url()).toMatch(/\/store\/apps\/details\?id=pl\.velmor\.parkandgo$/);
 });
 
+test('a slow zones reply shows, and announces, that the zones are on their way', async ({ page }) => {
+  await page.route('**/get-search-parks*', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-stand-in-fault': 'slow:4000' } }),
+  );
+  await openHub(page);
+  await page.getByRole('button', { name: /Strefy płatnego parkowania i parkingi/ }).click();
+  await expect(page.getByRole('status')).toHaveText('Wczytywanie stref i parkingów…');
+  await expect(page.getByTestId('base-loading-view')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await saveScreen(page, 'parking-zones-slow');
+  await expect(zones(page)).toHaveCount(6);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
 test('zones that cannot load say so with a retry, which then shows the map', async ({ page }) => {
   const heal = await failUntilHealed(page, '**/get-search-parks*');
   await openHub(page);

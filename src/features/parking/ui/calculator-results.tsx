@@ -126,7 +126,7 @@ export function CalculatorResults({
 
   return (
     <BaseState title={label.calculator}>
-      <LoadPlaceholder state={state} retry={retry} />
+      <LoadPlaceholder state={state} retry={retry} busyText={label.calculatorLoading} />
       {state.kind === 'ready' && (
         <div className={styles.page}>
           <ParkingNotice text={label.alertCalculator} />

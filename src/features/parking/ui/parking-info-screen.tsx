@@ -89,7 +89,7 @@ export function ParkingInfoScreen() {
   if (info.state.kind !== 'ready') {
     return (
       <BaseState title={label.homePage}>
-        <LoadPlaceholder state={info.state} retry={info.retry} />
+        <LoadPlaceholder state={info.state} retry={info.retry} busyText={label.parkingZonesLoading} />
       </BaseState>
     );
   }
