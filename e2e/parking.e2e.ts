@@ -155,6 +155,9 @@ test('at the largest text size every parking screen stays usable', async ({ page
   await expect(zones(page)).toHaveCount(6);
   await picker(page).selectOption('Strefa C');
   await saveScreen(page, 'parking-zones-largest-text');
+  await page.getByRole('region', { name: 'Strefa C' }).scrollIntoViewIfNeeded();
+  await expectNoSeriousA11yViolations(page);
+  await saveScreen(page, 'parking-zone-panel-largest-text');
   await page.getByRole('button', { name: 'Zapłać za parkowanie' }).click();
   await expect(page.getByRole('button', { name: 'ParkoMat' })).toBeVisible();
   await saveScreen(page, 'parking-operators-largest-text');
