@@ -32,8 +32,13 @@ function publicRecord(object: WasteObject): Omit<WasteObject, 'area'> {
   return record;
 }
 
-/** Answers the variants every portal endpoint knows; true when it answered. */
+/** Answers the variants every portal endpoint knows (`reset` drops the connection); true when it answered. */
 function oddAnswer(reply: FastifyReply, variant: string | undefined): boolean {
+  if (variant === 'reset') {
+    reply.hijack();
+    reply.request.raw.socket.destroy();
+    return true;
+  }
   if (variant === '500') {
     void reply.code(500).send({ error: 'Internal server error' });
     return true;

@@ -906,6 +906,7 @@ export const ERRORS = [
   'resourceNotFound',
   'selectCorrectAddress',
   'serverError',
+  'serverNotAnswering',
   'somethingWentWrong',
   'unknownErrorOccurred',
   'validationError',
