@@ -95,6 +95,11 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
   // Both roads: the waste list sends the server key, the profile's plain call does not.
   app.get('/get-user-facility', { config: API_KEY_OPTIONAL }, (request, reply) => {
     const variant = wasteVariant(request, 'get-user-facility');
+    if (variant === 'reset') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (variant === '500')
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'not-an-array') return { status: 'OK' };
