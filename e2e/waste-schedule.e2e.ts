@@ -136,6 +136,28 @@ test('a failed saved-address list says so instead of claiming there are no addre
   );
 });
 
+test('saved addresses without a collection day ahead say so, not that there are no addresses', async ({
+  page,
+  session,
+  request,
+}) => {
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-dates-by-address': 'none' },
+  });
+  await openAsDemo(page, session);
+  await expect(
+    page
+      .getByText('Dla Twoich zapisanych adresów nie ma zaplanowanych terminów odbioru odpadów.')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/Nie masz jeszcze zapisanych adresów/).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await saveScreen(page, 'waste-schedule-no-days-ahead');
+  await expectNoSeriousA11yViolations(page);
+});
+
 test('Ukrainian and the largest text step', async ({ page, session }) => {
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),

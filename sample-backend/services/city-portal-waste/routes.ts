@@ -114,6 +114,8 @@ export const cityPortalWasteRoutes: FastifyPluginCallback = (app, _options, done
     if (failing === '500' || (failing !== undefined && ids.includes(failing))) {
       return reply.code(500).send({ error: 'Internal server error' });
     }
+    // Addresses with no collection day planned at all.
+    if (failing === 'none') return [];
     const anchor = anchorOf(request);
     const byDate = new Map<string, { address_id: string; waste_type: string[] }[]>();
     for (const id of ids) {

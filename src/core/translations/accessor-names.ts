@@ -320,6 +320,7 @@ export const LABELS = [
   'notificationsHour',
   'notificationsOnlyMyNeighborhoodAnswer',
   'notificationsOnlyMyNeighborhoodQuestion',
+  'noUpcomingCollections',
   'numberContainsDigitOnly',
   'numberNeedNineDigits',
   'numberOfAddedPhotos',

@@ -176,7 +176,8 @@ describe('relative day text', () => {
 
 describe('fetching from the stand-in', () => {
   it('gives the demo addresses’ blocks with one dates request per distinct address', async () => {
-    const blocks = await new ScheduleServices(DEMO_LOGIN).fetchSchedule();
+    const { blocks, addressCount } = await new ScheduleServices(DEMO_LOGIN).fetchSavedSchedule();
+    expect(addressCount).toBe(3);
     expect(new Set(blocks.map((b) => b.userAddress))).toEqual(
       new Set(['Rybna 12', 'Ogrodowa 7A', 'Aleja Lipowa 20']),
     );

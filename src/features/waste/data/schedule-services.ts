@@ -37,6 +37,12 @@ export class ScheduleFetchError extends Error {
   override readonly name = 'ScheduleFetchError';
 }
 
+/** The saved addresses' blocks, and how many distinct addresses are saved (some may have no days ahead). */
+export interface SavedSchedule {
+  readonly blocks: CardBlockModel[];
+  readonly addressCount: number;
+}
+
 /** One saved address of the backend's waste list. */
 export interface SavedAddress {
   readonly addressId: string;
@@ -142,8 +148,16 @@ export class ScheduleServices {
 
   /** The blocks of every saved address; a guest or a missing login gives none. Fails with a translated text. */
   async fetchSchedule(): Promise<CardBlockModel[]> {
+    return (await this.fetchSavedSchedule()).blocks;
+  }
+
+  /**
+   * As `fetchSchedule`, with the number of distinct saved addresses, so that addresses without collection
+   * days ahead are not taken for no addresses at all.
+   */
+  async fetchSavedSchedule(): Promise<SavedSchedule> {
     const login = await storedLogin(this.login);
-    if (login === undefined) return [];
+    if (login === undefined) return { blocks: [], addressCount: 0 };
     const url = withQuery(Constants.getUserFacilityWasteTypeApi, [['user_id', login.userId]]);
     const reply = await apiGet(url, backendWasteHeaders(login.token), { timeoutMs: this.timeoutMs });
     if (reply.statusCode !== 200) throw new ScheduleFetchError(await failureText(reply));
@@ -153,7 +167,10 @@ export class ScheduleServices {
     for (const { addressId } of addresses) {
       if (!datesById.has(addressId)) datesById.set(addressId, await this.fetchDatesByAddressId(addressId));
     }
-    return buildCardBlocks(addresses, (id) => datesById.get(id), today());
+    return {
+      blocks: buildCardBlocks(addresses, (id) => datesById.get(id), today()),
+      addressCount: datesById.size,
+    };
   }
 
   /** The blocks of one searched address; every failure gives none. */
