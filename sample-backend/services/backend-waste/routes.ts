@@ -146,6 +146,7 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
     if (variant === '500')
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'text-status') return { status: '1', schedule_day: 2, notify_time: '18:30' };
+    if (variant === 'time-without-colon') return { status: 1, schedule_day: 2, notify_time: '1830' };
     const userId = wasteUser(request, reply);
     if (userId === undefined) return reply;
     return (

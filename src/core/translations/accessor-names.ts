@@ -479,6 +479,7 @@ export const LABELS = [
   'stop',
   'stopDetailsUnavailable',
   'stopDoesntExist',
+  'storedReminderTimeUnreadable',
   'success',
   'successPersonal',
   'support',
