@@ -106,3 +106,25 @@ test('a list that cannot be loaded says so with a retry, never that there is no 
   await failure.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByText('Ogrodowa 7A').filter({ visible: true })).toBeVisible();
 });
+
+test('a stored reminder time that cannot be read is said so; the switch and the day are taken', async ({
+  page,
+  session,
+  request,
+}) => {
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-notify-settings': 'time-without-colon' },
+  });
+  await openList(page, session);
+  await page.getByRole('button', { name: /^Dom:/ }).click();
+  await page.getByRole('menuitem', { name: 'Edytuj' }).click();
+  await expect(
+    page
+      .getByText('Nie udało się odczytać zapisanej godziny przypomnienia. Sprawdź godzinę przed zapisaniem.')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dni przed odbiorem 2' })).toBeVisible();
+  await saveScreen(page, 'waste-editor-unreadable-time');
+  await expectNoSeriousA11yViolations(page);
+});
