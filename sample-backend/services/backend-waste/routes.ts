@@ -41,6 +41,7 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'html') return reply.code(200).type('text/html').send('<!doctype html><p>Przerwa</p>');
     if (variant === 'not-an-array') return { status: 'OK', data: [] };
+    if (variant === 'hang') return new Promise(() => undefined);
     const userId = wasteUser(request, reply);
     if (userId === undefined) return reply;
     const items: Record<string, unknown>[] = savedAddressesOf(request, userId).map((address) => ({
