@@ -216,6 +216,25 @@ describe('the zones map', () => {
     expect(hook.result.current.polygons.filter((zone) => zone.fillOpacity === 0.7)).toHaveLength(1);
   });
 
+  it('switching SPP back on before the device’s position has come selects its zone once it comes', async () => {
+    platform.geolocation.moveTo(52.225, 18.26);
+    const inZoneA = platform.geolocation.position;
+    let answer: (position: typeof inZoneA) => void = () => undefined;
+    const asked = vi
+      .spyOn(platform.geolocation, 'getCurrentPosition')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const hook = await opened();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    act(() => hook.result.current.chooseZone('Strefa C'));
+    act(() => hook.result.current.toggle('spp'));
+    act(() => hook.result.current.toggle('spp'));
+    expect(hook.result.current.picker.value).toBe('Strefa C');
+
+    act(() => answer(inZoneA));
+    await waitFor(() => expect(hook.result.current.picker.value).toBe('Strefa A – Śródmieście'));
+    expect(shown(hook).panel).toBe('Strefa A – Śródmieście');
+  });
+
   it('typing again while a pick is on its way drops the pick: the typed text stays', async () => {
     const hook = await opened();
     const rybna = await suggested(hook, 'Rybna 1', RYBNA);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { LatLng, UsersGeoLocator } from '../../../core/location';
@@ -65,13 +65,37 @@ function useDestinationField() {
   return { text, suggestions, suggestionsShown, inputRef, type, placed };
 }
 
+/** The map's camera: a move asked before the map has handed out its controller waits for it. */
+function useMapCamera() {
+  const map = useRef<MapController | null>(null);
+  const waitingMove = useRef<CameraUpdate | undefined>(undefined);
+  const move = (update: CameraUpdate, controller: MapController | null = map.current) => {
+    // The map hands out its controller once its start has settled.
+    if (controller === null) {
+      waitingMove.current = update;
+      return;
+    }
+    controller.animateCamera(update).catch((error: unknown) => {
+      appPlatform().log.debug(`The camera did not move: ${errorText(error)}`);
+    });
+  };
+  const onMapCreated = (controller: MapController) => {
+    map.current = controller;
+    const waiting = waitingMove.current;
+    waitingMove.current = undefined;
+    if (waiting !== undefined) move(waiting, controller);
+  };
+  return { move, onMapCreated };
+}
+
 /** How far inside the map's edges a chosen zone is fitted: clear of the buttons at its top and side. */
 const ZONE_PADDING = 68;
 
 /**
  * The zones map's state and rules: the zones fetched once per visit (a good reply stays), the kind chips,
  * the zone picker and the selection the panel shows, and the last looked-up point: the device's position
- * at opening, then each picked destination. Turning the zones back on selects the zone of that point.
+ * at opening, then each picked destination. Turning the zones back on selects the zone of that point (once
+ * the device's position has come, when it is still on its way).
  */
 export function useParkingInfo() {
   const innerZones = appSettings().parking.innerZoneTitles;
@@ -88,9 +112,10 @@ export function useParkingInfo() {
   const [pickerValue, setPickerValue] = useState(innerZones[0] ?? '');
   const [destination, setDestination] = useState<LatLng | undefined>(undefined);
   const field = useDestinationField();
-  const map = useRef<MapController | null>(null);
-  const waitingMove = useRef<CameraUpdate | undefined>(undefined);
+  const camera = useMapCamera();
   const pick = useNewestRequest();
+  // SPP turned back on while the device's position was still on its way: its zone is looked up when it comes.
+  const zoneOnFix = useRef(false);
 
   useEffect(() => {
     void AnalyticsEvents.setCurrentScreen('parkingInfo', 'parkingInfo');
@@ -99,26 +124,26 @@ export function useParkingInfo() {
   const lastLookedUp: readonly [number, number] | undefined =
     destination !== undefined ? [destination.latitude, destination.longitude] : loadedValue(fix.state);
 
-  const selectZone = (title: string) => {
+  const selectZone = useCallback((title: string) => {
     setHighlighted(title);
     setSelectedTitle(title);
     setPickerValue(title);
     setPanelShown(true);
-  };
+  }, []);
 
-  const moveCamera = (update: CameraUpdate, controller: MapController | null = map.current) => {
-    // The map hands out its controller once its start has settled; a move asked before then waits for it.
-    if (controller === null) {
-      waitingMove.current = update;
-      return;
-    }
-    controller.animateCamera(update).catch((error: unknown) => {
-      appPlatform().log.debug(`The camera did not move: ${errorText(error)}`);
-    });
-  };
+  const fixed = loadedValue(fix.state);
+  useEffect(() => {
+    if (!zoneOnFix.current || fixed === undefined || parking === undefined) return;
+    zoneOnFix.current = false;
+    const title = isInPolygon(parking, fixed);
+    if (title !== undefined) selectZone(title);
+  }, [fixed, parking, selectZone]);
+
+  const moveCamera = camera.move;
 
   /** A zone chosen in the picker is selected and brought into view. */
   const chooseZone = (title: string) => {
+    zoneOnFix.current = false;
     selectZone(title);
     const group = parking === undefined ? undefined : zoneGroups(parking).find((g) => g.title === title);
     const bounds = group && zoneBounds(group);
@@ -137,7 +162,9 @@ export function useParkingInfo() {
   const toggle = (chip: Chip) => {
     const on = !chips[chip];
     setChips({ ...chips, [chip]: on });
-    if (chip !== 'spp' || !on || parking === undefined || lastLookedUp === undefined) return;
+    if (chip !== 'spp') return;
+    zoneOnFix.current = on && lastLookedUp === undefined && fix.state.kind === 'loading';
+    if (!on || parking === undefined || lastLookedUp === undefined) return;
     const title = isInPolygon(parking, lastLookedUp);
     if (title !== undefined) selectZone(title);
   };
@@ -158,6 +185,7 @@ export function useParkingInfo() {
       return;
     }
     if (signal.aborted) return;
+    zoneOnFix.current = false;
     setDestination(point);
     moveCamera(CameraUpdate.newCameraPosition(new CameraPosition(point, DESTINATION_ZOOM)));
     const title = isInPolygon(parking, [point.latitude, point.longitude]);
@@ -193,12 +221,7 @@ export function useParkingInfo() {
     },
     polygons: parking === undefined ? [] : zonePolygons(parking, chips, innerZones, highlighted, selectZone),
     markers,
-    onMapCreated: (controller: MapController) => {
-      map.current = controller;
-      const waiting = waitingMove.current;
-      waitingMove.current = undefined;
-      if (waiting !== undefined) moveCamera(waiting, controller);
-    },
+    onMapCreated: camera.onMapCreated,
     selectedTitle,
     panelShown,
   };
