@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, saveScreen, test } from './fixtures';
+import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
 
 /** Every plan tile the page asks the portal for, as "z/x/y" in the tile cache's numbering. */
@@ -119,6 +119,20 @@ test('the field item hides and shows its outlines, and another person of the gra
     'true',
   );
   expect([...base, ...plan]).toEqual([]);
+});
+
+test('persons of the grave answered with a server error say so; the page keeps its person', async ({
+  page,
+}) => {
+  const switched = await page.request.put(`${STAND_IN}/stand-in/city-portal-cemetery/variant`, {
+    data: { variant: 'persons-500' },
+  });
+  expect(switched.ok()).toBe(true);
+  await openGrave(page, { surname: 'Nowak' }, /^Nowak Jan/);
+  await expect(page.getByText('Coś poszło nie tak')).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: /^Nowak Jan/, level: 1 })).toBeVisible();
+  await saveScreen(page, 'cemetery-grave-persons-failed');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('an olympian opens the story, and the hostile description runs nothing', async ({ page }) => {

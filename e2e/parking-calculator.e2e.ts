@@ -118,6 +118,28 @@ test('a trip into zone A gives four cards from one request, and navigate opens t
   expect(await calculatorQueries(page, session)).toHaveLength(1);
 });
 
+test('at the largest text size the cards keep every amount in view', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),
+  );
+  await openCalculator(page);
+  await fillTrip(page);
+  await page.getByRole('button', { name: SHOW }).click();
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(4);
+  await expectNoSeriousA11yViolations(page);
+  await saveScreen(page, 'parking-calculator-results-largest-text');
+  // Each amount stays whole beside its label, however the texts wrap.
+  for (const [card, amount] of [
+    [2, '4.20 PLN'],
+    [3, '5.00 PLN'],
+  ] as const) {
+    await cards.nth(card).getByText(amount).scrollIntoViewIfNeeded();
+    await expect(cards.nth(card).getByText(amount)).toBeInViewport({ ratio: 1 });
+  }
+  await saveScreen(page, 'parking-calculator-results-largest-text-end');
+});
+
 test('a failed calculation offers a retry', async ({ page }) => {
   const heal = await failUntilHealed(page, '**/get-router-calculator*');
   await openCalculator(page);

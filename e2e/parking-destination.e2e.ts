@@ -25,7 +25,7 @@ test('typed addresses are suggested; a pick flies there and selects the zone tha
   for (const name of ['Kowalska 8', 'Kowalska 2', 'Kowalska 14', 'Kowalska 21']) {
     await expect(suggestion(page, `${name}, 99-300 Velmor, Polska`)).toBeVisible();
   }
-  await expectNoSeriousA11yViolations(page, { allowColours: ['[class*="_chip"]'] });
+  await expectNoSeriousA11yViolations(page);
   await saveScreen(page, 'parking-destination-suggestions');
 
   await suggestion(page, 'Kowalska 8, 99-300 Velmor, Polska').click();

@@ -40,3 +40,31 @@ export async function failUntilHealed(page: Page, pattern: string): Promise<() =
     failing = false;
   };
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+/**
+ * Whether the element lies wholly on the map and under none of the map's buttons; with `filling`, also
+ * whether it spans at least half the map's width or height (the map has been fitted to it).
+ */
+export async function clearOnMap(page: Page, selector: string, filling = false): Promise<boolean> {
+  const box = await page.locator(selector).boundingBox();
+  const map = await page.getByTestId('map').boundingBox();
+  if (box === null || map === null) return false;
+  if (filling && box.width < map.width / 2 && box.height < map.height / 2) return false;
+  const buttons = await page.getByTestId('map').locator('xpath=..').getByRole('button').all();
+  for (const button of buttons) {
+    const other = await button.boundingBox();
+    if (other !== null && overlaps(box, other)) return false;
+  }
+  return inside(box, map);
+}

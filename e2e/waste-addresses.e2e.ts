@@ -78,3 +78,53 @@ test('a card’s menu opens its schedule and its editor with the stored address 
   await expect(page.getByRole('button', { name: 'Godzina przypomnienia 18:30' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dni przed odbiorem 2' })).toBeVisible();
 });
+
+test('a list that cannot be loaded says so with a retry, never that there is no address', async ({
+  page,
+  session,
+  request,
+}) => {
+  const variant = (value: string | null) =>
+    request.put(`${STAND_IN}/stand-in/waste/variants`, {
+      headers: { 'X-Stand-In-Session': session },
+      data: { 'get-user-facility': value },
+    });
+  await variant('500');
+  await page.setExtraHTTPHeaders({ 'X-Stand-In-Session': session, 'X-Stand-In-Anchor': ANCHOR });
+  await page.clock.setFixedTime(new Date(ANCHOR));
+  await storePreferences(page, { appLanguage: 'pl' });
+  await storeSecureValues(page, { authenticationToken: 'demo-token-velmor', userId: '1' });
+  await page.goto('/waste-schedule');
+  await page.getByRole('button', { name: 'ADRESY' }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'Coś poszło nie tak. Spróbuj ponownie.' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('Nie dodano jeszcze żadnego adresu.').filter({ visible: true })).toHaveCount(0);
+  await saveScreen(page, 'waste-address-list-failed');
+  await expectNoSeriousA11yViolations(page);
+
+  await variant(null);
+  await failure.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(page.getByText('Ogrodowa 7A').filter({ visible: true })).toBeVisible();
+});
+
+test('a stored reminder time that cannot be read is said so; the switch and the day are taken', async ({
+  page,
+  session,
+  request,
+}) => {
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-notify-settings': 'time-without-colon' },
+  });
+  await openList(page, session);
+  await page.getByRole('button', { name: /^Dom:/ }).click();
+  await page.getByRole('menuitem', { name: 'Edytuj' }).click();
+  await expect(
+    page
+      .getByText('Nie udało się odczytać zapisanej godziny przypomnienia. Sprawdź godzinę przed zapisaniem.')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dni przed odbiorem 2' })).toBeVisible();
+  await saveScreen(page, 'waste-editor-unreadable-time');
+  await expectNoSeriousA11yViolations(page);
+});

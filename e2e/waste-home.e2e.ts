@@ -69,3 +69,23 @@ test('a guest sees the info text, and reaches the search of any address and the 
   await page.getByRole('button', { name: 'Zapisz adres' }).click();
   await expect(page).toHaveURL(/no-access/);
 });
+
+test('saved addresses without a collection day ahead say so on the home card', async ({
+  page,
+  session,
+  request,
+}) => {
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-dates-by-address': 'none' },
+  });
+  await openHome(page, session, true);
+  const card = page.getByRole('region', { name: 'Najbliższy odbiór odpadów' });
+  await expect(
+    card.getByText('Dla Twoich zapisanych adresów nie ma zaplanowanych terminów odbioru odpadów.'),
+  ).toBeVisible();
+  await expect(card.getByText(/Nie masz jeszcze zapisanych adresów/)).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await saveScreen(page, 'waste-home-card-no-days-ahead');
+  await expectNoSeriousA11yViolations(page, { include: 'section[aria-labelledby="waste-preview-title"]' });
+});

@@ -136,6 +136,53 @@ test('a failed saved-address list says so instead of claiming there are no addre
   );
 });
 
+test('a reload slower than the time-out says the server is not answering, not that there is no internet', async ({
+  page,
+  session,
+  request,
+}) => {
+  await page.clock.install({ time: new Date(ANCHOR) });
+  await openAsDemo(page, session);
+  await expect(page.locator('li[data-date]').first()).toBeVisible();
+  await page.locator(`li[data-date="${TODAY}"]`).getByRole('button', { name: 'Papier' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Papier', level: 1 })).toBeVisible();
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-user-facility-waste-type': 'hang' },
+  });
+  // Back reloads the list; the clock jumps only once that request is out, past the stored login's reads.
+  const asked = page.waitForRequest(/get-user-facility-waste-type/);
+  await page.getByRole('button', { name: 'Wróć' }).click();
+  await asked;
+  await page.clock.runFor(20_000);
+  await expect(page.getByText('Serwer nie odpowiada. Spróbuj ponownie za chwilę.')).toBeVisible();
+  await expect(page.getByText(/Brak połączenia z internetem/)).toHaveCount(0);
+  await expect(page.locator('li[data-date]').first()).toBeVisible();
+  await saveScreen(page, 'waste-schedule-server-not-answering');
+});
+
+test('saved addresses without a collection day ahead say so, not that there are no addresses', async ({
+  page,
+  session,
+  request,
+}) => {
+  await request.put(`${STAND_IN}/stand-in/waste/variants`, {
+    headers: { 'X-Stand-In-Session': session },
+    data: { 'get-dates-by-address': 'none' },
+  });
+  await openAsDemo(page, session);
+  await expect(
+    page
+      .getByText('Dla Twoich zapisanych adresów nie ma zaplanowanych terminów odbioru odpadów.')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/Nie masz jeszcze zapisanych adresów/).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await saveScreen(page, 'waste-schedule-no-days-ahead');
+  await expectNoSeriousA11yViolations(page);
+});
+
 test('Ukrainian and the largest text step', async ({ page, session }) => {
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.keyTextScaleFactorIndex', JSON.stringify({ k: 'int', v: 7 })),

@@ -96,6 +96,12 @@ test('Łąkowa’s five numbers use the drop-down; the demo user’s save reache
   const houses = page.getByRole('combobox', { name: 'Numer domu' });
   await expect(houses).toHaveValue('2');
   await expect(houses.locator('option:not([disabled])')).toHaveCount(5);
+  // The city is fixed: a read-only field with its name.
+  const city = page.getByRole('textbox', { name: 'Miejscowość' });
+  await expect(city).toHaveValue('Velmor');
+  await expect(city).not.toBeEditable();
+  await expectNoSeriousA11yViolations(page);
+  await saveScreen(page, 'waste-search-form');
   await houses.selectOption('8');
   await page.getByRole('button', { name: 'Wyszukaj adres' }).last().click();
   await expect(page.getByRole('heading', { name: 'Łąkowa 8', level: 1 })).toBeVisible();

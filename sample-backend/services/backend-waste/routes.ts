@@ -41,6 +41,7 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'html') return reply.code(200).type('text/html').send('<!doctype html><p>Przerwa</p>');
     if (variant === 'not-an-array') return { status: 'OK', data: [] };
+    if (variant === 'hang') return new Promise(() => undefined);
     const userId = wasteUser(request, reply);
     if (userId === undefined) return reply;
     const items: Record<string, unknown>[] = savedAddressesOf(request, userId).map((address) => ({
@@ -95,6 +96,11 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
   // Both roads: the waste list sends the server key, the profile's plain call does not.
   app.get('/get-user-facility', { config: API_KEY_OPTIONAL }, (request, reply) => {
     const variant = wasteVariant(request, 'get-user-facility');
+    if (variant === 'reset') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (variant === '500')
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'not-an-array') return { status: 'OK' };
@@ -141,6 +147,7 @@ export const backendWasteRoutes: FastifyPluginCallback = (app, _options, done) =
     if (variant === '500')
       return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal error' });
     if (variant === 'text-status') return { status: '1', schedule_day: 2, notify_time: '18:30' };
+    if (variant === 'time-without-colon') return { status: 1, schedule_day: 2, notify_time: '1830' };
     const userId = wasteUser(request, reply);
     if (userId === undefined) return reply;
     return (

@@ -37,7 +37,7 @@ declare module '../../stand-in-context' {
 
 /**
  * The variants: multipolygon (list), empty-data, item-text, refused (search), latin2 (any reply), features-null and
- * layers-500 (the row, quarter and field outlines).
+ * layers-500 (the row, quarter and field outlines), persons-500 (the persons of a grave: a 500 with a JSON body).
  */
 const VARIANTS = [
   'multipolygon',
@@ -47,6 +47,7 @@ const VARIANTS = [
   'latin2',
   'features-null',
   'layers-500',
+  'persons-500',
 ] as const;
 
 /** The variant a request asks for: its header or query parameter, else its session's. */
@@ -169,6 +170,8 @@ export const cemeteryRoutes: FastifyPluginCallback = (app, _options, done) => {
         ? []
         : [{ type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring(b)] }, properties: {} }];
     if (co === 'grave' && text(q, 'g_id') !== undefined) {
+      if (variant === 'persons-500')
+        return reply.code(500).send({ status: 'ERROR', errorDescription: 'Internal server error' });
       const grave = graves.find((g) => g.gId === Number(text(q, 'g_id')));
       return features((grave?.persons ?? []).map((properties) => ({ type: 'Feature', properties })));
     }

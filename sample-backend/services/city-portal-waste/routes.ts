@@ -32,8 +32,13 @@ function publicRecord(object: WasteObject): Omit<WasteObject, 'area'> {
   return record;
 }
 
-/** Answers the variants every portal endpoint knows; true when it answered. */
+/** Answers the variants every portal endpoint knows (`reset` drops the connection); true when it answered. */
 function oddAnswer(reply: FastifyReply, variant: string | undefined): boolean {
+  if (variant === 'reset') {
+    reply.hijack();
+    reply.request.raw.socket.destroy();
+    return true;
+  }
   if (variant === '500') {
     void reply.code(500).send({ error: 'Internal server error' });
     return true;
@@ -109,6 +114,8 @@ export const cityPortalWasteRoutes: FastifyPluginCallback = (app, _options, done
     if (failing === '500' || (failing !== undefined && ids.includes(failing))) {
       return reply.code(500).send({ error: 'Internal server error' });
     }
+    // Addresses with no collection day planned at all.
+    if (failing === 'none') return [];
     const anchor = anchorOf(request);
     const byDate = new Map<string, { address_id: string; waste_type: string[] }[]>();
     for (const id of ids) {

@@ -123,11 +123,15 @@ describe('the cemetery services over the stand-in portal', () => {
     expect(names[0]).toBe('Cmentarz Komunalny Północny');
   });
 
-  it('reads the persons of one grave', async () => {
+  it('reads the persons of one grave; a server error with a JSON body is a failure, not an empty grave', async () => {
     const model = await datasource.fetchBurialData({ ...EMPTY, surname: 'Nowak', name: 'Jan' });
     const [jan] = model.allGraves.items[0].grave;
-    const persons = await datasource.fetchGraveData(String(jan.id), String(jan.cmId), String(jan.gId));
+    const ids = [String(jan.id), String(jan.cmId), String(jan.gId)] as const;
+    const persons = await datasource.fetchGraveData(...ids);
     expect(persons.map((p) => p.buildTitle)).toEqual(['Nowak Jan', 'Nowak Maria', 'Nowak Piotr']);
+    await variant('persons-500');
+    const failed = await repository.fetchGraveData(...ids);
+    expect(failed.type === 'Left' && failed.value.message).toBe('labels.something_went_wrong');
   });
 
   it.each<[string, string | null, string]>([

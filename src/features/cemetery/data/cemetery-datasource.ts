@@ -1,6 +1,6 @@
-import { asObject, optList, reqList } from '../../../core/json';
+import { asObject, optList, parseJson, reqList } from '../../../core/json';
 import { appPlatform } from '../../../core/di';
-import { portalBase, portalGetJson, portalHostName, portalQuery } from './city-portal';
+import { portalBase, portalGet, portalGetJson, portalHostName, portalQuery } from './city-portal';
 import type { FeatureModel } from './models/feature-model';
 import type { GraveElement } from './models/grave-element';
 import type { TombstoneModel } from './models/tombstone-model';
@@ -48,18 +48,27 @@ export function graveDataUrl(base: string, id: string, cmId: string, gId: string
   );
 }
 
-/** Where the grave search's data comes from: the city portal's cemetery services. Calls fail by throwing. */
+/**
+ * Where the grave search's data comes from: the city portal's cemetery services. Calls fail by throwing; a
+ * `signal` ends a call its screen no longer waits for.
+ */
 export abstract class CementeryDatasource {
-  abstract fetchCementeries(): Promise<FeatureModel[]>;
-  abstract fetchBurialData(query: BurialQuery): Promise<TombstoneModel>;
-  abstract fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]>;
+  abstract fetchCementeries(signal?: AbortSignal): Promise<FeatureModel[]>;
+  abstract fetchBurialData(query: BurialQuery, signal?: AbortSignal): Promise<TombstoneModel>;
+  abstract fetchGraveData(
+    id: string,
+    cmId: string,
+    gId: string,
+    signal?: AbortSignal,
+  ): Promise<GraveElement[]>;
 }
 
 /** The grave search's data source over the city portal; its readers arrive with the first reply. */
 export class CementeryDatasourceImpl extends CementeryDatasource {
-  async fetchCementeries(): Promise<FeatureModel[]> {
+  async fetchCementeries(signal?: AbortSignal): Promise<FeatureModel[]> {
     const json = await portalGetJson(
       `${portalBase()}/featureserver/featureserver.cgi/cmentarze_new/all.json`,
+      signal,
     );
     const { FeatureModel } = await import('./models/feature-model');
     const features = reqList(asObject(json), 'features', (value, path) => ({ value, path }));
@@ -75,15 +84,18 @@ export class CementeryDatasourceImpl extends CementeryDatasource {
     return read;
   }
 
-  async fetchBurialData(query: BurialQuery): Promise<TombstoneModel> {
+  async fetchBurialData(query: BurialQuery, signal?: AbortSignal): Promise<TombstoneModel> {
     // The road logs the address with its query values left out: they are the names the user typed.
-    const json = await portalGetJson(burialSearchUrl(portalBase(), query));
+    const json = await portalGetJson(burialSearchUrl(portalBase(), query), signal);
     const { TombstoneModel } = await import('./models/tombstone-model');
     return TombstoneModel.fromJson(json, portalHostName());
   }
 
-  async fetchGraveData(id: string, cmId: string, gId: string): Promise<GraveElement[]> {
-    const json = await portalGetJson(graveDataUrl(portalBase(), id, cmId, gId));
+  async fetchGraveData(id: string, cmId: string, gId: string, signal?: AbortSignal): Promise<GraveElement[]> {
+    const reply = await portalGet(graveDataUrl(portalBase(), id, cmId, gId), signal);
+    // A server error's body lists no persons, even when it is JSON: it is no empty grave.
+    if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`Status ${reply.statusCode}`);
+    const json = parseJson(reply.body);
     const { GraveElement } = await import('./models/grave-element');
     const features = optList(asObject(json), 'features', (value, path) => asObject(value, path)) ?? [];
     return features.map((f) => GraveElement.fromJson(f.value['properties'], `${f.path}.properties`));

@@ -8,12 +8,16 @@ import type { TombstoneModel } from './models/tombstone-model';
 
 /** The grave search's data as failure-or-result values; no call throws. */
 export abstract class CementaryRepository {
-  abstract fetchCementeries(): Promise<Either<RequestException, FeatureEntity[]>>;
-  abstract fetchBurialData(query: BurialQuery): Promise<Either<RequestException, TombstoneModel>>;
+  abstract fetchCementeries(signal?: AbortSignal): Promise<Either<RequestException, FeatureEntity[]>>;
+  abstract fetchBurialData(
+    query: BurialQuery,
+    signal?: AbortSignal,
+  ): Promise<Either<RequestException, TombstoneModel>>;
   abstract fetchGraveData(
     id: string,
     cmId: string,
     gId: string,
+    signal?: AbortSignal,
   ): Promise<Either<RequestException, GraveElement[]>>;
 }
 
@@ -27,18 +31,21 @@ export class CementeryRepositoryImpl extends CementaryRepository {
     super();
   }
 
-  async fetchCementeries(): Promise<Either<RequestException, FeatureEntity[]>> {
+  async fetchCementeries(signal?: AbortSignal): Promise<Either<RequestException, FeatureEntity[]>> {
     try {
-      return right((await this.datasource.fetchCementeries()).map((feature) => feature.toEntity()));
+      return right((await this.datasource.fetchCementeries(signal)).map((feature) => feature.toEntity()));
     } catch {
       return left(new RequestException());
     }
   }
 
-  async fetchBurialData(query: BurialQuery): Promise<Either<RequestException, TombstoneModel>> {
+  async fetchBurialData(
+    query: BurialQuery,
+    signal?: AbortSignal,
+  ): Promise<Either<RequestException, TombstoneModel>> {
     let model: TombstoneModel;
     try {
-      model = await this.datasource.fetchBurialData(query);
+      model = await this.datasource.fetchBurialData(query, signal);
       if (model.results === undefined) throw new Error('The reply has no data');
     } catch (error) {
       // The reply is personal data; only what kind of failure it was is written.
@@ -56,9 +63,10 @@ export class CementeryRepositoryImpl extends CementaryRepository {
     id: string,
     cmId: string,
     gId: string,
+    signal?: AbortSignal,
   ): Promise<Either<RequestException, GraveElement[]>> {
     try {
-      return right(await this.datasource.fetchGraveData(id, cmId, gId));
+      return right(await this.datasource.fetchGraveData(id, cmId, gId, signal));
     } catch (error) {
       appPlatform().log.debug(`Grave data failed: ${errorName(error)}`);
       return left(new RequestException());

@@ -28,6 +28,6 @@ export async function portalGet(address: string, signal?: AbortSignal): Promise<
 }
 
 /** A portal GET whose body is read as JSON. */
-export async function portalGetJson(address: string): Promise<unknown> {
-  return parseJson((await portalGet(address)).body);
+export async function portalGetJson(address: string, signal?: AbortSignal): Promise<unknown> {
+  return parseJson((await portalGet(address, signal)).body);
 }

@@ -8,7 +8,7 @@ import type { TombstoneModel } from '../data/models/tombstone-model';
 export class FetchBurialDataUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
 
-  call(query: BurialQuery): Promise<Either<RequestException, TombstoneModel>> {
-    return this.repository.fetchBurialData(query);
+  call(query: BurialQuery, signal?: AbortSignal): Promise<Either<RequestException, TombstoneModel>> {
+    return this.repository.fetchBurialData(query, signal);
   }
 }

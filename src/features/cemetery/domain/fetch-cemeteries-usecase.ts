@@ -7,7 +7,7 @@ import type { FeatureEntity } from './entities/feature-entity';
 export class FetchCementeriesUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
 
-  call(): Promise<Either<RequestException, FeatureEntity[]>> {
-    return this.repository.fetchCementeries();
+  call(signal?: AbortSignal): Promise<Either<RequestException, FeatureEntity[]>> {
+    return this.repository.fetchCementeries(signal);
   }
 }

@@ -7,7 +7,12 @@ import type { GraveElement } from '../data/models/grave-element';
 export class FetchGraveDataUsecase {
   constructor(protected readonly repository: CementaryRepository) {}
 
-  execute(id: string, cmId: string, gId: string): Promise<Either<RequestException, GraveElement[]>> {
-    return this.repository.fetchGraveData(id, cmId, gId);
+  execute(
+    id: string,
+    cmId: string,
+    gId: string,
+    signal?: AbortSignal,
+  ): Promise<Either<RequestException, GraveElement[]>> {
+    return this.repository.fetchGraveData(id, cmId, gId, signal);
   }
 }

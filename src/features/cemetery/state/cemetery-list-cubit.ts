@@ -48,15 +48,28 @@ export type CementeryListState = CementeryListLoading | CementeryListData | Ceme
 
 /** The cemeteries of the search form's drop-down. */
 export class CementeryListCubit extends Cubit<CementeryListState> {
+  private request: AbortController | undefined;
+
   constructor(private readonly fetchCementeriesUsecase: FetchCementeriesUsecase) {
     super(new CementeryListLoading());
   }
 
+  /** Asks for the list; a newer ask or closing ends the one still out, whose answer then shows nothing. */
   async fetchCementaryList(): Promise<void> {
+    this.request?.abort();
+    const request = new AbortController();
+    this.request = request;
     if (this.state.type !== 'CementeryListState.loading') this.emit(new CementeryListLoading());
-    const result = await this.fetchCementeriesUsecase.call();
+    const result = await this.fetchCementeriesUsecase.call(request.signal);
+    if (request.signal.aborted) return;
     this.emit(
       result.type === 'Left' ? new CementeryListError(result.value) : new CementeryListData(result.value),
     );
+  }
+
+  /** Closing ends the request still out. */
+  override close(): Promise<void> {
+    this.request?.abort();
+    return super.close();
   }
 }

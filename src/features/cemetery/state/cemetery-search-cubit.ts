@@ -49,6 +49,8 @@ export type CementerySearchState = CementerySearchLoading | CementerySearchData 
 
 /** One grave search for the values of the form. */
 export class CementerySearchCubit extends Cubit<CementerySearchState> {
+  private request: AbortController | undefined;
+
   constructor(
     private readonly fetchBurialDataUsecase: FetchBurialDataUsecase,
     readonly cementerySearchEntity: CementerySearchEntity,
@@ -56,21 +58,35 @@ export class CementerySearchCubit extends Cubit<CementerySearchState> {
     super(new CementerySearchLoading());
   }
 
+  /** Runs the search; a newer run or closing ends the one still out, whose answer then shows nothing. */
   async fetchSearchData(): Promise<void> {
+    this.request?.abort();
+    const request = new AbortController();
+    this.request = request;
     if (this.state.type !== 'CementerySearchState.loading') this.emit(new CementerySearchLoading());
     const e = this.cementerySearchEntity;
-    const result = await this.fetchBurialDataUsecase.call({
-      year: e.year,
-      month: e.month,
-      day: e.day,
-      name: e.name,
-      surname: e.surname,
-      cementeryId: e.cementeryId,
-      insurgents: e.cementeryGroupEnum === CementeryGroupEnum.insurgentsAnd,
-      olympians: e.cementeryGroupEnum === CementeryGroupEnum.olympiansAnd,
-    });
+    const result = await this.fetchBurialDataUsecase.call(
+      {
+        year: e.year,
+        month: e.month,
+        day: e.day,
+        name: e.name,
+        surname: e.surname,
+        cementeryId: e.cementeryId,
+        insurgents: e.cementeryGroupEnum === CementeryGroupEnum.insurgentsAnd,
+        olympians: e.cementeryGroupEnum === CementeryGroupEnum.olympiansAnd,
+      },
+      request.signal,
+    );
+    if (request.signal.aborted) return;
     this.emit(
       result.type === 'Left' ? new CementerySearchError(result.value) : new CementerySearchData(result.value),
     );
+  }
+
+  /** Closing ends the request still out. */
+  override close(): Promise<void> {
+    this.request?.abort();
+    return super.close();
   }
 }

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { CementaryRepository } from '../data/cemetery-repository';
 import { TombstoneModel } from '../data/models/tombstone-model';
 import { CementeryGroupEnum } from '../domain/entities/cemetery-group-enum';
+import { CementerySearchEntity } from '../domain/entities/cemetery-search-entity';
+import { FetchBurialDataUsecase } from '../domain/fetch-burial-data-usecase';
+import { FetchCementeriesUsecase } from '../domain/fetch-cemeteries-usecase';
+import { CementeryListCubit } from './cemetery-list-cubit';
+import { CementerySearchCubit } from './cemetery-search-cubit';
 import { GravesInCementeryCubit } from './graves-in-cemetery-cubit';
 import { NAME_FIELDS_EMPTY, SearchFormCubit } from './search-form-cubit';
 
@@ -109,4 +115,58 @@ describe('the cemetery chips', () => {
     cubit.changeCementeryId(1);
     expect(seen).toHaveLength(1);
   });
+});
+
+/** What the test reads of either holder. */
+interface Holder {
+  readonly state: { readonly type: string };
+  readonly stream: { subscribe: (next: (state: unknown) => void) => unknown };
+  close(): Promise<void>;
+}
+
+describe('closing a cemetery holder mid-request', () => {
+  /** A repository whose calls never answer by themselves: they fail once their signal aborts. */
+  const signals: (AbortSignal | undefined)[] = [];
+  const pending = (signal?: AbortSignal) => {
+    signals.push(signal);
+    return new Promise<never>((_resolve, reject) =>
+      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    ).catch(() => ({ type: 'Left' as const, value: new Error('aborted') }));
+  };
+  const repository = {
+    fetchCementeries: (signal?: AbortSignal) => pending(signal),
+    fetchBurialData: (_query: unknown, signal?: AbortSignal) => pending(signal),
+  } as unknown as CementaryRepository;
+
+  it.each([
+    [
+      'the cemetery list',
+      () => {
+        const cubit = new CementeryListCubit(new FetchCementeriesUsecase(repository));
+        return { cubit: cubit, ask: () => cubit.fetchCementaryList() };
+      },
+    ],
+    [
+      'the grave search',
+      () => {
+        const entity = new CementerySearchEntity('', 'Nowak', '', '', '', '0');
+        const cubit = new CementerySearchCubit(new FetchBurialDataUsecase(repository), entity);
+        return { cubit: cubit, ask: () => cubit.fetchSearchData() };
+      },
+    ],
+  ])(
+    '%s ends its request and shows no failure',
+    async (_name, make: () => { cubit: Holder; ask: () => Promise<void> }) => {
+      signals.length = 0;
+      const { cubit, ask } = make();
+      const seen: unknown[] = [];
+      cubit.stream.subscribe((state) => seen.push(state));
+      const asked = ask();
+      await cubit.close();
+      await asked;
+      expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+      expect(seen).toEqual([]);
+      expect(cubit.state.type).toMatch(/loading$/);
+    },
+  );
 });

@@ -46,6 +46,54 @@ describe('the grave detail', () => {
   });
 });
 
+describe('taps in turn', () => {
+  const jan = person(1, 'Jan');
+  const maria = person(2, 'Maria');
+  const piotr = person(3, 'Piotr');
+
+  /** A use case whose answers the test gives, each with the signal its request carries. */
+  function heldUsecase() {
+    const held: { signal?: AbortSignal; answer: (persons: GraveElement[]) => void }[] = [];
+    const repository = {
+      fetchGraveData: (_id: string, _cmId: string, _gId: string, signal?: AbortSignal) =>
+        new Promise<Either<RequestException, GraveElement[]>>((resolve) =>
+          held.push({ signal, answer: (persons) => resolve(right(persons)) }),
+        ),
+    };
+    return { held, usecase: new FetchGraveDataUsecase(repository as unknown as CementaryRepository) };
+  }
+
+  it('the newest tap wins: an earlier tap’s request ends, and its late answer shows nobody', async () => {
+    const { held, usecase: fetching } = heldUsecase();
+    const cubit = new GraveDetailCubit(jan, fetching);
+    const first = cubit.changeGrave(maria);
+    const second = cubit.changeGrave(piotr);
+    expect(held[0]?.signal?.aborted).toBe(true);
+    held[1]?.answer([jan, maria, piotr]);
+    expect(await second).toBe(true);
+    held[0]?.answer([jan, maria, piotr]);
+    expect(await first).toBe(true);
+    expect(cubit.state.grave).toBe(piotr);
+  });
+
+  it('closing ends the request still out; its failure has nothing to say', async () => {
+    const repository = {
+      fetchGraveData: (_id: string, _cmId: string, _gId: string, signal?: AbortSignal) =>
+        new Promise<Either<RequestException, GraveElement[]>>((resolve) =>
+          signal?.addEventListener('abort', () => resolve(left(new RequestException('aborted')))),
+        ),
+    };
+    const cubit = new GraveDetailCubit(
+      jan,
+      new FetchGraveDataUsecase(repository as unknown as CementaryRepository),
+    );
+    const asked = cubit.changeGrave(maria);
+    await cubit.close();
+    expect(await asked).toBe(true);
+    expect(cubit.state.grave).toBe(jan);
+  });
+});
+
 describe('the outline switches', () => {
   it('start with the fields shown, and each toggle flips one flag', () => {
     const cubit = new ManageMapCubit();

@@ -30,6 +30,8 @@ export class GraveDetailState extends Tagged {
 
 /** The grave detail's person and the persons of the grave, as the portal lists them. */
 export class GraveDetailCubit extends Cubit<GraveDetailState> {
+  private request: AbortController | undefined;
+
   constructor(
     grave: GraveElement,
     private readonly fetchGraveDataUsecase: FetchGraveDataUsecase,
@@ -38,20 +40,32 @@ export class GraveDetailCubit extends Cubit<GraveDetailState> {
   }
 
   /**
-   * Shows `person` once the portal has listed their grave. A failure keeps what is shown and answers false,
-   * so the page can say so.
+   * Shows `person` once the portal has listed their grave. The newest tap wins: an earlier tap's request is
+   * ended and its answer, late or not, shows nothing. A failure keeps what is shown and answers false, so
+   * the page can say so; a request ended by a newer tap or by closing answers true (nothing to say).
    */
   async changeGrave(person: GraveElement): Promise<boolean> {
+    this.request?.abort();
+    const request = new AbortController();
+    this.request = request;
     const result = await this.fetchGraveDataUsecase.execute(
       portalText(person.id),
       portalText(person.cmId),
       portalText(person.gId),
+      request.signal,
     );
+    if (request.signal.aborted) return true;
     if (result.type === 'Left') {
       appPlatform().log.debug(`Error: ${result.value.message}`);
       return false;
     }
     this.emit(new GraveDetailState(person, result.value));
     return true;
+  }
+
+  /** Closing ends the request still out. */
+  override close(): Promise<void> {
+    this.request?.abort();
+    return super.close();
   }
 }

@@ -46,3 +46,40 @@ export function navigationTarget(
 export function plnAmount(value: number): string {
   return `${value.toFixed(2)} PLN`;
 }
+
+/** One money line of a card: what it is for, and the amount as shown. */
+export interface CostLine {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** An amount the reply should carry and does not. */
+const MISSING = '–';
+
+/**
+ * The amounts a card compares, top to bottom: the parking cost (every kind but the estimate and own
+ * travel; none sent reads "0.00 PLN"), then the estimate's first two tickets, or the fuel cost.
+ */
+export function costLines(
+  result: Calculator,
+  labels: { readonly parkingCost: string; readonly fuelCost: string },
+): CostLine[] {
+  const lines: CostLine[] = [];
+  if (showsParkingCost(result)) {
+    lines.push({ label: labels.parkingCost, value: plnAmount(result.calculatedPrice ?? 0) });
+  }
+  if (isEstimate(result)) {
+    for (const ticket of (result.tickets ?? []).slice(0, 2)) {
+      lines.push({
+        label: ticket.type ?? '',
+        value: ticket.price === undefined ? MISSING : `${ticket.price} PLN`,
+      });
+    }
+  } else {
+    lines.push({
+      label: labels.fuelCost,
+      value: result.priceOfGas === undefined ? MISSING : plnAmount(result.priceOfGas),
+    });
+  }
+  return lines;
+}

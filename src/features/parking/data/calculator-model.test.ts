@@ -6,7 +6,7 @@ import { AppEnvironment } from '../../../core/environment';
 import { fakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt } from '../../../toolkit';
-import { isEstimate, isPaidZone, navigationTarget, showsParkingCost } from './calculator-kinds';
+import { costLines, isEstimate, isPaidZone, navigationTarget, showsParkingCost } from './calculator-kinds';
 import { Calculator, calculatorResultsFromJson } from './calculator-model';
 import { CalculatorService, type CalculatorQuery } from './calculator-service';
 
@@ -55,6 +55,54 @@ describe('reading the calculator’s reply', () => {
     ['a list of texts', '["a"]'],
   ])('fails on %s', (_name, body) => {
     expect(() => calculatorResultsFromJson(body)).toThrow(JsonFormatError);
+  });
+});
+
+describe('the amounts a card shows', () => {
+  const tickets = [
+    { type: 'Bilet jednorazowy', price: '4.40' },
+    { type: 'Bilet 24-godzinny', price: '16.00' },
+    { type: 'Bilet miesięczny', price: '110.00' },
+  ];
+  const lines = (json: Record<string, unknown>) =>
+    costLines(Calculator.fromJson(json), { parkingCost: 'parking', fuelCost: 'fuel' }).map(
+      (line) => `${line.label}: ${line.value}`,
+    );
+
+  it.each([
+    [
+      'a car park',
+      { title: 'P&R', calculated_price: 12, price_of_gas: 3.5 },
+      ['parking: 12.00 PLN', 'fuel: 3.50 PLN'],
+    ],
+    [
+      'a car park without its price',
+      { title: 'P&R', price_of_gas: 3.5 },
+      ['parking: 0.00 PLN', 'fuel: 3.50 PLN'],
+    ],
+    [
+      'a paid zone',
+      { title: 'SPP Strefa A', calculated_price: 4.2, price_of_gas: 0.84 },
+      ['parking: 4.20 PLN', 'fuel: 0.84 PLN'],
+    ],
+    [
+      'own travel, even in a zone',
+      { title: 'Dojazd własny SPP', calculated_price: 9, price_of_gas: 0.836 },
+      ['fuel: 0.84 PLN'],
+    ],
+    ['a result without its fuel cost', { title: 'Dojazd własny' }, ['fuel: –']],
+    [
+      'the estimate: its first two tickets',
+      { title: 'Orientacyjny koszt SPP', calculated_price: 9, tickets },
+      ['Bilet jednorazowy: 4.40 PLN', 'Bilet 24-godzinny: 16.00 PLN'],
+    ],
+    [
+      'an estimate with one ticket, unpriced',
+      { title: 'Orientacyjny', tickets: [{ type: 'Bilet' }] },
+      ['Bilet: –'],
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(lines(json)).toEqual(expected);
   });
 });
 

@@ -116,24 +116,35 @@ describe('tariff rows', () => {
     expect(stepLabel(toTime)).toBe(label);
   });
 
-  it('shows park-and-ride fares in pairs and park-and-go by hour and month', () => {
+  it.each([
+    ['two pairs', [3, 5, 4, 7], ['z 3.00', 'bez 5.00', 'z 4.00', 'bez 7.00']],
+    ['one pair sent twice, shown once', [3, 5, 3, 5], ['z 3.00', 'bez 5.00']],
+    ['a pair repeated after another', [2, 4, 3, 5, 2, 4], ['z 2.00', 'bez 4.00', 'z 3.00', 'bez 5.00']],
+    ['the same fare in two different pairs', [3, 5, 5, 3], ['z 3.00', 'bez 5.00', 'z 5.00', 'bez 3.00']],
+    ['an odd fare at the end', [3, 5, 3], ['z 3.00', 'bez 5.00', 'z 3.00']],
+    ['one fare, not a list', 6, ['z 6.00']],
+  ])('shows park-and-ride fares in pairs: %s', (_name, values, rows) => {
+    const [ride] = parkingFromJson(
+      reply([], [point('P&R Wschód', { price: { type: 'pr', values } })]),
+    ).points;
+    expect(
+      carParkFareRows(ride).map(
+        (r) => `${r.label.replace('Opłata ', '').replace(' TIKKO', '')} ${r.value.replace(' PLN', '')}`,
+      ),
+    ).toEqual(rows);
+  });
+
+  it('shows park-and-go fares by hour and month, and no fares without values', () => {
     const parking = parkingFromJson(
       reply(
         [],
         [
-          point('P&R Wschód'),
           point('BRW Plac', { price: { type: 'pg', values: 4 } }),
           point('BRW Nowy', { price: { type: 'pg', values: null } }),
         ],
       ),
     );
-    const [ride, go, none] = parking.points.map((p) => carParkFareRows(p));
-    expect(ride?.map((r) => `${r.label}: ${r.value}`)).toEqual([
-      'Opłata z TIKKO: 3.00 PLN',
-      'Opłata bez TIKKO: 5.00 PLN',
-      'Opłata z TIKKO: 3.00 PLN',
-      'Opłata bez TIKKO: 5.00 PLN',
-    ]);
+    const [go, none] = parking.points.map((p) => carParkFareRows(p));
     expect(go).toEqual([
       { label: '1 h', value: '4.00 PLN' },
       { label: '1 miesiąc', value: '280.00 PLN' },

@@ -23,16 +23,29 @@ export function stepLabel(toTime: unknown): string {
 /** The park-and-go monthly fare, the same at every car park. */
 const PARK_AND_GO_MONTH = '280.00 PLN';
 
+/**
+ * Park-and-ride fares in pairs, with the transport card and without it. A pair that repeats an earlier one
+ * says nothing new and is shown once: the backend sends some car parks' pair twice.
+ */
+function parkAndRideRows(fares: readonly unknown[]): TariffRow[] {
+  const rows: TariffRow[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < fares.length; i += 2) {
+    const pair = fares.slice(i, i + 2).map((fare) => `${textForm(fare)}.00 PLN`);
+    const key = JSON.stringify(pair);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    pair.forEach((value, j) => rows.push({ label: j === 0 ? 'Opłata z TIKKO' : 'Opłata bez TIKKO', value }));
+  }
+  return rows;
+}
+
 /** A car park's fare rows: park-and-ride fares with and without the transport card, park-and-go by hour and month. */
 export function carParkFareRows(point: Point): TariffRow[] {
   const { values } = point.price;
   if (values === undefined || values === null) return [];
   if (carParkKind(point.title) === 'parkAndRide') {
-    const fares: readonly unknown[] = Array.isArray(values) ? values : [values];
-    return fares.map((fare, i) => ({
-      label: i % 2 === 0 ? 'Opłata z TIKKO' : 'Opłata bez TIKKO',
-      value: `${textForm(fare)}.00 PLN`,
-    }));
+    return parkAndRideRows(Array.isArray(values) ? values : [values]);
   }
   return [
     { label: '1 h', value: `${textForm(values)}.00 PLN` },

@@ -2,7 +2,7 @@ import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
-import { isEstimate, navigationTarget, plnAmount, showsParkingCost } from '../data/calculator-kinds';
+import { costLines, isEstimate, navigationTarget } from '../data/calculator-kinds';
 import type { Calculator } from '../data/calculator-model';
 import type { CalculatorQuery } from '../data/calculator-service';
 import { launchWebLink } from './launch-web-link';
@@ -11,8 +11,6 @@ import { ParkingNotice } from './parking-notice';
 import { LoadPlaceholder } from './load-placeholder';
 import { useCalculatorResults } from './use-calculator-results';
 import styles from './calculator-results.module.css';
-
-const MISSING = '–';
 
 /** A page of the transit authority's website. */
 function transitPage(path: string): string {
@@ -76,25 +74,9 @@ function ResultCard(props: {
           />
         )}
       </div>
-      {showsParkingCost(result) && (
-        <CostLine label={label.parkingCost} value={plnAmount(result.calculatedPrice ?? 0)} />
-      )}
-      {estimate ? (
-        (result.tickets ?? [])
-          .slice(0, 2)
-          .map((ticket, i) => (
-            <CostLine
-              key={i}
-              label={ticket.type ?? ''}
-              value={ticket.price === undefined ? MISSING : `${ticket.price} PLN`}
-            />
-          ))
-      ) : (
-        <CostLine
-          label={label.fuelCost}
-          value={result.priceOfGas === undefined ? MISSING : plnAmount(result.priceOfGas)}
-        />
-      )}
+      {costLines(result, label).map((line, i) => (
+        <CostLine key={i} label={line.label} value={line.value} />
+      ))}
       {estimate ? (
         result.extraInfo !== undefined && (
           <TextView as="p" text={result.extraInfo} fontSize={11} textAlign="start" className={styles.extra} />
@@ -126,7 +108,7 @@ export function CalculatorResults({
 
   return (
     <BaseState title={label.calculator}>
-      <LoadPlaceholder state={state} retry={retry} />
+      <LoadPlaceholder state={state} retry={retry} busyText={label.calculatorLoading} />
       {state.kind === 'ready' && (
         <div className={styles.page}>
           <ParkingNotice text={label.alertCalculator} />

@@ -1,11 +1,22 @@
+import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import type { LoadState } from '../../../ui/load';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import styles from './parking.module.css';
 
-/** The loading view, or the translated failure with its retry, while there is nothing to show. */
-export function LoadPlaceholder({ state, retry }: { state: LoadState<unknown>; retry: () => void }) {
-  if (state.kind === 'loading') return <BaseLoadingView width={50} height={50} />;
+/**
+ * The loading view with `busyText` under it (a slow reply shows, and is announced, as under way), or the
+ * translated failure with its retry, while there is nothing to show.
+ */
+export function LoadPlaceholder(props: { state: LoadState<unknown>; retry: () => void; busyText: string }) {
+  const { state, retry, busyText } = props;
+  if (state.kind === 'loading')
+    return (
+      <div className={styles.busy} role="status" aria-busy="true">
+        <BaseLoadingView width={50} height={50} />
+        <TextView as="p" text={busyText} color={CustomColorScheme.main} fontSize={14} />
+      </div>
+    );
   if (state.kind !== 'failed') return null;
   return (
     <div className={styles.failure} role="alert">

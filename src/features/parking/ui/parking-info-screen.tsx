@@ -89,7 +89,7 @@ export function ParkingInfoScreen() {
   if (info.state.kind !== 'ready') {
     return (
       <BaseState title={label.homePage}>
-        <LoadPlaceholder state={info.state} retry={info.retry} />
+        <LoadPlaceholder state={info.state} retry={info.retry} busyText={label.parkingZonesLoading} />
       </BaseState>
     );
   }
@@ -111,7 +111,7 @@ export function ParkingInfoScreen() {
             value={info.picker.value}
             hasValue={info.picker.hasValue}
             enabled={info.chips.spp}
-            onPick={info.selectZone}
+            onPick={info.chooseZone}
           />
           <DestinationField label={label.whereAreYouGoing} {...info.destination} />
         </div>

@@ -1,7 +1,8 @@
-import { LatLng } from '../../../core/location';
+import { LatLng, LatLngBounds } from '../../../core/location';
 import type { MapMarker, MapPolygon } from '../../../ui/map';
 import { svgAssetUrl } from '../../../ui/primitives';
 import { carParkKind, type Parking } from '../data/parking-model';
+import type { ZoneGroup } from '../data/zone-lookup';
 import styles from './parking-info-screen.module.css';
 
 /** The kind chips over the zones map: the paid zones, the Park&Go and the Park&Ride car parks. */
@@ -73,4 +74,16 @@ export function destinationMarker(position: LatLng): MapMarker {
     size: [28, 40],
     zIndex: 1000,
   };
+}
+
+/** The box around every outline of a zone, or nothing for a zone without one. */
+export function zoneBounds(group: ZoneGroup): LatLngBounds | undefined {
+  const points = group.rings.flat();
+  if (points.length === 0) return undefined;
+  const lats = points.map(([lat]) => lat);
+  const lngs = points.map(([, lng]) => lng);
+  return new LatLngBounds(
+    new LatLng(Math.min(...lats), Math.min(...lngs)),
+    new LatLng(Math.max(...lats), Math.max(...lngs)),
+  );
 }

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { carParkKind, textForm, type Parking } from '../data/parking-model';
 import { carParkFareRows, stepLabel, type TariffRow } from '../data/tariff-rows';
 import { getAreaIndex, getPoinIndex } from '../data/zone-lookup';
@@ -11,8 +10,12 @@ function TariffRows({ rows }: { rows: readonly TariffRow[] }) {
     <dl className={styles.tariff}>
       {rows.map((row, i) => (
         <div key={i} className={i % 2 === 0 ? styles.rowLight : styles.rowDark}>
-          <TextView as="div" text={row.label} fontSize={12} textAlign="start" />
-          <TextView as="div" text={row.value} fontSize={12} textAlign="end" />
+          <dt>
+            <TextView text={row.label} fontSize={12} textAlign="start" />
+          </dt>
+          <dd>
+            <TextView text={row.value} fontSize={12} textAlign="end" />
+          </dd>
         </div>
       ))}
     </dl>
@@ -53,10 +56,14 @@ function AreaParkingInfo({ parking, title }: { parking: Parking; title: string }
         <TextView as="div" text="Czynny" fontSize={11} textAlign="start" />
         <dl className={styles.hourList}>
           {area.open_hours.map((hour, i) => (
-            <Fragment key={i}>
-              <TextView as="div" text={hour.key} fontSize={12} textAlign="start" />
-              <TextView as="div" text={hour.value} fontSize={12} textAlign="end" />
-            </Fragment>
+            <div key={i} className={styles.hourRow}>
+              <dt>
+                <TextView text={hour.key} fontSize={12} textAlign="start" />
+              </dt>
+              <dd>
+                <TextView text={hour.value} fontSize={12} textAlign="end" />
+              </dd>
+            </div>
           ))}
         </dl>
       </div>

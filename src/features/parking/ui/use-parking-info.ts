@@ -1,21 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
+import { appPlatform } from '../../../core/di';
 import { LatLng, UsersGeoLocator } from '../../../core/location';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { FlushBarManager } from '../../../ui/banners';
 import { loadedValue, useLoad } from '../../../ui/load';
 import { CameraPosition, CameraUpdate, type MapController, type MapMarker } from '../../../ui/map';
-import type { Parking } from '../data/parking-model';
+import { errorText } from '../../../platform';
 import { ParkingService } from '../data/parking-service';
 import type { AutocompletePrediction } from '../data/places-models';
 import { placeAutocomplete, placesDetails } from '../data/places-service';
-import { isInPolygon, zoneGroups } from '../data/zone-lookup';
+import { getPoinIndex, isInPolygon, zoneGroups } from '../data/zone-lookup';
 import { PlaceSuggestions } from '../state/place-suggestions';
 import {
   carParkMarkers,
   destinationMarker,
   zonePolygons,
+  zoneBounds,
   type Chip,
   type ChipStates,
 } from './parking-map-layers';
@@ -63,9 +65,37 @@ function useDestinationField() {
   return { text, suggestions, suggestionsShown, inputRef, type, placed };
 }
 
+/** The map's camera: a move asked before the map has handed out its controller waits for it. */
+function useMapCamera() {
+  const map = useRef<MapController | null>(null);
+  const waitingMove = useRef<CameraUpdate | undefined>(undefined);
+  const move = (update: CameraUpdate, controller: MapController | null = map.current) => {
+    // The map hands out its controller once its start has settled.
+    if (controller === null) {
+      waitingMove.current = update;
+      return;
+    }
+    controller.animateCamera(update).catch((error: unknown) => {
+      appPlatform().log.debug(`The camera did not move: ${errorText(error)}`);
+    });
+  };
+  const onMapCreated = (controller: MapController) => {
+    map.current = controller;
+    const waiting = waitingMove.current;
+    waitingMove.current = undefined;
+    if (waiting !== undefined) move(waiting, controller);
+  };
+  return { move, onMapCreated };
+}
+
+/** How far inside the map's edges a chosen zone is fitted: clear of the buttons at its top and side. */
+const ZONE_PADDING = 68;
+
 /**
  * The zones map's state and rules: the zones fetched once per visit (a good reply stays), the kind chips,
- * the zone picker and the selection the panel shows, the zone of the device and of a picked destination.
+ * the zone picker and the selection the panel shows, and the last looked-up point: the device's position
+ * at opening, then each picked destination. Turning the zones back on selects the zone of that point (once
+ * the device's position has come, when it is still on its way).
  */
 export function useParkingInfo() {
   const innerZones = appSettings().parking.innerZoneTitles;
@@ -73,6 +103,8 @@ export function useParkingInfo() {
     keepOnRetry: true,
   });
   const parking = loadedValue(state);
+  // Asked once when the page opens; nothing waits for it, and its failures are not shown.
+  const fix = useLoad(() => devicePoint(), []);
   const [chips, setChips] = useState<ChipStates>({ spp: true, pGo: true, pRide: true });
   const [selectedTitle, setSelectedTitle] = useState('');
   const [panelShown, setPanelShown] = useState(false);
@@ -80,46 +112,67 @@ export function useParkingInfo() {
   const [pickerValue, setPickerValue] = useState(innerZones[0] ?? '');
   const [destination, setDestination] = useState<LatLng | undefined>(undefined);
   const field = useDestinationField();
-  const map = useRef<MapController | null>(null);
-  const newestPick = useNewestRequest();
-  const newestFix = useNewestRequest();
+  const camera = useMapCamera();
+  const pick = useNewestRequest();
+  // SPP turned back on while the device's position was still on its way: its zone is looked up when it comes.
+  const zoneOnFix = useRef(false);
 
   useEffect(() => {
     void AnalyticsEvents.setCurrentScreen('parkingInfo', 'parkingInfo');
   }, []);
 
-  const selectZone = (title: string) => {
+  const lastLookedUp: readonly [number, number] | undefined =
+    destination !== undefined ? [destination.latitude, destination.longitude] : loadedValue(fix.state);
+
+  const selectZone = useCallback((title: string) => {
     setHighlighted(title);
     setSelectedTitle(title);
     setPickerValue(title);
     setPanelShown(true);
+  }, []);
+
+  const fixed = loadedValue(fix.state);
+  useEffect(() => {
+    if (!zoneOnFix.current || fixed === undefined || parking === undefined) return;
+    zoneOnFix.current = false;
+    const title = isInPolygon(parking, fixed);
+    if (title !== undefined) selectZone(title);
+  }, [fixed, parking, selectZone]);
+
+  const moveCamera = camera.move;
+
+  /** A zone chosen in the picker is selected and brought into view. */
+  const chooseZone = (title: string) => {
+    zoneOnFix.current = false;
+    selectZone(title);
+    const group = parking === undefined ? undefined : zoneGroups(parking).find((g) => g.title === title);
+    const bounds = group && zoneBounds(group);
+    if (bounds !== undefined) moveCamera(CameraUpdate.newLatLngBounds(bounds, ZONE_PADDING));
   };
 
+  /** A tapped car park is selected and centred, so its name stands clear of the map's buttons. */
   const selectCarPark = (title: string) => {
     setHighlighted(undefined);
     setSelectedTitle(title);
     setPanelShown(true);
-  };
-
-  /** Highlights the zone at the device's position, if it is in one. */
-  const whereAmI = async (zones: Parking) => {
-    const signal = newestFix();
-    const point = await devicePoint();
-    if (point === undefined || signal.aborted) return;
-    const title = isInPolygon(zones, point);
-    if (title !== undefined) selectZone(title);
+    const position = parking?.points[getPoinIndex(parking, title)]?.position;
+    if (position !== undefined) moveCamera(CameraUpdate.newLatLng(new LatLng(position[0], position[1])));
   };
 
   const toggle = (chip: Chip) => {
     const on = !chips[chip];
     setChips({ ...chips, [chip]: on });
-    if (chip === 'spp' && on && parking !== undefined) void whereAmI(parking);
+    if (chip !== 'spp') return;
+    zoneOnFix.current = on && lastLookedUp === undefined && fix.state.kind === 'loading';
+    if (!on || parking === undefined || lastLookedUp === undefined) return;
+    const title = isInPolygon(parking, lastLookedUp);
+    if (title !== undefined) selectZone(title);
   };
 
   /** Flies to the picked address, marks it, and selects the zone that covers it (the panel stays otherwise). */
   const pickDestination = async (prediction: AutocompletePrediction) => {
     if (parking === undefined) return;
-    const signal = newestPick();
+    const signal = pick.next();
     setHighlighted(undefined);
     let point: LatLng;
     try {
@@ -132,10 +185,9 @@ export function useParkingInfo() {
       return;
     }
     if (signal.aborted) return;
+    zoneOnFix.current = false;
     setDestination(point);
-    void map.current?.animateCamera(
-      CameraUpdate.newCameraPosition(new CameraPosition(point, DESTINATION_ZOOM)),
-    );
+    moveCamera(CameraUpdate.newCameraPosition(new CameraPosition(point, DESTINATION_ZOOM)));
     const title = isInPolygon(parking, [point.latitude, point.longitude]);
     if (title !== undefined) selectZone(title);
     field.placed(prediction.description ?? '');
@@ -154,10 +206,14 @@ export function useParkingInfo() {
     groups,
     /** The picker shows its zone while it names one of the zones, else nothing chosen. */
     picker: { value: pickerHasValue ? pickerValue : '', hasValue: pickerHasValue },
-    selectZone,
+    chooseZone,
     destination: {
       text: field.text,
-      onTextChange: field.type,
+      // Typing again drops a pick still on its way: the typed text wins.
+      onTextChange: (typed: string) => {
+        pick.cancel();
+        field.type(typed);
+      },
       suggestionsShown: field.suggestionsShown,
       suggestions: field.suggestions,
       onPick: (prediction: AutocompletePrediction) => void pickDestination(prediction),
@@ -165,9 +221,7 @@ export function useParkingInfo() {
     },
     polygons: parking === undefined ? [] : zonePolygons(parking, chips, innerZones, highlighted, selectZone),
     markers,
-    onMapCreated: (controller: MapController) => {
-      map.current = controller;
-    },
+    onMapCreated: camera.onMapCreated,
     selectedTitle,
     panelShown,
   };

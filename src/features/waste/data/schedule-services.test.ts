@@ -6,8 +6,9 @@ import { setAppPlatform } from '../../../core/di';
 import { AppEnvironment } from '../../../core/environment';
 import { appSettings, mergeSettings, setAppSettings } from '../../../core/settings';
 import { AppStorageKey, type StorageCodec } from '../../../core/storage';
-import { fakePlatform } from '../../../platform/testing';
+import { fakePlatform, type FakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
+import { watchStandInRequests } from '../../../testing/stand-in-requests';
 import { getIt } from '../../../toolkit';
 import {
   buildCardBlocks,
@@ -46,8 +47,12 @@ export const DEMO_LOGIN = loginOf(AuthenticationStatus.authenticated, {
   token: 'demo-token-velmor',
 });
 
+let platform: FakePlatform;
+const sent = watchStandInRequests();
+
 beforeEach(() => {
-  setAppPlatform(fakePlatform());
+  platform = fakePlatform();
+  setAppPlatform(platform);
   getIt.registerSingleton(AppEnvironment, new AppEnvironment());
   clockAt(ANCHOR);
   setAppSettings(mergeSettings(appSettings(), { cityPortal: { wasteApiUrl: standIn.baseUrl } }));
@@ -171,7 +176,8 @@ describe('relative day text', () => {
 
 describe('fetching from the stand-in', () => {
   it('gives the demo addresses’ blocks with one dates request per distinct address', async () => {
-    const blocks = await new ScheduleServices(DEMO_LOGIN).fetchSchedule();
+    const { blocks, addressCount } = await new ScheduleServices(DEMO_LOGIN).fetchSavedSchedule();
+    expect(addressCount).toBe(3);
     expect(new Set(blocks.map((b) => b.userAddress))).toEqual(
       new Set(['Rybna 12', 'Ogrodowa 7A', 'Aleja Lipowa 20']),
     );
@@ -216,6 +222,16 @@ describe('fetching from the stand-in', () => {
     const fetching = new ScheduleServices(DEMO_LOGIN).fetchSchedule();
     await expect(fetching).rejects.toThrow();
     if (message) await expect(fetching).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['no reply within the time-out, online', 'hang', 'wifi', 'errors.server_not_answering'],
+    ['a dropped connection, online', 'reset', 'wifi', 'errors.server_not_answering'],
+    ['a dropped connection, offline', 'reset', 'none', 'errors.no_network_try_later'],
+  ] as const)('says why the saved list got %s', async (_name, fault, connection, message) => {
+    platform.connectivity.set([connection]);
+    sent.fault('get-user-facility-waste-type', fault);
+    await expect(new ScheduleServices(DEMO_LOGIN, 100).fetchSchedule()).rejects.toThrow(message);
   });
 
   it('fails the saved schedule when one address’s days fail, but gives a searched address no blocks', async () => {

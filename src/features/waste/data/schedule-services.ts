@@ -15,6 +15,7 @@ import { apiGet, Constants, type HttpReply } from '../../../core/network';
 import { Translations } from '../../../core/translations';
 import { formatPolishLongDate, parseLocalDay, today } from '../utils/local-day';
 import { CardBlockModel } from './card-block-model';
+import { noReplyText } from './failure-text';
 import {
   backendWasteHeaders,
   registryLogin,
@@ -34,6 +35,12 @@ export type GroupedCardBlocks = Map<string, Map<string, CardBlockModel[]>>;
 /** A saved-address load that failed; its message is the translated text the user sees. */
 export class ScheduleFetchError extends Error {
   override readonly name = 'ScheduleFetchError';
+}
+
+/** The saved addresses' blocks, and how many distinct addresses are saved (some may have no days ahead). */
+export interface SavedSchedule {
+  readonly blocks: CardBlockModel[];
+  readonly addressCount: number;
 }
 
 /** One saved address of the backend's waste list. */
@@ -133,22 +140,37 @@ export function readDatesByAddress(body: string, addressId: string): DatesByAddr
  * portal, or the days of one searched address. Holds no state.
  */
 export class ScheduleServices {
-  constructor(private readonly login: WasteLogin = registryLogin) {}
+  constructor(
+    private readonly login: WasteLogin = registryLogin,
+    /** How long a request may take before it counts as no reply; the roads' default unless a test says. */
+    private readonly timeoutMs?: number,
+  ) {}
 
   /** The blocks of every saved address; a guest or a missing login gives none. Fails with a translated text. */
   async fetchSchedule(): Promise<CardBlockModel[]> {
+    return (await this.fetchSavedSchedule()).blocks;
+  }
+
+  /**
+   * As `fetchSchedule`, with the number of distinct saved addresses, so that addresses without collection
+   * days ahead are not taken for no addresses at all.
+   */
+  async fetchSavedSchedule(): Promise<SavedSchedule> {
     const login = await storedLogin(this.login);
-    if (login === undefined) return [];
+    if (login === undefined) return { blocks: [], addressCount: 0 };
     const url = withQuery(Constants.getUserFacilityWasteTypeApi, [['user_id', login.userId]]);
-    const reply = await apiGet(url, backendWasteHeaders(login.token));
-    if (reply.statusCode !== 200) throw new ScheduleFetchError(failureText(reply));
+    const reply = await apiGet(url, backendWasteHeaders(login.token), { timeoutMs: this.timeoutMs });
+    if (reply.statusCode !== 200) throw new ScheduleFetchError(await failureText(reply));
     const addresses = readSavedAddresses(reply.body);
     const datesById = new Map<string, DatesByAddress>();
     // One after another: the city portal is asked about one address at a time.
     for (const { addressId } of addresses) {
       if (!datesById.has(addressId)) datesById.set(addressId, await this.fetchDatesByAddressId(addressId));
     }
-    return buildCardBlocks(addresses, (id) => datesById.get(id), today());
+    return {
+      blocks: buildCardBlocks(addresses, (id) => datesById.get(id), today()),
+      addressCount: datesById.size,
+    };
   }
 
   /** The blocks of one searched address; every failure gives none. */
@@ -174,10 +196,10 @@ export class ScheduleServices {
   /** The days of one address by waste code; fails on any reply but 200 or a malformed one. */
   async fetchDatesByAddressId(addressId: string, signal?: AbortSignal): Promise<DatesByAddress> {
     const url = wasteApiUrl('get-dates-by-address.json', [['address_ids', addressId]]);
-    const reply = await apiGet(url, {}, { signal });
+    const reply = await apiGet(url, {}, { signal, timeoutMs: this.timeoutMs });
     if (reply.statusCode !== 200) {
       appPlatform().log.always(`Failed to load dates. Status Code: ${reply.statusCode}`);
-      throw new ScheduleFetchError(failureText(reply));
+      throw new ScheduleFetchError(await failureText(reply));
     }
     return readDatesByAddress(reply.body, addressId);
   }
@@ -215,10 +237,9 @@ export class ScheduleServices {
   }
 }
 
-function failureText(reply: HttpReply): string {
-  return reply.statusCode === 1
-    ? Translations.errors.noNetworkTryLater
-    : Translations.label.somethingWentWrong;
+/** Status 1 is no reply (none in time, or none at all), which says why; any other status is a failure. */
+function failureText(reply: HttpReply): Promise<string> {
+  return reply.statusCode === 1 ? noReplyText() : Promise.resolve(Translations.label.somethingWentWrong);
 }
 
 /** What kind of failure it was, never its text (which may quote a reply). */

@@ -5,6 +5,8 @@ import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/st
 import { getIt } from '../../../toolkit';
 import { FacilityDetails } from './facility-details';
 import { FacilityInfo } from './facility-info';
+import { Translations } from '../../../core/translations';
+import { noReplyText } from './failure-text';
 import { errorKind } from './schedule-services';
 
 function readFacility(o: JsonObject, facilityId: string): FacilityDetails {
@@ -46,24 +48,39 @@ export function readUserFacilities(body: string): FacilityDetails[] {
   return [...byId.values()];
 }
 
+/** The saved-address list could not be loaded; `message` is the translated text that says why. */
+export class UserFacilitiesError extends Error {
+  override readonly name = 'UserFacilitiesError';
+}
+
 /** The backend's list of the user's saved waste addresses and their removal. */
 export class UserFacilities {
-  /** The saved addresses, or `undefined` when the list could not be loaded (the shown one then stays). */
-  static async fetch(signal?: AbortSignal): Promise<FacilityDetails[] | undefined> {
+  /**
+   * The saved addresses. A list that could not be loaded (no reply, another status than 200, a body that is
+   * not a list) fails with a `UserFacilitiesError`; a cancelled request fails as it was cancelled.
+   */
+  static async fetch(signal?: AbortSignal): Promise<FacilityDetails[]> {
+    let reply;
     try {
       const userId =
         (await getIt.get(StorageRepository).getValue(AppStorageKey.userId, StorageCodec.text)) ?? '';
-      const reply = await getIt
+      reply = await getIt
         .get(DeprecatedHttpRequestBuilder)
         .getWithAuth(`${Constants.apiUrl}/get-user-facility`, {
           queryParameters: { user_id: userId },
           signal,
         });
-      if (reply.statusCode !== 200) return undefined;
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      appPlatform().log.debug(`Error fetching user facilities: ${errorKind(error)}`);
+      throw new UserFacilitiesError(await noReplyText(), { cause: error });
+    }
+    try {
+      if (reply.statusCode !== 200) throw new Error(`Status ${reply.statusCode}`);
       return readUserFacilities(reply.body);
     } catch (error) {
       appPlatform().log.debug(`Error fetching user facilities: ${errorKind(error)}`);
-      return undefined;
+      throw new UserFacilitiesError(Translations.label.somethingWentWrong, { cause: error });
     }
   }
 

@@ -100,8 +100,13 @@ export class WastePreviewData {
    * reply, or a failed dates request, fails the load (the card offers a retry).
    */
   async fetchSchedule(signal?: AbortSignal): Promise<UpcomingDay[]> {
+    return (await this.fetchPreview(signal)).days;
+  }
+
+  /** As `fetchSchedule`, with the number of distinct saved addresses (some may have no days ahead). */
+  async fetchPreview(signal?: AbortSignal): Promise<{ days: UpcomingDay[]; addressCount: number }> {
     const login = await storedLogin(this.login);
-    if (login === undefined) return [];
+    if (login === undefined) return { days: [], addressCount: 0 };
     const url = withQuery(Constants.getUserFacilityWasteTypeApi, [['user_id', login.userId]]);
     const reply = await apiGet(url, backendWasteHeaders(login.token), { signal });
     if (reply.statusCode !== 200) throw new ScheduleFetchError(`Status ${reply.statusCode}`);
@@ -113,7 +118,7 @@ export class WastePreviewData {
     const dates = new Map<string, DatesByAddress>();
     for (const id of extractAddressIds(items))
       dates.set(id, await services.fetchDatesByAddressId(id, signal));
-    return buildUpcomingSchedule(items, dates);
+    return { days: buildUpcomingSchedule(items, dates), addressCount: dates.size };
   }
 }
 

@@ -10,7 +10,7 @@ import { fakePlatform } from '../../../platform/testing';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt } from '../../../toolkit';
 import { CardBlockModel } from '../data/card-block-model';
-import { ScheduleServices } from '../data/schedule-services';
+import { ScheduleServices, type SavedSchedule } from '../data/schedule-services';
 import type { WasteLogin } from '../data/waste-requests';
 import { FetchAddressSchedule, FetchSchedule, ScheduleBloc, type ScheduleState } from './schedule-bloc';
 
@@ -57,7 +57,7 @@ describe('ScheduleBloc against the stand-in', () => {
     bloc.add(new FetchSchedule());
     expect((await seen).map((s) => s.toString())).toEqual([
       'ScheduleLoading()',
-      'ScheduleLoaded(schedule: [])',
+      'ScheduleLoaded(schedule: [], addressCount: 0)',
     ]);
     const { requests } = await standIn.control<{ requests: unknown[] }>('GET', '/stand-in/waste/requests');
     expect(requests).toEqual([]);
@@ -79,8 +79,10 @@ describe('ScheduleBloc against the stand-in', () => {
 describe('overlapping fetches', () => {
   class HeldServices extends ScheduleServices {
     readonly held: ((blocks: CardBlockModel[]) => void)[] = [];
-    override fetchSchedule(): Promise<CardBlockModel[]> {
-      return new Promise((resolve) => this.held.push(resolve));
+    override fetchSavedSchedule(): Promise<SavedSchedule> {
+      return new Promise((resolve) =>
+        this.held.push((blocks) => resolve({ blocks, addressCount: blocks.length })),
+      );
     }
   }
   const fresh = new CardBlockModel(

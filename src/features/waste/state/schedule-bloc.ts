@@ -29,10 +29,13 @@ export class ScheduleLoading extends Tagged {
   readonly type = 'ScheduleLoading';
 }
 
-/** The blocks of the saved addresses (possibly none). */
+/** The blocks of the saved addresses (possibly none), and how many addresses are saved. */
 export class ScheduleLoaded extends Tagged {
   readonly type = 'ScheduleLoaded';
-  constructor(readonly schedule: readonly CardBlockModel[]) {
+  constructor(
+    readonly schedule: readonly CardBlockModel[],
+    readonly addressCount = 0,
+  ) {
     super();
   }
 }
@@ -66,7 +69,10 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   constructor(private readonly services: ScheduleServices) {
     super(new ScheduleInitial());
     this.on(FetchSchedule, (_event, emit) =>
-      this.run(emit, 'schedule', async () => new ScheduleLoaded(await this.services.fetchSchedule())),
+      this.run(emit, 'schedule', async () => {
+        const { blocks, addressCount } = await this.services.fetchSavedSchedule();
+        return new ScheduleLoaded(blocks, addressCount);
+      }),
     );
     this.on(FetchAddressSchedule, (event, emit) =>
       this.run(

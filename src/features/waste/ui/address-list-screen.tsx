@@ -24,10 +24,22 @@ function NoAddresses() {
   );
 }
 
+/** Why the list could not be loaded, with a way to ask again. */
+function LoadFailure(props: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.empty} role="alert">
+      <TextView as="p" text={props.message} color={CustomColorScheme.main} fontWeight={600} />
+      <button type="button" className={styles.retry} onClick={props.onRetry}>
+        <TextView text={Translations.label.tryAgain} color="#0079AD" fontWeight={600} />
+      </button>
+    </div>
+  );
+}
+
 /** The user's saved waste addresses: show one's schedule, edit or remove it, or add another. */
 export function AddressListScreen(props: { facilities: readonly FacilityDetails[] }) {
   const list = useAddressList(props.facilities);
-  const { facilities, loading } = list;
+  const { facilities, loading, failure } = list;
 
   return (
     <WastePage>
@@ -49,6 +61,8 @@ export function AddressListScreen(props: { facilities: readonly FacilityDetails[
               fontSize={14}
               textAlign="start"
             />
+          ) : failure !== undefined ? (
+            <LoadFailure message={failure} onRetry={list.retry} />
           ) : (
             !loading && <NoAddresses />
           )}

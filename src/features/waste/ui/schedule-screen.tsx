@@ -46,8 +46,15 @@ function ScheduleContent(props: { schedule: Schedule }) {
   );
   if (schedule.guest) return <Message text={Translations.label.loginToSeeWaste} />;
   if (state.type === 'ScheduleLoading') return <WasteShimmer />;
-  if (state.type === 'ScheduleLoaded')
-    return state.schedule.length === 0 ? <Message text={Translations.label.wasteScheduleInfo} /> : list;
+  if (state.type === 'ScheduleLoaded') {
+    if (state.schedule.length > 0) return list;
+    // Saved addresses without days ahead are not "no saved addresses".
+    const empty =
+      state.addressCount > 0
+        ? Translations.label.noUpcomingCollections
+        : Translations.label.wasteScheduleInfo;
+    return <Message text={empty} />;
+  }
   if (state.type === 'ScheduleError')
     return schedule.cardBlocks.length > 0 ? list : <Message text={state.message} />;
   return null;

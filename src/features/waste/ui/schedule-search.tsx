@@ -149,9 +149,14 @@ export function ScheduleSearch(props: { search: ScheduleSearchState; onClosed: (
           <TextView text={Translations.buttons.hideButton} color="#FFFFFF" fontSize={14} />
         </button>
       </div>
-      <div className={styles.city} aria-readonly="true">
-        <TextView text={Translations.label.velmor} color={CustomColorScheme.main} fontSize={15} />
-      </div>
+      {/* The search always runs in the one city: its name stands in a field that cannot be edited. */}
+      <input
+        className={styles.city}
+        type="text"
+        readOnly
+        value={Translations.label.velmor}
+        aria-label={Translations.label.city}
+      />
       <div className={styles.streetBox}>
         <label htmlFor={streetId} className={styles.hidden}>
           {Translations.label.enterStreetName}

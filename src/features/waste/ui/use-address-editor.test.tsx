@@ -7,6 +7,7 @@ import { getIt } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { AddressSaving } from '../data/address-saving';
 import { FacilityInfo } from '../data/facility-info';
+import { WasteMethods } from '../data/waste-methods';
 import { holdRequests, wasteHookBench } from '../testing/waste-hook-bench';
 import { useAddressEditor, type AddressScreenProps } from './use-address-editor';
 
@@ -42,8 +43,12 @@ afterEach(() => {
 });
 
 /** The editor over the stand-in, opened on the bench's screen as its own route "editor". */
-async function openEditor(props: AddressScreenProps = { isEdit: false }) {
+async function openEditor(
+  props: AddressScreenProps = { isEdit: false },
+  stored: () => Promise<void> = () => Promise.resolve(),
+) {
   const bench = await wasteHookBench(platform, standIn.baseUrl);
+  await stored();
   void bench.navigator.push({ kind: 'page', settings: { name: 'editor' }, build: () => null });
   const hook = renderHook(() => useAddressEditor(props), { wrapper: bench.wrapper });
   return { ...hook, bench };
@@ -138,6 +143,51 @@ describe('useAddressEditor against the stand-in', () => {
       expected: { refused: { saving: false, sent: 0 }, sent: 1 },
     },
     {
+      name: 'a new street drops the old street’s object lookup still out: its late answer is never saved',
+      run: async () => {
+        const { result } = await openEditor();
+        await chooseStreet(result, 'Łąkowa');
+        const held = holdRequests(/get-object-info-by-id/);
+        act(() => result.current.pickHouseNumber('8'));
+        await waitFor(() => expect(held).toHaveLength(1));
+        act(() => result.current.onSuggestionSelected('Kowalska'));
+        held[0]?.release();
+        await settled(result);
+        act(() => result.current.save());
+        return {
+          aborted: held[0]?.signal?.aborted,
+          facility: result.current.facility,
+          houseNumber: result.current.houseNumber,
+          saving: result.current.saving,
+        };
+      },
+      expected: { aborted: true, facility: undefined, houseNumber: '', saving: false },
+    },
+    {
+      name: 'leaving the editor mid-save: the success that follows pops nothing else',
+      run: async () => {
+        const { result, unmount, bench } = await openEditor();
+        await chooseStreet(result, 'Łąkowa');
+        act(() => result.current.pickHouseNumber('8'));
+        await settled(result);
+        const reviewed = vi.spyOn(getIt.get(InAppReviewUsecase), 'requestReview');
+        const held = holdRequests(/set-user-facility/);
+        act(() => result.current.save());
+        await waitFor(() => expect(held).toHaveLength(1));
+        act(() => void bench.navigator.pop());
+        unmount();
+        // The resident has gone on to another screen by the time the save succeeds.
+        act(() => void bench.navigator.push({ kind: 'page', settings: { name: 'next' }, build: () => null }));
+        held[0]?.release();
+        await waitFor(() => expect(reviewed).toHaveBeenCalled());
+        // The editor's close would come on the next frame.
+        await new Promise((frame) => requestAnimationFrame(frame));
+        await new Promise((frame) => requestAnimationFrame(frame));
+        return { routes: bench.routes(), banners: banners.mock.calls.length };
+      },
+      expected: { routes: ['screen', 'next'], banners: 0 },
+    },
+    {
       name: 'closing the editor mid-save: the refusal that follows shows nothing',
       run: async () => {
         await standIn.control('PUT', '/stand-in/waste/variants', { 'set-user-facility': 'error' });
@@ -162,24 +212,44 @@ describe('useAddressEditor against the stand-in', () => {
   });
 
   it.each([
-    ['is read', undefined, { on: true, time: '18:30', day: 2 }],
-    ['keeps the defaults when its request fails', '500', { on: false, time: 'unchanged', day: 0 }],
-  ])('the stored reminder of a saved address %s', async (_, variant, expected) => {
+    {
+      name: 'are read',
+      variant: undefined,
+      expected: { on: true, time: '18:30', day: 2, exported: true, banners: [] },
+    },
+    {
+      name: 'keep the reminder’s defaults when its request fails, and still read the calendar export',
+      variant: '500',
+      expected: { on: false, time: 'unchanged', day: 0, exported: true, banners: [] },
+    },
+    {
+      name: 'take the switch and day of a reminder whose time cannot be read, and say so',
+      variant: 'time-without-colon',
+      expected: {
+        on: true,
+        time: 'unchanged',
+        day: 2,
+        exported: true,
+        banners: ['labels.stored_reminder_time_unreadable'],
+      },
+    },
+  ])('the stored settings of a saved address $name', async ({ variant, expected }) => {
     if (variant) await standIn.control('PUT', '/stand-in/waste/variants', { 'get-notify-settings': variant });
-    const { result } = await openEditor(EDIT_DOM);
-    const initialTime = result.current.reminder.time;
-    await waitFor(() => expect(result.current.houseNumber).toBe('12'));
-    await (variant
-      ? waitFor(() =>
-          expect(platform.log.messages('debug')).toContain(
-            '⚠️ Error initializing notification and calendar status: Error',
-          ),
-        )
-      : waitFor(() => expect(result.current.reminder.on).toBe(true)));
-    const { on, time, day } = result.current.reminder;
-    expect({ on, time, day }).toEqual({
-      ...expected,
-      time: expected.time === 'unchanged' ? initialTime : expected.time,
-    });
+    const { result } = await openEditor(EDIT_DOM, () => WasteMethods.setCalendarInfo('41007', true));
+    try {
+      const initialTime = result.current.reminder.time;
+      await waitFor(() => expect(result.current.houseNumber).toBe('12'));
+      await waitFor(() => expect(result.current.calendar.isCalendarEnabled).toBe(true));
+      const { on, time, day } = result.current.reminder;
+      expect({
+        on,
+        time,
+        day,
+        exported: result.current.calendar.isCalendarEnabled,
+        banners: banners.mock.calls.map(([banner]) => (banner as { message: string }).message),
+      }).toEqual({ ...expected, time: expected.time === 'unchanged' ? initialTime : expected.time });
+    } finally {
+      await WasteMethods.setCalendarInfo('41007', false);
+    }
   });
 });

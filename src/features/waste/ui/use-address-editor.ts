@@ -2,23 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { InAppReviewUsecase, RateDateEntity } from '../../../core/review';
-import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { Translations } from '../../../core/translations';
 import { getIt, useNavigator } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
 import { useLoad, useLoadOutcome } from '../../../ui/load';
 import type { HouseNumberMap } from '../data/address-models';
-import {
-  AddressSaving,
-  getDefaultNotificationTime,
-  rewriteTime,
-  _parseTimeOfDay,
-} from '../data/address-saving';
+import { AddressSaving, getDefaultNotificationTime, _parseTimeOfDay } from '../data/address-saving';
 import { AddressServices } from '../data/address-services';
 import type { FacilityInfo } from '../data/facility-info';
 import { errorKind } from '../data/schedule-services';
 import { appCalendarName } from '../data/waste-calendar-methods';
 import { WasteMethods, type CalendarSettings } from '../data/waste-methods';
+import { readStoredReminders, type StoredReminders } from './stored-reminders';
 import { getDefaultNotificationTime as cardDefaultTime, type OfferedCalendar } from './use-calendar-card';
 import { useStreetSuggestions } from './use-street-suggestions';
 
@@ -54,66 +49,6 @@ export function validator(form: {
   if (form.houseNumber === '') return 'houseNumber';
   if (form.facility === undefined) return 'waiting';
   return 'valid';
-}
-
-/** The push reminder as stored: its switch, and its time and day once they could be read. */
-interface StoredReminder {
-  readonly on: boolean;
-  readonly time?: string;
-  readonly day?: number;
-}
-
-/** What is stored for the edited address; what was read before a failure still counts. */
-interface StoredReminders {
-  reminder?: StoredReminder;
-  calendar?: CalendarSettings;
-}
-
-/**
- * The stored push reminder of the saved address (from the backend) and its calendar export (from the
- * device), read in that order; a failure logs and ends the reading, keeping what came before it.
- */
-async function readStoredReminders(
-  info: FacilityInfo,
-  userFacilityId: string | undefined,
-  isEdit: boolean,
-  signal: AbortSignal,
-): Promise<StoredReminders> {
-  const found: StoredReminders = {};
-  try {
-    const userId = await getIt.get(StorageRepository).getValue(AppStorageKey.userId, StorageCodec.text);
-    if (!userId) return found;
-    if (userFacilityId) {
-      const stored = await AddressSaving.fetchNotificationSettings(userId, userFacilityId, signal);
-      // The switch counts even when the stored time cannot be read.
-      found.reminder = { on: stored.status === 1 };
-      const time = rewriteTime(stored.notifyTime);
-      found.reminder = {
-        on: stored.status === 1,
-        time: isEdit && stored.notifyTime !== '00:00' ? time : undefined,
-        day: stored.scheduleDay,
-      };
-    }
-    const addressId = info.addressId;
-    if (addressId === '') return found;
-    const status = await WasteMethods.getCalendarInfo(addressId);
-    const notifyStatus = await WasteMethods.getCalNotifyStatus(addressId);
-    const time = await WasteMethods.getCalNotifyTime(addressId);
-    const calendars = await WasteMethods.getCalendars(addressId);
-    const daysBefore = await WasteMethods.getCalDaysBeforeNotification(addressId);
-    found.calendar = {
-      isCalendarEnabled: status === 1,
-      isNotificationEnabled: notifyStatus === 1,
-      notificationTime: time,
-      calendars,
-      daysBefore,
-    };
-  } catch (error) {
-    if (!signal.aborted) {
-      appPlatform().log.debug(`⚠️ Error initializing notification and calendar status: ${errorKind(error)}`);
-    }
-  }
-  return found;
 }
 
 /** A street whose houses the editor asks for; `stored` is the edited address, chosen once they come. */
@@ -213,11 +148,17 @@ function useAddressChoice(facilityInfo: FacilityInfo | undefined) {
     if (chosen !== '') askObject(chosen);
   });
 
+  /** A new street: what was chosen on the old one goes, its object lookup still out included. */
   const onSuggestionSelected = (street: string) => {
     streets.setStreet(street);
     setErrors({ street: false, houseNumber: false });
     patchFlags({ streetUnset: false, houseNumberUnset: true, objectDetailsPending: true });
     streetField.current?.blur();
+    setObjectAsked(undefined);
+    setHouseNumber('');
+    setObjectNo('');
+    setObjectDetails([]);
+    setFacility(undefined);
     setStreetAsked({ street });
   };
 
@@ -299,7 +240,13 @@ function useReminders(props: AddressScreenProps) {
   );
   useLoadOutcome(stored.state, (outcome) => {
     if (outcome.kind !== 'ready') return;
-    const { reminder, calendar: exported } = outcome.value;
+    const { reminder, calendar: exported, unreadableTime } = outcome.value;
+    if (unreadableTime) {
+      FlushBarManager.showFlushBar({
+        message: Translations.label.storedReminderTimeUnreadable,
+        isSuccess: false,
+      });
+    }
     if (reminder !== undefined) {
       setReminderOn(reminder.on);
       if (reminder.time !== undefined) setReminderTime(reminder.time);
@@ -433,7 +380,10 @@ export function useAddressEditor(props: AddressScreenProps) {
       });
       const rate = getIt.get(RateDateEntity);
       rate.rateDate = await getIt.get(InAppReviewUsecase).requestReview(rate.rateDate);
-      requestAnimationFrame(() => navigator.pop('success'));
+      // An editor the resident has left already must not pop the screen that is now on top.
+      requestAnimationFrame(() => {
+        if (open.current) navigator.pop('success');
+      });
     } catch (error) {
       appPlatform().crashReporting.recordError(
         new Error(`Problem z zapisaniem adresu odpadów: ${errorKind(error)}`),

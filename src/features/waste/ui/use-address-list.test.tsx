@@ -41,14 +41,32 @@ describe('useAddressList against the stand-in', () => {
       expected: { loading: true, shown: [], aborted: true },
     },
     {
-      name: 'a failed list ends the shimmer and shows what the list was given',
+      name: 'a failed list with nothing to show says so, never that there is no address; a retry shows it',
       run: async () => {
         await standIn.control('PUT', '/stand-in/waste/variants', { 'get-user-facility': '500' });
         const { result } = await showList();
         await waitFor(() => expect(result.current.loading).toBe(false));
-        return { loading: false, shown: names(result.current), aborted: undefined };
+        const failed = { failure: result.current.failure, shown: names(result.current) };
+        await standIn.control('PUT', '/stand-in/waste/variants', { 'get-user-facility': null });
+        act(() => result.current.retry());
+        await waitFor(() => expect(result.current.facilities).not.toHaveLength(0));
+        return { failed, failure: result.current.failure, shown: names(result.current) };
       },
-      expected: { loading: false, shown: [], aborted: undefined },
+      expected: {
+        failed: { failure: 'labels.something_went_wrong', shown: [] },
+        failure: undefined,
+        shown: ['Dom', 'Działka', '', ''],
+      },
+    },
+    {
+      name: 'a list that gets no reply while online says the server is not answering',
+      run: async () => {
+        await standIn.control('PUT', '/stand-in/waste/variants', { 'get-user-facility': 'reset' });
+        const { result } = await showList();
+        await waitFor(() => expect(result.current.loading).toBe(false));
+        return { failure: result.current.failure, shown: names(result.current) };
+      },
+      expected: { failure: 'errors.server_not_answering', shown: [] },
     },
     {
       name: 'a failed reload after an edit keeps the list shown, and the edit is announced at once',
@@ -60,10 +78,12 @@ describe('useAddressList against the stand-in', () => {
         act(() => result.current.edit(result.current.facilities[0]));
         act(() => void bench.navigator.pop('success'));
         await waitFor(() => expect(banners).toHaveBeenCalledWith({ message: 'labels.edited_waste_address' }));
-        await act(async () => expect(await fetches.mock.results[1]?.value).toBeUndefined());
-        return { loading: false, shown: names(result.current), aborted: undefined };
+        await act(async () => {
+          await expect(fetches.mock.results[1]?.value).rejects.toThrow();
+        });
+        return { failure: result.current.failure, shown: names(result.current) };
       },
-      expected: { loading: false, shown: ['Dom', 'Działka', '', ''], aborted: undefined },
+      expected: { failure: undefined, shown: ['Dom', 'Działka', '', ''] },
     },
   ])('$name', async ({ run, expected }) => {
     expect(await run()).toEqual(expected);

@@ -8,7 +8,7 @@ import { loadedValue, useLoad } from '../../../ui/load';
 import { StatusBar } from '../../../ui/primitives';
 import type { FacilityDetails } from '../data/facility-details';
 import type { FacilityInfo } from '../data/facility-info';
-import { UserFacilities } from '../data/user-facilities';
+import { UserFacilities, UserFacilitiesError } from '../data/user-facilities';
 import { WasteCalendarMethods } from '../data/waste-calendar-methods';
 import { WasteMethods } from '../data/waste-methods';
 import type { AddressScreenProps } from './address-screen';
@@ -73,7 +73,8 @@ async function removeAddress(
 
 /**
  * The saved addresses and what the list does with them: loaded when the list opens (the shimmer shows until
- * then), loaded again after an edit, an addition or a removal; a failed load keeps the list shown.
+ * then), loaded again after an edit, an addition or a removal; a failed reload keeps the list shown. A first
+ * load that fails with nothing to show says why and offers a retry, rather than claiming there is no address.
  */
 export function useAddressList(given: readonly FacilityDetails[]) {
   const navigator = useNavigator();
@@ -87,8 +88,11 @@ export function useAddressList(given: readonly FacilityDetails[]) {
   }, []);
 
   const reload = async () => {
-    const loaded = await UserFacilities.fetch();
-    if (loaded !== undefined) setReloaded(loaded);
+    try {
+      setReloaded(await UserFacilities.fetch());
+    } catch {
+      // The list shown stays.
+    }
   };
 
   const add = async () => {
@@ -140,9 +144,19 @@ export function useAddressList(given: readonly FacilityDetails[]) {
       .catch(report('The schedule'));
   };
 
+  const facilities = reloaded ?? loadedValue(opened.state) ?? given;
+  const { state } = opened;
   return {
-    loading: opened.state.kind === 'loading',
-    facilities: reloaded ?? loadedValue(opened.state) ?? given,
+    loading: state.kind === 'loading',
+    facilities,
+    /** Why the list could not be loaded, while there is nothing to show instead. */
+    failure:
+      state.kind === 'failed' && facilities.length === 0
+        ? state.error instanceof UserFacilitiesError
+          ? state.error.message
+          : Translations.label.somethingWentWrong
+        : undefined,
+    retry: opened.retry,
     add: () => void add().catch(report('The editor')),
     edit: (facility: FacilityDetails) => void edit(facility).catch(report('The editor')),
     remove,

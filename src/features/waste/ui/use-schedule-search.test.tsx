@@ -140,6 +140,35 @@ describe('useScheduleSearch against the stand-in', () => {
         found: 'Łąkowa 8',
       },
     },
+    {
+      name: 'a new street drops the old street’s lookup still out: its late answer is never the found address',
+      run: async () => {
+        const { result } = await search();
+        act(() => result.current.onSuggestionSelected(new StreetPair('Łąkowa')));
+        await waitFor(() => expect(result.current.selectedFacility).toBeDefined());
+        const held = holdRequests(/get-object-info-by-id/);
+        act(() => result.current.chooseHouseNumber('8'));
+        await waitFor(() => expect(held).toHaveLength(1));
+        act(() => result.current.onSuggestionSelected(new StreetPair('Nieznana')));
+        const dropped = { aborted: held[0]?.signal?.aborted, found: await found(result) };
+        held[0]?.release();
+        return { dropped, houseNumber: result.current.selectedHouseNumber, found: await found(result) };
+      },
+      expected: { dropped: { aborted: true, found: undefined }, houseNumber: '', found: undefined },
+    },
+    {
+      name: 'a lookup that gets no reply while online says the server is not answering',
+      run: async () => {
+        const { result, snacks } = await search();
+        act(() => result.current.onSuggestionSelected(new StreetPair('Łąkowa')));
+        await waitFor(() => expect(result.current.selectedFacility).toBeDefined());
+        await standIn.control('PUT', '/stand-in/waste/variants', { 'get-object-info-by-id': 'reset' });
+        act(() => result.current.chooseHouseNumber('8'));
+        await waitFor(() => expect(snacks).toHaveLength(1));
+        return { found: await found(result), snacks };
+      },
+      expected: { found: 'Łąkowa 2', snacks: ['errors.server_not_answering'] },
+    },
   ])('$name', async ({ run, expected }) => {
     expect(await run()).toEqual(expected);
   });

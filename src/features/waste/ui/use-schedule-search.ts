@@ -4,6 +4,7 @@ import { Translations } from '../../../core/translations';
 import { useLoad, useLoadOutcome } from '../../../ui/load';
 import type { HouseNumberMap } from '../data/address-models';
 import { AddressServices } from '../data/address-services';
+import { isNoReply, noReplyText } from '../data/failure-text';
 import type { FacilityInfo } from '../data/facility-info';
 import { useStreetSuggestions } from './use-street-suggestions';
 
@@ -21,7 +22,7 @@ interface ObjectLookup {
 async function lookUpObject(
   asked: ObjectAsked | undefined,
   signal: AbortSignal,
-  onFailure: () => void,
+  onFailure: (message: string) => void,
 ): Promise<ObjectLookup> {
   if (asked === undefined) return { asked };
   try {
@@ -30,7 +31,9 @@ async function lookUpObject(
   } catch (error) {
     if (!signal.aborted) {
       appPlatform().log.always(`Object lookup failed: ${error instanceof Error ? error.name : 'error'}`);
-      onFailure();
+      // No reply says why (offline, or a server too slow); a reply that could not be read, the usual text.
+      const message = isNoReply(error) ? await noReplyText() : Translations.label.noConnectivity;
+      if (!signal.aborted) onFailure(message);
     }
     return { asked };
   }
@@ -56,7 +59,7 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
   // Only the newest lookup may set the found address: an older answer arriving late would open another house.
   const [objectAsked, setObjectAsked] = useState<ObjectAsked | undefined>(undefined);
   const object = useLoad(
-    (signal) => lookUpObject(objectAsked, signal, () => snack.current(Translations.label.noConnectivity)),
+    (signal) => lookUpObject(objectAsked, signal, (message) => snack.current(message)),
     [objectAsked],
     { enabled: objectAsked !== undefined },
   );
@@ -106,9 +109,15 @@ export function useScheduleSearch(showSnack: (message: string) => void) {
     setSelectedFacility(undefined);
   });
 
+  /** A new street: what was chosen and found on the old one goes, its lookup still out included. */
   const onSuggestionSelected = (suggestion: { readonly street?: string }) => {
     const street = suggestion.street ?? '';
     streets.setStreet(street);
+    setObjectAsked(undefined);
+    setHouseObjects(new Map());
+    setSelectedHouseNumber('');
+    setSelectedObjectNo('');
+    setSelectedFacility(undefined);
     setStreetAsked({ street });
   };
 

@@ -46,18 +46,42 @@ describe('useWastePreview against the stand-in', () => {
         return {
           status: result.current.status,
           pages: result.current.pages.map(([address]) => address).sort(),
+          hasAddresses: result.current.hasAddresses,
         };
       },
-      expected: { status: 'ready', pages: ['Aleja Lipowa 20', 'Ogrodowa 7A', 'Rybna 12'] },
+      expected: {
+        status: 'ready',
+        pages: ['Aleja Lipowa 20', 'Ogrodowa 7A', 'Rybna 12'],
+        hasAddresses: true,
+      },
+    },
+    {
+      name: 'saved addresses without a day ahead give no pages, but are not taken for no addresses',
+      run: async () => {
+        await standIn.control('PUT', '/stand-in/waste/variants', { 'get-dates-by-address': 'none' });
+        const { result } = await showPreview();
+        await waitFor(() => expect(result.current.status).toBe('ready'));
+        return {
+          status: result.current.status,
+          pages: result.current.pages,
+          hasAddresses: result.current.hasAddresses,
+        };
+      },
+      expected: { status: 'ready', pages: [], hasAddresses: true },
     },
     {
       name: 'a guest gets no pages without asking anything',
       run: async () => {
         const { result } = await showPreview(AuthenticationStatus.guest);
         await waitFor(() => expect(result.current.status).toBe('ready'));
-        return { status: result.current.status, pages: result.current.pages, asked: await requests() };
+        return {
+          status: result.current.status,
+          pages: result.current.pages,
+          hasAddresses: result.current.hasAddresses,
+          asked: await requests(),
+        };
       },
-      expected: { status: 'ready', pages: [], asked: [] },
+      expected: { status: 'ready', pages: [], hasAddresses: false, asked: [] },
     },
   ])('$name', async ({ run, expected }) => {
     expect(await run()).toEqual(expected);

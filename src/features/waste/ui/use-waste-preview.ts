@@ -11,7 +11,7 @@ import { groupDataByAddress, WastePreviewData } from '../data/waste-preview-data
  */
 export function useWastePreview() {
   const navigator = useNavigator();
-  const load = useLoad((signal) => new WastePreviewData().fetchSchedule(signal), []);
+  const load = useLoad((signal) => new WastePreviewData().fetchPreview(signal), []);
   const [emblaRef, embla] = useEmblaCarousel();
   const [page, setPage] = useState(0);
 
@@ -35,12 +35,14 @@ export function useWastePreview() {
       .catch((error: unknown) => appPlatform().log.always(`The schedule did not open: ${String(error)}`));
   };
 
-  const days = loadedValue(load.state);
+  const preview = loadedValue(load.state);
   return {
     /** Whether the days are on their way, failed (with `retry`), or in (`pages`, possibly none). */
     status: load.state.kind === 'idle' ? 'loading' : load.state.kind,
     retry: load.retry,
-    pages: days === undefined ? [] : [...groupDataByAddress(days)],
+    pages: preview === undefined ? [] : [...groupDataByAddress(preview.days)],
+    /** Whether addresses are saved, with or without days ahead. */
+    hasAddresses: (preview?.addressCount ?? 0) > 0,
     page,
     emblaRef,
     previous: () => embla?.scrollPrev(),

@@ -125,8 +125,12 @@ function PreviewBody(props: { preview: Preview }) {
         </button>
       </div>
     );
-  if (preview.pages.length === 0)
-    return <TextView as="p" text={Translations.label.wasteScheduleInfo} color={CustomColorScheme.main} />;
+  if (preview.pages.length === 0) {
+    const empty = preview.hasAddresses
+      ? Translations.label.noUpcomingCollections
+      : Translations.label.wasteScheduleInfo;
+    return <TextView as="p" text={empty} color={CustomColorScheme.main} />;
+  }
   return <PreviewPager preview={preview} />;
 }
 
