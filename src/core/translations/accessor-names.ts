@@ -102,7 +102,6 @@ export const LABELS = [
   'categoryRoads',
   'categoryUsage',
   'categoryVehicles',
-  'cementeries',
   'cementery',
   'cementeryDateHint',
   'cementeryField',
@@ -348,12 +347,10 @@ export const LABELS = [
   'past',
   'pastEvent',
   'payUsingBank',
-  'peopleAt',
   'personalData',
   'personalise',
   'personalUsage',
   'personalUsage0',
-  'personAt',
   'phoneNumber',
   'pickupReminder',
   'pictureSelectionStopped',
@@ -560,6 +557,7 @@ export const LABELS = [
   'vmLowCarriage',
   'vmMAway',
   'vmMAway2',
+  'vmMAwayOne',
   'vmNearestStops',
   'vmNightLinesHeader',
   'vmPlannedDeparture',
@@ -931,6 +929,13 @@ export type MessageName = (typeof MESSAGES)[number];
 /** The accessors of `IconLabels`: screen-reader labels of the password-visibility icon. */
 export const ICON_LABELS = ['hidePassword', 'showPassword'] as const;
 export type IconLabelName = (typeof ICON_LABELS)[number];
+
+/**
+ * The counted texts `Label.plural` reads: each has one key per plural form, its accessor's key followed by
+ * "_one", "_few", "_many" and "_other" (English fills in only what it needs, the rest repeat "_other").
+ */
+export const PLURAL_LABELS = ['cementeries', 'peopleAt'] as const;
+export type PluralLabelName = (typeof PLURAL_LABELS)[number];
 
 /** The accessors whose key is not their name in snake case: the key after the family's prefix, by prefix. */
 export const ACCESSOR_KEY_EXCEPTIONS = {
