@@ -132,10 +132,19 @@ test('a category switched off and saved; safety stays on; the banner after the a
   const names = await page.locator('li [class*="categoryName"]').allTextContents();
   expect(names.slice(-2)).toEqual(['Odpady', 'Harmonogram odpadów']);
   await expect(safety).toBeDisabled();
+  // This browser has no push configuration: the page says that it gets none, and no topic was followed.
+  await expect(page.getByRole('note')).toHaveText(/^To urządzenie nie odbiera powiadomień push\./);
+  const pushCalls = await request.get(`${STAND_IN}/webservice/v1/stand-in/push/calls`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  expect(((await pushCalls.json()) as { calls: unknown[] }).calls).toEqual([]);
   await events.click();
   await expect(events).not.toBeChecked();
   await saveScreen(page, 'profile-notifications');
   await expectNoSeriousA11yViolations(page);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' });
+  for (let i = 0; i < 8; i++) await larger.click();
+  await saveScreen(page, 'profile-notifications-largest-text');
 
   await page.getByRole('button', { name: 'Zapisz powiadomienia' }).click();
   await expect(page.getByText('Ustawienia powiadomień zostały zapisane.')).toBeVisible();
