@@ -67,7 +67,7 @@ test('the air page link, and the feed at the largest text', async ({ page, sessi
   await saveScreen(page, 'home-feed-largest-text-scrolled');
 });
 
-test('each section fails on its own: dashes, "nothing here", the shimmer; a hostile icon runs nothing', async ({
+test('each section fails on its own: dashes, "nothing here", the news with a retry; a hostile icon runs nothing', async ({
   page,
   session,
 }) => {
@@ -79,7 +79,7 @@ test('each section fails on its own: dashes, "nothing here", the shimmer; a host
   await expect(airBar(page)).toContainText('PM10: -  PM2,5: -');
   await expect(airBar(page).locator('img')).toHaveCount(0);
   await expect(eventsSection(page)).toContainText('Nic tu nie ma');
-  await expect(newsSection(page).getByTestId('news-shimmer')).toBeVisible();
+  await expect(newsSection(page).getByRole('alert')).toHaveText(/Nie udało się pobrać aktualności\./);
   await saveScreen(page, 'home-feed-failures');
 
   await put(page, session, '/stand-in/events/variants', { variants: ['page-2-500'] });
@@ -91,6 +91,39 @@ test('each section fails on its own: dashes, "nothing here", the shimmer; a host
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as { __airIconRan?: unknown }).__airIconRan)).toBeUndefined();
   await saveScreen(page, 'home-feed-events-failed');
+});
+
+test('a news reply that never comes: after the time-out the section says so, and its retry brings the news', async ({
+  page,
+  session,
+}) => {
+  let answer = false;
+  await page.route('**/mim/civitra/kronela.html**', async (route) => {
+    // Until the retry, the portal never answers.
+    if (answer) await route.continue();
+  });
+  await homeAsGuest(page, session);
+  await expect(newsSection(page).getByTestId('news-shimmer')).toBeVisible();
+  await page.clock.fastForward('00:21');
+  const failed = newsSection(page).getByRole('alert');
+  await expect(failed).toHaveText(/Nie udało się pobrać aktualności\./);
+  await expect(newsSection(page).getByTestId('news-shimmer')).toHaveCount(0);
+  await newsSection(page).scrollIntoViewIfNeeded();
+  await saveScreen(page, 'home-news-failed');
+  await expectNoSeriousA11yViolations(page, { include: '[data-home-section="3"]' });
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await failed.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await saveScreen(page, 'home-news-failed-largest-text');
+  answer = true;
+  await failed.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(newsSection(page).locator('h3').first()).toBeVisible();
+});
+
+test('a feed with no articles says that there is no news yet', async ({ page, session }) => {
+  await put(page, session, '/stand-in/news/variants', { variants: ['no-articles'] });
+  await homeAsGuest(page, session);
+  await expect(newsSection(page)).toContainText('Nie ma jeszcze aktualności.');
+  await expect(newsSection(page).getByTestId('news-shimmer')).toHaveCount(0);
 });
 
 test('the shimmer holds until the news arrives; a card opens the article with "Strona główna"', async ({

@@ -63,8 +63,35 @@ function Shimmer({ height, width }: { height: number; width: number }) {
   );
 }
 
-/** The latest news as a sideways pager of cards, handed over by the home screen; a shimmer until then. */
-export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?: number }) {
+/** Why there is no card: the page failed (with a retry), or it holds no news. */
+function NoNews({ failed, onRetry }: { failed: boolean; onRetry?: () => void }) {
+  return (
+    <div className={styles.newsMessage} role={failed ? 'alert' : undefined}>
+      <TextView as="p" text={failed ? Translations.label.newsNotLoaded : Translations.label.noNews} />
+      {failed && onRetry !== undefined && (
+        <button type="button" className={styles.retryButton} onClick={onRetry}>
+          <TextView text={Translations.label.tryAgain} fontWeight={600} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The latest news as a sideways pager of cards, handed over by the home screen; a shimmer while they are on
+ * their way, and the reason when none came (a failure, also one that ran out of time, with a retry).
+ */
+export function NewsView({
+  news,
+  nextPage,
+  status = 'ready',
+  retry,
+}: {
+  news: readonly News[];
+  nextPage?: number;
+  status?: 'loading' | 'failed' | 'ready';
+  retry?: () => void;
+}) {
   const navigator = useNavigator();
   const { width, height, textScale } = useMediaMetrics();
   const [emblaRef, embla] = useEmblaCarousel();
@@ -102,9 +129,9 @@ export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?:
         onMore={() => void openNews()}
       />
       <div className={styles.gap20} />
-      {count === 0 ? (
-        <Shimmer height={height * 0.3} width={width - 32} />
-      ) : (
+      {count === 0 && status === 'loading' && <Shimmer height={height * 0.3} width={width - 32} />}
+      {count === 0 && status !== 'loading' && <NoNews failed={status === 'failed'} onRetry={retry} />}
+      {count > 0 && (
         <div
           className={styles.newsViewport}
           ref={emblaRef}
