@@ -33,6 +33,10 @@ test('the feed shows the air, the services, the news and today’s events, in th
   page,
   session,
 }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
   await homeAsGuest(page, session);
   await expect(airBar(page)).toContainText('Jakość powietrza: dobra');
   await expect(airBar(page)).toContainText('PM10: 23  PM2,5: 12');
@@ -51,7 +55,28 @@ test('the feed shows the air, the services, the news and today’s events, in th
 
   await eventsSection(page).scrollIntoViewIfNeeded();
   await saveScreen(page, 'home-feed-scrolled');
+  expect(await emptyShareOfEventCards(page)).toBeLessThan(0.15);
+  // Every picture the feed asks for is there.
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
 });
+
+/** The largest share of an event card's height left empty below its texts. */
+function emptyShareOfEventCards(page: Page): Promise<number> {
+  return eventsSection(page)
+    .getByRole('listitem')
+    .evaluateAll((cards) =>
+      Math.max(
+        ...cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const texts = [...card.querySelectorAll('h3, p')].map(
+            (text) => text.getBoundingClientRect().bottom,
+          );
+          return (box.bottom - Math.max(...texts)) / box.height;
+        }),
+      ),
+    );
+}
 
 test('the air page link, and the feed at the largest text', async ({ page, session }) => {
   await homeAsGuest(page, session);
@@ -65,6 +90,26 @@ test('the air page link, and the feed at the largest text', async ({ page, sessi
   await saveScreen(page, 'home-feed-largest-text');
   await eventsSection(page).scrollIntoViewIfNeeded();
   await saveScreen(page, 'home-feed-largest-text-scrolled');
+});
+
+test('in English and Ukrainian the air-quality level is named in that language', async ({
+  page,
+  session,
+}) => {
+  await page.setExtraHTTPHeaders({ 'X-Stand-In-Session': session, 'X-Stand-In-Anchor': ANCHOR });
+  await page.clock.install({ time: new Date(ANCHOR) });
+  for (const [language, guest, line] of [
+    ['en', 'Use without logging in', 'Air quality: good'],
+    ['uk', /Користуватися без/, 'Якість повітря: добра'],
+  ] as const) {
+    await storePreferences(page, { appLanguage: language });
+    await page.goto('/');
+    await page.getByRole('button', { name: guest }).click();
+    await expect(airBar(page)).toContainText(line);
+    await page.waitForLoadState('networkidle');
+    await saveScreen(page, `home-air-${language}`);
+    await page.evaluate(() => localStorage.clear());
+  }
 });
 
 test('each section fails on its own: dashes, "nothing here", the news with a retry; a hostile icon runs nothing', async ({

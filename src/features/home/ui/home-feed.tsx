@@ -58,10 +58,13 @@ function section(id: number, parts: { news: HomeNews; wasteKey: number }): React
         </Lazy>
       );
     case 6:
+      // The stops keep the feed's side margins, which the transit screens give them on their own pages.
       return (
-        <Lazy>
-          <NearestStopsWidget />
-        </Lazy>
+        <div className={styles.insetSection}>
+          <Lazy>
+            <NearestStopsWidget />
+          </Lazy>
+        </div>
       );
     default:
       return null;

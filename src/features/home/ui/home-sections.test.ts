@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import {
-  eventsRowLayout,
+  eventDescriptionLines,
   newsDate,
   newsPagerHeight,
   newsProgress,
@@ -23,10 +23,8 @@ describe('the events preview text', () => {
     expect(truncateAndCleanDescription(input)).toBe(expected);
   });
 
-  it('the row grows with the text and keeps two description lines above 1.5', () => {
-    expect(eventsRowLayout(1)).toEqual({ height: 340, descriptionLines: 3 });
-    expect(eventsRowLayout(1.5)).toEqual({ height: 510, descriptionLines: 3 });
-    expect(eventsRowLayout(2)).toEqual({ height: 680, descriptionLines: 2 });
+  it('a card keeps three description lines, two above text scale 1.5', () => {
+    expect([1, 1.5, 2].map(eventDescriptionLines)).toEqual([3, 3, 2]);
   });
 });
 

@@ -29,9 +29,12 @@ export function newsPagerHeight(screenHeight: number, textScale: number): number
   return (h > 200 ? h * s : 200 * s) + 150;
 }
 
-/** The events row: 340 grown with the text; the description keeps 3 lines, 2 above scale 1.5. */
-export function eventsRowLayout(textScale: number): { height: number; descriptionLines: number } {
-  return { height: 340 * textScale, descriptionLines: textScale > 1.5 ? 2 : 3 };
+/**
+ * The lines an events card gives its description: 3, or 2 above text scale 1.5. The row itself is as high as
+ * its cards' content (a fixed 340 grown with the text left a good part of each card empty).
+ */
+export function eventDescriptionLines(textScale: number): number {
+  return textScale > 1.5 ? 2 : 3;
 }
 
 /** A news card's date, always with the Polish month name ("17 maja 2025"). */
