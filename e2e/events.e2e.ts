@@ -164,6 +164,12 @@ test('someone without a login who saves is sent to the no-access page and sends 
   expect(saved).toEqual([]);
   await cards(page).first().getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByRole('heading', { name: 'Ta funkcja wymaga konta', level: 1 })).toBeVisible();
+  // One text for every feature that needs an account: it speaks of saving events too, not only of reports.
+  await expect(page.getByText(/korzystać z tej funkcji.*zapiszesz wydarzenia/)).toBeVisible();
+  await saveScreen(page, 'no-access-from-events');
+  await expectNoSeriousA11yViolations(page);
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await saveScreen(page, 'no-access-from-events-largest-text');
 });
 
 test('an empty day says so, a failed day offers a retry that recovers', async ({ page, session }) => {

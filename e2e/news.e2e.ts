@@ -217,6 +217,12 @@ test('an article’s film plays in its sentence; a paragraph the portal styled i
   expect(emptyParagraphs).toBe(0);
   await saveScreen(page, 'news-film-in-place');
 
+  // Selected text takes the theme's colour at 0.2 opacity.
+  const selection = await article
+    .getByText('Nagranie z budowy:')
+    .evaluate((element) => getComputedStyle(element, '::selection').backgroundColor);
+  expect(selection).toBe('rgba(30, 123, 184, 0.2)');
+
   const signature = article.getByText('Urząd Miasta Velmor', { exact: true });
   await expect(signature).toHaveCSS('text-align', 'center');
   await expect(signature).toHaveCSS('font-weight', '700');

@@ -35,7 +35,8 @@ export function useRegistrationForm() {
 
   useBlocListener(auth, (state) => {
     if (state.type === 'AuthSuccess') {
-      openRoute(ConfirmEmailRoute(form.state.email));
+      // The address as it was sent: the confirmation speaks of the account that was made.
+      openRoute(ConfirmEmailRoute(form.state.email.trim()));
     } else if (state.type === 'AuthFailure') {
       FlushBarManager.showFlushBar({
         message: AuthenticationStatusMapper.errorDescription(state.exception),
