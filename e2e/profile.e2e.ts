@@ -81,6 +81,41 @@ test('the profile hub, personal data saved without the phone, and a look at the 
   await saveScreen(page, 'profile-personal-data-largest');
 });
 
+test('a phone verified from the personal data: a word of success, and the new number shown and stored', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Dane osobowe' }).click();
+  const name = page.getByRole('textbox', { name: 'Imię' });
+  await expect(page.getByText('600100200')).toBeVisible();
+  await name.fill('Ewa');
+  await page.getByRole('button', { name: 'Dodaj lub zmień numer telefonu' }).click();
+  await page.getByRole('textbox', { name: 'Dodaj lub zmień numer telefonu' }).fill('500600700');
+  await page.getByRole('button', { name: 'Wyślij kod' }).click();
+  await page.getByRole('textbox', { name: 'Wpisz 6-cyfrowy kod z SMS-a.' }).fill('123456');
+
+  await expect(page.getByText('Numer telefonu został zweryfikowany.')).toBeVisible();
+  await expect(page.getByText('500600700')).toBeVisible();
+  await expect(page.getByText('600100200')).toHaveCount(0);
+  // What was typed before the phone's pages stays typed.
+  await expect(name).toHaveValue('Ewa');
+  await saveScreen(page, 'profile-phone-verified');
+  // The page itself, once the banner (whose colours are the banners' own) has gone.
+  await expect(page.getByText('Numer telefonu został zweryfikowany.')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  await saveScreen(page, 'profile-phone-verified-largest-text');
+
+  // The stand-in kept it: the profile read afresh shows it too.
+  await page.reload();
+  await openFromMenu(page);
+  await page.getByRole('button', { name: 'Dane osobowe' }).click();
+  await expect(page.getByText('500600700')).toBeVisible();
+});
+
 test('the password change: unmet rules keep the button off, a refusal shows it, the banner only after the answer', async ({
   page,
   request,

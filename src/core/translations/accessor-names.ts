@@ -363,6 +363,7 @@ export const LABELS = [
   'personalUsage',
   'personalUsage0',
   'phoneNumber',
+  'phoneNumberVerified',
   'pickupReminder',
   'pictureSelectionStopped',
   'plastic',
