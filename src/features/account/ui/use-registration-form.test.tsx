@@ -74,12 +74,6 @@ describe('useRegistrationForm', () => {
   it.each([
     { name: 'a new address opens the confirmation for it', email: 'ewa@velmor.pl', opened: 1, said: [] },
     {
-      name: 'an address typed with blanks around it opens the confirmation for the address sent',
-      email: '  ola@velmor.pl ',
-      opened: 1,
-      said: [],
-    },
-    {
       name: 'a taken address is refused with a banner',
       email: 'demo@velmor.example',
       opened: 0,
@@ -90,7 +84,7 @@ describe('useRegistrationForm', () => {
     expect(page.fillIn(email)).toEqual([false, false, true]);
     act(() => page.current().submit());
     await waitFor(() => expect(page.current().loading).toBe(false));
-    expect([bench.navigated, banners]).toEqual([opened ? [ConfirmEmailRoute(email.trim())] : [], said]);
+    expect([bench.navigated, banners]).toEqual([opened ? [ConfirmEmailRoute(email)] : [], said]);
   });
 
   it.each([

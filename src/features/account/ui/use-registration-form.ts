@@ -35,8 +35,7 @@ export function useRegistrationForm() {
 
   useBlocListener(auth, (state) => {
     if (state.type === 'AuthSuccess') {
-      // The address as it was sent: the confirmation speaks of the account that was made.
-      openRoute(ConfirmEmailRoute(form.state.email.trim()));
+      openRoute(ConfirmEmailRoute(form.state.email));
     } else if (state.type === 'AuthFailure') {
       FlushBarManager.showFlushBar({
         message: AuthenticationStatusMapper.errorDescription(state.exception),
