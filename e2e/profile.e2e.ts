@@ -238,6 +238,82 @@ test('the home sections reordered with the position dialog, kept after a reload'
   expect(await order()).toEqual(['1', '2', '3', '4', '5', '6']);
 });
 
+test('the home sections dragged with a finger (a long press picks a row up) and moved with the arrow keys', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Ekran główny' }).click();
+  const rows = page.locator('li[data-section-id]');
+  await expect(rows).toHaveCount(6);
+  const order = () => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section-id')));
+  expect(await order()).toEqual(['1', '2', '3', '4', '5', '6']);
+
+  // A real touch: the first row held until it is picked up, moved down over the third, lifted.
+  const centre = async (index: number) => {
+    const box = (await rows.nth(index).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = await page.context().newCDPSession(page);
+  const at = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  const start = await centre(0);
+  await at('touchStart', start);
+  await expect(rows.nth(0)).toHaveAttribute('data-drag', 'dragged');
+  const third = await centre(2);
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    await at('touchMove', { x: start.x, y: start.y + (third.y - start.y) * step });
+  }
+  await expect(rows.nth(2)).toHaveAttribute('data-drag', 'target');
+  await saveScreen(page, 'profile-start-page-dragging');
+  await at('touchEnd');
+  await expect.poll(order).toEqual(['2', '3', '1', '4', '5', '6']);
+
+  // A short touch that moves scrolls and picks nothing up. Every row ever picked up is noted; a later long press
+  // on another row, picked up only after the first touch's hold would have run out, closes the window.
+  await rows.first().evaluate((row) => {
+    const seen: string[] = [];
+    Object.assign(window, { pickedRows: seen });
+    new MutationObserver(() => {
+      for (const item of row.parentElement!.querySelectorAll('li[data-drag="dragged"]')) {
+        const id = item.getAttribute('data-section-id')!;
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(row.parentElement!, { subtree: true, attributeFilter: ['data-drag'] });
+  });
+  const fourth = await centre(3);
+  await at('touchStart', fourth);
+  await at('touchMove', { x: fourth.x, y: fourth.y - 40 });
+  await at('touchEnd');
+  await at('touchStart', await centre(5));
+  await expect(rows.nth(5)).toHaveAttribute('data-drag', 'dragged');
+  await at('touchEnd');
+  await expect(page.locator('li[data-drag="dragged"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { pickedRows: string[] }).pickedRows)).toEqual([
+    '6',
+  ]);
+  expect(await order()).toEqual(['2', '3', '1', '4', '5', '6']);
+
+  // The keyboard: the arrow keys on a row's handle move it, and the handle keeps the focus.
+  const handle = page.getByRole('button', { name: 'Przesuń: Najbliższe przystanki' });
+  await handle.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(order).toEqual(['2', '3', '1', '6', '4', '5']);
+  await expect(handle).toBeFocused();
+  await expect(page.getByText('„Najbliższe przystanki” na pozycji 4 z 6.')).toBeAttached();
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByRole('button', { name: 'Zapisz zmiany' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.homePageOrder')))
+    .toContain('2,3,1,6,4,5');
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  await saveScreen(page, 'profile-start-page-largest-text');
+});
+
 test('Ukrainian chosen from the profile: texts and the locale follow at once, the backend is told on save', async ({
   page,
   request,

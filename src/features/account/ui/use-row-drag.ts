@@ -1,0 +1,175 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { Translations } from '../../../core/translations';
+
+/** How long a row is held before it follows the finger (a shorter touch scrolls the page, or taps). */
+export const LONG_PRESS_MS = 400;
+/** How far a finger may wander while it is held before the hold counts as the start of a scroll. */
+const HOLD_SLOP_PX = 10;
+
+/** A row being dragged: where it was, and where it would land. */
+export interface RowDrag {
+  readonly from: number;
+  readonly over: number;
+}
+
+interface Hold {
+  readonly index: number;
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/** The index of the row whose box holds the height `y`, else of the row nearest to it (0 for no rows). */
+export function rowAt(y: number, boxes: readonly { top: number; bottom: number }[]): number {
+  let nearest = 0;
+  let distance = Number.POSITIVE_INFINITY;
+  boxes.forEach((box, index) => {
+    const away = y < box.top ? box.top - y : y >= box.bottom ? y - box.bottom : 0;
+    if (away < distance) {
+      nearest = index;
+      distance = away;
+    }
+  });
+  return nearest;
+}
+
+/**
+ * A list reordered by pointer, which works with a finger too (HTML drag and drop never starts from a touch):
+ * a long press on a row picks it up, moving follows the pointer over the other rows, lifting drops it there.
+ * The page does not scroll while a row is held. The keyboard moves a row with the arrow keys on its handle.
+ * `move(from, to)` gets both indices in the list as it is.
+ */
+export function useRowDrag(count: number, move: (from: number, to: number) => void) {
+  const [drag, setDrag] = useState<RowDrag>();
+  const dragRef = useRef<RowDrag | undefined>(undefined);
+  dragRef.current = drag;
+  const hold = useRef<Hold | undefined>(undefined);
+  const rows = useRef<(HTMLElement | null)[]>([]);
+
+  const endHold = () => {
+    if (hold.current !== undefined) clearTimeout(hold.current.timer);
+    hold.current = undefined;
+  };
+
+  useEffect(() => {
+    // A held row keeps the finger's moves to itself: the page would scroll (and cancel the drag) otherwise.
+    const keepTouch = (event: TouchEvent) => {
+      if (dragRef.current !== undefined && event.cancelable) event.preventDefault();
+    };
+    document.addEventListener('touchmove', keepTouch, { passive: false });
+    return () => {
+      document.removeEventListener('touchmove', keepTouch);
+      endHold();
+    };
+  }, []);
+
+  const over = (y: number) =>
+    rowAt(
+      y,
+      rows.current.slice(0, count).map((row) => row?.getBoundingClientRect() ?? { top: 0, bottom: 0 }),
+    );
+
+  const rowHandlers = (index: number) => ({
+    ref: (element: HTMLElement | null) => {
+      rows.current[index] = element;
+    },
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      // A press on a button of the row (other than its handle) is that button's.
+      const { target } = event;
+      if (target instanceof Element && target.closest('button:not([data-drag-handle])') !== null) return;
+      endHold();
+      const element = event.currentTarget;
+      const { pointerId } = event;
+      const timer = setTimeout(() => {
+        hold.current = undefined;
+        if (element.isConnected && !element.hasPointerCapture(pointerId)) {
+          try {
+            element.setPointerCapture(pointerId);
+          } catch {
+            // The pointer has gone meanwhile; the drag ends at its next event.
+          }
+        }
+        setDrag({ from: index, over: index });
+      }, LONG_PRESS_MS);
+      hold.current = { index, pointerId, x: event.clientX, y: event.clientY, timer };
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      const held = hold.current;
+      if (held !== undefined && held.pointerId === event.pointerId) {
+        const moved = Math.hypot(event.clientX - held.x, event.clientY - held.y);
+        if (moved > HOLD_SLOP_PX) endHold();
+        return;
+      }
+      const now = dragRef.current;
+      if (now === undefined) return;
+      const target = over(event.clientY);
+      if (target !== now.over) setDrag({ from: now.from, over: target });
+    },
+    onPointerUp: () => {
+      endHold();
+      const now = dragRef.current;
+      if (now === undefined) return;
+      setDrag(undefined);
+      if (now.over !== now.from) move(now.from, now.over);
+    },
+    onPointerCancel: () => {
+      endHold();
+      setDrag(undefined);
+    },
+    // A long press would otherwise open the browser's menu for the text under the finger.
+    onContextMenu: (event: { preventDefault: () => void }) => {
+      if (hold.current !== undefined || dragRef.current !== undefined) event.preventDefault();
+    },
+  });
+
+  /** The arrow keys on a row's handle move it one place up or down; gives the index it moved to. */
+  const onHandleKey = (index: number, event: ReactKeyboardEvent<HTMLElement>): number | undefined => {
+    const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+    if (step === 0) return undefined;
+    event.preventDefault();
+    const to = index + step;
+    if (to < 0 || to >= count) return undefined;
+    move(index, to);
+    return to;
+  };
+
+  return { drag, rowHandlers, onHandleKey };
+}
+
+interface KeyboardMove {
+  readonly id: number;
+  readonly announcement: string;
+}
+
+/**
+ * After the keyboard moved a row, its handle gets the focus back (React moves the row's element, which drops
+ * the focus) and its new place is announced. Any other kind of move clears the announcement.
+ */
+export function useKeyboardMoves() {
+  const handles = useRef(new Map<number, HTMLElement>());
+  const [moved, setMoved] = useState<KeyboardMove>();
+  useEffect(() => {
+    if (moved !== undefined) handles.current.get(moved.id)?.focus();
+  }, [moved]);
+  return {
+    handles: handles.current,
+    announcement: moved?.announcement ?? '',
+    moved: (section: { readonly id: number; readonly name: string }, index: number, count: number) =>
+      setMoved({
+        id: section.id,
+        announcement: Translations.label.sectionMoved
+          .replace('{name}', section.name)
+          .replace('{position}', String(index + 1))
+          .replace('{count}', String(count)),
+      }),
+    clear: () => setMoved(undefined),
+  };
+}
