@@ -92,20 +92,33 @@ test('the air page link, and the feed at the largest text', async ({ page, sessi
   await saveScreen(page, 'home-feed-largest-text-scrolled');
 });
 
-test('in English and Ukrainian the air-quality level is named in that language', async ({
+test('in English and Ukrainian the air-quality level and the news dates are in that language', async ({
   page,
   session,
 }) => {
   await page.setExtraHTTPHeaders({ 'X-Stand-In-Session': session, 'X-Stand-In-Anchor': ANCHOR });
   await page.clock.install({ time: new Date(ANCHOR) });
-  for (const [language, guest, line] of [
-    ['en', 'Use without logging in', 'Air quality: good'],
-    ['uk', /Користуватися без/, 'Якість повітря: добра'],
+  for (const [language, guest, line, news, date] of [
+    [
+      'en',
+      'Use without logging in',
+      'Air quality: good',
+      'City news',
+      /\d{1,2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}/,
+    ],
+    [
+      'uk',
+      /Користуватися без/,
+      'Якість повітря: добра',
+      'Новини міста',
+      /\d{1,2} (січня|лютого|березня|квітня|травня|червня|липня|серпня|вересня|жовтня|листопада|грудня) \d{4}/,
+    ],
   ] as const) {
     await storePreferences(page, { appLanguage: language });
     await page.goto('/');
     await page.getByRole('button', { name: guest }).click();
     await expect(airBar(page)).toContainText(line);
+    await expect(page.getByRole('region', { name: news })).toContainText(date);
     await page.waitForLoadState('networkidle');
     await saveScreen(page, `home-air-${language}`);
     await page.evaluate(() => localStorage.clear());

@@ -627,7 +627,6 @@ export const LABELS = [
   'zoomIn',
   'zoomOut',
   'eventSaveFailed',
-  'eventAddedToSomeCalendars',
   'linkCopied',
   'photoNotAnImage',
   'photoNotSaved',
@@ -949,7 +948,7 @@ export type IconLabelName = (typeof ICON_LABELS)[number];
  * The counted texts `Label.plural` reads: each has one key per plural form, its accessor's key followed by
  * "_one", "_few", "_many" and "_other" (English fills in only what it needs, the rest repeat "_other").
  */
-export const PLURAL_LABELS = ['cementeries', 'peopleAt'] as const;
+export const PLURAL_LABELS = ['cementeries', 'eventAddedToSomeCalendars', 'peopleAt'] as const;
 export type PluralLabelName = (typeof PLURAL_LABELS)[number];
 
 /** The accessors whose key is not their name in snake case: the key after the family's prefix, by prefix. */

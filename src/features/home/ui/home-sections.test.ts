@@ -46,8 +46,12 @@ describe('the news preview', () => {
     expect(newsPagerHeight(height, scale)).toBeCloseTo(expected, 6);
   });
 
-  it('names the month in Polish whatever the language', () => {
-    const date = DateTime.fromISO('2025-05-17T10:00:00', { zone: 'Europe/Warsaw', locale: 'en' });
-    expect(newsDate(date)).toBe('17 maja 2025');
+  it.each([
+    ['pl', '17 maja 2025'],
+    ['en', '17 May 2025'],
+    ['uk', '17 травня 2025'],
+  ])('names the month in the interface language (%s), whatever the date carries', (language, text) => {
+    const date = DateTime.fromISO('2025-05-17T23:30:00', { zone: 'Europe/Warsaw', locale: 'pl' });
+    expect(newsDate(date, language)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { CustomDateFormatter } from '../../../core/text';
 
 /** Decodes the character references of a text (named, decimal, hexadecimal), leaving its tags as text. */
 function decodeReferences(value: string): string {
@@ -37,9 +38,9 @@ export function eventDescriptionLines(textScale: number): number {
   return textScale > 1.5 ? 2 : 3;
 }
 
-/** A news card's date, always with the Polish month name ("17 maja 2025"). */
-export function newsDate(date: DateTime): string {
-  return date.setLocale('pl-PL').toFormat('d MMMM yyyy');
+/** A news card's date with the month named in the interface language ("17 maja 2025", "17 May 2025"). */
+export function newsDate(date: DateTime, languageCode: string): string {
+  return CustomDateFormatter.format(languageCode, date);
 }
 
 /** Where a scrolling row is: its scrolled distance over the largest; 0 when it cannot scroll. */

@@ -5,6 +5,7 @@ import { Translations } from '../../../core/translations';
 import { lazyPage, useMediaMetrics, useNavigator } from '../../../toolkit';
 import { TextView } from '../../../ui/primitives';
 import type { News } from '../news/data/news-model';
+import { useLanguageCode } from '../events/ui/language';
 import { cardText, modifyImageUrl } from '../news/data/news-text';
 import { openKronelaDetails } from '../news/ui/news-screen';
 import { NewsPicture } from '../news/ui/news-picture';
@@ -14,8 +15,8 @@ import { SectionHeader } from './section-header';
 
 const NewsPage = lazyPage(async () => (await import('../news/ui/news-screen')).KronelaScreen);
 
-function NewsCard(props: { article: News; onOpen: () => void }) {
-  const { article, onOpen } = props;
+function NewsCard(props: { article: News; language: string; onOpen: () => void }) {
+  const { article, language, onOpen } = props;
   const picture = article.grafikaLink[0];
   const title = cardText(article.nwTitle);
   return (
@@ -46,7 +47,12 @@ function NewsCard(props: { article: News; onOpen: () => void }) {
             overflow="ellipsis"
             textAlign="start"
           />
-          <TextView text={newsDate(article.nwFromDate)} fontSize={13} color="#6B6B6B" textAlign="start" />
+          <TextView
+            text={newsDate(article.nwFromDate, language)}
+            fontSize={13}
+            color="#6B6B6B"
+            textAlign="start"
+          />
         </div>
       </button>
     </div>
@@ -98,6 +104,7 @@ export function NewsView({
   const [pageProgress, setPageProgress] = useState(0);
   const count = news.length;
   const headingId = useId();
+  const language = useLanguageCode();
 
   const updateProgress = useCallback(() => {
     if (embla === undefined) return;
@@ -142,6 +149,7 @@ export function NewsView({
               <NewsCard
                 key={article.id}
                 article={article}
+                language={language}
                 onOpen={() =>
                   void openKronelaDetails(navigator, {
                     news,
