@@ -266,6 +266,9 @@ test('the home sections dragged with a finger (a long press picks a row up) and 
     await at('touchMove', { x: start.x, y: start.y + (third.y - start.y) * step });
   }
   await expect(rows.nth(2)).toHaveAttribute('data-drag', 'target');
+  // The row picked up rides under the finger; the rows it passed step up into its place.
+  await expect.poll(async () => Math.abs((await centre(0)).y - third.y)).toBeLessThan(2);
+  expect(Math.abs((await centre(1)).y - start.y)).toBeLessThan(2);
   await saveScreen(page, 'profile-start-page-dragging');
   await at('touchEnd');
   await expect.poll(order).toEqual(['2', '3', '1', '4', '5', '6']);

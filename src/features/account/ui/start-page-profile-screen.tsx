@@ -14,7 +14,7 @@ import {
 } from './profile-common';
 import { ProfileIcon } from './profile-icons';
 import { rowLook, SectionRow } from './start-page-section-row';
-import { useKeyboardMoves, useRowDrag } from './use-row-drag';
+import { rowShift, useKeyboardMoves, useRowDrag } from './use-row-drag';
 import { useStartPageOrder } from './use-start-page-order';
 import styles from './profile.module.css';
 
@@ -129,6 +129,7 @@ export function StartPageProfile() {
             section={section}
             index={index}
             look={rowLook(drag, index)}
+            shift={rowShift(drag, index)}
             handlers={rowHandlers(index)}
             handle={{
               hintId,

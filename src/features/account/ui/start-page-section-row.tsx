@@ -14,17 +14,13 @@ export function rowLook(drag: RowDrag | undefined, index: number): 'dragged' | '
   return drag.over === index ? 'target' : 'still';
 }
 
-const LOOKS = {
-  dragged: `${styles.section} ${styles.dragging}`,
-  target: `${styles.section} ${styles.dropTarget}`,
-  still: styles.section,
-};
-
 /** One section of the order: a drag handle, its name and the button that chooses its position. */
 export function SectionRow(props: {
   readonly section: HomePageRequest;
   readonly index: number;
   readonly look: 'dragged' | 'target' | 'still';
+  /** How far the row is moved from its place while a row is dragged (px). */
+  readonly shift: number;
   readonly handlers: ReturnType<ReturnType<typeof useRowDrag>['rowHandlers']>;
   readonly handle: {
     readonly hintId: string;
@@ -35,7 +31,13 @@ export function SectionRow(props: {
 }) {
   const { section, index, handle } = props;
   return (
-    <li className={LOOKS[props.look]} data-section-id={section.id} data-drag={props.look} {...props.handlers}>
+    <li
+      className={props.look === 'dragged' ? `${styles.section} ${styles.dragging}` : styles.section}
+      style={props.shift === 0 ? undefined : { transform: `translateY(${props.shift}px)` }}
+      data-section-id={section.id}
+      data-drag={props.look}
+      {...props.handlers}
+    >
       <button
         type="button"
         className={styles.dragHandle}

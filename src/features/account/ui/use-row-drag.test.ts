@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { rowAt } from './use-row-drag';
+import { rowAt, rowShift } from './use-row-drag';
 
 describe('rowAt', () => {
   const boxes = [
@@ -19,5 +19,18 @@ describe('rowAt', () => {
     ['below the last row', 400, 2],
   ])('%s', (_, y, index) => {
     expect(rowAt(y, boxes)).toBe(index);
+  });
+});
+
+describe('rowShift', () => {
+  const drag = (from: number, over: number) => ({ from, over, startY: 0, shift: 37, room: 60 });
+
+  it.each([
+    ['nothing dragged', undefined, [0, 0, 0, 0, 0]],
+    ['picked up, not moved yet', drag(1, 1), [0, 37, 0, 0, 0]],
+    ['dragged down: the rows passed step up', drag(1, 3), [0, 37, -60, -60, 0]],
+    ['dragged up: the rows passed step down', drag(3, 0), [60, 60, 60, 37, 0]],
+  ])('%s', (_, now, shifts) => {
+    expect([0, 1, 2, 3, 4].map((index) => rowShift(now, index))).toEqual(shifts);
   });
 });

@@ -12,11 +12,19 @@ export const LONG_PRESS_MS = 400;
 /** How far a finger may wander while it is held before the hold counts as the start of a scroll. */
 const HOLD_SLOP_PX = 10;
 
-/** A row being dragged: where it was, and where it would land. */
+/**
+ * A row being dragged: where it was, where it would land, how far the pointer has taken it and the room it
+ * takes in the list (its height and the gap after it), in px.
+ */
 export interface RowDrag {
   readonly from: number;
   readonly over: number;
+  readonly startY: number;
+  readonly shift: number;
+  readonly room: number;
 }
+
+type Box = { readonly top: number; readonly bottom: number };
 
 interface Hold {
   readonly index: number;
@@ -41,8 +49,32 @@ export function rowAt(y: number, boxes: readonly { top: number; bottom: number }
 }
 
 /**
+ * How far row `index` is moved from its place while a row is dragged: the dragged one follows the pointer,
+ * the rows between its place and where it would land step aside by its room, the others stay (0).
+ */
+export function rowShift(drag: RowDrag | undefined, index: number): number {
+  if (drag === undefined) return 0;
+  const { from, over, room } = drag;
+  if (index === from) return drag.shift;
+  if (from < over && index > from && index <= over) return -room;
+  if (over < from && index >= over && index < from) return room;
+  return 0;
+}
+
+/** The room row `index` takes: from its top to the next row's top (to the row before's bottom for the last). */
+function roomOf(boxes: readonly Box[], index: number): number {
+  const box = boxes[index];
+  if (box === undefined) return 0;
+  const next = boxes[index + 1];
+  if (next !== undefined) return next.top - box.top;
+  const before = boxes[index - 1];
+  return before === undefined ? box.bottom - box.top : box.bottom - before.bottom;
+}
+
+/**
  * A list reordered by pointer, which works with a finger too (HTML drag and drop never starts from a touch):
- * a long press on a row picks it up, moving follows the pointer over the other rows, lifting drops it there.
+ * a long press on a row picks it up, it follows the pointer while the rows it passes step aside, lifting drops
+ * it where the gap is.
  * The page does not scroll while a row is held. The keyboard moves a row with the arrow keys on its handle.
  * `move(from, to)` gets both indices in the list as it is.
  */
@@ -52,6 +84,8 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
   dragRef.current = drag;
   const hold = useRef<Hold | undefined>(undefined);
   const rows = useRef<(HTMLElement | null)[]>([]);
+  // The rows' places when the drag began: the rows that step aside must not move the places aimed at.
+  const places = useRef<readonly Box[]>([]);
 
   const endHold = () => {
     if (hold.current !== undefined) clearTimeout(hold.current.timer);
@@ -70,11 +104,8 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
     };
   }, []);
 
-  const over = (y: number) =>
-    rowAt(
-      y,
-      rows.current.slice(0, count).map((row) => row?.getBoundingClientRect() ?? { top: 0, bottom: 0 }),
-    );
+  const measure = (): Box[] =>
+    rows.current.slice(0, count).map((row) => row?.getBoundingClientRect() ?? { top: 0, bottom: 0 });
 
   const rowHandlers = (index: number) => ({
     ref: (element: HTMLElement | null) => {
@@ -87,7 +118,7 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
       if (target instanceof Element && target.closest('button:not([data-drag-handle])') !== null) return;
       endHold();
       const element = event.currentTarget;
-      const { pointerId } = event;
+      const { pointerId, clientY } = event;
       const timer = setTimeout(() => {
         hold.current = undefined;
         if (element.isConnected && !element.hasPointerCapture(pointerId)) {
@@ -97,9 +128,10 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
             // The pointer has gone meanwhile; the drag ends at its next event.
           }
         }
-        setDrag({ from: index, over: index });
+        places.current = measure();
+        setDrag({ from: index, over: index, startY: clientY, shift: 0, room: roomOf(places.current, index) });
       }, LONG_PRESS_MS);
-      hold.current = { index, pointerId, x: event.clientX, y: event.clientY, timer };
+      hold.current = { index, pointerId, x: event.clientX, y: clientY, timer };
     },
     onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
       const held = hold.current;
@@ -110,8 +142,7 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
       }
       const now = dragRef.current;
       if (now === undefined) return;
-      const target = over(event.clientY);
-      if (target !== now.over) setDrag({ from: now.from, over: target });
+      setDrag({ ...now, over: rowAt(event.clientY, places.current), shift: event.clientY - now.startY });
     },
     onPointerUp: () => {
       endHold();
