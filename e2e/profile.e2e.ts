@@ -317,6 +317,38 @@ test('the home sections dragged with a finger (a long press picks a row up) and 
   await saveScreen(page, 'profile-start-page-largest-text');
 });
 
+test('at the largest text a row held at the list’s lower edge scrolls the list and lands at the end', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Ekran główny' }).click();
+  const rows = page.locator('li[data-section-id]');
+  await expect(rows).toHaveCount(6);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  // The last row starts below the save button: only a scroll reaches it.
+  const edge = (await page.getByRole('button', { name: 'Zapisz zmiany' }).boundingBox())!.y - 8;
+  await expect.poll(async () => (await rows.last().boundingBox())!.y).toBeGreaterThan(edge);
+
+  const touch = await page.context().newCDPSession(page);
+  const at = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  const first = (await rows.first().boundingBox())!;
+  const x = first.x + first.width / 2;
+  await at('touchStart', { x, y: first.y + first.height / 2 });
+  await expect(rows.first()).toHaveAttribute('data-drag', 'dragged');
+  // Held just above the save button, the row scrolls the list until it is over the last one.
+  for (const step of [0.5, 1]) await at('touchMove', { x, y: first.y + (edge - first.y) * step });
+  await expect(rows.last()).toHaveAttribute('data-drag', 'target');
+  await saveScreen(page, 'profile-start-page-drag-scrolled');
+  await at('touchEnd');
+  await expect
+    .poll(() => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section-id'))))
+    .toEqual(['2', '3', '4', '5', '6', '1']);
+});
+
 test('Ukrainian chosen from the profile: texts and the locale follow at once, the backend is told on save', async ({
   page,
   request,

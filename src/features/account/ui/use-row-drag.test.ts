@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { rowAt, rowShift } from './use-row-drag';
+import { edgeStep, rowAt, rowShift } from './use-row-drag';
 
 describe('rowAt', () => {
   const boxes = [
@@ -32,5 +32,20 @@ describe('rowShift', () => {
     ['dragged up: the rows passed step down', drag(3, 0), [60, 60, 60, 37, 0]],
   ])('%s', (_, now, shifts) => {
     expect([0, 1, 2, 3, 4].map((index) => rowShift(now, index))).toEqual(shifts);
+  });
+});
+
+describe('edgeStep', () => {
+  // An area from 100 to 600: the edge zones are 48 px deep, the fastest step 12 px.
+  it.each([
+    ['in the middle', 350, 0],
+    ['just outside the top zone', 148, 0],
+    ['inside the top zone', 124, -6],
+    ['on the top edge', 100, -12],
+    ['above the area', 40, -12],
+    ['inside the bottom zone', 576, 6],
+    ['below the area', 700, 12],
+  ])('%s', (_, y, step) => {
+    expect(edgeStep(y, 100, 600)).toBe(step);
   });
 });

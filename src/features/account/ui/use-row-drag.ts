@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
+  type RefObject,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { Translations } from '../../../core/translations';
@@ -61,6 +62,102 @@ export function rowShift(drag: RowDrag | undefined, index: number): number {
   return 0;
 }
 
+/** How near the scrolling area's edge (px) a dragged row makes it scroll, and its fastest step per frame. */
+const EDGE_PX = 48;
+const EDGE_STEP_PX = 12;
+
+/**
+ * The scroll step a pointer at height `y` asks of an area from `top` to `bottom`: towards the edge it is
+ * near, the faster the nearer; 0 away from both edges.
+ */
+export function edgeStep(y: number, top: number, bottom: number): number {
+  const near = (distance: number) => Math.ceil(EDGE_STEP_PX * Math.min(1, distance / EDGE_PX));
+  if (y < top + EDGE_PX) return -near(top + EDGE_PX - y);
+  if (y > bottom - EDGE_PX) return near(y - (bottom - EDGE_PX));
+  return 0;
+}
+
+/** The area that scrolls the list: the nearest ancestor that scrolls its overflow, else the page. */
+function scrollerOf(element: Element): Element {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return document.scrollingElement ?? document.documentElement;
+}
+
+/**
+ * The bar pinned inside `area` over the point (`x`, `y`), if one is there (a sticky foot or head), leaving out
+ * what holds `row` itself.
+ */
+function pinnedBarAt(area: Element, row: Element, x: number, y: number): Element | undefined {
+  for (
+    let node = document.elementFromPoint(x, y);
+    node !== null && node !== area;
+    node = node.parentElement
+  ) {
+    if (node.contains(row)) return undefined;
+    const { position } = getComputedStyle(node);
+    if (position === 'sticky' || position === 'fixed') return node;
+  }
+  return undefined;
+}
+
+/** The part of the scrolling area the list shows through: its box less a pinned bar at its top or bottom. */
+function edgesOf(area: Element, row: Element): { top: number; bottom: number } {
+  const box =
+    area === document.scrollingElement
+      ? { top: 0, bottom: window.innerHeight }
+      : area.getBoundingClientRect();
+  const x = row.getBoundingClientRect().left + 1;
+  const head = pinnedBarAt(area, row, x, box.top + 1);
+  const foot = pinnedBarAt(area, row, x, box.bottom - 1);
+  return {
+    top: head === undefined ? box.top : Math.max(box.top, head.getBoundingClientRect().bottom),
+    bottom: foot === undefined ? box.bottom : Math.min(box.bottom, foot.getBoundingClientRect().top),
+  };
+}
+
+/** Where a dragged row may scroll its list: the area, its edges, its scroll at the start, the pointer's height. */
+interface Scrolling {
+  readonly area: Element;
+  readonly top: number;
+  readonly bottom: number;
+  readonly start: number;
+  pointerY: number;
+}
+
+/** Each frame a row is held near an edge, the list scrolls a step and `scrolled` is told how far in all. */
+function useEdgeScroll(
+  dragging: boolean,
+  scroll: RefObject<Scrolling | undefined>,
+  scrolled: (scrolling: Scrolling, by: number) => void,
+) {
+  const told = useRef(scrolled);
+  useEffect(() => {
+    told.current = scrolled;
+  });
+  useEffect(() => {
+    if (!dragging) return;
+    let frame = requestAnimationFrame(function step() {
+      const now = scroll.current;
+      if (now !== undefined) {
+        const before = now.area.scrollTop;
+        now.area.scrollTop += edgeStep(now.pointerY, now.top, now.bottom);
+        if (now.area.scrollTop !== before) told.current(now, now.area.scrollTop - now.start);
+      }
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [dragging, scroll]);
+}
+
+/** The drag with the pointer at height `y` and the list scrolled by `scrolled` since the drag began. */
+function followed(now: RowDrag, y: number, scrolled: number, places: readonly Box[]): RowDrag {
+  return { ...now, over: rowAt(y + scrolled, places), shift: y - now.startY + scrolled };
+}
+
 /** The room row `index` takes: from its top to the next row's top (to the row before's bottom for the last). */
 function roomOf(boxes: readonly Box[], index: number): number {
   const box = boxes[index];
@@ -75,7 +172,8 @@ function roomOf(boxes: readonly Box[], index: number): number {
  * A list reordered by pointer, which works with a finger too (HTML drag and drop never starts from a touch):
  * a long press on a row picks it up, it follows the pointer while the rows it passes step aside, lifting drops
  * it where the gap is.
- * The page does not scroll while a row is held. The keyboard moves a row with the arrow keys on its handle.
+ * The page does not scroll under the finger while a row is held; held near the scrolling area's top or bottom
+ * edge, the row scrolls the list that way. The keyboard moves a row with the arrow keys on its handle.
  * `move(from, to)` gets both indices in the list as it is.
  */
 export function useRowDrag(count: number, move: (from: number, to: number) => void) {
@@ -86,6 +184,8 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
   const rows = useRef<(HTMLElement | null)[]>([]);
   // The rows' places when the drag began: the rows that step aside must not move the places aimed at.
   const places = useRef<readonly Box[]>([]);
+  const scroll = useRef<Scrolling | undefined>(undefined);
+  const dragging = drag !== undefined;
 
   const endHold = () => {
     if (hold.current !== undefined) clearTimeout(hold.current.timer);
@@ -103,6 +203,10 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
       endHold();
     };
   }, []);
+
+  useEdgeScroll(dragging, scroll, (scrolling, scrolled) =>
+    setDrag((held) => held && followed(held, scrolling.pointerY, scrolled, places.current)),
+  );
 
   const measure = (): Box[] =>
     rows.current.slice(0, count).map((row) => row?.getBoundingClientRect() ?? { top: 0, bottom: 0 });
@@ -129,6 +233,9 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
           }
         }
         places.current = measure();
+        const area = scrollerOf(element);
+        const edges = edgesOf(area, element);
+        scroll.current = { area, ...edges, start: area.scrollTop, pointerY: clientY };
         setDrag({ from: index, over: index, startY: clientY, shift: 0, room: roomOf(places.current, index) });
       }, LONG_PRESS_MS);
       hold.current = { index, pointerId, x: event.clientX, y: clientY, timer };
@@ -142,7 +249,10 @@ export function useRowDrag(count: number, move: (from: number, to: number) => vo
       }
       const now = dragRef.current;
       if (now === undefined) return;
-      setDrag({ ...now, over: rowAt(event.clientY, places.current), shift: event.clientY - now.startY });
+      const scrolling = scroll.current;
+      if (scrolling !== undefined) scrolling.pointerY = event.clientY;
+      const scrolled = scrolling === undefined ? 0 : scrolling.area.scrollTop - scrolling.start;
+      setDrag(followed(now, event.clientY, scrolled, places.current));
     },
     onPointerUp: () => {
       endHold();
