@@ -149,6 +149,32 @@ test('a malformed item leaves the others shown; an "ERROR" envelope keeps the li
   await expect(banner).toHaveCount(0);
 });
 
+test('an empty feed says so; a tab and categories that leave nothing say that instead', async ({
+  page,
+  session,
+}) => {
+  await setVariant(page, session, 'empty');
+  await storeSecureValues(page, { authenticationToken: 'demo-token-velmor', userId: '1' });
+  await storePreferences(page, { appLanguage: 'pl' });
+  await page.goto('/');
+  await barItem(page, 'Powiadomienia').click();
+  await expect(page.getByText('Nie ma jeszcze żadnych powiadomień.')).toBeVisible();
+  await saveScreen(page, 'alerts-empty-pl');
+  await expectNoSeriousA11yViolations(page);
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await saveScreen(page, 'alerts-empty-largest-text');
+
+  await setVariant(page, session, 'good');
+  await page.reload();
+  await barItem(page, 'Powiadomienia').click();
+  await expect(tiles(page).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Moje' }).click();
+  await page.getByRole('button', { name: 'Kategorie, filtr' }).click();
+  await page.getByRole('checkbox', { name: 'Kultura' }).click();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(page.getByText('W tej zakładce i wybranych kategoriach nie ma powiadomień.')).toBeVisible();
+});
+
 test('an alert opens in full with its picture and cleaned link; hostile HTML stays inert', async ({
   page,
 }) => {

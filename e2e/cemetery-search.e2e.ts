@@ -94,7 +94,7 @@ test('a group alone finds its persons, and a second tap clears it', async ({ pag
   await expect(olympians).toHaveAttribute('aria-checked', 'false');
   await olympians.click();
   await searchButton(page).click();
-  await expect(page.getByText(/^Znaleziono 4 osób na 4 cmentarzach:$/)).toBeVisible();
+  await expect(page.getByText(/^Znaleziono 4 osoby na 4 cmentarzach:$/)).toBeVisible();
   await expect(page.getByText('Olimpijczyk', { exact: true })).toHaveCount(4);
   // The veteran who was also an olympian wears both bands, the uprising's first.
   const both = page.getByRole('button', { name: /^Łukasiewicz Tadeusz/ });
@@ -136,7 +136,8 @@ test('without the cemetery list the form offers a retry and still searches', asy
   await select.selectOption({ label: 'Cmentarz Wojskowy' });
   await page.getByRole('radio', { name: 'Powstańcy dalmorscy' }).click();
   await searchButton(page).click();
-  await expect(page.getByText(/^Znaleziono \d+ osób na 1 cmentarzach:$/)).toBeVisible();
+  // Every count in its plural form: one cemetery is "na 1 cmentarzu".
+  await expect(page.getByText(/^Znaleziono (1 osobę|[2-4] osoby|\d+ osób) na 1 cmentarzu:$/)).toBeVisible();
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);
 });
 

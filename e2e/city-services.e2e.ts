@@ -40,13 +40,12 @@ test('the strip’s "more" opens the city services, "Inne" until the categories 
     headers: { 'X-Stand-In-Session': session },
   });
   await expect(sectionTitles(page).first()).toHaveText('Urząd online');
+  // Each category once; the one service without a category under "Inne", at the end.
   await expect(sectionTitles(page)).toHaveText([
     'Urząd online',
     'Bezpieczeństwo',
     'Transport',
     'Kultura i wypoczynek',
-    'Inne',
-    'Inne',
     'Inne',
   ]);
   // The icons the stand-in draws, shown as pictures without a label of their own.

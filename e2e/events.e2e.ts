@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
@@ -123,6 +123,17 @@ test('the category sheet narrows the day, and a drag down keeps the choice', asy
   await expect(sheet).toHaveCount(0);
   await expect(cards(page)).toHaveCount(12);
   await expect(page.getByTestId('button-global-count')).toHaveCount(0);
+
+  // A category with nothing on the day says so, and offers the whole day back.
+  await page.getByRole('button', { name: 'Filtrowanie' }).click();
+  await sheet.getByRole('button', { name: 'Kino' }).click();
+  await sheet.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByText('W wybranych kategoriach nie ma wydarzeń tego dnia.')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await saveScreen(page, 'events-category-empty');
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Pokaż wszystkie kategorie' }).click();
+  await expect(cards(page)).toHaveCount(12);
 });
 
 test('saving turns the bookmark at once, and back when the backend fails', async ({ page, session }) => {
@@ -153,6 +164,12 @@ test('someone without a login who saves is sent to the no-access page and sends 
   expect(saved).toEqual([]);
   await cards(page).first().getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByRole('heading', { name: 'Ta funkcja wymaga konta', level: 1 })).toBeVisible();
+  // One text for every feature that needs an account: it speaks of saving events too, not only of reports.
+  await expect(page.getByText(/korzystać z tej funkcji.*zapiszesz wydarzenia/)).toBeVisible();
+  await saveScreen(page, 'no-access-from-events');
+  await expectNoSeriousA11yViolations(page);
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await saveScreen(page, 'no-access-from-events-largest-text');
 });
 
 test('an empty day says so, a failed day offers a retry that recovers', async ({ page, session }) => {
@@ -169,6 +186,52 @@ test('an empty day says so, a failed day offers a retry that recovers', async ({
   await variants(page, session, []);
   await failed.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(cards(page).first()).toBeVisible();
+});
+
+/** Holds the user's saved events back from now on, until the returned function lets them through. */
+async function holdSavedEvents(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await released;
+    await route.continue();
+  };
+  await page.route('**/getMyEvents', hold);
+  return async () => {
+    release();
+    await page.unroute('**/getMyEvents', hold);
+  };
+}
+
+test('the details show the saved mark the day showed, and from home wait for the saved events', async ({
+  page,
+  session,
+}) => {
+  await openEvents(page, session, 'demo');
+  const parade = cards(page).filter({ hasText: 'Festiwal Światła: parada otwarcia' });
+  await expect(parade.getByRole('button', { name: 'Zapisano' })).toHaveAttribute('aria-pressed', 'true');
+  let release = await holdSavedEvents(page);
+  await parade.getByRole('button').first().click();
+  const slide = page.locator('section[aria-label="Festiwal Światła: parada otwarcia"]');
+  await expect(slide).toBeInViewport();
+  // While the details' own read of the saved events is on its way.
+  await expect(slide.getByRole('button', { name: 'Zapisano' })).toHaveAttribute('aria-pressed', 'true');
+  await release();
+
+  // The home page's preview knows no marks: the button waits for them instead of saying "Zapisz".
+  await storePreferences(page, { homePageOrder: '4' });
+  await page.goto('/');
+  const preview = page.getByRole('region', { name: 'Dziś w Velmorze, wydarzenia dnia' });
+  await expect(preview.getByRole('listitem')).toHaveCount(12);
+  release = await holdSavedEvents(page);
+  await preview.getByRole('listitem').filter({ hasText: 'parada otwarcia' }).getByRole('button').click();
+  await expect(slide).toBeInViewport();
+  const waiting = slide.getByRole('button', { name: 'Sprawdzamy, czy wydarzenie jest zapisane' });
+  await expect(waiting).toHaveAttribute('aria-busy', 'true');
+  await expect(slide.getByRole('button', { name: 'Zapisz' })).toHaveCount(0);
+  await saveScreen(page, 'event-details-mark-pending');
+  await release();
+  await expect(slide.getByRole('button', { name: 'Zapisano' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test.describe('the event details', () => {

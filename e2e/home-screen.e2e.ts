@@ -54,7 +54,13 @@ test('"6,5,1" puts the stops and the waste before the air', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Najbliższy odbiór odpadów' })).toBeVisible();
   const air = (await page.getByTestId('air-quality').boundingBox())?.y ?? 0;
   expect(await top('Najbliższy odbiór odpadów')).toBeLessThan(air);
+  // The stops keep the same side margins as every other section.
+  const left = async (name: string) => (await page.getByRole('heading', { name }).boundingBox())?.x;
+  await expect(page.getByRole('heading', { name: 'Najbliższe przystanki' })).toBeVisible();
+  expect(await left('Najbliższe przystanki')).toBe(await left('Najbliższy odbiór odpadów'));
   await saveScreen(page, 'home-order-6-5-1');
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await saveScreen(page, 'home-order-6-5-1-largest-text');
 });
 
 test('a user without a stored order gets the backend’s, which is then kept on the device', async ({

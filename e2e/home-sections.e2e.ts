@@ -33,6 +33,10 @@ test('the feed shows the air, the services, the news and today’s events, in th
   page,
   session,
 }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
   await homeAsGuest(page, session);
   await expect(airBar(page)).toContainText('Jakość powietrza: dobra');
   await expect(airBar(page)).toContainText('PM10: 23  PM2,5: 12');
@@ -51,7 +55,28 @@ test('the feed shows the air, the services, the news and today’s events, in th
 
   await eventsSection(page).scrollIntoViewIfNeeded();
   await saveScreen(page, 'home-feed-scrolled');
+  expect(await emptyShareOfEventCards(page)).toBeLessThan(0.15);
+  // Every picture the feed asks for is there.
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
 });
+
+/** The largest share of an event card's height left empty below its texts. */
+function emptyShareOfEventCards(page: Page): Promise<number> {
+  return eventsSection(page)
+    .getByRole('listitem')
+    .evaluateAll((cards) =>
+      Math.max(
+        ...cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const texts = [...card.querySelectorAll('h3, p')].map(
+            (text) => text.getBoundingClientRect().bottom,
+          );
+          return (box.bottom - Math.max(...texts)) / box.height;
+        }),
+      ),
+    );
+}
 
 test('the air page link, and the feed at the largest text', async ({ page, session }) => {
   await homeAsGuest(page, session);
@@ -67,7 +92,40 @@ test('the air page link, and the feed at the largest text', async ({ page, sessi
   await saveScreen(page, 'home-feed-largest-text-scrolled');
 });
 
-test('each section fails on its own: dashes, "nothing here", the shimmer; a hostile icon runs nothing', async ({
+test('in English and Ukrainian the air-quality level and the news dates are in that language', async ({
+  page,
+  session,
+}) => {
+  await page.setExtraHTTPHeaders({ 'X-Stand-In-Session': session, 'X-Stand-In-Anchor': ANCHOR });
+  await page.clock.install({ time: new Date(ANCHOR) });
+  for (const [language, guest, line, news, date] of [
+    [
+      'en',
+      'Use without logging in',
+      'Air quality: good',
+      'City news',
+      /\d{1,2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}/,
+    ],
+    [
+      'uk',
+      /Користуватися без/,
+      'Якість повітря: добра',
+      'Новини міста',
+      /\d{1,2} (січня|лютого|березня|квітня|травня|червня|липня|серпня|вересня|жовтня|листопада|грудня) \d{4}/,
+    ],
+  ] as const) {
+    await storePreferences(page, { appLanguage: language });
+    await page.goto('/');
+    await page.getByRole('button', { name: guest }).click();
+    await expect(airBar(page)).toContainText(line);
+    await expect(page.getByRole('region', { name: news })).toContainText(date);
+    await page.waitForLoadState('networkidle');
+    await saveScreen(page, `home-air-${language}`);
+    await page.evaluate(() => localStorage.clear());
+  }
+});
+
+test('each section fails on its own: dashes, "nothing here", the news with a retry; a hostile icon runs nothing', async ({
   page,
   session,
 }) => {
@@ -79,7 +137,7 @@ test('each section fails on its own: dashes, "nothing here", the shimmer; a host
   await expect(airBar(page)).toContainText('PM10: -  PM2,5: -');
   await expect(airBar(page).locator('img')).toHaveCount(0);
   await expect(eventsSection(page)).toContainText('Nic tu nie ma');
-  await expect(newsSection(page).getByTestId('news-shimmer')).toBeVisible();
+  await expect(newsSection(page).getByRole('alert')).toHaveText(/Nie udało się pobrać aktualności\./);
   await saveScreen(page, 'home-feed-failures');
 
   await put(page, session, '/stand-in/events/variants', { variants: ['page-2-500'] });
@@ -91,6 +149,39 @@ test('each section fails on its own: dashes, "nothing here", the shimmer; a host
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as { __airIconRan?: unknown }).__airIconRan)).toBeUndefined();
   await saveScreen(page, 'home-feed-events-failed');
+});
+
+test('a news reply that never comes: after the time-out the section says so, and its retry brings the news', async ({
+  page,
+  session,
+}) => {
+  let answer = false;
+  await page.route('**/mim/civitra/kronela.html**', async (route) => {
+    // Until the retry, the portal never answers.
+    if (answer) await route.continue();
+  });
+  await homeAsGuest(page, session);
+  await expect(newsSection(page).getByTestId('news-shimmer')).toBeVisible();
+  await page.clock.fastForward('00:21');
+  const failed = newsSection(page).getByRole('alert');
+  await expect(failed).toHaveText(/Nie udało się pobrać aktualności\./);
+  await expect(newsSection(page).getByTestId('news-shimmer')).toHaveCount(0);
+  await newsSection(page).scrollIntoViewIfNeeded();
+  await saveScreen(page, 'home-news-failed');
+  await expectNoSeriousA11yViolations(page, { include: '[data-home-section="3"]' });
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await failed.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await saveScreen(page, 'home-news-failed-largest-text');
+  answer = true;
+  await failed.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(newsSection(page).locator('h3').first()).toBeVisible();
+});
+
+test('a feed with no articles says that there is no news yet', async ({ page, session }) => {
+  await put(page, session, '/stand-in/news/variants', { variants: ['no-articles'] });
+  await homeAsGuest(page, session);
+  await expect(newsSection(page)).toContainText('Nie ma jeszcze aktualności.');
+  await expect(newsSection(page).getByTestId('news-shimmer')).toHaveCount(0);
 });
 
 test('the shimmer holds until the news arrives; a card opens the article with "Strona główna"', async ({

@@ -119,6 +119,8 @@ test('an article: its gallery with the counter and hint, the zoomable viewer, an
   await article.getByRole('button', { name: 'Zdjęcie na pełnym ekranie' }).click();
   const viewer = page.getByTestId('news-viewer');
   await expect(viewer.getByText('2/2')).toBeVisible();
+  // The backdrop is opaque: the article does not show through.
+  await expect(page.locator('[data-route-barrier]').last()).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await saveScreen(page, 'news-viewer');
   await viewer.getByRole('button', { name: 'Zamknij' }).click();
   await expect(viewer).toHaveCount(0);
@@ -189,4 +191,46 @@ test('a failed first page offers a retry; a failed later page says so under the 
   await scrollToEnd(page);
   await expect(page.getByText('Coś poszło nie tak. Spróbuj ponownie.')).toBeVisible();
   await saveScreen(page, 'news-later-page-failed');
+});
+
+test('an article’s film plays in its sentence; a paragraph the portal styled is centred and bold', async ({
+  page,
+  session,
+}) => {
+  await openNews(page, session);
+  const title = 'Film: tak powstaje nowy most pieszy';
+  await page.getByRole('article', { name: title, exact: true }).getByRole('button').click();
+  const article = page.locator(`section[aria-label="${title}"]`);
+  await expect(article).toBeInViewport();
+  const film = article.getByTestId('news-film');
+  await film.scrollIntoViewIfNeeded();
+  // The player stands between the words of its sentence, which reads whole around it.
+  const sentence = film.locator('xpath=..');
+  await expect(sentence).toContainText('Nagranie z budowy:');
+  await expect(sentence).toContainText('oraz film o projekcie.');
+  await expect(film.locator('video')).toHaveCount(1);
+  // The earlier "FILM" link stays a link; no paragraph is left empty.
+  await expect(article.getByRole('link', { name: 'FILM', exact: true })).toHaveCount(1);
+  const emptyParagraphs = await article
+    .locator('p')
+    .evaluateAll((paragraphs) => paragraphs.filter((p) => p.textContent?.trim() === '').length);
+  expect(emptyParagraphs).toBe(0);
+  await saveScreen(page, 'news-film-in-place');
+
+  // Selected text takes the theme's colour at 0.2 opacity.
+  const selection = await article
+    .getByText('Nagranie z budowy:')
+    .evaluate((element) => getComputedStyle(element, '::selection').backgroundColor);
+  expect(selection).toBe('rgba(30, 123, 184, 0.2)');
+
+  const signature = article.getByText('Urząd Miasta Velmor', { exact: true });
+  await expect(signature).toHaveCSS('text-align', 'center');
+  await expect(signature).toHaveCSS('font-weight', '700');
+  await expect(signature).not.toHaveAttribute('style');
+  await signature.scrollIntoViewIfNeeded();
+  await saveScreen(page, 'news-styled-paragraph');
+  await expectNoSeriousA11yViolations(page, { include: `section[aria-label="${title}"]` });
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Powiększ tekst' }).click();
+  await film.scrollIntoViewIfNeeded();
+  await saveScreen(page, 'news-film-in-place-largest-text');
 });

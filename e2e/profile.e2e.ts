@@ -81,6 +81,41 @@ test('the profile hub, personal data saved without the phone, and a look at the 
   await saveScreen(page, 'profile-personal-data-largest');
 });
 
+test('a phone verified from the personal data: a word of success, and the new number shown and stored', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Dane osobowe' }).click();
+  const name = page.getByRole('textbox', { name: 'Imię' });
+  await expect(page.getByText('600100200')).toBeVisible();
+  await name.fill('Ewa');
+  await page.getByRole('button', { name: 'Dodaj lub zmień numer telefonu' }).click();
+  await page.getByRole('textbox', { name: 'Dodaj lub zmień numer telefonu' }).fill('500600700');
+  await page.getByRole('button', { name: 'Wyślij kod' }).click();
+  await page.getByRole('textbox', { name: 'Wpisz 6-cyfrowy kod z SMS-a.' }).fill('123456');
+
+  await expect(page.getByText('Numer telefonu został zweryfikowany.')).toBeVisible();
+  await expect(page.getByText('500600700')).toBeVisible();
+  await expect(page.getByText('600100200')).toHaveCount(0);
+  // What was typed before the phone's pages stays typed.
+  await expect(name).toHaveValue('Ewa');
+  await saveScreen(page, 'profile-phone-verified');
+  // The page itself, once the banner (whose colours are the banners' own) has gone.
+  await expect(page.getByText('Numer telefonu został zweryfikowany.')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  await saveScreen(page, 'profile-phone-verified-largest-text');
+
+  // The stand-in kept it: the profile read afresh shows it too.
+  await page.reload();
+  await openFromMenu(page);
+  await page.getByRole('button', { name: 'Dane osobowe' }).click();
+  await expect(page.getByText('500600700')).toBeVisible();
+});
+
 test('the password change: unmet rules keep the button off, a refusal shows it, the banner only after the answer', async ({
   page,
   request,
@@ -132,10 +167,19 @@ test('a category switched off and saved; safety stays on; the banner after the a
   const names = await page.locator('li [class*="categoryName"]').allTextContents();
   expect(names.slice(-2)).toEqual(['Odpady', 'Harmonogram odpadów']);
   await expect(safety).toBeDisabled();
+  // This browser has no push configuration: the page says that it gets none, and no topic was followed.
+  await expect(page.getByRole('note')).toHaveText(/^To urządzenie nie odbiera powiadomień push\./);
+  const pushCalls = await request.get(`${STAND_IN}/webservice/v1/stand-in/push/calls`, {
+    headers: { 'X-Stand-In-Session': session },
+  });
+  expect(((await pushCalls.json()) as { calls: unknown[] }).calls).toEqual([]);
   await events.click();
   await expect(events).not.toBeChecked();
   await saveScreen(page, 'profile-notifications');
   await expectNoSeriousA11yViolations(page);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' });
+  for (let i = 0; i < 8; i++) await larger.click();
+  await saveScreen(page, 'profile-notifications-largest-text');
 
   await page.getByRole('button', { name: 'Zapisz powiadomienia' }).click();
   await expect(page.getByText('Ustawienia powiadomień zostały zapisane.')).toBeVisible();
@@ -192,6 +236,117 @@ test('the home sections reordered with the position dialog, kept after a reload'
   expect(await order()).toEqual(['6', '1', '2', '3', '4', '5']);
   await page.getByRole('button', { name: 'Przywróć domyślne' }).click();
   expect(await order()).toEqual(['1', '2', '3', '4', '5', '6']);
+});
+
+test('the home sections dragged with a finger (a long press picks a row up) and moved with the arrow keys', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Ekran główny' }).click();
+  const rows = page.locator('li[data-section-id]');
+  await expect(rows).toHaveCount(6);
+  const order = () => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section-id')));
+  expect(await order()).toEqual(['1', '2', '3', '4', '5', '6']);
+
+  // A real touch: the first row held until it is picked up, moved down over the third, lifted.
+  const centre = async (index: number) => {
+    const box = (await rows.nth(index).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = await page.context().newCDPSession(page);
+  const at = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  const start = await centre(0);
+  await at('touchStart', start);
+  await expect(rows.nth(0)).toHaveAttribute('data-drag', 'dragged');
+  const third = await centre(2);
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    await at('touchMove', { x: start.x, y: start.y + (third.y - start.y) * step });
+  }
+  await expect(rows.nth(2)).toHaveAttribute('data-drag', 'target');
+  // The row picked up rides under the finger; the rows it passed step up into its place.
+  await expect.poll(async () => Math.abs((await centre(0)).y - third.y)).toBeLessThan(2);
+  expect(Math.abs((await centre(1)).y - start.y)).toBeLessThan(2);
+  await saveScreen(page, 'profile-start-page-dragging');
+  await at('touchEnd');
+  await expect.poll(order).toEqual(['2', '3', '1', '4', '5', '6']);
+
+  // A short touch that moves scrolls and picks nothing up. Every row ever picked up is noted; a later long press
+  // on another row, picked up only after the first touch's hold would have run out, closes the window.
+  await rows.first().evaluate((row) => {
+    const seen: string[] = [];
+    Object.assign(window, { pickedRows: seen });
+    new MutationObserver(() => {
+      for (const item of row.parentElement!.querySelectorAll('li[data-drag="dragged"]')) {
+        const id = item.getAttribute('data-section-id')!;
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(row.parentElement!, { subtree: true, attributeFilter: ['data-drag'] });
+  });
+  const fourth = await centre(3);
+  await at('touchStart', fourth);
+  await at('touchMove', { x: fourth.x, y: fourth.y - 40 });
+  await at('touchEnd');
+  await at('touchStart', await centre(5));
+  await expect(rows.nth(5)).toHaveAttribute('data-drag', 'dragged');
+  await at('touchEnd');
+  await expect(page.locator('li[data-drag="dragged"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { pickedRows: string[] }).pickedRows)).toEqual([
+    '6',
+  ]);
+  expect(await order()).toEqual(['2', '3', '1', '4', '5', '6']);
+
+  // The keyboard: the arrow keys on a row's handle move it, and the handle keeps the focus.
+  const handle = page.getByRole('button', { name: 'Przesuń: Najbliższe przystanki' });
+  await handle.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(order).toEqual(['2', '3', '1', '6', '4', '5']);
+  await expect(handle).toBeFocused();
+  await expect(page.getByText('„Najbliższe przystanki” na pozycji 4 z 6.')).toBeAttached();
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByRole('button', { name: 'Zapisz zmiany' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.homePageOrder')))
+    .toContain('2,3,1,6,4,5');
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  await saveScreen(page, 'profile-start-page-largest-text');
+});
+
+test('at the largest text a row held at the list’s lower edge scrolls the list and lands at the end', async ({
+  page,
+  request,
+  session,
+}) => {
+  await openProfile(page, request, session);
+  await page.getByRole('button', { name: 'Ekran główny' }).click();
+  const rows = page.locator('li[data-section-id]');
+  await expect(rows).toHaveCount(6);
+  const larger = page.getByRole('button', { name: 'Powiększ tekst' }).first();
+  for (let step = 0; step < 8; step += 1) await larger.click();
+  // The last row starts below the save button: only a scroll reaches it.
+  const edge = (await page.getByRole('button', { name: 'Zapisz zmiany' }).boundingBox())!.y - 8;
+  await expect.poll(async () => (await rows.last().boundingBox())!.y).toBeGreaterThan(edge);
+
+  const touch = await page.context().newCDPSession(page);
+  const at = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  const first = (await rows.first().boundingBox())!;
+  const x = first.x + first.width / 2;
+  await at('touchStart', { x, y: first.y + first.height / 2 });
+  await expect(rows.first()).toHaveAttribute('data-drag', 'dragged');
+  // Held just above the save button, the row scrolls the list until it is over the last one.
+  for (const step of [0.5, 1]) await at('touchMove', { x, y: first.y + (edge - first.y) * step });
+  await expect(rows.last()).toHaveAttribute('data-drag', 'target');
+  await saveScreen(page, 'profile-start-page-drag-scrolled');
+  await at('touchEnd');
+  await expect
+    .poll(() => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section-id'))))
+    .toEqual(['2', '3', '4', '5', '6', '1']);
 });
 
 test('Ukrainian chosen from the profile: texts and the locale follow at once, the backend is told on save', async ({

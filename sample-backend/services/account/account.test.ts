@@ -29,6 +29,8 @@ async function login(email: string, password: string, headers: Record<string, st
   return { status: response.status, text: await response.text() };
 }
 
+const dataOf = async (response: Response): Promise<unknown> =>
+  JSON.parse(((await response.json()) as { data: string }).data);
 const tokenOf = (text: string) => (JSON.parse(text) as { data: { token: string } }).data.token;
 const profileStatus = async (token: string, headers: Record<string, string> = {}) =>
   (await post('/getMyAccount', undefined, { Authorization: `Bearer ${token}`, ...headers })).status;
@@ -90,9 +92,6 @@ describe('the profile calls', () => {
 });
 
 describe('the alert categories', () => {
-  const dataOf = async (response: Response): Promise<unknown> =>
-    JSON.parse(((await response.json()) as { data: string }).data);
-
   it.each([
     ['pl', 'Bezpieczeństwo'],
     ['en', 'Safety'],
@@ -113,5 +112,22 @@ describe('the alert categories', () => {
       expect(listed).toContainEqual(
         expect.objectContaining({ id: category.category_id, name: category.category_name }),
       );
+  });
+});
+
+describe('the phone check', () => {
+  it('keeps the number a code was sent to on the account that asked, once the code is right', async () => {
+    const session = { [SESSION_HEADER]: 'phone-check' };
+    const { text } = await login(DEMO_EMAIL, DEMO_PASSWORD, session);
+    const headers = { ...session, Authorization: `Bearer ${tokenOf(text)}` };
+    const phone = async () =>
+      ((await dataOf(await post('/getMyAccount', undefined, headers))) as { phone: string | null }[])[0]
+        ?.phone;
+    const before = await phone();
+    expect((await post('/verify/sms/send', { phone_number: '+48500600700' }, headers)).status).toBe(200);
+    expect((await post('/verify/sms/check', { code: '000000' }, headers)).status).toBe(400);
+    expect(await phone()).toBe(before);
+    expect((await post('/verify/sms/check', { code: '123456' }, headers)).status).toBe(200);
+    expect(await phone()).toBe('500600700');
   });
 });

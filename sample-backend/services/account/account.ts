@@ -19,6 +19,7 @@ import {
   profileOf,
   removeAccount,
 } from './account-store';
+import { notice } from './notice';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const HOME_ORDER_PATTERN = /^\d+(,\d+)*$/;
@@ -31,11 +32,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function textField(body: unknown, name: string): string | undefined {
   const value = isRecord(body) ? body[name] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** A line for the person running the stand-in; quiet under the unit-test runner. */
-function notice(line: string): void {
-  if (!process.env.VITEST) console.log(`stand-in: ${line}`);
 }
 
 /** The confirmation link of an account as the request reached the stand-in, keeping a named session. */

@@ -1,11 +1,16 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import { userIdOf } from '../../backend/bearer';
 import { typedError } from '../../backend/typed-error';
 import { sessionOf } from '../../session-of';
+import { accountById } from './account-store';
+import { notice } from './notice';
 
 declare module '../../stand-in-context' {
   interface SessionState {
     /** SMS codes sent in this session. */
     smsSends?: number;
+    /** The number the last code went to, and whose login asked for it. */
+    smsSentTo?: { readonly phone: string; readonly userId: number | undefined };
   }
 }
 
@@ -37,14 +42,26 @@ export const phoneVerificationRoutes: FastifyPluginCallback = (app, _options, do
       return reply.code(429).send(typedError('TOO_MANY_SMS_REQUESTS', 'Too many codes requested'));
     }
     state.smsSends = sends + 1;
-    // Development only: the code goes to the log, never into a reply (and the number to neither).
-    request.log.info(`Sample SMS code: ${SAMPLE_SMS_CODE}`);
+    state.smsSentTo = { phone, userId: userIdOf(request) };
+    // Development only: the code goes to the person running the stand-in, never into a reply (and the number
+    // to neither).
+    notice(`SMS code sent: ${SAMPLE_SMS_CODE}`);
     return { status: 'OK' };
   });
 
+  // The right code verifies the number it was sent to: the account that asked for it keeps it.
   app.post('/verify/sms/check', (request, reply) => {
     if (bodyField(request, 'code') !== SAMPLE_SMS_CODE) {
       return reply.code(400).send(typedError('INVALID_OR_EXPIRED_CODE', 'The code is wrong or has expired'));
+    }
+    const state = sessionOf(request);
+    const sent = state.smsSentTo;
+    const userId = userIdOf(request);
+    if (sent !== undefined && userId !== undefined && sent.userId === userId) {
+      const user = accountById(request, userId);
+      // Kept as the accounts keep their numbers: the nine national digits.
+      if (user !== undefined) user.phone = sent.phone.replace(/^\+48/, '');
+      delete state.smsSentTo;
     }
     return { status: 'OK' };
   });

@@ -10,7 +10,11 @@ import { ALERT_CATEGORIES, categoriesFor } from '../../backend/alert-categories'
 import fixtures from './alert-fixtures.json' with { type: 'json' };
 
 /** What "/alertList" answers in a session: the feed, with one bad and one unknown item, or an error. */
-const VARIANTS = ['good', 'malformed', 'error'] as const;
+/**
+ * The session's alert service: `malformed` items among the good ones, an `error` envelope for the list, an
+ * `empty` list, and `survey-refused`, which refuses survey answers without a description.
+ */
+const VARIANTS = ['good', 'malformed', 'error', 'empty', 'survey-refused'] as const;
 type AlertsVariant = (typeof VARIANTS)[number];
 
 /** An alert call as received: the query's names and values and the form fields. */
@@ -193,6 +197,7 @@ export const alertRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (state.variant === 'error') return envelopeError('Usługa powiadomień jest chwilowo niedostępna', 12);
     const anchor = anchorOf(request);
     const host = `${request.protocol}://${request.host}`;
+    if (state.variant === 'empty') return envelopeOk(JSON.stringify([]));
     const items: unknown[] = [...sampleSurveys(anchor, state.doneSurveys), ...sampleAlerts(anchor, host)];
     if (state.variant === 'malformed') items.splice(3, 0, ...BAD_ITEMS);
     return envelopeOk(JSON.stringify(items));
@@ -223,6 +228,7 @@ export const alertRoutes: FastifyPluginCallback = (app, _options, done) => {
     const call = record(request, '/surveyAnswers');
     const id = Number(call.fields.id);
     if (!fixtures.surveys.some((survey) => survey.id === id)) return envelopeError('Brak ankiety', 404);
+    if (stateOf(request).variant === 'survey-refused') return { status: 'ERROR' };
     try {
       JSON.parse(call.fields.surveyAnswers ?? '');
     } catch {

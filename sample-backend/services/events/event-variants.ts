@@ -15,6 +15,7 @@ export const EVENT_VARIANTS = [
   'save-500',
   'delete-500',
   'lookup-500',
+  'lost-picture',
 ] as const;
 export type EventVariant = (typeof EVENT_VARIANTS)[number];
 

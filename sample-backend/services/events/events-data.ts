@@ -131,8 +131,11 @@ function slugOf(title: string): string {
     .replace(/(^-|-$)/g, '');
 }
 
-/** Every event of the feed for the anchor day `anchorDay`, pictures at `origin`. */
-export function allEvents(anchorDay: string, origin: string): FeedEvent[] {
+/**
+ * Every event of the feed for the anchor day `anchorDay`, pictures at `origin`; with `lostPicture` one of the
+ * festival's events names a picture the portal lost (404).
+ */
+export function allEvents(anchorDay: string, origin: string, { lostPicture = false } = {}): FeedEvent[] {
   const picture = (name: string) => ({
     url: `${origin}/mim/public/pictures/${name}.png?width=800&height=450`,
   });
@@ -185,11 +188,11 @@ export function allEvents(anchorDay: string, origin: string): FeedEvent[] {
     }
   }
   const today = events.filter((e) => e.date_from === anchorDay);
-  // The festival's variety: an event ending two days later, one without pictures, one whose picture is
-  // missing, one without an hour, one with the hostile markup in two categories.
+  // The festival's variety: an event ending two days later, one without pictures, one without an hour, one
+  // with the hostile markup in two categories (and, asked for, one whose picture is missing).
   Object.assign(today[1], { date_to: addDays(anchorDay, 2), dayofweek_to: weekday(addDays(anchorDay, 2)) });
   Object.assign(today[2], { pictures: [] });
-  Object.assign(today[3], { pictures: [picture('brak')] });
+  if (lostPicture) Object.assign(today[3], { pictures: [picture('brak')] });
   delete today[4].hour_from;
   Object.assign(today[5], { id: String(today[5].id) });
   Object.assign(today[7], { description: hostileHtmlText(), categories: [6, 1], id: HOSTILE_EVENT_ID });

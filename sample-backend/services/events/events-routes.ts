@@ -11,7 +11,9 @@ function originOf(request: FastifyRequest): string {
 }
 
 function eventsFor(request: FastifyRequest): FeedEvent[] {
-  return allEvents(warsawDay(anchorOf(request)), originOf(request));
+  return allEvents(warsawDay(anchorOf(request)), originOf(request), {
+    lostPicture: hasVariant(request, 'lost-picture'),
+  });
 }
 
 function broken(request: FastifyRequest, page: FeedEvent[]): unknown[] {

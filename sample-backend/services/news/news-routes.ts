@@ -12,6 +12,7 @@ export const NEWS_VARIANTS = [
   'empty-items',
   'wrong-root',
   'not-found',
+  'no-articles',
 ] as const;
 type NewsVariant = (typeof NEWS_VARIANTS)[number];
 
@@ -54,7 +55,10 @@ export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (has(request, 'not-found')) return reply.code(404).send({ error: 'Not found', status: 404 });
       const page = Math.max(0, Number.parseInt(p ?? '0', 10) || 0);
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      const all = articlesOf(instance, warsawDay(anchorOf(request)), origin);
+      // A feed with nothing published (yet): a readable page without articles.
+      const all = has(request, 'no-articles')
+        ? []
+        : articlesOf(instance, warsawDay(anchorOf(request)), origin);
       const start = page * PAGE_SIZE;
       const stop = Math.min(all.length, start + PAGE_SIZE);
       const list = {

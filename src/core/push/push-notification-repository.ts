@@ -11,6 +11,8 @@ export interface TopicSubscription {
  * feature implements it; the account feature reaches it through this class, which is also its registry token.
  */
 export abstract class PushNotificationRepository {
+  /** Whether this device receives push messages at all (push started here); the topics are then followed. */
+  abstract get pushHere(): boolean;
   /** Subscribes the push topics to match the profile; a failure is returned, never thrown. */
   abstract initializeTopicsFromProfile(): Promise<Result<void>>;
   /** Subscribes or unsubscribes each topic; a failure is returned, never thrown. */

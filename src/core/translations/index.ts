@@ -1,6 +1,7 @@
 export * from './accessor-key';
 export * from './accessor-names';
 export * from './localization-messages';
+export * from './plural';
 export * from './translation-files';
 export * from './translation-loader';
 export * from './translation-resolver';

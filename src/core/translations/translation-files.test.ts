@@ -4,7 +4,8 @@ import en from '../../resources/langs/en.json';
 import pl from '../../resources/langs/pl.json';
 import uk from '../../resources/langs/uk.json';
 import { accessorKey } from './accessor-key';
-import { ACCESSOR_FAMILIES, WASTE_SECTION_KEYS } from './accessor-names';
+import { ACCESSOR_FAMILIES, PLURAL_LABELS, WASTE_SECTION_KEYS } from './accessor-names';
+import { PLURAL_FORMS, pluralKey } from './plural';
 import { Translations } from './translations';
 
 const shipped = { pl, en, uk };
@@ -30,6 +31,9 @@ describe('the shipped translation files', () => {
       ...ACCESSOR_FAMILIES.flatMap(({ prefix, names }) => names.map((name) => accessorKey(prefix, name))),
       Translations.images.applicationLogo,
       ...WASTE_SECTION_KEYS,
+      ...PLURAL_LABELS.flatMap((name) =>
+        PLURAL_FORMS.map((form) => pluralKey(accessorKey('labels.', name), form)),
+      ),
     ]);
     for (const [key, value] of leaves(file)) {
       expect(known, key).toContain(key);

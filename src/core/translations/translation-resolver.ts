@@ -2,6 +2,8 @@ import { bumpTranslationsVersion, onResetProcessState } from '../../toolkit';
 import { TranslationFiles, type TranslationMap } from './translation-files';
 
 let cache: TranslationMap = {};
+// The language of the texts in the cache.
+let language = 'pl';
 // The shipped copy of the loaded language, for keys a downloaded file lacks.
 let fallback: TranslationMap = {};
 // Loads are numbered as they start; a load that ends after a later one was applied is dropped.
@@ -11,6 +13,7 @@ let applied = 0;
 onResetProcessState(() => {
   cache = {};
   fallback = {};
+  language = 'pl';
   started = 0;
   applied = 0;
 });
@@ -47,7 +50,13 @@ export class TranslationResolver {
     applied = generation;
     cache = downloaded ?? shipped;
     fallback = shipped;
+    language = code;
     bumpTranslationsVersion();
+  }
+
+  /** The language of the texts loaded last ("pl" before the first load): the one counts are written in. */
+  static get language(): string {
+    return language;
   }
 
   /** Starts fetching the built-in copy `load(code)` will read beside the download. */

@@ -11,8 +11,10 @@ import {
   type IconLabelName,
   type LabelName,
   type MessageName,
+  type PluralLabelName,
   type SemanticLabelName,
 } from './accessor-names';
+import { pluralFormOf, pluralKey } from './plural';
 import { TranslationResolver } from './translation-resolver';
 
 /** One read-only text property per accessor name. */
@@ -53,6 +55,15 @@ export class Label extends accessorFamily<LabelName>('labels.', LABELS) {
   getTranslationOrNull(key: string): string {
     const text = TranslationResolver.get(key);
     return text === key ? '' : text;
+  }
+
+  /**
+   * The form of a counted text (`PLURAL_LABELS`) that `count` takes in the language shown: "osobę na" for 1,
+   * "osoby na" for 3, "osób na" for 5 ("labels.people_at_one", "_few", "_many", "_other").
+   */
+  plural(name: PluralLabelName, count: number): string {
+    const key = accessorKey('labels.', name);
+    return TranslationResolver.get(pluralKey(key, pluralFormOf(count, TranslationResolver.language)));
   }
 
   /** A section text of a waste type ("labels.waste_<type in lower case>_<section>"), or "" when it has none. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { accessorKey } from '../../core/translations/accessor-key';
+import { PLURAL_FORMS, pluralKey } from '../../core/translations/plural';
 import en from './en.json';
 import pl from './pl.json';
 import uk from './uk.json';
@@ -32,9 +33,15 @@ function referencedKeys(): Map<string, string> {
     for (const [holder, family] of families) {
       const pattern = new RegExp(`(?<![\\w.])${holder.replace('.', '\\.')}\\.(\\w+)`, 'g');
       for (const [, name] of text.matchAll(pattern)) {
-        if (name !== undefined && name !== 'getTranslationOrNull' && name !== 'getWasteSection') {
+        if (name !== undefined && !['getTranslationOrNull', 'getWasteSection', 'plural'].includes(name)) {
           keys.set(accessorKey(FAMILY_PREFIX[family] ?? '', name), where);
         }
+      }
+    }
+    // A counted text names one key per plural form.
+    for (const [, name] of text.matchAll(/\.plural\(\s*'(\w+)'/g)) {
+      for (const form of PLURAL_FORMS) {
+        if (name !== undefined) keys.set(pluralKey(accessorKey('labels.', name), form), where);
       }
     }
     for (const [, key] of text.matchAll(/['"`]((?:labels|buttons|semantic|errors|msg|icons|images)\.[a-z0-9_]+)['"`]/g)) {

@@ -25,6 +25,7 @@ const DEMO_TOKEN = 'demo-token-velmor';
 
 /** The push repository as a test double: counts topic initialisations, or throws when told to. */
 class RecordingPush extends PushNotificationRepository {
+  readonly pushHere = true;
   initializations = 0;
   failure?: Error;
 

@@ -28,6 +28,7 @@ const DEMO_TOKEN = 'demo-token-velmor';
 
 /** The push repository as a test double: records each topic sync, and fails it when told to. */
 class RecordingPush extends PushNotificationRepository {
+  readonly pushHere = true;
   readonly syncs: TopicSubscription[][] = [];
   failing = false;
 

@@ -32,6 +32,7 @@ const standIn = standInForFile();
 const DEMO = { email: 'demo@velmor.example', password: 'Velmor-Demo-2024!' };
 
 class QuietPush extends PushNotificationRepository {
+  readonly pushHere = true;
   initializeTopicsFromProfile(): Promise<Result<void>> {
     return Promise.resolve(success(undefined));
   }

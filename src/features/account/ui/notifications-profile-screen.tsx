@@ -47,6 +47,12 @@ export function NotificationsProfile(props: {
       loading={choice.saving}
       foot={<AppButton.primary text={Translations.label.saveNotification} onPressed={choice.save} />}
     >
+      {!choice.pushHere && (
+        <p className={styles.notice} role="note">
+          <ProfileIcon name="notificationsOff" size={20} color={CustomColorScheme.main} />
+          <TextView text={Translations.label.noPushHere} color={CustomColorScheme.main} textAlign="start" />
+        </p>
+      )}
       <SafetyCard expanded={expanded} onToggle={() => setExpanded(!expanded)} />
       <ul className={styles.rules} style={{ gap: 0 }}>
         {choice.rows.map((item, index) => (

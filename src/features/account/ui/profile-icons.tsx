@@ -9,6 +9,7 @@ import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom.svg?url';
 import home from '@material-symbols/svg-400/outlined/home.svg?url';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?url';
+import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?url';
 import paid from '@material-symbols/svg-400/outlined/paid.svg?url';
 import personOff from '@material-symbols/svg-400/outlined/person_off.svg?url';
 import reportBadge from '@material-symbols/svg-400/outlined/release_alert.svg?url';
@@ -27,6 +28,7 @@ export const PROFILE_ICONS = {
   familyRestroom,
   home,
   logout,
+  notificationsOff,
   paid,
   personOff,
   reportBadge,

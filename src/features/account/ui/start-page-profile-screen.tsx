@@ -1,4 +1,4 @@
-import { useState, type DragEvent as ReactDragEvent, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { appPlatform } from '../../../core/di';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
@@ -6,7 +6,6 @@ import { showDialog, useNavigator } from '../../../toolkit';
 import { AppButton } from '../../../ui/design-system';
 import { DialogCard, insetAll } from '../../../ui/dialogs';
 import { TextView } from '../../../ui/primitives';
-import type { HomePageRequest } from '../data/models/home-page-request';
 import {
   DialogCloseButton,
   ProfileBlocProvider,
@@ -14,6 +13,8 @@ import {
   ProfileSettingsPage,
 } from './profile-common';
 import { ProfileIcon } from './profile-icons';
+import { rowLook, SectionRow } from './start-page-section-row';
+import { rowShift, useKeyboardMoves, useRowDrag } from './use-row-drag';
 import { useStartPageOrder } from './use-start-page-order';
 import styles from './profile.module.css';
 
@@ -65,17 +66,26 @@ function PositionDialog({ count }: { readonly count: number }) {
 }
 
 /**
- * The order of the home screen's sections: drag a row, or choose its position; reset gives 1 to 6. Saving
- * sends the order to the profile and, once the backend has taken it, keeps it on the device for the home
- * screen and shows the green banner; a refusal shows its message and changes nothing on the device.
+ * The order of the home screen's sections: a long press picks a row up and it follows the finger (or the
+ * mouse), the arrow keys on its handle move it, or its position is chosen; reset gives 1 to 6. Saving sends
+ * the order to the profile and, once the backend has taken it, keeps it on the device for the home screen and
+ * shows the green banner; a refusal shows its message and changes nothing on the device.
  */
 export function StartPageProfile() {
   const navigator = useNavigator();
   const order = useStartPageOrder();
+  const keyboard = useKeyboardMoves();
+  const { drag, rowHandlers, onHandleKey } = useRowDrag(order.sections.length, (from, to) => {
+    keyboard.clear();
+    order.move(from, to);
+  });
+  const hintId = useId();
   const choosePosition = (index: number) => {
     showDialog<number>(navigator, () => <PositionDialog count={order.sections.length} />)
       .then((position) => {
-        if (position !== undefined) order.moveTo(index, position);
+        if (position === undefined) return;
+        keyboard.clear();
+        order.moveTo(index, position);
       })
       .catch((error: unknown) => appPlatform().log.always(`The position dialog failed: ${String(error)}`));
   };
@@ -98,68 +108,48 @@ export function StartPageProfile() {
         textAlign="start"
         lineSpacing={1.4}
       />
-      <button type="button" className={styles.resetLink} onClick={order.reset}>
+      <button
+        type="button"
+        className={styles.resetLink}
+        onClick={() => {
+          keyboard.clear();
+          order.reset();
+        }}
+      >
         <ProfileIcon name="restartAlt" size={20} color={CustomColorScheme.main} />
         <TextView text={Translations.label.resetHome} color={CustomColorScheme.main} fontWeight={600} />
       </button>
+      <p id={hintId} className={styles.visuallyHidden}>
+        {Translations.label.moveSectionHint}
+      </p>
       <ol className={styles.sections}>
         {order.sections.map((section, index) => (
           <SectionRow
             key={section.id}
             section={section}
             index={index}
-            dragged={order.dragged === index}
-            onDragStart={() => order.startDrag(index)}
-            onDrop={(event) => order.drop(event, index)}
-            onDragEnd={order.endDrag}
+            look={rowLook(drag, index)}
+            shift={rowShift(drag, index)}
+            handlers={rowHandlers(index)}
+            handle={{
+              hintId,
+              ref: (element) => {
+                if (element === null) keyboard.handles.delete(section.id);
+                else keyboard.handles.set(section.id, element);
+              },
+              onKeyDown: (event) => {
+                const to = onHandleKey(index, event);
+                if (to !== undefined) keyboard.moved(section, to, order.sections.length);
+              },
+            }}
             onChoosePosition={() => choosePosition(index)}
           />
         ))}
       </ol>
+      <p className={styles.visuallyHidden} aria-live="polite">
+        {keyboard.announcement}
+      </p>
     </ProfileSettingsPage>
-  );
-}
-
-/** One section of the order: a drag handle, its name and the button that chooses its position. */
-function SectionRow(props: {
-  readonly section: HomePageRequest;
-  readonly index: number;
-  readonly dragged: boolean;
-  readonly onDragStart: () => void;
-  readonly onDrop: (event: ReactDragEvent) => void;
-  readonly onDragEnd: () => void;
-  readonly onChoosePosition: () => void;
-}) {
-  const { section, index } = props;
-  return (
-    <li
-      className={props.dragged ? `${styles.section} ${styles.dragging}` : styles.section}
-      draggable
-      data-section-id={section.id}
-      onDragStart={props.onDragStart}
-      onDragOver={(event) => event.preventDefault()}
-      onDrop={props.onDrop}
-      onDragEnd={props.onDragEnd}
-    >
-      <ProfileIcon name="dragIndicator" color={CustomColorScheme.main} />
-      <TextView
-        className={styles.entryText}
-        text={section.name}
-        color={CustomColorScheme.main}
-        fontSize={16}
-        fontWeight={500}
-        textAlign="start"
-      />
-      <button
-        type="button"
-        className={styles.position}
-        aria-label={`${Translations.buttons.chooseOrder}: ${section.name}, ${index + 1}`}
-        onClick={props.onChoosePosition}
-      >
-        <TextView text={String(index + 1)} color={CustomColorScheme.main} fontWeight={600} />
-        <ProfileIcon name="swapVert" size={18} color={CustomColorScheme.main} />
-      </button>
-    </li>
   );
 }
 

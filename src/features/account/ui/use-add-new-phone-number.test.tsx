@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../../core/environment';
 import { AppErrorHandler } from '../../../core/errors';
 import { Logger } from '../../../core/logging';
@@ -10,6 +10,7 @@ import { AppStorageKey, DefaultStorageRepository, StorageCodec } from '../../../
 import { frameBench, page } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
 import { BlocProvider, getIt, NavigatorHost } from '../../../toolkit';
+import { FlushBarManager } from '../../../ui/banners';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
 import { DefaultSmsVerificationRepository } from '../data/sms-verification-repository';
 import { PhoneVerificationCubit } from '../state/phone-verification-cubit';
@@ -41,6 +42,10 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 /** The hook on the number page above the profile, with its own holder closed as the page closes. */
 function numberPage() {
   void bench.navigator.push(page('profile', null));
@@ -63,17 +68,34 @@ async function sendCodeTo(current: () => ReturnType<typeof useAddNewPhoneNumber>
 
 describe('useAddNewPhoneNumber', () => {
   it.each([
-    { name: 'verified, the number page closes too', verified: true, closes: true },
-    { name: 'left without verifying, the number page stays', verified: undefined, closes: false },
-  ])('a sent code opens the code page for +48 and the digits; $name', async ({ verified, closes }) => {
-    const { current, closed } = numberPage();
-    await sendCodeTo(current, '600 100 200');
-    expect(codePages.map((opened) => opened.route)).toEqual([PhoneVerificationCodeRoute('+48600100200')]);
-    codePages[0].answer(verified);
-    await waitFor(() => expect(current().state.codeSent).toBe(false));
-    expect(bench.navigator.routeNames()).toEqual(closes ? ['profile'] : ['profile', 'number']);
-    if (closes) expect(await closed).toBeUndefined();
-  });
+    {
+      name: 'verified, the number page closes too, with true and the green banner',
+      verified: true,
+      closes: true,
+      banners: ['labels.phone_number_verified'],
+    },
+    {
+      name: 'left without verifying, the number page stays',
+      verified: undefined,
+      closes: false,
+      banners: [],
+    },
+  ])(
+    'a sent code opens the code page for +48 and the digits; $name',
+    async ({ verified, closes, banners }) => {
+      const shown = vi.spyOn(FlushBarManager, 'showFlushBar').mockImplementation(() => undefined);
+      const { current, closed } = numberPage();
+      await sendCodeTo(current, '600 100 200');
+      expect(codePages.map((opened) => opened.route)).toEqual([PhoneVerificationCodeRoute('+48600100200')]);
+      codePages[0].answer(verified);
+      await waitFor(() => expect(current().state.codeSent).toBe(false));
+      expect(bench.navigator.routeNames()).toEqual(closes ? ['profile'] : ['profile', 'number']);
+      if (closes) expect(await closed).toBe(true);
+      expect(shown.mock.calls.map(([banner]) => [banner.message, banner.isSuccess ?? true])).toEqual(
+        banners.map((message) => [message, true]),
+      );
+    },
+  );
 
   it('closed while the code page is open, a verified number closes nothing more', async () => {
     const { hook, current, cubit } = numberPage();

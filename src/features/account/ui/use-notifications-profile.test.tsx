@@ -34,6 +34,7 @@ beforeEach(async () => {
   getIt.registerSingleton(StorageRepository, storage);
   getIt.registerSingleton(RateDateEntity, new RateDateEntity());
   getIt.registerSingleton(PushNotificationRepository, {
+    pushHere: true,
     syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
   } as unknown as PushNotificationRepository);
   getIt.registerSingleton(

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { AlertCategoryItem } from '../../../core/filters';
+import { PushNotificationRepository } from '../../../core/push';
 import { Translations } from '../../../core/translations';
-import { useBloc, useBlocListener, useNavigator } from '../../../toolkit';
+import { getIt, useBloc, useBlocListener, useNavigator } from '../../../toolkit';
 import { AppScreens } from '../../../ui/app-screens';
 import { FlushBarManager } from '../../../ui/banners';
 import { ProfileBloc, SaveNotificationSettings } from '../state/profile-bloc';
@@ -81,6 +82,8 @@ export function useNotificationsProfile(
     rows,
     checks,
     saving,
+    /** Whether this device gets push messages; where it does not, the page says so. */
+    pushHere: getIt.get(PushNotificationRepository).pushHere,
     setCheck: (index: number, value: boolean) =>
       setChecks(checks.map((old, at) => (at === index ? value : old))),
     save: () => {

@@ -7,6 +7,7 @@ import { Logger } from '../../../core/logging';
 import { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { PushNotificationRepository } from '../../../core/push';
 import { RateDateEntity } from '../../../core/review';
+import { setAppRouter } from '../../../core/routing';
 import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
 import { frameBench, page } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
@@ -72,7 +73,42 @@ async function loaded() {
   return data;
 }
 
+/** What the phone's own pages do on the stand-in for the demo login: a code sent to `phone`, then checked. */
+async function verifyOnStandIn(phone: string): Promise<void> {
+  for (const [path, body] of [
+    ['/verify/sms/send', { phone_number: phone }],
+    ['/verify/sms/check', { code: '123456' }],
+  ] as const) {
+    const reply = await fetch(`${standIn.backendUrl}${path}`, {
+      method: 'POST',
+      headers: {
+        'X-API-Key': standIn.apiKey,
+        Authorization: 'Bearer demo-token-velmor',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(200);
+  }
+}
+
 describe('usePersonalData', () => {
+  it('reads the phone again once a new number is verified on its pages, keeping the names typed', async () => {
+    const { current } = await loaded();
+    act(() => current().setName('Ola'));
+    setAppRouter({
+      navigator: bench.navigator,
+      replaceAll: () => Promise.resolve(),
+      navigate: async () => {
+        await verifyOnStandIn('+48500600700');
+        return true;
+      },
+    });
+    act(() => current().addPhoneNumber());
+    await waitFor(() => expect(current().phone).toBe('500600700'));
+    expect([current().name, current().loading]).toEqual(['Ola', false]);
+  });
+
   it('reads the names and the phone, and saves the two names only, then closes with true', async () => {
     const { current, closed } = await loaded();
     expect([current().name, current().surname, current().known]).toEqual([

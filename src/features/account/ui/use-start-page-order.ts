@@ -1,4 +1,4 @@
-import { useEffect, useState, type DragEvent as ReactDragEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Translations } from '../../../core/translations';
@@ -30,7 +30,7 @@ async function loadSections(signal: AbortSignal): Promise<HomePageRequest[]> {
 
 /**
  * The order of the home screen's sections: loaded when the page opens (a failure says so in a banner), moved
- * by dragging, by a chosen position or by the reset. Saving sends the order to the profile, once at a time;
+ * by dragging (with a finger too), by the arrow keys, by a chosen position or by the reset. Saving sends the order to the profile, once at a time;
  * once the backend has taken it, it is kept on the device for the home screen and the green banner shows; a
  * refusal shows its message and changes nothing on the device.
  */
@@ -39,7 +39,6 @@ export function useStartPageOrder() {
   const load = useLoad((signal) => loadSections(signal), []);
   const [edited, setEdited] = useState<readonly HomePageRequest[]>();
   const sections = edited ?? loadedValue(load.state) ?? [];
-  const [dragged, setDragged] = useState<number>();
   const [saving, setSaving] = useState<string>();
 
   useEffect(() => {
@@ -73,19 +72,12 @@ export function useStartPageOrder() {
   return {
     loading: drawn.type === 'ProfileInProgress',
     sections,
-    /** The index of the row being dragged, if any. */
-    dragged,
     saving: saving !== undefined,
+    /** Moves the row at `from` so that it ends at index `to` (a drag, or an arrow key on its handle). */
+    move,
     /** Moves the row at `index` to the 1-based `position`. */
     moveTo: (index: number, position: number) => move(index, position - 1),
     reset: () => setEdited(resetSections(sections)),
-    startDrag: setDragged,
-    endDrag: () => setDragged(undefined),
-    drop: (event: ReactDragEvent, index: number) => {
-      event.preventDefault();
-      if (dragged !== undefined) move(dragged, index);
-      setDragged(undefined);
-    },
     save: () => {
       if (saving !== undefined) return;
       dropFocus();

@@ -18,10 +18,13 @@ import { AlertFromApi } from './alert-from-api';
 
 const decoded = decodedReply;
 
-/** The envelope of a reply; a status other than "OK" fails with the backend's description. */
+/**
+ * The envelope of a reply; a status other than "OK" fails with the backend's description, or with the general
+ * translated text when it gave none.
+ */
 function okEnvelope(reply: HttpReply): CivitraResponse {
   const response = decoded(() => CivitraResponse.fromBody(reply.body));
-  if (response.status !== 'OK') throw new RequestException(String(response.errorDescription ?? null));
+  if (response.status !== 'OK') throw new RequestException(response.errorDescription);
   return response;
 }
 

@@ -96,8 +96,14 @@ export class FirebasePushNotificationRepository extends PushNotificationReposito
     return this.received.asObservable();
   }
 
+  /** Whether push started on this device; where it did not (no configuration), no topic is followed. */
+  override get pushHere(): boolean {
+    return this.messaging.available;
+  }
+
   initializeTopicsFromProfile(): Promise<Result<void>> {
     return this.errorHandler.call(async () => {
+      if (!this.pushHere) return;
       const records = await getIt.get(ProfileTopicSource).topicsOfProfile();
       if (records.length === 0) return;
       const synced = await this.syncTopicSubscriptions(records);
@@ -106,9 +112,16 @@ export class FirebasePushNotificationRepository extends PushNotificationReposito
     });
   }
 
-  /** All calls start together and are joined; the first failure is reported, successes are kept. */
+  /**
+   * All calls start together and are joined; the first failure is reported, successes are kept. A device
+   * where push did not start receives nothing, so nothing is subscribed or unsubscribed for it.
+   */
   syncTopicSubscriptions(records: readonly TopicSubscription[]): Promise<Result<void>> {
     return this.errorHandler.call(async () => {
+      if (!this.pushHere) {
+        debugPrint('Push is not available on this device: no topic is followed');
+        return;
+      }
       const follow = await this.topicFollower();
       const outcomes = await Promise.allSettled(
         records.map(async ({ shouldSubscribe, topic }) => {

@@ -257,6 +257,9 @@ describe.each(SIDES)('on the %s side', (_side, followsTopics) => {
   });
 
   describe('push topics', () => {
+    // Push has started on this device, as the app's start-up does before the profile is read.
+    beforeEach(() => platform.pushMessaging.initialize());
+
     it('follows the profile: subscribes, unsubscribes; a failed call fails the sync but keeps the others', async () => {
       profileTopics = [
         { shouldSubscribe: true, topic: 'alert_transport' },
@@ -280,6 +283,17 @@ describe.each(SIDES)('on the %s side', (_side, followsTopics) => {
 
     it('makes no call for a profile without topics', async () => {
       expect((await repository.initializeTopicsFromProfile()).type).toBe('Success');
+      expect(await topicCalls()).toEqual({ client: [], backend: [] });
+    });
+
+    it('where push did not start (no configuration) follows no topic, at start or after a profile read', async () => {
+      platform.pushMessaging.available = false;
+      profileTopics = [
+        { shouldSubscribe: true, topic: 'alert_transport' },
+        { shouldSubscribe: false, topic: 'alert_culture' },
+      ];
+      expect((await repository.initializeTopicsFromProfile()).type).toBe('Success');
+      expect((await repository.syncTopicSubscriptions(profileTopics)).type).toBe('Success');
       expect(await topicCalls()).toEqual({ client: [], backend: [] });
     });
   });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { SharedPreferencesRepository } from '../../../core/preferences';
+import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { BlocProvider, useTranslations } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
@@ -48,6 +49,12 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
             <AlertsTabs tab={feed.tab} onSelect={feed.selectTab} />
             {feed.failure !== undefined && <AlertsFailure message={feed.failure} onRetry={feed.retry} />}
             <PullToRefresh onRefresh={feed.refresh} className={styles.listArea}>
+              {feed.emptyText !== undefined && (
+                <div className={styles.empty}>
+                  <Icon name="notificationsNone" size={56} color={CustomColorScheme.description} />
+                  <TextView text={feed.emptyText} fontSize={16} color={CustomColorScheme.description} />
+                </div>
+              )}
               <AlertsList
                 alerts={feed.shown}
                 revealed={feed.revealed}

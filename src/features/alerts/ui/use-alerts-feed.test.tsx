@@ -4,14 +4,16 @@ import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../../core/environment';
 import { Logger } from '../../../core/logging';
-import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import { DeprecatedHttpRequestBuilder, RequestException } from '../../../core/network';
 import { SharedPreferencesRepository } from '../../../core/preferences';
 import { DefaultStorageRepository } from '../../../core/storage';
+import { Translations } from '../../../core/translations';
 import { frameBench } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
 import { BlocProvider, getIt } from '../../../toolkit';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
 import { navBarKey, type NavBarController } from '../../../ui/nav-bar-key';
+import { AlertWS } from '../data/alert-ws';
 import { NetAlertCategoryRepository } from '../data/net-alert-category-repository';
 import { NetAlertRepository } from '../data/net-alert-repository';
 import { AlertCategoryBloc } from '../state/alert-category-bloc';
@@ -65,7 +67,7 @@ function feedPage(alertId?: number) {
   return { bloc, hook, nextFeed, details };
 }
 
-const variant = (name: 'good' | 'error') =>
+const variant = (name: 'good' | 'error' | 'empty' | 'survey-refused') =>
   standIn.control('POST', '/webservice/v1/stand-in/alerts/variant', { variant: name });
 
 describe('useAlertsFeed', () => {
@@ -128,6 +130,24 @@ describe('useAlertsFeed', () => {
     act(() => hook.result.current.retry());
     await waitFor(() => expect(hook.result.current.failure).toBeUndefined());
     expect(bar).toEqual(['count 33', 'count 33']);
+  });
+
+  it('an empty feed says so, and stops saying it once alerts arrive', async () => {
+    await variant('empty');
+    const { hook } = feedPage();
+    await waitFor(() => expect(hook.result.current.emptyText).toBe(Translations.label.noAlerts));
+    await variant('good');
+    act(() => hook.result.current.retry());
+    await waitFor(() => expect(hook.result.current.emptyText).toBeUndefined());
+    expect(hook.result.current.shown.length).toBeGreaterThan(0);
+  });
+
+  it('a survey refused without a description fails with the general text, not "null"', async () => {
+    await variant('survey-refused');
+    const refused = AlertWS.sentQuestionnaireAnswers({ id: '127', surveyAnswers: '[]' });
+    await expect(refused).rejects.toThrow(Translations.label.somethingWentWrong);
+    await expect(refused).rejects.toBeInstanceOf(RequestException);
+    await variant('good');
   });
 
   it('fetches again when the app comes back to the foreground, and no longer once the page has closed', async () => {

@@ -74,6 +74,8 @@ export function useAlertsFeed(alertId: number | undefined) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Whether a feed has arrived, so an empty list can say so.
+  const [loaded, setLoaded] = useState(false);
   const [revealed, setRevealed] = useState<number | undefined>(undefined);
   // Read marks change the items in place; this redraws the tiles.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -103,6 +105,7 @@ export function useAlertsFeed(alertId: number | undefined) {
       case 'AlertsSuccess':
         setLoading(false);
         setFailure(undefined);
+        setLoaded(true);
         setAlerts(state.alerts);
         reportUnseen(bloc, state.unseenCount);
         openPassedAlert(state.alerts);
@@ -128,6 +131,11 @@ export function useAlertsFeed(alertId: number | undefined) {
   });
 
   const selected = useMemo(() => categories.filter((item) => item.checked === true), [categories]);
+  const shown = filteredAlerts(alerts, selected, tab);
+  // An arrived feed with nothing to show says why: none at all, or none in the tab and categories chosen.
+  let emptyText: string | undefined;
+  if (loaded && shown.length === 0)
+    emptyText = alerts.length === 0 ? Translations.label.noAlerts : Translations.label.noAlertsInChoice;
 
   const showDetail = (alert: AlertFromSource) => {
     openAlertDetail(navigator, alert)
@@ -140,7 +148,9 @@ export function useAlertsFeed(alertId: number | undefined) {
     loading,
     failure,
     /** The items of the chosen tab and categories, in the feed's order. */
-    shown: filteredAlerts(alerts, selected, tab),
+    shown,
+    /** What an arrived feed with nothing to show says instead. */
+    emptyText,
     categories,
     tab,
     selectTab: setTab,

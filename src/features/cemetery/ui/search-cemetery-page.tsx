@@ -95,7 +95,8 @@ function CementeryGravesListWidget({ model }: { model: TombstoneModel }) {
   const state = useBlocState(cubit);
   const found = model.results?.size ?? 0;
   const label = Translations.label;
-  const summary = `${label.found} ${found} ${found === 1 ? label.personAt : label.peopleAt} ${model.cementeryCount} ${label.cementeries}:`;
+  const cemeteries = model.cementeryCount;
+  const summary = `${label.found} ${found} ${label.plural('peopleAt', found)} ${cemeteries} ${label.plural('cementeries', cemeteries)}:`;
   const chips = [new Result(0, Translations.buttons.all, found, model.allGraves), ...model.cemeteryList];
   return (
     <>

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { AirQuality, airQualityTextScale, buildAirQualityText } from './air-quality';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppPlatform } from '../../../core/di';
+import { TranslationResolver } from '../../../core/translations';
+import { fakePlatform } from '../../../platform/testing';
+import { AirQuality, airQualityTextScale, buildAirQualityText, ratingInLanguage } from './air-quality';
 
 describe('AirQuality.fromJson', () => {
   const full = {
@@ -52,5 +55,23 @@ describe('the bar texts', () => {
     [2, 1.2],
   ])('text scale %d is held at %d', (scale, held) => {
     expect(airQualityTextScale(scale)).toBe(held);
+  });
+});
+
+describe('the rating in the language shown', () => {
+  beforeEach(() => setAppPlatform(fakePlatform()));
+
+  it.each([
+    ['pl', 'bardzo dobra', 'bardzo dobra'],
+    ['en', 'bardzo dobra', 'very good'],
+    ['en', 'Zła', 'bad'],
+    ['uk', 'umiarkowana', 'помірна'],
+    ['uk', 'dostateczna', 'достатня'],
+    // A rating the app does not know stays as the portal wrote it.
+    ['en', 'ekstremalna', 'ekstremalna'],
+    ['en', '', ''],
+  ])('%s: "%s" reads "%s"', async (language, rating, shown) => {
+    await TranslationResolver.load(language);
+    expect(ratingInLanguage(rating, language)).toBe(shown);
   });
 });

@@ -1,4 +1,25 @@
 import { asObject, opt, req, text, type JsonObject } from '../../../core/json';
+import { Translations, type LabelName } from '../../../core/translations';
+
+/** The portal's ratings (the Polish air-quality index, in words) and the texts that name them. */
+const RATINGS: Readonly<Record<string, LabelName>> = {
+  'bardzo dobra': 'airRatingVeryGood',
+  dobra: 'airRatingGood',
+  umiarkowana: 'airRatingModerate',
+  dostateczna: 'airRatingSufficient',
+  zła: 'airRatingBad',
+  'bardzo zła': 'airRatingVeryBad',
+};
+
+/**
+ * The rating in the language shown: the portal writes it in Polish, so a known rating is named by the app's
+ * own text; one the app does not know stays as the portal wrote it (as it does in Polish).
+ */
+export function ratingInLanguage(rating: string, language: string): string {
+  const name = RATINGS[rating.trim().toLowerCase()];
+  if (language === 'pl' || name === undefined) return rating;
+  return Translations.label[name];
+}
 
 /** The city portal's current air quality; every value as the portal wrote it. */
 export class AirQuality {

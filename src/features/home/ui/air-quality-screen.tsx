@@ -4,7 +4,8 @@ import { useMediaMetrics } from '../../../toolkit';
 import { Icon } from '../../../ui/icon';
 import { UrlOpener } from '../../../ui/launchers';
 import { TextView } from '../../../ui/primitives';
-import { airQualityTextScale, buildAirQualityText } from '../air-quality/air-quality';
+import { airQualityTextScale, buildAirQualityText, ratingInLanguage } from '../air-quality/air-quality';
+import { useLanguageCode } from '../events/ui/language';
 import { airQualityPageUrl } from '../air-quality/air-quality-service';
 import styles from './home.module.css';
 import { useAirQuality } from './use-air-quality';
@@ -33,10 +34,11 @@ function RatingIcon({ icon }: { icon: string }) {
 export function AirQualityScreen() {
   const { waiting, quality } = useAirQuality();
   const { textScale } = useMediaMetrics();
+  const language = useLanguageCode();
   const lineId = useId();
   if (waiting) return <div className={styles.airPlaceholder} data-testid="air-quality" />;
   const scale = airQualityTextScale(textScale);
-  const rating = quality?.rating ?? '';
+  const rating = ratingInLanguage(quality?.rating ?? '', language);
   const values = buildAirQualityText(quality?.pm10 ?? '-', quality?.pm25 ?? '-');
   return (
     <section className={styles.airBar} aria-labelledby={lineId} data-testid="air-quality">

@@ -8,7 +8,7 @@ import { NetworkImage } from '../../../ui/network-image';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import type { Event } from '../events/data/event-model';
 import { openEventDetails } from '../events/ui/event-details-route';
-import { eventsRowLayout, truncateAndCleanDescription } from './home-sections';
+import { eventDescriptionLines, truncateAndCleanDescription } from './home-sections';
 import styles from './home.module.css';
 import { SectionHeader } from './section-header';
 import { useTodayEvents } from './use-today-events';
@@ -46,7 +46,7 @@ function EventPreviewCard(props: { event: Event; textScale: number; onOpen: () =
             semanticsLabel={`${description}, przycisk`}
             fontSize={13}
             lineSpacing={1.3}
-            maxLines={eventsRowLayout(textScale).descriptionLines}
+            maxLines={eventDescriptionLines(textScale)}
             overflow="ellipsis"
             textAlign="start"
           />
@@ -74,7 +74,6 @@ export function EventsPreview() {
       })
       .catch((error: unknown) => appPlatform().log.always(`Opening the events failed: ${String(error)}`));
 
-  const { height } = eventsRowLayout(textScale);
   let content;
   if (state.kind === 'loading' || state.kind === 'idle') content = <BaseLoadingView />;
   else if (state.kind === 'failed') content = <Message text={Translations.errors.somethingWentWrong} />;
@@ -82,12 +81,7 @@ export function EventsPreview() {
   else {
     const events = state.value;
     content = (
-      <ul
-        ref={row}
-        className={styles.eventsRow}
-        style={{ height }}
-        onScroll={(e) => onRowScroll(e.currentTarget)}
-      >
+      <ul ref={row} className={styles.eventsRow} onScroll={(e) => onRowScroll(e.currentTarget)}>
         {events.map((event, index) => (
           <EventPreviewCard
             key={`${event.eventId}-${index}`}

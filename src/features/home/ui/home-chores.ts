@@ -18,8 +18,8 @@ export interface HomeChores {
   storedEulaVersion(): Promise<string | undefined>;
   checkAddLimit(): Promise<boolean>;
   continueNotice(): boolean;
-  /** The first page of news, or nothing when it failed; `signal` ends the request when the page closes. */
-  fetchNews(signal?: AbortSignal): Promise<HomeNews | undefined>;
+  /** The first page of news; rejects when it failed. `signal` ends the request when the page closes. */
+  fetchNews(signal?: AbortSignal): Promise<HomeNews>;
   /** The order last saved on the device, read at once so the first frame shows it. */
   storedOrder(): string | undefined;
   saveOrder(order: string): Promise<void>;

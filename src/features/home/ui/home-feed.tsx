@@ -19,19 +19,24 @@ function Lazy({ children }: { children: ReactNode }) {
 export interface HomeNews {
   readonly news: readonly News[];
   readonly nextPage: number | undefined;
+  /** Where the first page is: on its way, failed (also when no reply came within the request's budget), or here. */
+  readonly status: 'loading' | 'failed' | 'ready';
+  /** Asks for the first page again. */
+  readonly retry?: () => void;
 }
 
-/** The first page of all news; on any failure the articles already shown stay. */
-export async function fetchHomeNews(signal?: AbortSignal): Promise<HomeNews | undefined> {
+/**
+ * The first page of all news; a reply without a page of news, a bad reply, a failure or no reply within the
+ * request's time-out fails it (logged).
+ */
+export async function fetchHomeNews(signal?: AbortSignal): Promise<HomeNews> {
   try {
     const kronela = await new KronelaService(0, '0').fetchKronelaData({ signal });
-    const news = kronela.news;
-    if (news.length === 0) throw new Error('No news in the reply');
-    return { news, nextPage: kronela.page.hasMore ? 1 : undefined };
+    return { news: kronela.news, nextPage: kronela.page.hasMore ? 1 : undefined, status: 'ready' };
   } catch (error) {
     // A request the closing page ended is no failure.
     if (signal?.aborted !== true) appPlatform().log.always(`Error fetching news: ${errorText(error)}`);
-    return undefined;
+    throw error;
   }
 }
 
@@ -42,7 +47,7 @@ function section(id: number, parts: { news: HomeNews; wasteKey: number }): React
     case 2:
       return <OutsideLinks />;
     case 3:
-      return <NewsView news={parts.news.news} nextPage={parts.news.nextPage} />;
+      return <NewsView {...parts.news} />;
     case 4:
       return <EventsPreview />;
     case 5:
@@ -53,10 +58,13 @@ function section(id: number, parts: { news: HomeNews; wasteKey: number }): React
         </Lazy>
       );
     case 6:
+      // The stops keep the feed's side margins, which the transit screens give them on their own pages.
       return (
-        <Lazy>
-          <NearestStopsWidget />
-        </Lazy>
+        <div className={styles.insetSection}>
+          <Lazy>
+            <NearestStopsWidget />
+          </Lazy>
+        </div>
       );
     default:
       return null;

@@ -9,7 +9,7 @@ import { HomeScreen, type HomeChores } from './home-screen';
 // The sections load from the network on their own; here only the screen's chores count.
 vi.mock('./home-feed', () => ({
   buildHomePageWidgets: () => [],
-  fetchHomeNews: () => Promise.resolve(undefined),
+  fetchHomeNews: () => Promise.reject(new Error('No news here')),
 }));
 
 function chores(patch: Partial<HomeChores> = {}): HomeChores {
@@ -20,7 +20,7 @@ function chores(patch: Partial<HomeChores> = {}): HomeChores {
     storedEulaVersion: () => Promise.resolve(undefined),
     checkAddLimit: () => Promise.resolve(false),
     continueNotice: () => false,
-    fetchNews: () => Promise.resolve(undefined),
+    fetchNews: () => Promise.resolve({ news: [], nextPage: undefined, status: 'ready' }),
     storedOrder: () => '1',
     saveOrder: () => Promise.resolve(),
     backendOrder: () => Promise.resolve({ homePageOrdering: '1' }),

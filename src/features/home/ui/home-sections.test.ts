@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import {
-  eventsRowLayout,
+  eventDescriptionLines,
   newsDate,
   newsPagerHeight,
   newsProgress,
@@ -33,10 +33,8 @@ describe('the events preview text', () => {
     expect(truncateAndCleanDescription(input)).toBe(expected);
   });
 
-  it('the row grows with the text and keeps two description lines above 1.5', () => {
-    expect(eventsRowLayout(1)).toEqual({ height: 340, descriptionLines: 3 });
-    expect(eventsRowLayout(1.5)).toEqual({ height: 510, descriptionLines: 3 });
-    expect(eventsRowLayout(2)).toEqual({ height: 680, descriptionLines: 2 });
+  it('a card keeps three description lines, two above text scale 1.5', () => {
+    expect([1, 1.5, 2].map(eventDescriptionLines)).toEqual([3, 3, 2]);
   });
 });
 
@@ -58,8 +56,12 @@ describe('the news preview', () => {
     expect(newsPagerHeight(height, scale)).toBeCloseTo(expected, 6);
   });
 
-  it('names the month in Polish whatever the language', () => {
-    const date = DateTime.fromISO('2025-05-17T10:00:00', { zone: 'Europe/Warsaw', locale: 'en' });
-    expect(newsDate(date)).toBe('17 maja 2025');
+  it.each([
+    ['pl', '17 maja 2025'],
+    ['en', '17 May 2025'],
+    ['uk', '17 травня 2025'],
+  ])('names the month in the interface language (%s), whatever the date carries', (language, text) => {
+    const date = DateTime.fromISO('2025-05-17T23:30:00', { zone: 'Europe/Warsaw', locale: 'pl' });
+    expect(newsDate(date, language)).toBe(text);
   });
 });

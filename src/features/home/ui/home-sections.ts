@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { htmlPlainText } from '../../../core/html/plain-text';
+import { CustomDateFormatter } from '../../../core/text';
 
 /**
  * An event's card text: references decoded once (what scripts and styles hold never shows), then tags and
@@ -24,14 +25,17 @@ export function newsPagerHeight(screenHeight: number, textScale: number): number
   return (h > 200 ? h * s : 200 * s) + 150;
 }
 
-/** The events row: 340 grown with the text; the description keeps 3 lines, 2 above scale 1.5. */
-export function eventsRowLayout(textScale: number): { height: number; descriptionLines: number } {
-  return { height: 340 * textScale, descriptionLines: textScale > 1.5 ? 2 : 3 };
+/**
+ * The lines an events card gives its description: 3, or 2 above text scale 1.5. The row itself is as high as
+ * its cards' content (a fixed 340 grown with the text left a good part of each card empty).
+ */
+export function eventDescriptionLines(textScale: number): number {
+  return textScale > 1.5 ? 2 : 3;
 }
 
-/** A news card's date, always with the Polish month name ("17 maja 2025"). */
-export function newsDate(date: DateTime): string {
-  return date.setLocale('pl-PL').toFormat('d MMMM yyyy');
+/** A news card's date with the month named in the interface language ("17 maja 2025", "17 May 2025"). */
+export function newsDate(date: DateTime, languageCode: string): string {
+  return CustomDateFormatter.format(languageCode, date);
 }
 
 /** Where a scrolling row is: its scrolled distance over the largest; 0 when it cannot scroll. */

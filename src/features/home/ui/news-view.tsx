@@ -5,6 +5,7 @@ import { Translations } from '../../../core/translations';
 import { lazyPage, useMediaMetrics, useNavigator } from '../../../toolkit';
 import { TextView } from '../../../ui/primitives';
 import type { News } from '../news/data/news-model';
+import { useLanguageCode } from '../events/ui/language';
 import { cardText, modifyImageUrl } from '../news/data/news-text';
 import { openKronelaDetails } from '../news/ui/news-screen';
 import { NewsPicture } from '../news/ui/news-picture';
@@ -14,8 +15,8 @@ import { SectionHeader } from './section-header';
 
 const NewsPage = lazyPage(async () => (await import('../news/ui/news-screen')).KronelaScreen);
 
-function NewsCard(props: { article: News; onOpen: () => void }) {
-  const { article, onOpen } = props;
+function NewsCard(props: { article: News; language: string; onOpen: () => void }) {
+  const { article, language, onOpen } = props;
   const picture = article.grafikaLink[0];
   const title = cardText(article.nwTitle);
   return (
@@ -46,7 +47,12 @@ function NewsCard(props: { article: News; onOpen: () => void }) {
             overflow="ellipsis"
             textAlign="start"
           />
-          <TextView text={newsDate(article.nwFromDate)} fontSize={13} color="#6B6B6B" textAlign="start" />
+          <TextView
+            text={newsDate(article.nwFromDate, language)}
+            fontSize={13}
+            color="#6B6B6B"
+            textAlign="start"
+          />
         </div>
       </button>
     </div>
@@ -63,14 +69,42 @@ function Shimmer({ height, width }: { height: number; width: number }) {
   );
 }
 
-/** The latest news as a sideways pager of cards, handed over by the home screen; a shimmer until then. */
-export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?: number }) {
+/** Why there is no card: the page failed (with a retry), or it holds no news. */
+function NoNews({ failed, onRetry }: { failed: boolean; onRetry?: () => void }) {
+  return (
+    <div className={styles.newsMessage} role={failed ? 'alert' : undefined}>
+      <TextView as="p" text={failed ? Translations.label.newsNotLoaded : Translations.label.noNews} />
+      {failed && onRetry !== undefined && (
+        <button type="button" className={styles.retryButton} onClick={onRetry}>
+          <TextView text={Translations.label.tryAgain} fontWeight={600} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The latest news as a sideways pager of cards, handed over by the home screen; a shimmer while they are on
+ * their way, and the reason when none came (a failure, also one that ran out of time, with a retry).
+ */
+export function NewsView({
+  news,
+  nextPage,
+  status = 'ready',
+  retry,
+}: {
+  news: readonly News[];
+  nextPage?: number;
+  status?: 'loading' | 'failed' | 'ready';
+  retry?: () => void;
+}) {
   const navigator = useNavigator();
   const { width, height, textScale } = useMediaMetrics();
   const [emblaRef, embla] = useEmblaCarousel();
   const [pageProgress, setPageProgress] = useState(0);
   const count = news.length;
   const headingId = useId();
+  const language = useLanguageCode();
 
   const updateProgress = useCallback(() => {
     if (embla === undefined) return;
@@ -102,9 +136,9 @@ export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?:
         onMore={() => void openNews()}
       />
       <div className={styles.gap20} />
-      {count === 0 ? (
-        <Shimmer height={height * 0.3} width={width - 32} />
-      ) : (
+      {count === 0 && status === 'loading' && <Shimmer height={height * 0.3} width={width - 32} />}
+      {count === 0 && status !== 'loading' && <NoNews failed={status === 'failed'} onRetry={retry} />}
+      {count > 0 && (
         <div
           className={styles.newsViewport}
           ref={emblaRef}
@@ -115,6 +149,7 @@ export function NewsView({ news, nextPage }: { news: readonly News[]; nextPage?:
               <NewsCard
                 key={article.id}
                 article={article}
+                language={language}
                 onOpen={() =>
                   void openKronelaDetails(navigator, {
                     news,

@@ -16,7 +16,13 @@ export function SectionHeader(props: {
     <div className={styles.sectionHeader}>
       <div className={styles.headerRow}>
         <h2 id={props.headingId} className={styles.heading} aria-label={props.titleLabel}>
-          <TextView text={props.title} fontSize={20} fontWeight={600} color="var(--color-main, #2a274d)" />
+          <TextView
+            text={props.title}
+            fontSize={20}
+            fontWeight={600}
+            color="var(--color-main, #2a274d)"
+            textAlign="start"
+          />
         </h2>
         <button type="button" className={styles.more} aria-label={props.moreLabel} onClick={props.onMore}>
           <TextView text={Translations.label.more} fontSize={13} color="#FFFFFF" />

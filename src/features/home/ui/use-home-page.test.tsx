@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../../core/network';
 import { appSettings, mergeSettings, setAppSettings } from '../../../core/settings';
 import { frameBench, page } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
@@ -31,6 +32,10 @@ beforeEach(async () => {
   requests = new HeldRequests(realFetch);
   vi.spyOn(globalThis, 'fetch').mockImplementation(requests.fetch);
   saved = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 /** A user's chores with the portal's real news; the rest answer at once. */
@@ -130,6 +135,44 @@ describe('useHomePage', () => {
         return { articles: articles(hook), asked: newsAsked(), refreshing: hook.result.current.refreshing };
       },
       expected: { articles: 20, asked: 2, refreshing: true },
+    },
+    {
+      name: 'a first page that fails says so, and a retry brings the news',
+      run: async () => {
+        await standIn.control('PUT', '/stand-in/news/variants', { variants: ['not-found'] });
+        const hook = openHome(chores());
+        await waitFor(() => expect(hook.result.current.news.status).toBe('failed'));
+        await standIn.control('PUT', '/stand-in/news/variants', { variants: [] });
+        act(() => hook.result.current.news.retry?.());
+        await waitFor(() => expect(articles(hook)).toBe(20));
+        return { status: hook.result.current.news.status, logged: logged() };
+      },
+      expected: { status: 'ready', logged: ['Error fetching news'] },
+    },
+    {
+      name: 'a reply that never comes fails once the request’s time-out has passed',
+      run: async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+        requests.hold = (path) => path.includes('kronela.html');
+        const hook = openHome(chores());
+        await waitFor(() => expect(requests.held).toHaveLength(1));
+        const meanwhile = hook.result.current.news.status;
+        await act(() => vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS));
+        await waitFor(() => expect(hook.result.current.news.status).toBe('failed'));
+        return { meanwhile, logged: logged() };
+      },
+      expected: { meanwhile: 'loading', logged: ['Error fetching news'] },
+    },
+    {
+      name: 'a feed with no articles is no failure: the page is read, and empty',
+      run: async () => {
+        await standIn.control('PUT', '/stand-in/news/variants', { variants: ['no-articles'] });
+        const hook = openHome(chores());
+        await waitFor(() => expect(hook.result.current.news.status).toBe('ready'));
+        await standIn.control('PUT', '/stand-in/news/variants', { variants: [] });
+        return { articles: articles(hook), logged: logged() };
+      },
+      expected: { articles: 0, logged: [] },
     },
     {
       name: 'the backend’s order is kept on the device while the page is open',

@@ -23,8 +23,6 @@ import { useScreenSignal } from './use-screen-signal';
 /** How long a pull-to-refresh keeps its veil. */
 const REFRESH_MS = 3000;
 
-const NO_NEWS: HomeNews = { news: [], nextPage: undefined };
-
 /** Runs a chore nobody waits for; its failure is only logged. */
 function quietly(what: string, chore: () => Promise<unknown>): void {
   chore().catch((error: unknown) => appPlatform().log.debug(`${what}: ${errorText(error)}`));
@@ -195,16 +193,13 @@ export function useHomePage(chores: HomeChores) {
     if (isCurrent) setSeen(true);
   }, [isCurrent]);
 
-  // Nothing new (a failure) keeps the articles shown.
-  const news = useLoad(
-    async (signal) => {
-      const loaded = await chores.fetchNews(signal);
-      if (loaded === undefined) throw new Error('No news');
-      return loaded;
-    },
-    [chores],
-    { enabled: seen, keepOnRetry: true },
-  );
+  // A failed refresh keeps the articles shown; a failed first page says so and offers a retry.
+  const news = useLoad((signal) => chores.fetchNews(signal), [chores], { enabled: seen, keepOnRetry: true });
+  const shownNews: HomeNews = loadedValue(news.state) ?? {
+    news: [],
+    nextPage: undefined,
+    status: news.state.kind === 'failed' ? 'failed' : 'loading',
+  };
 
   useRouteAware({ didPopNext: () => quietly('Loading the order failed', loadUserHomePage) });
   useBadges(bloc);
@@ -219,5 +214,12 @@ export function useHomePage(chores: HomeChores) {
     setRefreshing(false);
   };
 
-  return { order, news: loadedValue(news.state) ?? NO_NEWS, wasteKey, seen, refreshing, onRefresh };
+  return {
+    order,
+    news: { ...shownNews, retry: news.retry },
+    wasteKey,
+    seen,
+    refreshing,
+    onRefresh,
+  };
 }

@@ -59,8 +59,10 @@ describe('the display helpers', () => {
     [999.6, '999 labels.vm_m_away'],
     [1000, '1.0 labels.vm_km_away'],
     [1234, '1.2 labels.vm_km_away'],
+    [1, '1 labels.vm_m_away_one'],
     [12, '12 labels.vm_m_away'],
     [13, '13 labels.vm_m_away'],
+    [21, '21 labels.vm_m_away'],
     [22, '22 labels.vm_m_away_2'],
   ])('writes %f m as "%s" in Polish', (metres, text) => {
     expect(distanceText(metres, 'pl')).toBe(text);

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppPlatform } from '../../../../core/di';
+import { TranslationResolver } from '../../../../core/translations';
+import { fakePlatform } from '../../../../platform/testing';
 import { frameBench, page } from '../../../../testing/frame-harness';
 import { bannerStore } from '../../../../ui/banners/flush-bar-manager';
 import { Event } from '../data/event-model';
-import { addEventToCalendar } from './add-to-calendar';
+import { addEventToCalendar, calendarBanner } from './add-to-calendar';
 
 const concert = Event.fromJson({ id: 7, date_from: '2024-05-01', hour_from: '18:00', title: 'Koncert' });
 
@@ -56,7 +59,7 @@ describe('adding an event to device calendars', () => {
     save();
     await closed();
     expect(calendars.written.map((e) => e.calendarId)).toEqual(['B']);
-    expect(banners()).toEqual([{ message: 'labels.event_added_to_some_calendars', isSuccess: false }]);
+    expect(banners()).toEqual([{ message: 'labels.event_added_to_some_calendars_few', isSuccess: false }]);
   });
 
   it('leaves the question open when nothing is ticked, access is refused or the list fails', async () => {
@@ -125,5 +128,21 @@ describe('adding an event to device calendars', () => {
     expect(calendars.files).toHaveLength(1);
     expect(calendars.files[0].events).toHaveLength(1);
     expect(banners()).toEqual([{ message: 'buttons.event_added_to_calendar', isSuccess: true }]);
+  });
+});
+
+describe('the banner of an event that reached only some calendars', () => {
+  beforeEach(() => setAppPlatform(fakePlatform()));
+
+  it.each([
+    ['pl', 0, 1, 'Dodano wydarzenie do 0 z 1 kalendarza.'],
+    ['pl', 2, 5, 'Dodano wydarzenie do 2 z 5 kalendarzy.'],
+    ['en', 0, 1, 'The event was added to 0 of 1 calendar.'],
+    ['en', 1, 3, 'The event was added to 1 of 3 calendars.'],
+    ['uk', 0, 1, 'Подію додано до 0 з 1 календаря.'],
+    ['uk', 1, 2, 'Подію додано до 1 з 2 календарів.'],
+  ])('%s: %i of %i', async (language, added, all, text) => {
+    await TranslationResolver.load(language);
+    expect(calendarBanner(added, all)).toEqual({ message: text, isSuccess: false });
   });
 });

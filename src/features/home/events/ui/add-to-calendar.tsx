@@ -25,7 +25,9 @@ export function calendarBanner(
     };
   }
   return {
-    message: Translations.label.eventAddedToSomeCalendars
+    // The count of calendars chosen decides the noun's form ("z 1 kalendarza", "z 3 kalendarzy").
+    message: Translations.label
+      .plural('eventAddedToSomeCalendars', all)
       .replace('{added}', String(added))
       .replace('{all}', String(all)),
     isSuccess: false,

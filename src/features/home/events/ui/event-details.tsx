@@ -19,7 +19,7 @@ export function EventDetails(props: EventDetailsArgs) {
 function EventDetailsBody(props: EventDetailsArgs) {
   const navigator = useNavigator();
   const language = useLanguageCode();
-  const { shown, toggleSave } = useEventDetails(props.events);
+  const { shown, markPending, toggleSave } = useEventDetails(props.events, props.marksKnown);
   const [emblaRef] = useEmblaCarousel({ startIndex: props.index, loop: false, align: 'start' });
   return (
     <div className={styles.viewport} ref={emblaRef}>
@@ -30,6 +30,7 @@ function EventDetailsBody(props: EventDetailsArgs) {
               event={event}
               language={language}
               navigator={navigator}
+              markPending={markPending(event)}
               onToggleSave={() => void toggleSave(event)}
             />
           </div>

@@ -9,7 +9,7 @@ import { Icon } from '../../../../ui/icon';
 import { UrlOpener } from '../../../../ui/launchers';
 import { NetworkImage } from '../../../../ui/network-image';
 import { PinchZoomView } from '../../../../ui/pinch-zoom';
-import { TextView } from '../../../../ui/primitives';
+import { BaseLoadingView, TextView } from '../../../../ui/primitives';
 import type { Event, Ticket } from '../data/event-model';
 import { sellerKey, sellerLabel, shareEventText } from '../data/event-rules';
 import { addEventToCalendar } from './add-to-calendar';
@@ -95,6 +95,8 @@ export function EventPage(props: {
   language: string;
   onToggleSave: () => void;
   navigator: Navigator;
+  /** The saved mark is not known yet: the button waits for it. */
+  markPending?: boolean;
 }) {
   const { event, language, onToggleSave, navigator } = props;
   const picture = pictureOf(event);
@@ -127,7 +129,7 @@ export function EventPage(props: {
         />
         <EventFacts event={event} language={language} />
         <div className={styles.saveStrip}>
-          <SaveButton saved={event.isSaved} onTap={onToggleSave} />
+          <SaveButton saved={event.isSaved} pending={props.markPending === true} onTap={onToggleSave} />
         </div>
         <hr className={styles.divider} />
         {event.tickets.length > 0 && <Tickets tickets={event.tickets} />}
@@ -178,7 +180,20 @@ function EventFacts({ event, language }: { event: Event; language: string }) {
   );
 }
 
-function SaveButton({ saved, onTap }: { saved: boolean; onTap: () => void }) {
+function SaveButton({ saved, pending, onTap }: { saved: boolean; pending: boolean; onTap: () => void }) {
+  if (pending) {
+    return (
+      <button
+        type="button"
+        className={styles.saveButton}
+        aria-busy="true"
+        aria-label={Translations.semanticsLabel.checkingSavedEvent}
+        disabled
+      >
+        <BaseLoadingView width={20} height={20} />
+      </button>
+    );
+  }
   return (
     <button type="button" className={styles.saveButton} aria-pressed={saved} onClick={onTap}>
       <Icon name={saved ? 'bookmarkFilled' : 'bookmark'} size={20} />

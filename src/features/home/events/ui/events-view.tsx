@@ -51,7 +51,13 @@ function EventsBody() {
         <PullToRefresh onRefresh={events.refreshDay} className={styles.pullArea}>
           {(dayState.kind === 'loading' || dayState.kind === 'idle') && <EventsShimmerList />}
           {dayState.kind === 'failed' && <RetryPanel onRetry={events.retryDay} />}
-          {dayState.kind === 'ready' && dayState.value.length === 0 && <NothingHere />}
+          {events.emptyBecause === 'day' && <NothingHere />}
+          {events.emptyBecause === 'categories' && (
+            <NothingHere
+              detail={Translations.label.noEventsInCategories}
+              action={{ text: Translations.buttons.showAllCategories, onTap: events.clearCategories }}
+            />
+          )}
           {dayState.kind === 'ready' && <DayCards events={events} />}
         </PullToRefresh>
       </div>

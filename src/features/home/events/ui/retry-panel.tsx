@@ -22,13 +22,22 @@ export function RetryPanel(props: { onRetry: () => void; headingSize?: number; d
   );
 }
 
-/** An icon over "nothing here", and an optional line under it. */
-export function NothingHere(props: { detail?: string; iconColor?: string }) {
+/** An icon over "nothing here", an optional line under it and an optional way out. */
+export function NothingHere(props: {
+  detail?: string;
+  iconColor?: string;
+  action?: { text: string; onTap: () => void };
+}) {
   return (
     <div className={styles.panel}>
       <Icon name="eventBusy" size={60} color={props.iconColor} />
       <TextView text={Translations.label.nothingHere} fontSize={17} fontWeight={600} />
       {props.detail !== undefined && <TextView text={props.detail} fontSize={14} />}
+      {props.action !== undefined && (
+        <button type="button" className={styles.retry} onClick={props.action.onTap}>
+          <TextView text={props.action.text} fontSize={15} fontWeight={600} />
+        </button>
+      )}
     </div>
   );
 }

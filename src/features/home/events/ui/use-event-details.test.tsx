@@ -47,14 +47,23 @@ const fromServer = (hook: Hook) => waitFor(() => expect(marks(hook)).toEqual([tr
 describe('useEventDetails', () => {
   beforeEach(() => prepare('demo'));
 
-  it('shows the opener’s marks until the saved events arrive, then the server’s', async () => {
-    requests.hold = (path) => path.endsWith('getMyEvents');
-    const hook = openDetails();
-    expect(marks(hook)).toEqual([false, true, false]);
-    await waitFor(() => expect(requests.held).toHaveLength(1));
-    requests.release('getMyEvents');
-    await fromServer(hook);
-  });
+  it.each([
+    { opener: 'one that knows the marks', marksKnown: true, meanwhile: [false, false, false] },
+    { opener: 'one that does not (the home page)', marksKnown: false, meanwhile: [true, true, true] },
+  ])(
+    'with $opener, the opener’s marks show until the saved events arrive, pending only when unknown',
+    async ({ marksKnown, meanwhile }) => {
+      requests.hold = (path) => path.endsWith('getMyEvents');
+      const hook = renderHook(() => useEventDetails(opened, marksKnown));
+      const pending = () => hook.result.current.shown.map((e) => hook.result.current.markPending(e));
+      expect(marks(hook)).toEqual([false, true, false]);
+      expect(pending()).toEqual(meanwhile);
+      await waitFor(() => expect(requests.held).toHaveLength(1));
+      requests.release('getMyEvents');
+      await fromServer(hook);
+      expect(pending()).toEqual([false, false, false]);
+    },
+  );
 
   it.each([
     {

@@ -14,9 +14,10 @@ const NO_MARKS: ReadonlyMap<number, boolean> = new Map();
 /**
  * The events the details page swipes through, each with its saved mark: as the opener gave it until the
  * user's saved events arrive, then the server's, and the user's own taps over both. A tap made while the
- * saved events were on their way is newer than their answer.
+ * saved events were on their way is newer than their answer. An opener that does not know the user's marks
+ * (the home page's preview) leaves them pending until that answer, so a saved event never shows "save".
  */
-export function useEventDetails(events: readonly Event[]) {
+export function useEventDetails(events: readonly Event[], marksKnown = false) {
   const [services] = useState(() => new EventServices());
   const [toggles] = useState(
     () => new SavedToggles((id, saved) => (saved ? services.saveMyEvent(id) : services.deleteMyEvent(id))),
@@ -52,6 +53,10 @@ export function useEventDetails(events: readonly Event[]) {
     [events, reply, tapped, toggles],
   );
 
+  /** Whether the event's mark is still unknown: no answer yet, no tap, and an opener that did not know it. */
+  const markPending = (event: Event) =>
+    !guest && !marksKnown && reply === undefined && !tapped.has(event.eventId);
+
   const show = (id: number, saved: boolean) => setTapped((marks) => new Map(marks).set(id, saved));
 
   const toggleSave = async (event: Event) => {
@@ -71,5 +76,5 @@ export function useEventDetails(events: readonly Event[]) {
     }
   };
 
-  return { shown, toggleSave };
+  return { shown, markPending, toggleSave };
 }

@@ -73,6 +73,61 @@ describe('useEventsDay', () => {
   });
 
   it.each([
+    { name: 'an empty day', day: '2025-05-17', categories: [], because: 'day', cards: 0 },
+    {
+      name: 'the festival in Kino, which has none of it',
+      day: '2025-05-14',
+      categories: [7],
+      because: 'categories',
+      cards: 0,
+    },
+    { name: 'the festival in Festiwale', day: '2025-05-14', categories: [6], because: undefined, cards: 12 },
+  ])('$name: says why no card shows, if none does', async ({ day, categories, because, cards }) => {
+    const hook = openDay();
+    await ready(hook);
+    act(() => hook.result.current.calendar.selectDay(DateTime.fromISO(day), false));
+    await ready(hook);
+    // The screen the sheet opens over.
+    void bench.navigator.push({ kind: 'page', settings: { name: 'Wydarzenia' }, build: () => null });
+    let chosen: Promise<void> | undefined;
+    act(() => void (chosen = hook.result.current.openFilters()));
+    const sheets = () => bench.navigator.entries.filter((entry) => entry.kind === 'bottomSheet');
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    await act(async () => {
+      bench.navigator.pop(categories);
+      await chosen;
+    });
+    expect(hook.result.current.emptyBecause).toBe(because);
+    expect(hook.result.current.shownList).toHaveLength(cards);
+    // The way out of an empty choice shows the whole day again.
+    act(() => hook.result.current.clearCategories());
+    expect(hook.result.current.emptyBecause).toBe(day === '2025-05-17' ? 'day' : undefined);
+  });
+
+  it('takes only the newest of two overlapping refreshes of the marks', async () => {
+    const hook = openDay();
+    await ready(hook);
+    expect(hook.result.current.upcomingCount).toBe(3);
+    const event = hook.result.current.shownList.find((e) => e.eventId !== 5800)!;
+    // The refresh after the save is held on its way; it saw the event saved.
+    requests.hold = (path) => path.includes('events.json?id=');
+    let saved: Promise<void> | undefined;
+    act(() => void (saved = hook.result.current.toggleSave(event)));
+    await waitFor(() => expect(requests.held).toHaveLength(1));
+    await requests.held[0].answered;
+    // The unsave after it refreshes too, and is answered first.
+    requests.hold = () => false;
+    await act(() => hook.result.current.toggleSave(event));
+    expect(hook.result.current.upcomingCount).toBe(3);
+    await act(async () => {
+      requests.release('events.json?id=');
+      await saved;
+    });
+    expect(hook.result.current.upcomingCount).toBe(3);
+    expect(hook.result.current.savedIds).not.toContain(event.eventId);
+  });
+
+  it.each([
     {
       name: 'closing mid-flight ends the day’s request, and nothing is logged',
       run: async () => {

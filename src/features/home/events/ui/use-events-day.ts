@@ -25,27 +25,34 @@ function logUnlessAborted(signal: AbortSignal, message: string): void {
 
 /**
  * The saved marks of the events screen: the ids shown as saved and the number of saved events still ahead.
- * A refresh keeps the marks of events toggled while it ran, as those are newer than its answer.
+ * A refresh keeps the marks of events toggled while it ran, as those are newer than its answer; when
+ * refreshes overlap, only the newest one's answer is taken.
  */
 function useSavedMarks(services: EventServices, toggles: SavedToggles) {
   const [savedIds, setSavedIds] = useState<readonly number[]>([]);
   const [upcomingCount, setUpcomingCount] = useState(0);
+  // Whether the ids shown come from an answer of the server (a failed first read leaves none).
+  const [savedKnown, setSavedKnown] = useState(false);
+  const newest = useRef(0);
 
   const refreshSaved = useCallback(
     async (signal: AbortSignal) => {
       // Guests have no saved events to ask for.
       if (isGuest()) return;
+      const refresh = ++newest.current;
+      const outdated = () => signal.aborted || refresh !== newest.current;
       const mark = toggles.mark();
       try {
         const ids = await services.fetchMyEvents({ signal });
-        if (signal.aborted) return;
+        if (outdated()) return;
         const touched = (id: number) => toggles.touchedSince(id, mark);
         setSavedIds((shown) => [...ids.filter((id) => !touched(id)), ...shown.filter(touched)]);
+        setSavedKnown(true);
         const events = ids.length === 0 ? [] : await services.fetchEventsByIds(ids, { signal });
-        if (!signal.aborted) setUpcomingCount(events.filter((e) => isUpcoming(e, DateTime.local())).length);
+        if (!outdated()) setUpcomingCount(events.filter((e) => isUpcoming(e, DateTime.local())).length);
       } catch (error) {
         logUnlessAborted(signal, `Error fetching saved events: ${String(error)}`);
-        if (!signal.aborted) setUpcomingCount(0);
+        if (!outdated()) setUpcomingCount(0);
       }
     },
     [services, toggles],
@@ -54,7 +61,7 @@ function useSavedMarks(services: EventServices, toggles: SavedToggles) {
   const showSaved = (id: number, saved: boolean) =>
     setSavedIds((ids) => (saved ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((s) => s !== id)));
 
-  return { savedIds, upcomingCount, refreshSaved, showSaved };
+  return { savedIds, savedKnown, upcomingCount, refreshSaved, showSaved };
 }
 
 /**
@@ -106,7 +113,7 @@ export function useEventsDay(navigator: Navigator) {
     () => new SavedToggles((id, saved) => (saved ? services.saveMyEvent(id) : services.deleteMyEvent(id))),
   );
   const calendar = useEventsCalendar(opened);
-  const { savedIds, upcomingCount, refreshSaved, showSaved } = useSavedMarks(services, toggles);
+  const { savedIds, savedKnown, upcomingCount, refreshSaved, showSaved } = useSavedMarks(services, toggles);
   const [selectedCategories, setSelectedCategories] = useState<number[]>([]);
   const screenSignal = useScreenSignal();
 
@@ -138,6 +145,10 @@ export function useEventsDay(navigator: Navigator) {
     });
     return filterEvents(events, selectedCategories);
   }, [day.state, marks, selectedCategories]);
+  // A day with events of which the chosen categories keep none says so, as an empty day does.
+  let emptyBecause: 'day' | 'categories' | undefined;
+  if (day.state.kind === 'ready' && shownList.length === 0)
+    emptyBecause = day.state.value.length === 0 ? 'day' : 'categories';
 
   const reloadAfterPage = async () => {
     await refreshSaved(screenSignal());
@@ -176,10 +187,13 @@ export function useEventsDay(navigator: Navigator) {
     retryDay: day.retry,
     /** A pull: the day asked again, done with its answer. */
     refreshDay: day.askAgain,
+    /** Why a read day shows no card: it has no events, or none in the chosen categories. */
+    emptyBecause,
     savedIds,
     upcomingCount,
     toggleSave,
     selectedCategories,
+    clearCategories: () => setSelectedCategories([]),
     openFilters: async () => {
       setSelectedCategories(await FilterContentWidget.show(navigator, selectedCategories, categories));
     },
@@ -192,7 +206,9 @@ export function useEventsDay(navigator: Navigator) {
       await reloadAfterPage();
     },
     openDetails: async (index: number) => {
-      await openEventDetails(navigator, { events: shownList, index, backLabel: '' });
+      // The details open with the marks shown here, not the feed's "not saved".
+      const events = shownList.map((e) => e.copyWith({ isSaved: savedIds.includes(e.eventId) }));
+      await openEventDetails(navigator, { events, index, backLabel: '', marksKnown: savedKnown });
       await reloadAfterPage();
     },
   };

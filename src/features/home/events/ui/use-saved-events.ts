@@ -80,7 +80,8 @@ export function useSavedEvents(navigator: Navigator) {
     remove,
     /** Opens the details on the shown list; back here, the list is asked again. */
     open: async (index: number) => {
-      await openEventDetails(navigator, { events: shown, index, backLabel: '' });
+      const events = shown.map((e) => e.copyWith({ isSaved: true }));
+      await openEventDetails(navigator, { events, index, backLabel: '', marksKnown: true });
       saved.retry();
     },
   };

@@ -38,17 +38,42 @@ export function shareText(seeTheNews: string, link: string): string {
   return `${seeTheNews}: ${address}`;
 }
 
-/** The body made safe, with its last "FILM" link (exactly that text) taken out as the video link. */
+/** The class that marks where the article's film stands in its body. */
+export const FILM_MARK = 'kronela-film';
+/** The class that marks a paragraph the portal set apart with a style of its own (shown centred and bold). */
+export const STYLED_MARK = 'kronela-styled';
+
+/**
+ * The body made safe: a paragraph that carries a style attribute is marked (the mark is read before the
+ * sanitiser drops every style, and no outside CSS is kept); the last "FILM" link (exactly that text) with an
+ * address the link rules accept becomes the video link, and a mark stands in its place, so the player sits
+ * in its sentence. Any other "FILM" link stays a link.
+ */
 export function parseAndReplaceHtml(html: string): { body: string; videoLink: string | undefined } {
-  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
-  let videoLink: string | undefined;
-  for (const anchor of Array.from(doc.querySelectorAll('a'))) {
-    if (anchor.textContent !== 'FILM') continue;
-    const href = anchor.getAttribute('href') ?? '';
-    // Only a film address the link rules accept becomes the player's.
-    if (launchableUrl(href)?.protocol.startsWith('http')) videoLink = href;
-    anchor.replaceWith(doc.createElementNS('http://www.w3.org/1999/xhtml', 'video-player'));
+  // An inert document: nothing of the outside HTML runs or loads while its marks are read.
+  const outside = new DOMParser().parseFromString(html, 'text/html');
+  // The marks are the app's own: the portal's HTML never brings one.
+  for (const marked of Array.from(outside.querySelectorAll(`.${FILM_MARK}, .${STYLED_MARK}`)))
+    marked.classList.remove(FILM_MARK, STYLED_MARK);
+  for (const paragraph of Array.from(outside.querySelectorAll('p[style]'))) {
+    paragraph.removeAttribute('style');
+    paragraph.classList.add(STYLED_MARK);
   }
+  const doc = new DOMParser().parseFromString(
+    sanitizeHtml(outside.body.innerHTML, { classes: true }),
+    'text/html',
+  );
+  const films = Array.from(doc.querySelectorAll('a')).filter(
+    (anchor) =>
+      anchor.textContent === 'FILM' &&
+      launchableUrl(anchor.getAttribute('href') ?? '')?.protocol.startsWith('http'),
+  );
+  const film = films.at(-1);
+  if (film === undefined) return { body: doc.body.innerHTML, videoLink: undefined };
+  const videoLink = film.getAttribute('href') ?? undefined;
+  const mark = doc.createElement('span');
+  mark.className = FILM_MARK;
+  film.replaceWith(mark);
   return { body: doc.body.innerHTML, videoLink };
 }
 

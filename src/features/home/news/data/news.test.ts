@@ -85,14 +85,17 @@ describe('texts and addresses of articles', () => {
     );
   });
 
-  it('takes the last "FILM" link as the video, leaves "film" a link, and keeps nothing hostile', () => {
+  it('takes the last "FILM" link as the video, marks its place, leaves the others links, and keeps nothing hostile', () => {
     const { body, videoLink } = parseAndReplaceHtml(
-      '<a href="https://youtu.be/abc">FILM</a><a href="https://v.example/f.mp4">FILM</a><a href="https://v.example/x">film</a>',
+      '<p>Nagranie: <a href="https://youtu.be/abc">FILM</a> i <a href="https://v.example/f.mp4">FILM</a> oraz ' +
+        '<a href="https://v.example/x">film</a>.</p>',
     );
     expect(videoLink).toBe('https://v.example/f.mp4');
+    const link = (href: string, text: string) =>
+      `<a href="${href}" target="_blank" rel="noopener noreferrer">${text}</a>`;
     expect(body).toBe(
-      '<video-player></video-player><video-player></video-player>' +
-        '<a href="https://v.example/x" target="_blank" rel="noopener noreferrer">film</a>',
+      `<p>Nagranie: ${link('https://youtu.be/abc', 'FILM')} i <span class="kronela-film"></span> oraz ` +
+        `${link('https://v.example/x', 'film')}.</p>`,
     );
     expect(parseAndReplaceHtml('<a href="javascript:alert(1)">FILM</a>').videoLink).toBeUndefined();
     const hostile = parseAndReplaceHtml(hostileSet.fixtures.map((f) => f.html).join('')).body;
@@ -100,6 +103,27 @@ describe('texts and addresses of articles', () => {
     expect(hostile.replace(/&lt;.*?&gt;/g, '')).not.toMatch(
       /<script|<iframe|<form|onerror|onclick|javascript:/,
     );
+  });
+
+  it.each([
+    [
+      'a styled paragraph is marked, its CSS dropped',
+      '<p style="text-align:center;color:red" class="x">Urząd</p>',
+      '<p class="x kronela-styled">Urząd</p>',
+    ],
+    ['a paragraph without a style is not', '<p>Zwykły</p>', '<p>Zwykły</p>'],
+    [
+      'a style on another element is only dropped',
+      '<div style="font-weight:700"><span style="color:red">a</span></div>',
+      '<div><span>a</span></div>',
+    ],
+    [
+      'the outside HTML never brings a mark of its own',
+      '<p class="kronela-styled"><span class="kronela-film">b</span></p>',
+      '<p class=""><span class="">b</span></p>',
+    ],
+  ])('%s', (_, html, body) => {
+    expect(parseAndReplaceHtml(html)).toEqual({ body, videoLink: undefined });
   });
 
   it('drops repeats by id and by title, and the sets learn every article', () => {

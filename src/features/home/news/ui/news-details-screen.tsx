@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appPlatform } from '../../../../core/di';
 import { htmlToText } from '../../../../core/html';
 import { CustomDateFormatter } from '../../../../core/text';
@@ -15,7 +15,7 @@ import { GeneralVideoPlayerWidget } from '../../../../ui/video';
 import { PushedFrame } from '../../events/ui/pushed-frame';
 import { useLanguageCode } from '../../events/ui/language';
 import type { News } from '../data/news-model';
-import { modifyImageUrl, parseAndReplaceHtml, shareText } from '../data/news-text';
+import { FILM_MARK, modifyImageUrl, parseAndReplaceHtml, shareText, STYLED_MARK } from '../data/news-text';
 import type { KronelaDetailsArgs } from './news-details-args';
 import styles from './news-details.module.css';
 import { NewsPicture } from './news-picture';
@@ -116,7 +116,8 @@ function Gallery(props: { article: News; navigator: Navigator; hint: boolean; on
           onClose={() => navigator.pop()}
         />
       ),
-      { barrierColor: 'rgba(0, 0, 0, 0.9)' },
+      // Opaque: the article does not show through behind the pictures.
+      { barrierColor: '#000000' },
     );
   const many = pictures.length > 1;
   return (
@@ -154,6 +155,28 @@ function Gallery(props: { article: News; navigator: Navigator; hint: boolean; on
   );
 }
 
+/**
+ * The article's own elements in its body: the film where its link stood (its paragraph becomes a block, as
+ * a player cannot stand inside a paragraph), and the set-apart paragraphs centred and bold.
+ */
+function articleElement(element: Element, children: () => ReactNode[], videoLink: string | undefined) {
+  if (videoLink === undefined) return undefined;
+  if (element.classList.contains(FILM_MARK)) {
+    return (
+      <span className={styles.video} data-testid="news-film">
+        <GeneralVideoPlayerWidget videoUrl={videoLink} />
+      </span>
+    );
+  }
+  if (element.tagName === 'P' && element.querySelector(`.${FILM_MARK}`) !== null) {
+    const styled = element.classList.contains(STYLED_MARK);
+    return (
+      <div className={styled ? `${styles.paragraph} ${styles.styled}` : styles.paragraph}>{children()}</div>
+    );
+  }
+  return undefined;
+}
+
 function ArticlePage(props: {
   article: News;
   language: string;
@@ -181,12 +204,12 @@ function ArticlePage(props: {
         <Gallery article={article} navigator={navigator} hint={hint} onHintGone={onHintGone} />
       )}
       <HtmlView className={styles.abstract} html={article.nwAbstract} onLinkTap={openArticleLink} />
-      <HtmlView className={styles.body} html={prepared.body} onLinkTap={openArticleLink} />
-      {prepared.videoLink !== undefined && (
-        <div className={styles.video} data-testid="news-film">
-          <GeneralVideoPlayerWidget videoUrl={prepared.videoLink} />
-        </div>
-      )}
+      <HtmlView
+        className={styles.body}
+        html={prepared.body}
+        onLinkTap={openArticleLink}
+        replace={(element, children) => articleElement(element, children, prepared.videoLink)}
+      />
     </section>
   );
 }

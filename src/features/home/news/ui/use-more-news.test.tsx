@@ -87,7 +87,7 @@ describe('useMoreNews', () => {
       expected: { aborted: true, logged: [] },
     },
     {
-      name: 'a failed page is logged, and the next swipe goes on with the page after it',
+      name: 'a failed page is logged, and the next swipe asks it again, so its articles still come',
       run: async () => {
         const pager = openPager(await pageOf('0', 0), '0', 1);
         await variants('not-found');
@@ -96,7 +96,7 @@ describe('useMoreNews', () => {
         await pager.more();
         return { asked: asked(), count: pager.count(), logged: logged() };
       },
-      expected: { asked: ['1', '2'], count: 37, logged: ['Error loading more news'] },
+      expected: { asked: ['1', '1'], count: 38, logged: ['Error loading more news'] },
     },
     {
       name: 'a page with nothing new asks no more',

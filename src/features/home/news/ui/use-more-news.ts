@@ -7,8 +7,8 @@ import { KronelaService } from '../data/news-service';
 /**
  * The pager's articles: the opener's list, and the next pages of the same feed added at its end. One page is
  * asked at a time; an article already there (by id or title) is left out; a page with nothing new, or the
- * feed's end, asks no more. A failed page is logged and the page after it is asked next time. Closing the
- * pager ends the request on its way.
+ * feed's end, asks no more. A failed page is logged and asked again at the next swipe. Closing the pager ends
+ * the request on its way.
  */
 export function useMoreNews(opened: readonly News[], instance: string, nextPage: number | undefined) {
   const [articles, setArticles] = useState<readonly News[]>(() => [...opened]);
@@ -42,7 +42,7 @@ export function useMoreNews(opened: readonly News[], instance: string, nextPage:
       if (taken.length === 0 || feed.nextPage === undefined) feed.ended = true;
       if (taken.length > 0) setArticles((list) => [...list, ...taken]);
     } catch (error) {
-      feed.nextPage = page + 1;
+      // The page is asked again at the next swipe: skipping it would lose its articles.
       if (!signal.aborted) appPlatform().log.always(`Error loading more news: ${String(error)}`);
     } finally {
       feed.loading = false;
