@@ -9,7 +9,7 @@ export const STAND_IN_FEED_TOKEN = 'velmor-feed-token-dev';
 
 /** The runtime settings every browser test starts from: the app pointed at the test stand-in. */
 export function e2eSettings(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+  const defaults: Record<string, unknown> = {
     backend: { serverUrl: `${STAND_IN}/webservice/v1`, serverPass: STAND_IN_API_KEY },
     map: { tileUrl: `${STAND_IN}/tiles/{z}/{x}/{y}.png`, tileAttribution: '© Miasto Velmor' },
     geocoder: { url: `${STAND_IN}/place/textsearch/json`, apiKey: 'e2e' },
@@ -30,8 +30,19 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
       feedToken: STAND_IN_FEED_TOKEN,
       liveMapTileHost: STAND_IN,
     },
-    ...overrides,
   };
+  // A section given in part keeps the rest of its defaults: a test that names one address of the portal still
+  // reads the portal's news.
+  const merged = { ...defaults };
+  for (const [name, value] of Object.entries(overrides)) {
+    const base = defaults[name];
+    merged[name] = isSection(base) && isSection(value) ? { ...base, ...value } : value;
+  }
+  return merged;
+}
+
+function isSection(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface Fixtures {
