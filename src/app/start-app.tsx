@@ -5,7 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { AuthenticationRepository, AuthenticationStatus } from '../core/auth';
 import { appPlatform, PreferencesStoreToken, setAppPlatform } from '../core/di';
 import { installGlobalErrorHandlers } from '../core/errors';
-import { afterFirstNavigation } from '../core/routing';
+import { LanguageRepository } from '../core/language';
+import { afterFirstNavigation, whenFirstScreenShown } from '../core/routing';
 import { SharedPreferencesRepository } from '../core/preferences';
 import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
@@ -70,9 +71,9 @@ async function applyBrowserLocale(): Promise<void> {
 }
 
 /**
- * Dates follow the device's time zone, and the browser's locale on every start. Applied once the first frame
- * is drawn: the page's first zone lookup is slow, and until it is made the dates follow the system zone, which
- * is what the device reports.
+ * Dates follow the device's time zone, and the browser's locale on every start. Applied once the first screen's
+ * content is drawn: the page's first zone lookup is slow, and until it is made the dates follow the system zone,
+ * which is what the device reports.
  */
 async function applyDateSettings(platform: Platform): Promise<void> {
   try {
@@ -84,6 +85,20 @@ async function applyDateSettings(platform: Platform): Promise<void> {
   } catch (error) {
     platform.log.always(`The device's time zone could not be applied: ${String(error)}`);
   }
+}
+
+/** How long after the first navigation start-up waits for its screen to say it is shown (an app link's may not). */
+export const FIRST_SCREEN_WAIT_MS = 3_000;
+
+/**
+ * Settles once the first screen's content is up: its screen says so, or `FIRST_SCREEN_WAIT_MS` after the
+ * first navigation; a route's loading look or a screen's spinner does not count.
+ */
+function afterFirstScreen(): Promise<void> {
+  const waited = afterFirstNavigation().then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  );
+  return Promise.race([whenFirstScreenShown(), waited]);
 }
 
 /** Runs `work` once the frame after now has been drawn. */
@@ -120,6 +135,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     Bloc.observer = new MyBlocObserver(platform.log);
     await configureDependencies(platform);
     fillAppScreens();
+    // A new resident opens on the language choice: its list is asked for while the steps below run.
+    if (getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text) === undefined)
+      getIt.get(LanguageRepository).prefetch();
     try {
       await platform.pushMessaging.initialize();
     } catch (error) {
@@ -198,8 +216,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
-    // Once the first screen is up: the first frame may still be the route's loading look.
-    void afterFirstNavigation().then(() =>
+    // Once the first screen's content is drawn: the time-zone lookup, the other languages' downloads and the
+    // login's repair would otherwise hold up what it still loads (the language list, the home feed).
+    void afterFirstScreen().then(() =>
       afterFirstFrame(() => {
         firstFrameDrawn();
         void applyDateSettings(platform);

@@ -3,7 +3,7 @@ import { reportScreen, ScreenName } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { LanguageModel, LanguageRepository } from '../../../core/language';
 import { LocaleBloc } from '../../../core/locale';
-import { appRouter, WelcomeRoute } from '../../../core/routing';
+import { appRouter, firstScreenShown, WelcomeRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { TranslationFiles, TranslationResolver, Translations } from '../../../core/translations';
 import { getIt, useBloc, useLocale } from '../../../toolkit';
@@ -127,6 +127,10 @@ export function ChooseLanguageScreen() {
   useEffect(() => {
     reportScreen(ScreenName.chooseLanguageAtStart);
   });
+
+  useEffect(() => {
+    if (ready) firstScreenShown();
+  }, [ready]);
 
   useEffect(() => {
     let current = true;

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { AuthenticationRepository } from '../../../core/auth';
 import { appPlatform } from '../../../core/di';
-import { LoginRoute, RegistrationRoute } from '../../../core/routing';
+import { firstScreenShown, LoginRoute, RegistrationRoute } from '../../../core/routing';
 import { CustomColorScheme } from '../../../core/theme';
 import { Translations } from '../../../core/translations';
 import { getIt, useMediaMetrics } from '../../../toolkit';
@@ -102,6 +102,7 @@ export function WelcomeScreen() {
   const stopMove = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
+    firstScreenShown();
     appPlatform()
       .statusBar.setForeground('light')
       .catch((error: unknown) => appPlatform().log.always(`Status bar: ${String(error)}`));

@@ -29,7 +29,7 @@ import { BaseLoadingView } from '../../../ui/primitives';
 import { UserWS } from '../../account';
 import { NetAlertRepository } from '../../alerts';
 import { NetMyNoticeRepository } from '../../reports';
-import { MonitorService } from '../../transit';
+import { MonitorServiceToken } from '../../transit';
 import { AddNoticeRepository } from '../../../core/report-limit';
 import { EulaWS, type RegulationsPrompt } from '../data/eula-ws';
 import { HomeBloc, HomeInitialEvent, HomeSuccess, type HomeState } from '../state/home-bloc';
@@ -74,7 +74,7 @@ export interface HomeChores {
 
 export const appHomeChores: HomeChores = {
   isGuest: () => getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest,
-  downloadTimetable: () => getIt.get(MonitorService).downloadAppropriateGTFSFile(),
+  downloadTimetable: () => getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile(),
   regulationsStatus: () => EulaWS.userRegulationsStatus(),
   storedEulaVersion: () => new SharedPreferencesRepository().getEulaAcceptedVersion(),
   checkAddLimit: () => new AddNoticeRepository().checkAddLimit(),

@@ -1,9 +1,7 @@
 import { appPlatform } from '../../../core/di';
-import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Bloc, DistinctState, Tagged } from '../../../toolkit';
-import { LostPicks, type LostPick } from '../data/lost-picks';
-import { AddNotice } from '../data/notice-add';
-import { NoticePhotoFiles } from '../data/notice-photos-store';
+import type { ImagePickerSources } from '../data/lost-photo-sources';
+import type { AddNotice } from '../data/notice-add';
 import { freePlaces } from '../data/photo-shrink';
 
 /** The app has started: look for a photo pick the page lost. */
@@ -26,31 +24,20 @@ export class ImagePickerLostDataFound extends DistinctState {
 
 export type ImagePickerState = ImagePickerInitial | ImagePickerLostDataFound;
 
-/** Where the recovery reads the kept draft and the lost picks. */
-export interface ImagePickerSources {
-  readDraft(): Promise<AddNotice | undefined>;
-  removeDraft(): Promise<void>;
-  takeLostPicks(): Promise<LostPick[]>;
-  deleteFiles(names: readonly string[]): Promise<void>;
-}
-
-const appSources = (): ImagePickerSources => ({
-  readDraft: () => new SharedPreferencesRepository().getTempNotice(AddNotice.fromJson),
-  removeDraft: () => new SharedPreferencesRepository().setTempNotice(),
-  takeLostPicks: () => LostPicks.take(),
-  deleteFiles: (names) => NoticePhotoFiles.delete(names),
-});
+// The draft's reader and the picks' store are fetched when the app starts looking, not with the app.
+const appSources = async (): Promise<ImagePickerSources> =>
+  (await import('../data/lost-photo-sources')).appSources();
 
 /**
  * Gives back a report draft whose photo pick was cut off by a reload: the picked photos join the kept draft,
  * which leaves the store, and the draft is announced so the wizard can open on it.
  */
 export class ImagePickerBloc extends Bloc<ImagePickerAppStarted, ImagePickerState> {
-  constructor(sources: () => ImagePickerSources = appSources) {
+  constructor(sources: () => ImagePickerSources | Promise<ImagePickerSources> = appSources) {
     super(new ImagePickerInitial());
 
     this.on(ImagePickerAppStarted, async (_event, emit) => {
-      const from = sources();
+      const from = await sources();
       const draft = await from.readDraft().catch(() => undefined);
       // Asked in every case: the lost picks are consumed whether or not a draft waits for them.
       const picks = await from.takeLostPicks().catch(() => []);

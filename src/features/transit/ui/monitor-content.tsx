@@ -4,7 +4,7 @@ import { reportScreen } from '../../../core/analytics';
 import { Translations } from '../../../core/translations';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import type { Stop } from '../data/models/stop-details';
 import { AuthenticationRepository } from '../../../core/auth';
@@ -33,7 +33,8 @@ let archiveRequested = false;
 function requestArchiveOnce(): void {
   if (archiveRequested) return;
   archiveRequested = true;
-  if (getIt.isRegistered(MonitorService)) void getIt.get(MonitorService).downloadAppropriateGTFSFile();
+  if (getIt.isRegistered(MonitorServiceToken))
+    void getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile();
 }
 
 /** Each stop name once, in the order first found, with the codes of its platforms. */
@@ -210,7 +211,7 @@ export function MonitorContent() {
       >
         {tab === 0 ? (
           <BlocProvider create={() => new MonitorSearchCubit(new MonitorServiceFile())}>
-            <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorService))}>
+            <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorServiceToken))}>
               <BlocProvider
                 create={() =>
                   new FavouritesCubit(() => new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder)))

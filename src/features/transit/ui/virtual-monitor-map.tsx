@@ -31,7 +31,7 @@ import {
   useNavigator,
 } from '../../../toolkit';
 import type { TransitPosition } from '../data/models/stop-details';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { LiveMapCubit, type LiveMapState } from '../state/live-map-cubit';
 import { layerVisible, type LiveVehicle, type MapLayer, type MapStop } from '../state/live-map-logic';
 import { MapPanel } from './board-map';
@@ -425,7 +425,7 @@ function ClusteredMap(props: {
 /** The live map of every tram and bus, with stops, ticket machines and a stop's departures. */
 export function VirtualMonitorMap(): ReactElement {
   return (
-    <BlocProvider create={() => new LiveMapCubit(getIt.get(MonitorService))}>
+    <BlocProvider create={() => new LiveMapCubit(getIt.get(MonitorServiceToken))}>
       <BaseState>
         <LiveMapBody />
       </BaseState>
