@@ -6,7 +6,7 @@ import { AuthenticationRepository, AuthenticationStatus } from '../core/auth';
 import { appPlatform, PreferencesStoreToken, setAppPlatform } from '../core/di';
 import { installGlobalErrorHandlers } from '../core/errors';
 import { LanguageRepository } from '../core/language';
-import { afterFirstNavigation, whenFirstScreenShown } from '../core/routing';
+import { afterFirstScreen } from '../core/routing';
 import { SharedPreferencesRepository } from '../core/preferences';
 import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
@@ -87,25 +87,6 @@ async function applyDateSettings(platform: Platform): Promise<void> {
   }
 }
 
-/** How long after the first navigation start-up waits for its screen to say it is shown (an app link's may not). */
-export const FIRST_SCREEN_WAIT_MS = 3_000;
-
-/**
- * Settles once the first screen's content is up: its screen says so, or `FIRST_SCREEN_WAIT_MS` after the
- * first navigation; a route's loading look or a screen's spinner does not count.
- */
-function afterFirstScreen(): Promise<void> {
-  const waited = afterFirstNavigation().then(
-    () => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
-  );
-  return Promise.race([whenFirstScreenShown(), waited]);
-}
-
-/** Runs `work` once the frame after now has been drawn. */
-function afterFirstFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /**
  * Start-up: every step awaited in order, then the app is mounted. A step that fails without a handler of
  * its own shows a short message instead of a blank page.
@@ -150,17 +131,17 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // run side by side and are taken in this order.
     const loginRestored = authentication.init();
     const deviceLanguageRead = platform.device.getLanguageCode().catch(() => '');
-    // Start-up waits for the files of the languages it opens in only; the others download behind the first
-    // screen.
+    // Start-up waits for the files of the languages it opens in only; the others download once the first
+    // screen's content is drawn.
     let openIn: (languages: readonly string[]) => void = () => undefined;
     const startLanguages = new Promise<readonly string[]>((resolve) => {
       openIn = resolve;
     });
-    let firstFrameDrawn: () => void = () => undefined;
-    const othersAfter = new Promise<void>((resolve) => {
-      firstFrameDrawn = resolve;
+    const firstScreenDrawn = afterFirstScreen();
+    const checked = TranslationService.checkAndUpdateTranslations({
+      languages: startLanguages,
+      othersAfter: firstScreenDrawn,
     });
-    const checked = TranslationService.checkAndUpdateTranslations({ languages: startLanguages, othersAfter });
     // A login restored late is published then, and the guards run again on it.
     await withinBudget('the stored login', loginRestored, undefined);
     prefetchStartPages(authentication.authenticationStatus !== AuthenticationStatus.unauthenticated);
@@ -216,15 +197,12 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
-    // Once the first screen's content is drawn: the time-zone lookup, the other languages' downloads and the
-    // login's repair would otherwise hold up what it still loads (the language list, the home feed).
-    void afterFirstScreen().then(() =>
-      afterFirstFrame(() => {
-        firstFrameDrawn();
-        void applyDateSettings(platform);
-        void authentication.afterFirstFrame();
-      }),
-    );
+    // Once the first screen's content is drawn, as the other languages' downloads: the time-zone lookup and the
+    // login's repair would otherwise hold up what that screen still loads (the language list, the home feed).
+    void firstScreenDrawn.then(() => {
+      void applyDateSettings(platform);
+      void authentication.afterFirstFrame();
+    });
   } catch (error) {
     showStartFailure(rootElement, error);
   }

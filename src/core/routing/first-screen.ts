@@ -1,4 +1,5 @@
 import { onResetProcessState } from '../../toolkit';
+import { afterFirstNavigation } from './app-router';
 
 function opening() {
   let shown: () => void = () => undefined;
@@ -25,4 +26,24 @@ export function firstScreenShown(): void {
 /** Settles once a screen said it is shown (see `firstScreenShown`). */
 export function whenFirstScreenShown(): Promise<void> {
   return first.promise;
+}
+
+/** How long after the first navigation the app waits for its screen to say it is shown (an app link's may not). */
+export const FIRST_SCREEN_WAIT_MS = 3_000;
+
+/** Settles after the frame that follows now has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Settles once the first screen's content has been drawn: its screen said so, or `waitMs` passed after the
+ * first navigation ended. A route's loading look or a screen's spinner does not count.
+ */
+export async function afterFirstScreen(waitMs: number = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  const waited = afterFirstNavigation().then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
+  );
+  await Promise.race([first.promise, waited]);
+  await afterNextFrame();
 }

@@ -9,7 +9,7 @@ import {
   type HomeSectionId,
 } from '../../../core/home-order';
 import { PreferenceKeys, SharedPreferencesRepository } from '../../../core/preferences';
-import { appRouter, WelcomeRoute } from '../../../core/routing';
+import { appRouter, firstScreenShown, WelcomeRoute } from '../../../core/routing';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/storage';
 import { Translations, TranslationService } from '../../../core/translations';
 import {
@@ -235,6 +235,9 @@ export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) 
   useEffect(() => {
     if (isCurrent) setSeen(true);
   }, [isCurrent]);
+  useEffect(() => {
+    if (seen) firstScreenShown();
+  }, [seen]);
   useEffect(() => {
     if (seen) quietly('Fetching the news failed', fetchNews);
   }, [seen, fetchNews]);
