@@ -65,6 +65,27 @@ test("a new resident's language choice shows before the typed client's code or t
   expect(asked.filter((path) => /\/assets\/(axios-client|luxon)-[\w-]+\.js$/.test(path))).toEqual([]);
 });
 
+test('with a files database that never opens, the app starts on its shipped texts, also after a reload', async ({
+  page,
+  pageErrors,
+}) => {
+  // A wedged profile: the open of the files' database is never answered.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      return name === 'pelloria-files' ? ({} as IDBOpenDBRequest) : open.call(this, name, version);
+    };
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Wybierz język' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Wybierz język' })).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('File storage did not answer'))).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
+
 test('without a push configuration the app says so once and still starts', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
