@@ -5,8 +5,10 @@
 // cache (the same context loaded the page once before; the blank page likewise). Prints the medians of first
 // contentful paint and of the first real screen (its heading on screen), and the ratio app/blank, per CPU and
 // network profile: 1× CPU, 4× CPU, and a mid-range phone (4× CPU, 150 ms latency, 1.6 Mbit/s).
+// With --before DIR, an older build is loaded in the same runs too (served as --before-serving says, legacy by
+// default), so that the two builds meet the same moments of a busy machine.
 // Options: --app-dist DIR (an existing build), --runs N, --profiles 1x,4x,phone, --starts new,returning,repeat,
-// --serving deploy|legacy.
+// --serving deploy|legacy, --before DIR, --before-serving deploy|legacy.
 /* global window */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -19,6 +21,7 @@ const option = (name, fallback) => {
 };
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4311);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4312);
+const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? 4310);
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8811);
 const RUNS = Math.max(10, Number(option('--runs', 15)));
 const PROFILES = option('--profiles', '4x,phone').split(',');
@@ -33,10 +36,15 @@ viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
 const standIn = await startStandIn(STAND_IN_PORT);
 // Served by the app's server, as a deployment serves its settings file.
+const beforeDist = option('--before', undefined);
 const servers = [
   await serve(appDist, APP_PORT, { '/app-settings.json': benchSettings(STAND_IN_PORT) }),
   await serve(join(root, 'dist-bench-blank'), BLANK_PORT),
 ];
+if (beforeDist !== undefined) {
+  const settings = { '/app-settings.json': benchSettings(STAND_IN_PORT) };
+  servers.push(await serve(beforeDist, BEFORE_PORT, settings, option('--before-serving', 'legacy')));
+}
 const profiles = {
   '1x': { cpu: 1 },
   '4x': { cpu: 4 },
@@ -84,38 +92,47 @@ async function load(origin, path, profile, warm) {
   }
 }
 
+const m = (list, key) => median(list.map((r) => r[key]));
+const row = (pages, key) =>
+  `${m(pages.app, key).toFixed(0)} ms vs ${m(pages.blank, key).toFixed(0)} ms = ${(m(pages.app, key) / m(pages.blank, key)).toFixed(2)}×`;
+
 let missed = false;
 try {
   for (const profileName of PROFILES) {
     const profile = profiles[profileName];
     for (const startName of STARTS) {
       const start = starts[startName];
-      const app = [];
-      const blank = [];
-      // The page loaded second in a pair is the slower one here: each run swaps which goes first.
+      const pages = { app: [], blank: [], before: [] };
+      const loads = [
+        async () =>
+          pages.app.push(await load(`http://127.0.0.1:${APP_PORT}`, start.app, profile, start.warm)),
+        async () =>
+          pages.blank.push(await load(`http://127.0.0.1:${BLANK_PORT}`, BLANK_PATH, profile, start.warm)),
+      ];
+      if (beforeDist !== undefined)
+        loads.push(async () =>
+          pages.before.push(await load(`http://127.0.0.1:${BEFORE_PORT}`, start.app, profile, start.warm)),
+        );
+      // The page loaded later in a round is the slower one here: each run starts with the next page.
       for (let run = 0; run < RUNS; run++) {
-        const loadApp = async () =>
-          app.push(await load(`http://127.0.0.1:${APP_PORT}`, start.app, profile, start.warm));
-        const loadBlank = async () =>
-          blank.push(await load(`http://127.0.0.1:${BLANK_PORT}`, BLANK_PATH, profile, start.warm));
-        for (const next of run % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await next();
+        for (let i = 0; i < loads.length; i++) await loads[(run + i) % loads.length]();
       }
-      const m = (list, key) => median(list.map((r) => r[key]));
-      const ratio = (key) => m(app, key) / m(blank, key);
-      const row = (key) =>
-        `${m(app, key).toFixed(0)} ms vs ${m(blank, key).toFixed(0)} ms = ${ratio(key).toFixed(2)}×`;
+      const ratio = m(pages.app, 'screen') / m(pages.blank, 'screen');
       const goal = GOALS[startName]?.[profileName];
       const verdict =
-        goal === undefined
-          ? ''
-          : ratio('screen') <= goal
-            ? `  (goal ≤ ${goal}×: met)`
-            : `  (goal ≤ ${goal}×: MISSED)`;
-      if (goal !== undefined && ratio('screen') > goal) missed = true;
+        goal === undefined ? '' : ratio <= goal ? `  (goal ≤ ${goal}×: met)` : `  (goal ≤ ${goal}×: MISSED)`;
+      if (goal !== undefined && ratio > goal) missed = true;
       console.log(
-        `${profileName.padEnd(5)} ${startName.padEnd(9)} (${RUNS} runs each)  first contentful paint: ${row('fcp')}   ` +
-          `first real screen: ${row('screen')}${verdict}`,
+        `${profileName.padEnd(5)} ${startName.padEnd(9)} (${RUNS} runs each)  first contentful paint: ${row(pages, 'fcp')}   ` +
+          `first real screen: ${row(pages, 'screen')}${verdict}`,
       );
+      if (beforeDist !== undefined) {
+        const before = { app: pages.before, blank: pages.blank };
+        console.log(
+          `${''.padEnd(15)} the build before, same runs:    first contentful paint: ${row(before, 'fcp')}   ` +
+            `first real screen: ${row(before, 'screen')}`,
+        );
+      }
     }
   }
 } finally {

@@ -3,7 +3,10 @@
 // Chromium context at 390×844, at 4× CPU and on a mid-range phone (4× CPU, 150 ms latency, 1.6 Mbit/s).
 // Prints the medians, their ratio (goal: at most 3× at 4× CPU) and the median of what the home start loaded
 // of the app's JavaScript and CSS over the wire.
-// Options: --app-dist DIR (an existing build), --runs N, --profiles 4x,phone, --serving deploy|legacy.
+// With --before DIR, an older build is loaded in the same runs too (served as --before-serving says, legacy by
+// default), so that the two builds meet the same moments of a busy machine.
+// Options: --app-dist DIR (an existing build), --runs N, --profiles 4x,phone, --serving deploy|legacy,
+// --before DIR, --before-serving deploy|legacy.
 /* global window, location */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -16,6 +19,7 @@ const option = (name, fallback) => {
 };
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4321);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4322);
+const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? 4320);
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8821);
 const RUNS = Math.max(10, Number(option('--runs', 10)));
 const PROFILES = option('--profiles', '4x,phone').split(',');
@@ -27,10 +31,15 @@ viteBuild(['-c', 'bench/blank/vite.config.ts']);
 
 const standIn = await startStandIn(STAND_IN_PORT);
 // Served by the app's server, as a deployment serves its settings file.
+const beforeDist = option('--before', undefined);
 const servers = [
   await serve(appDist, APP_PORT, { '/app-settings.json': benchSettings(STAND_IN_PORT) }),
   await serve(join(root, 'dist-bench-blank'), BLANK_PORT),
 ];
+if (beforeDist !== undefined) {
+  const settings = { '/app-settings.json': benchSettings(STAND_IN_PORT) };
+  servers.push(await serve(beforeDist, BEFORE_PORT, settings, option('--before-serving', 'legacy')));
+}
 const profiles = {
   '4x': { cpu: 4 },
   phone: { cpu: 4, network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
@@ -68,30 +77,44 @@ async function load(origin, path, profile) {
   }
 }
 
+const line = (what, app, blankTime, goal) => {
+  const appTime = median(app.map((r) => r.time));
+  const ratio = appTime / blankTime;
+  const verdict = goal === undefined ? '' : `  (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+  return (
+    `${what}: ${appTime.toFixed(0)} ms vs blank page ${blankTime.toFixed(0)} ms = ${ratio.toFixed(2)}×${verdict};  ` +
+    `JavaScript and CSS loaded before it: ${kb(median(app.map((r) => r.bytes)))} over the wire`
+  );
+};
+
 let missed = false;
 try {
   for (const name of PROFILES) {
     const profile = profiles[name];
-    const app = [];
-    const blank = [];
+    const pages = { app: [], blank: [], before: [] };
+    const loads = [
+      async () =>
+        pages.app.push(await load(`http://127.0.0.1:${APP_PORT}`, START_PATHS['signed-in'], profile)),
+      async () => pages.blank.push(await load(`http://127.0.0.1:${BLANK_PORT}`, BLANK_PATH, profile)),
+    ];
+    if (beforeDist !== undefined)
+      loads.push(async () =>
+        pages.before.push(await load(`http://127.0.0.1:${BEFORE_PORT}`, START_PATHS['signed-in'], profile)),
+      );
+    // The page loaded later in a round is the slower one here: each run starts with the next page.
     for (let run = 0; run < RUNS; run++) {
-      const loadApp = async () =>
-        app.push(await load(`http://127.0.0.1:${APP_PORT}`, START_PATHS['signed-in'], profile));
-      const loadBlank = async () =>
-        blank.push(await load(`http://127.0.0.1:${BLANK_PORT}`, BLANK_PATH, profile));
-      for (const next of run % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await next();
+      for (let i = 0; i < loads.length; i++) await loads[(run + i) % loads.length]();
     }
-    const appTime = median(app.map((r) => r.time));
-    const blankTime = median(blank.map((r) => r.time));
-    const ratio = appTime / blankTime;
+    const blankTime = median(pages.blank.map((r) => r.time));
     const goal = GOALS[name];
-    if (goal !== undefined && ratio > goal) missed = true;
-    const verdict = goal === undefined ? '' : `  (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    if (goal !== undefined && median(pages.app.map((r) => r.time)) / blankTime > goal) missed = true;
     console.log(
-      `${name.padEnd(5)} (${RUNS} runs each)  home feed's first section: ${appTime.toFixed(0)} ms vs blank page ` +
-        `${blankTime.toFixed(0)} ms = ${ratio.toFixed(2)}×${verdict};  JavaScript and CSS loaded before it: ` +
-        `${kb(median(app.map((r) => r.bytes)))} over the wire`,
+      `${name.padEnd(5)} (${RUNS} runs each)  ${line("home feed's first section", pages.app, blankTime, goal)}`,
     );
+    if (beforeDist !== undefined)
+      console.log(
+        `${''.padEnd(5)} the build before, same runs:  ${line("home feed's first section", pages.before, blankTime)}`,
+      );
   }
 } finally {
   await browser.close();

@@ -6,5 +6,10 @@ export function viteBuild(args: readonly string[]): void;
 export function gzipSize(path: string): number;
 export function kb(bytes: number): string;
 export const serving: 'deploy' | 'legacy';
-export function serve(dir: string, port: number, files?: Record<string, unknown>): Promise<Server>;
+export function serve(
+  dir: string,
+  port: number,
+  files?: Record<string, unknown>,
+  mode?: 'deploy' | 'legacy',
+): Promise<Server>;
 export function median(values: readonly number[]): number;

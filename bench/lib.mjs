@@ -78,16 +78,16 @@ function encodedBody(file, type, raw, encoding) {
  * Serves a build folder over HTTP, as a deployment would; unknown paths get index.html. `files` maps paths to
  * JSON values served in place of the folder's (the runtime settings of the run). Deployed: the build's brotli
  * or gzip copy as the browser accepts, files under assets/ kept for good, everything else (index.html, the
- * settings) revalidated by its ETag at every use.
+ * settings) revalidated by its ETag at every use. `mode` overrides `--serving` for this server.
  */
-export function serve(dir, port, files = {}) {
+export function serve(dir, port, files = {}, mode = serving) {
   const cache = new Map();
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
     );
-    if (serving === 'legacy') {
+    if (mode === 'legacy') {
       serveLegacy(dir, path, files, cache, response);
       return;
     }
