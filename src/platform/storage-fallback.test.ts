@@ -161,14 +161,18 @@ describe('the web secure store over a failing IndexedDB', () => {
 });
 
 describe('web files over a failing IndexedDB', () => {
-  it.each(factories)('that %s settle every read, so start-up goes on', async (name, open) => {
-    const log = new FakeLog();
-    const files = createWebFilesWithFallback(log, { open } as unknown as IDBFactory, 50);
-
-    // A store that fails says so as it did; only one that never answers is replaced.
+  it.each(factories)('that %s settle every read, so start-up goes on', async (_, open) => {
+    const files = createWebFilesWithFallback(new FakeLog(), { open } as unknown as IDBFactory, 50);
+    // A store that fails says so as it did; one that never answers is replaced after the budget.
     await expect(files.readBytes('pl.json').catch(() => undefined)).resolves.toBeUndefined();
-    if (name !== 'never settles') return;
-    // The files then live in memory for the run: a download is kept, and the one warning says so.
+  });
+
+  it('that never opens keep the files in memory for the run, with one warning', async () => {
+    const log = new FakeLog();
+    const never = { open: () => request('never') } as unknown as IDBFactory;
+    const files = createWebFilesWithFallback(log, never, 50);
+
+    expect(await files.exists('pl.json')).toBe(false);
     await files.writeAtomic('pl.json', '{"labels":{}}');
     expect(await files.readText('pl.json')).toBe('{"labels":{}}');
     expect(log.messages('always')).toEqual([
