@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import accessibility from '@material-symbols/svg-400/outlined/accessibility.svg?url';
 import add from '@material-symbols/svg-400/outlined/add.svg?url';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?url';
@@ -68,6 +67,7 @@ import swipeLeft from '@material-symbols/svg-400/outlined/swipe_left.svg?url';
 import download from '@material-symbols/svg-400/outlined/download.svg?url';
 import arrowForwardIos from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?url';
 import styles from './icon.module.css';
+import { useSymbolDrawing } from './symbol-drawings';
 
 import accessible from '@material-symbols/svg-400/outlined/accessible.svg?url';
 import acUnit from '@material-symbols/svg-400/outlined/ac_unit.svg?url';
@@ -161,7 +161,7 @@ export type IconName = keyof typeof ICONS;
 
 /**
  * A Material symbol, `size` CSS px square, painted in `color` (the text colour by default). Decorative: the
- * control around it carries the label. Each symbol is a file of its own, fetched when first drawn and kept for
+ * control around it carries the label. Each symbol is a file of its own, read when first drawn and kept for
  * good: a table of every symbol's drawing would ride in the first screen's script.
  */
 export function Icon({
@@ -179,8 +179,8 @@ export function Icon({
 }
 
 /**
- * A symbol the feature imports itself (`…svg?url`), sized and tinted as `Icon` draws its own (a mask over the
- * current colour); it keeps a screen's symbols in that screen's code rather than in the first screen's.
+ * A symbol the feature imports itself (`…svg?url`), sized and tinted as `Icon` draws its own; it keeps a
+ * screen's symbols in that screen's code rather than in the first screen's.
  */
 export function IconImage({
   url,
@@ -196,18 +196,19 @@ export function IconImage({
   /** Marks the element, as `Icon` does with its name. */
   name?: string;
 }) {
-  const style = {
-    width: size,
-    height: size,
-    color,
-    '--icon-url': `url("${url}")`,
-  } as CSSProperties;
+  const drawing = useSymbolDrawing(url);
   return (
-    <span
-      className={className ? `${styles.masked} ${className}` : styles.masked}
-      style={style}
+    <svg
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={{ width: size, height: size, color }}
+      viewBox={drawing?.viewBox ?? '0 -960 960 960'}
       aria-hidden="true"
+      focusable="false"
       data-icon={name}
-    />
+    >
+      {drawing?.paths.map((path, index) => (
+        <path key={index} d={path} />
+      ))}
+    </svg>
   );
 }
