@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin as VitePlugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compressedAssets } from './scripts/compressed-assets.ts';
 import { defaultAppSettings, type AppSettings } from './src/core/settings/app-settings.ts';
 import { contentSecurityPolicy } from './src/core/settings/content-policy.ts';
 import { mergeSettings } from './src/core/settings/merge-settings.ts';
 
-// The plugins' web sides the start-up awaits one after another, and the fonts of the first screen's text:
-// hinted in the page so they arrive together with the entry instead of one round trip after another.
+// The plugins' web sides the start-up awaits one after another: hinted in the page so they arrive together
+// with the entry instead of one round trip after another. The fonts are not hinted: the Latin files cover no
+// Polish letter, so the text swaps anyway, and on a slow link they would share the entry's download.
 const START_PLUGINS = /\/@capacitor\/(screen-orientation|preferences|device|network)\/dist\/esm\/web\.js$/;
-const START_FONTS = /^assets\/inter-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 function startPreloads(): VitePlugin {
   return {
@@ -27,15 +28,6 @@ function startPreloads(): VitePlugin {
               attrs: { rel: 'modulepreload', href: `/${output.fileName}` },
               injectTo: 'head',
             });
-          } else if (output.type === 'asset' && START_FONTS.test(output.fileName)) {
-            const attrs = {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `/${output.fileName}`,
-              crossorigin: '',
-            };
-            tags.push({ tag: 'link', attrs, injectTo: 'head' });
           }
         }
         return tags;
@@ -83,7 +75,7 @@ const contentPolicyFromSettings: VitePlugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), devWithoutContentPolicy, contentPolicyFromSettings, startPreloads()],
+  plugins: [react(), devWithoutContentPolicy, contentPolicyFromSettings, startPreloads(), compressedAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

@@ -1,8 +1,18 @@
-// A 12-megapixel JPEG fixture drawn in the browser, never committed: the photos benchmark and browser test use it.
+// A photo-like JPEG fixture drawn in the browser, never committed: the photos benchmark and browser test use
+// the 12-megapixel one, the download-cache benchmark a smaller one.
 
-/** Draws a 4000×3000 gradient with a little grain as a JPEG (a few MB) and gives its bytes as base64. */
-export async function drawLargePhoto(): Promise<string> {
-  const [width, height] = [4000, 3000];
+/** The size and JPEG quality of a drawn photo. */
+export interface PhotoSize {
+  readonly width: number;
+  readonly height: number;
+  readonly quality: number;
+}
+
+/** The photos step's fixture: 12 megapixels at 0.95, a few MB. */
+export const TWELVE_MEGAPIXELS: PhotoSize = { width: 4000, height: 3000, quality: 0.95 };
+
+/** Draws a gradient with a little grain as a JPEG of `size`; gives its bytes as base64. */
+export async function drawLargePhoto({ width, height, quality }: PhotoSize): Promise<string> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No 2D canvas');
@@ -18,7 +28,7 @@ export async function drawLargePhoto(): Promise<string> {
     image.data[i * 4 + 3] = 255;
   }
   context.putImageData(image, 0, 0);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)

@@ -5,5 +5,11 @@ export const root: string;
 export function viteBuild(args: readonly string[]): void;
 export function gzipSize(path: string): number;
 export function kb(bytes: number): string;
-export function serve(dir: string, port: number): Promise<Server>;
+export const serving: 'deploy' | 'legacy';
+export function serve(
+  dir: string,
+  port: number,
+  files?: Record<string, unknown>,
+  mode?: 'deploy' | 'legacy',
+): Promise<Server>;
 export function median(values: readonly number[]): number;

@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { drawLargePhoto } from '../bench/large-photo';
+import { drawLargePhoto, TWELVE_MEGAPIXELS } from '../bench/large-photo';
 import config from '../playwright.config';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, test } from './fixtures';
@@ -125,7 +125,7 @@ async function keptPhotos(page: Page): Promise<string[]> {
 
 /** The 12-megapixel fixture, well above the upload's limit. */
 async function largePhoto(page: Page) {
-  const base64 = await page.evaluate(drawLargePhoto);
+  const base64 = await page.evaluate(drawLargePhoto, TWELVE_MEGAPIXELS);
   return { name: 'duze.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 

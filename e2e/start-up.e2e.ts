@@ -36,6 +36,56 @@ test.describe('start-up language', () => {
   });
 });
 
+test("a new resident's language choice shows before the typed client's code or the date library is asked for", async ({
+  page,
+}) => {
+  // Notes the frame in which the first heading with text is on screen.
+  await page.addInitScript(() => {
+    const check = () => {
+      if (document.querySelector('h1')?.textContent?.trim()) {
+        sessionStorage.setItem('shownAt', String(performance.now()));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Wybierz język' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+
+  const asked = await page.evaluate(() => {
+    const shownAt = Number(sessionStorage.getItem('shownAt'));
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(asked).toContain('/app-settings.json');
+  expect(asked.filter((path) => /\/assets\/(axios-client|luxon)-[\w-]+\.js$/.test(path))).toEqual([]);
+});
+
+test('with a files database that never opens, the app starts on its shipped texts, also after a reload', async ({
+  page,
+  pageErrors,
+}) => {
+  // A wedged profile: the open of the files' database is never answered.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      return name === 'pelloria-files' ? ({} as IDBOpenDBRequest) : open.call(this, name, version);
+    };
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Wybierz język' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Wybierz język' })).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('File storage did not answer'))).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
+
 test('without a push configuration the app says so once and still starts', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from './testing/start-stand-in';
 
@@ -181,6 +183,61 @@ describe('faults', () => {
     await get('/health', { headers: { 'X-Stand-In-Fault': '500' } });
 
     expect(await (await get('/health')).text()).toBe(normalBody);
+  });
+});
+
+/** The raw reply of `path` (no decoding), asked for with `accept` as Accept-Encoding and `headers`. */
+function rawGet(path: string, accept: string, headers: Record<string, string> = {}) {
+  return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+    httpGet(standIn.baseUrl + path, { headers: { 'Accept-Encoding': accept, ...headers } }, (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () =>
+        resolve({
+          encoding: response.headers['content-encoding'],
+          vary: response.headers.vary,
+          body: Buffer.concat(parts),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+describe('compression', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => brotliDecompressSync(body),
+    gzip: (body) => gunzipSync(body),
+    none: (body) => body,
+  };
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+  ])(
+    'sends the Polish texts $encoding for "$accept", the same JSON once decoded',
+    async ({ accept, encoding }) => {
+      const plain = await (
+        await get('/langs/pl.json', { headers: { 'Accept-Encoding': 'identity' } })
+      ).text();
+      const reply = await rawGet('/langs/pl.json', accept);
+
+      expect(reply.encoding).toBe(encoding);
+      expect(reply.vary ?? '').toMatch(encoding ? /Accept-Encoding/ : /^(?!.*Accept-Encoding)/);
+      const text = decode[encoding ?? 'none'](reply.body).toString('utf8');
+      expect(JSON.parse(text)).toEqual(JSON.parse(plain));
+      if (encoding) expect(reply.body.length).toBeLessThan(Buffer.byteLength(plain) / 3);
+    },
+  );
+
+  it('leaves a small reply as it is, and compresses a truncated body as cut', async () => {
+    expect((await rawGet('/health', 'br')).encoding).toBeUndefined();
+
+    const cut = await rawGet('/langs/pl.json', 'br', { 'X-Stand-In-Fault': 'truncated' });
+    const text = brotliDecompressSync(cut.body).toString('utf8');
+    expect(text.length).toBeGreaterThan(1000);
+    expect(() => JSON.parse(text) as unknown).toThrow(SyntaxError);
   });
 });
 

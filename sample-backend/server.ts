@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { parseAnchor } from './anchor-of';
+import { applyCompression } from './apply-compression';
 import { applyCors } from './apply-cors';
 import { applyFaults } from './apply-faults';
 import { backendMount } from './backend/mount';
@@ -50,6 +51,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
 
   applyCors(app);
   applyFaults(app);
+  applyCompression(app);
   applyCannedReplies(app);
   for (const service of STAND_IN_SERVICES) if (service.open) app.register(service.open);
   app.register(backendMount(STAND_IN_SERVICES), { prefix: '/webservice' });

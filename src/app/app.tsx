@@ -5,7 +5,7 @@ import { AuthenticationRepository } from '../core/auth';
 import { appPlatform } from '../core/di';
 import { LocaleBloc } from '../core/locale';
 import type { SharedPreferencesRepository } from '../core/preferences';
-import { type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../core/routing';
+import { afterFirstScreen, type DeclaredRoute, HomeRoute, routeForPath, setAppRouter } from '../core/routing';
 import { AppTheme, themeCssVariables } from '../core/theme';
 import { Translations } from '../core/translations';
 import { UpdatePage } from '../features/home';
@@ -100,7 +100,9 @@ export function App(props: AppProps) {
               lazy: true,
               create: () => {
                 const bloc = getIt.get(AppUpdateBloc);
-                void bloc.checkAppUpdateStatus();
+                // The check runs once the first screen's content is up: the typed client's code it needs would
+                // otherwise share the first screen's download.
+                void afterFirstScreen().then(() => bloc.checkAppUpdateStatus());
                 return bloc;
               },
             },

@@ -5,7 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { AuthenticationRepository, AuthenticationStatus } from '../core/auth';
 import { appPlatform, PreferencesStoreToken, setAppPlatform } from '../core/di';
 import { installGlobalErrorHandlers } from '../core/errors';
-import { afterFirstNavigation } from '../core/routing';
+import { LanguageRepository } from '../core/language';
+import { afterFirstScreen } from '../core/routing';
 import { SharedPreferencesRepository } from '../core/preferences';
 import { appSettings, loadAppSettings, setAppSettings } from '../core/settings';
 import { AppStorageKey, StorageCodec, StorageRepository } from '../core/storage';
@@ -71,9 +72,9 @@ async function applyBrowserLocale(): Promise<void> {
 }
 
 /**
- * Dates follow the device's time zone, and the browser's locale on every start. Applied once the first frame
- * is drawn: the page's first zone lookup is slow, and until it is made the dates follow the system zone, which
- * is what the device reports.
+ * Dates follow the device's time zone, and the browser's locale on every start. Applied once the first screen's
+ * content is drawn: the page's first zone lookup is slow, and until it is made the dates follow the system zone,
+ * which is what the device reports.
  */
 async function applyDateSettings(platform: Platform): Promise<void> {
   try {
@@ -85,11 +86,6 @@ async function applyDateSettings(platform: Platform): Promise<void> {
   } catch (error) {
     platform.log.always(`The device's time zone could not be applied: ${String(error)}`);
   }
-}
-
-/** Runs `work` once the frame after now has been drawn. */
-function afterFirstFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**
@@ -121,6 +117,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     Bloc.observer = new MyBlocObserver(platform.log);
     await configureDependencies(platform);
     fillAppScreens();
+    // A new resident opens on the language choice: its list is asked for while the steps below run.
+    if (getIt.get(StorageRepository).getValueSync(AppStorageKey.appLanguage, StorageCodec.text) === undefined)
+      getIt.get(LanguageRepository).prefetch();
     try {
       await platform.pushMessaging.initialize();
     } catch (error) {
@@ -133,17 +132,17 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // run side by side and are taken in this order.
     const loginRestored = authentication.init();
     const deviceLanguageRead = platform.device.getLanguageCode().catch(() => '');
-    // Start-up waits for the files of the languages it opens in only; the others download behind the first
-    // screen.
+    // Start-up waits for the files of the languages it opens in only; the others download once the first
+    // screen's content is drawn.
     let openIn: (languages: readonly string[]) => void = () => undefined;
     const startLanguages = new Promise<readonly string[]>((resolve) => {
       openIn = resolve;
     });
-    let firstFrameDrawn: () => void = () => undefined;
-    const othersAfter = new Promise<void>((resolve) => {
-      firstFrameDrawn = resolve;
+    const firstScreenDrawn = afterFirstScreen();
+    const checked = TranslationService.checkAndUpdateTranslations({
+      languages: startLanguages,
+      othersAfter: firstScreenDrawn,
     });
-    const checked = TranslationService.checkAndUpdateTranslations({ languages: startLanguages, othersAfter });
     // A login restored late is published then, and the guards run again on it.
     await withinBudget('the stored login', loginRestored, undefined);
     prefetchStartPages(authentication.authenticationStatus !== AuthenticationStatus.unauthenticated);
@@ -199,14 +198,12 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         </LocalizationRoot>
       </StrictMode>,
     );
-    // Once the first screen is up: the first frame may still be the route's loading look.
-    void afterFirstNavigation().then(() =>
-      afterFirstFrame(() => {
-        firstFrameDrawn();
-        void applyDateSettings(platform);
-        void authentication.afterFirstFrame();
-      }),
-    );
+    // Once the first screen's content is drawn, as the other languages' downloads: the time-zone lookup and the
+    // login's repair would otherwise hold up what that screen still loads (the language list, the home feed).
+    void firstScreenDrawn.then(() => {
+      void applyDateSettings(platform);
+      void authentication.afterFirstFrame();
+    });
   } catch (error) {
     showStartFailure(rootElement, error);
   }

@@ -9,6 +9,7 @@ export * from './crash-reporting';
 export * from './error-text';
 export * from './device';
 export * from './files';
+export * from './files-fallback';
 export {
   createDownloadCache,
   IndexedDbDownloadCache,

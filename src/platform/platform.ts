@@ -7,7 +7,8 @@ import { CapacitorConnectivity, type ConnectivityPort } from './connectivity';
 import { LogCrashReporting, type CrashReportingPort } from './crash-reporting';
 import { CapacitorDevice, type DevicePort } from './device';
 import { createDownloadCache, type DownloadCachePort } from './download-cache';
-import { createWebFiles, NativeFiles, type FilesPort } from './files';
+import { NativeFiles, type FilesPort } from './files';
+import { createWebFilesWithFallback } from './files-fallback';
 import { HttpGeocoder, UnavailableGeocoder, type GeocoderConfig, type GeocoderPort } from './geocoder';
 import { CapacitorGeolocation, type GeolocationPort } from './geolocation';
 import { NativeInAppBrowser, WebInAppBrowser, type InAppBrowserPort } from './in-app-browser';
@@ -111,7 +112,7 @@ export function createPlatform(config: PlatformConfig, options: CreatePlatformOp
     log,
     preferences: preferencesWithFallback(capacitorPreferencesBackend(), log),
     secureStore: native ? new NativeSecureStore() : createWebSecureStore(log),
-    files: native ? new NativeFiles() : createWebFiles(log),
+    files: native ? new NativeFiles() : createWebFilesWithFallback(log),
     downloadCache: createDownloadCache(log),
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(log),

@@ -68,28 +68,33 @@ export function memoryPreferencesBackend(): PreferencesBackend {
   };
 }
 
+const PREFERENCE_WARNINGS = {
+  failed: 'Preferences are unavailable in this browser',
+  broken: 'choices stay in memory only',
+  late: 'Preferences did not answer',
+  meanwhile: 'choices are kept in memory until they do',
+};
+
 /**
- * Preferences that move to memory for the run, with one warning, once reading the device store throws or never
- * answers (a browser whose localStorage is blocked); a failed write is still the caller's to report.
+ * Preferences that move to memory for the run, with one warning, once reading the device store throws (a
+ * browser whose localStorage is blocked), and that are answered from memory while the store is late; a failed
+ * write is still the caller's to report.
  */
 export function preferencesWithFallback(
   primary: PreferencesBackend,
   log: LogPort,
   budgetMs: number = STORE_CALL_BUDGET_MS,
 ): PreferencesBackend {
-  const fallback = new StoreFallback(
-    primary,
-    memoryPreferencesBackend(),
-    log,
-    'Preferences are unavailable in this browser; choices stay in memory only',
-    budgetMs,
-  );
+  const fallback = new StoreFallback(primary, memoryPreferencesBackend(), log, PREFERENCE_WARNINGS, budgetMs);
+  // A reading that fails means a store that cannot be used; a write that fails is the caller's to report.
+  const read = { failure: 'falls back' } as const;
+  const write = { failure: 'passes on' } as const;
   return {
-    keys: () => fallback.run((store) => store.keys()),
-    get: (key) => fallback.run((store) => store.get(key)),
-    set: (key, value) => fallback.write((store) => store.set(key, value)),
-    remove: (key) => fallback.write((store) => store.remove(key)),
-    clear: () => fallback.write((store) => store.clear()),
+    keys: () => fallback.read((store) => store.keys(), read),
+    get: (key) => fallback.read((store) => store.get(key), read),
+    set: (key, value) => fallback.change((store) => store.set(key, value), write),
+    remove: (key) => fallback.change((store) => store.remove(key), write),
+    clear: () => fallback.change((store) => store.clear(), write),
   };
 }
 

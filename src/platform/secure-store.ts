@@ -305,27 +305,36 @@ function browserEnvironment(): WebSecureEnvironment {
 const MEMORY_ONLY =
   'Secure storage is unavailable in this browser (no IndexedDB or WebCrypto); secrets stay in memory only';
 
+const WARNINGS = {
+  failed: 'Secure storage failed',
+  broken: 'secrets stay in memory for this session',
+  late: 'Secure storage did not answer',
+  meanwhile: 'the secrets this session knows are kept in memory until it answers',
+};
+
 /**
- * A secure store that moves to memory, with the one warning, once its device store fails: an IndexedDB that
- * throws, errors, is of a newer version, lacks its stores, holds a non-key in the key slot, or never answers.
+ * A secure store that keeps what this session read and wrote in memory beside the device store: it takes over
+ * for the run, with one warning, once the device store fails (an IndexedDB that throws, errors, is of a newer
+ * version, lacks its stores or holds a non-key in the key slot), and answers, with one warning, the calls the
+ * device store is late with (an open that never settles, a busy disk) until it answers again.
  */
 export function secureStoreWithFallback(
   primary: SecureStore,
   log: LogPort,
   budgetMs: number = STORE_CALL_BUDGET_MS,
 ): SecureStore {
-  const fallback = new StoreFallback<SecureStore>(
-    primary,
-    new MemorySecureStore(),
-    log,
-    MEMORY_ONLY,
-    budgetMs,
-  );
+  const memory = new MemorySecureStore();
+  const fallback = new StoreFallback<SecureStore>(primary, memory, log, WARNINGS, budgetMs);
+  const failure = 'falls back';
   return {
-    read: (key) => fallback.run((store) => store.read(key)),
-    write: (key, value) => fallback.run((store) => store.write(key, value)),
-    delete: (key) => fallback.run((store) => store.delete(key)),
-    containsKey: (key) => fallback.run((store) => store.containsKey(key)),
+    read: (key) =>
+      fallback.read((store) => store.read(key), {
+        failure,
+        remember: (kept, value) => (value === undefined ? kept.delete(key) : kept.write(key, value)),
+      }),
+    write: (key, value) => fallback.change((store) => store.write(key, value), { failure }),
+    delete: (key) => fallback.change((store) => store.delete(key), { failure }),
+    containsKey: (key) => fallback.read((store) => store.containsKey(key), { failure }),
   };
 }
 

@@ -43,18 +43,16 @@ import {
   PushNotificationsBloc,
 } from '../../features/alerts';
 import {
-  CementaryRepository,
-  CementeryDatasource,
-  CementeryDatasourceImpl,
-  CementeryRepositoryImpl,
+  CementaryRepositoryToken,
+  CementeryDatasourceToken,
   FetchBurialDataUsecase,
   FetchCementeriesUsecase,
   FetchGraveDataUsecase,
 } from '../../features/cemetery';
 import { NoticeNavigationTrigger } from '../../features/reports';
-import { MonitorService } from '../../features/transit';
+import { MonitorServiceToken } from '../../features/transit';
 import type { Platform } from '../../platform';
-import { type GetIt, getIt, paramToken } from '../../toolkit';
+import { type GetIt, getIt, loadedOnFirstUse, paramToken } from '../../toolkit';
 import { AuthenticationGuard } from '../routing/authentication-guard';
 import { LanguageGuard } from '../routing/language-guard';
 import { FEATURES } from '../features';
@@ -79,9 +77,22 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
   registry.registerLazySingleton(PushMessagingToken, () => firebaseModule.messaging);
   registry.registerLazySingleton(NoticeNavigationTrigger, () => new NoticeNavigationTrigger());
   registry.registerLazySingleton(WizardReports, () => new ReportsForWizard());
-  registry.registerSingleton(CementeryDatasource, new CementeryDatasourceImpl());
+  // The grave search's data layer is fetched with its first call.
+  registry.registerSingleton(
+    CementeryDatasourceToken,
+    loadedOnFirstUse(async () => {
+      const { CementeryDatasourceImpl } = await import('../../features/cemetery/data/cemetery-datasource');
+      return new CementeryDatasourceImpl();
+    }),
+  );
   registry.registerSingleton(InAppReviewDatasource, new InAppReviewDatasourceImpl());
-  registry.registerSingleton(CementaryRepository, new CementeryRepositoryImpl(get(CementeryDatasource)));
+  registry.registerSingleton(
+    CementaryRepositoryToken,
+    loadedOnFirstUse(async () => {
+      const { CementeryRepositoryImpl } = await import('../../features/cemetery/data/cemetery-repository');
+      return new CementeryRepositoryImpl(get(CementeryDatasourceToken));
+    }),
+  );
   registry.registerSingleton(AppErrorHandler, new AppErrorHandler(get(LoggerToken)));
   registry.registerSingleton(
     StorageRepository,
@@ -91,9 +102,15 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
     InAppReviewRepository,
     new InAppReviewRepositoryImpl(get(InAppReviewDatasource)),
   );
-  registry.registerSingleton(FetchBurialDataUsecase, new FetchBurialDataUsecase(get(CementaryRepository)));
-  registry.registerSingleton(FetchCementeriesUsecase, new FetchCementeriesUsecase(get(CementaryRepository)));
-  registry.registerSingleton(FetchGraveDataUsecase, new FetchGraveDataUsecase(get(CementaryRepository)));
+  registry.registerSingleton(
+    FetchBurialDataUsecase,
+    new FetchBurialDataUsecase(get(CementaryRepositoryToken)),
+  );
+  registry.registerSingleton(
+    FetchCementeriesUsecase,
+    new FetchCementeriesUsecase(get(CementaryRepositoryToken)),
+  );
+  registry.registerSingleton(FetchGraveDataUsecase, new FetchGraveDataUsecase(get(CementaryRepositoryToken)));
   registry.registerSingleton(InAppReviewUsecase, new InAppReviewUsecase(get(InAppReviewRepository)));
   registry.registerLazySingleton(
     DeprecatedHttpRequestBuilder,
@@ -101,7 +118,12 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
   );
   registry.registerLazySingleton(DeviceIdRepository, () => new DefaultDeviceIdRepository());
   registry.registerLazySingleton(LocaleProvider, () => new DefaultLocaleProvider(get(StorageRepository)));
-  registry.registerLazySingleton(MonitorService, () => new MonitorService(get(DeprecatedHttpRequestBuilder)));
+  registry.registerLazySingleton(MonitorServiceToken, () =>
+    loadedOnFirstUse(async () => {
+      const { MonitorService } = await import('../../features/transit/data/monitor-service');
+      return new MonitorService(get(DeprecatedHttpRequestBuilder));
+    }),
+  );
   registry.registerFactory(LanguageGuard, () => new LanguageGuard(get(StorageRepository)));
   registry.registerLazySingleton(TypedHttpClientToken, () =>
     HttpClientModule.client(get(AppEnvironment), get(StorageRepository)),
@@ -163,7 +185,7 @@ export async function init(registry: GetIt, platform: Platform): Promise<void> {
   );
   registry.registerLazySingleton(
     LanguageRepository,
-    () => new DefaultLanguageRepository(get(BaseApiService), get(AppErrorHandler)),
+    () => new DefaultLanguageRepository(get(DeprecatedHttpRequestBuilder), get(AppErrorHandler)),
   );
   registry.registerLazySingleton(
     SmsVerificationRepository,

@@ -1,15 +1,18 @@
-import { NetMyNoticeRepository, NetNoticeRepository, NoticeNavigationTrigger } from '../../features/reports';
+import { NoticeNavigationTrigger, type NoticeRepository } from '../../features/reports';
 import {
   WizardReports,
   type AddNotice,
   type OwnNotice,
   type StoredNotice,
 } from '../../features/report-wizard';
-import { getIt } from '../../toolkit';
+import { getIt, loadedOnFirstUse } from '../../toolkit';
 
-/** The report wizard's backend calls, answered by the reports feature. */
+/** The report wizard's backend calls, answered by the reports feature; its client is fetched with the first. */
 export class ReportsForWizard extends WizardReports {
-  private readonly repository = new NetNoticeRepository();
+  private readonly repository = loadedOnFirstUse<Pick<NoticeRepository, 'send' | 'getById'>>(async () => {
+    const { NetNoticeRepository } = await import('../../features/reports/data/notice-repository');
+    return new NetNoticeRepository();
+  });
 
   send(draft: AddNotice): Promise<void> {
     return this.repository.send(draft);
@@ -19,7 +22,8 @@ export class ReportsForWizard extends WizardReports {
     return this.repository.getById(id);
   }
 
-  ownNotices(): Promise<readonly OwnNotice[]> {
+  async ownNotices(): Promise<readonly OwnNotice[]> {
+    const { NetMyNoticeRepository } = await import('../../features/reports/data/my-notice-repository');
     return new NetMyNoticeRepository().getNotices();
   }
 

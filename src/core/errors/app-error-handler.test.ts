@@ -6,7 +6,7 @@ import { startStandIn, type RunningStandIn } from '../../testing/stand-in';
 import { setAppPlatform } from '../di';
 import { AppEnvironment } from '../environment';
 import { type LogRecord, Logger } from '../logging';
-import { ClientCodeUnavailableError } from '../network';
+import { backendJson, ClientCodeUnavailableError, DeprecatedHttpRequestBuilder } from '../network';
 import { createAxiosClient } from '../network/axios-client';
 import { defaultAppSettings, setAppSettings } from '../settings';
 import { DefaultStorageRepository } from '../storage';
@@ -35,7 +35,8 @@ async function setUp() {
   const logger = new Logger('AppLogger');
   const records: LogRecord[] = [];
   logger.onRecord((record) => records.push(record));
-  return { client, records, handler: new AppErrorHandler(logger) };
+  const builder = new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('HTTP'));
+  return { client, builder, records, handler: new AppErrorHandler(logger) };
 }
 
 const errorBody = (errorCode: string, status = 'ERROR') =>
@@ -91,12 +92,36 @@ describe('AppErrorHandler', () => {
       '{"status":"ERROR","errorCode":"ERR_REQ_NO_PASSWORD","errorDescription":5}',
       AppException.unknown,
     ],
-  ])('turns an error reply with %s into its member', async (_, status, type, body, exception) => {
-    const { client, handler } = await setUp();
-    const outcome = await handler.call(() =>
-      client.get('/stand-in/reply', { params: { status, type, body } }),
-    );
-    expect(outcome).toEqual(failure(exception));
+  ])(
+    'turns an error reply with %s into its member, on either road',
+    async (_, status, type, body, exception) => {
+      const { client, builder, handler } = await setUp();
+      const typed = await handler.call(() =>
+        client.get('/stand-in/reply', { params: { status, type, body } }),
+      );
+      const older = await handler.call(() =>
+        backendJson(
+          builder.getWithAuth(`${standIn.backendUrl}/stand-in/reply`, {
+            queryParameters: { status: String(status), type, body },
+          }),
+        ),
+      );
+      expect([typed, older]).toEqual([failure(exception), failure(exception)]);
+    },
+  );
+
+  it.each([
+    ['no reply', { headers: { 'X-Stand-In-Fault': 'reset' } }, AppException.noConnection],
+    ['a success that is not JSON', { headers: { 'X-Stand-In-Fault': 'html' } }, AppException.server],
+  ])('on the older road gives %s as the typed client does, logged once', async (_, fault, exception) => {
+    const { handler, records } = await setUp();
+    const reply = fetch(`${standIn.backendUrl}/stand-in/ping`, fault).then(async (response) => ({
+      statusCode: response.status,
+      body: await response.text(),
+      headers: {},
+    }));
+    expect(await handler.call(() => backendJson(reply))).toEqual(failure(exception));
+    expect(records.map((record) => [record.level, record.message])).toEqual([['severe', 'AppErrorHandler']]);
   });
 
   it.each([

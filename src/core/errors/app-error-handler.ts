@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import { parseJson } from '../json';
 import type { Logger } from '../logging';
+import { BackendReplyError } from '../network/backend-json';
 import { ClientCodeUnavailableError } from '../network/typed-http-client';
 import { maskUrl } from '../network/mask';
 import { AppError } from './app-error';
@@ -56,6 +57,7 @@ export class AppErrorHandler {
       this.logger.severe('AppErrorHandler', error);
       return AppException.noConnection;
     }
+    if (error instanceof BackendReplyError) return this.exceptionOfOlderRoad(error);
     if (!isAxiosError(error)) {
       // Also an AppException thrown by the operation itself: it is not the backend's answer.
       this.logger.severe('AppErrorHandler', error);
@@ -66,9 +68,29 @@ export class AppErrorHandler {
       this.logger.severe('AppErrorHandler', loggable(error));
       return AppException.noConnection;
     }
-    const body: unknown = response?.data;
-    if (response === undefined || body === undefined || body === null || body === '') {
-      this.logger.severe('AppErrorHandler', loggable(error));
+    return this.exceptionOfReply(response?.status, response?.data, () => loggable(error));
+  }
+
+  /** A call on the older road, judged as the typed client's (see `backendJson`). */
+  private exceptionOfOlderRoad(error: BackendReplyError): AppException {
+    if (error.failure === 'no-reply') {
+      this.logger.severe('AppErrorHandler', error);
+      return AppException.noConnection;
+    }
+    if (error.failure === 'unreadable') {
+      this.logger.severe('AppErrorHandler', error);
+      return AppException.server;
+    }
+    return this.exceptionOfReply(error.reply?.statusCode, error.reply?.body, () => error);
+  }
+
+  /**
+   * An error reply's member: the backend's error code; the server failing when there is no body, or for a 5xx
+   * the backend did not explain; `status` undefined for a success whose body could not be read.
+   */
+  private exceptionOfReply(status: number | undefined, body: unknown, logged: () => Error): AppException {
+    if (status === undefined || body === undefined || body === null || body === '') {
+      this.logger.severe('AppErrorHandler', logged());
       return AppException.server;
     }
     let code: AppException;
@@ -79,6 +101,6 @@ export class AppErrorHandler {
       code = AppException.unknown;
     }
     // A 5xx the backend did not explain is the server failing, whatever the body says.
-    return code === AppException.unknown && response.status >= 500 ? AppException.server : code;
+    return code === AppException.unknown && status >= 500 ? AppException.server : code;
   }
 }

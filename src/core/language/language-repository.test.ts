@@ -7,22 +7,28 @@ import { setAppPlatform } from '../di';
 import { AppEnvironment } from '../environment';
 import { AppErrorHandler, AppException } from '../errors';
 import { Logger } from '../logging';
-import { BaseApiService, HttpClientModule } from '../network';
+import { DeprecatedHttpRequestBuilder } from '../network';
+import { watchStandInRequests } from '../../testing/stand-in-requests';
 import { DefaultStorageRepository } from '../storage';
+import { getIt } from '../../toolkit';
 import { LanguageModel } from './language-model';
 import { DefaultLanguageRepository } from './language-repository';
 
 const standIn = standInForFile();
+const requests = watchStandInRequests();
 
 let storage: DefaultStorageRepository;
 let repository: DefaultLanguageRepository;
 
-// The typed client takes the backend address when it is built.
-const makeRepository = () =>
-  new DefaultLanguageRepository(
-    new BaseApiService(HttpClientModule.client(new AppEnvironment(), storage)),
+// The environment takes the backend address when it is built; the endpoint table reads the registered one.
+const makeRepository = () => {
+  if (getIt.isRegistered(AppEnvironment)) getIt.unregister(AppEnvironment);
+  const environment = getIt.registerSingleton(AppEnvironment, new AppEnvironment());
+  return new DefaultLanguageRepository(
+    new DeprecatedHttpRequestBuilder(environment, storage, new Logger('HTTP')),
     new AppErrorHandler(new Logger('AppLogger')),
   );
+};
 
 beforeEach(async () => {
   const platform = fakePlatform();
@@ -62,6 +68,25 @@ describe('the language list', () => {
     await standIn.control('POST', '/stand-in/replies', { path: '/getListLanguage', body });
 
     expect(await repository.fetchLanguages()).toMatchObject({ exception: AppException.unknown });
+  });
+
+  it('hands a list asked ahead to the next call once, and asks anew after', async () => {
+    repository.prefetch();
+    repository.prefetch();
+
+    expect(await repository.fetchLanguages()).toMatchObject({ type: 'Success' });
+    expect(requests.to('/getListLanguage')).toHaveLength(1);
+    expect(await repository.fetchLanguages()).toMatchObject({ type: 'Success' });
+    expect(requests.to('/getListLanguage')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error reply', 500, { status: 'ERROR', errorCode: 'ERR_INTERNAL_ERROR' }, AppException.badRequest],
+    ['a reply that is not JSON', 200, '<h1>Gateway</h1>', AppException.server],
+  ])('judges %s as the typed client does', async (_, status, body, exception) => {
+    await standIn.control('POST', '/stand-in/replies', { path: '/getListLanguage', status, body });
+
+    expect(await repository.fetchLanguages()).toMatchObject({ exception });
   });
 
   it('fails when the backend cannot be reached', async () => {

@@ -47,6 +47,10 @@ export class Constants {
   static get getConfigApi(): string {
     return versioned('getConfigApi', '/get-config');
   }
+  /** The typed client's language list, asked on this road at a first start (see `DefaultLanguageRepository`). */
+  static get getListLanguageApi(): string {
+    return versioned('getListLanguageApi', '/getListLanguage');
+  }
   static get changeLanguageApi(): string {
     return versioned('changeLanguageApi', '/changeLanguage');
   }

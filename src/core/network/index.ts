@@ -1,4 +1,5 @@
 export * from './api-get';
+export * from './backend-json';
 export * from './base-api-service';
 export * from './civitra-response';
 export * from './constants';

@@ -1,2 +1,3 @@
 export * from './app-router';
 export * from './routes';
+export * from './first-screen';

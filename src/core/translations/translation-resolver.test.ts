@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebFilesWithFallback } from '../../platform';
 import { fakePlatform, type FakeFiles } from '../../platform/testing';
 import { getTranslationsVersion } from '../../toolkit';
 import { setAppPlatform } from '../di';
@@ -64,6 +65,15 @@ describe('TranslationResolver.load', () => {
     if (downloaded !== undefined) files.seed({ 'en.json': downloaded });
     await TranslationResolver.load('en');
     expect(TranslationResolver.get('labels.city_services_header')).toBe('City services');
+  });
+
+  it('gives the shipped texts over a files store whose database never opens, after its budget', async () => {
+    const platform = fakePlatform();
+    const never = { open: () => ({}) } as unknown as IDBFactory;
+    setAppPlatform({ ...platform, files: createWebFilesWithFallback(platform.log, never, 50) });
+
+    await TranslationResolver.load('pl');
+    expect(TranslationResolver.get('labels.choose_language')).toBe('Wybierz język');
   });
 
   it('rejects when neither copy exists and keeps the texts it had', async () => {

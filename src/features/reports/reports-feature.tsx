@@ -1,6 +1,5 @@
 import { lazyPage } from '../../toolkit';
 import { defineFeature, type ShellPageProps } from '../../ui/feature';
-import { NoticeWS } from './data/notice-ws';
 
 const MyNoticesPage = lazyPage(async () => {
   const { MyNoticesScreen } = await import('./ui/my-notices-screen');
@@ -15,8 +14,9 @@ const VicinityNoticesPage = lazyPage(async () => {
 export const reportsFeature = defineFeature({
   name: 'reports',
   appScreens: {
+    // The reports' client is fetched with the first call, not with the app.
     fetchUserNotices: async () =>
-      (await NoticeWS.getUserNotices()).map((notice) => ({
+      (await (await import('./data/notice-ws')).NoticeWS.getUserNotices()).map((notice) => ({
         id: notice.id,
         workingVersion: notice.workingVersion === true,
       })),

@@ -1,2 +1,3 @@
-export { MonitorService } from './data/monitor-service';
+export type { MonitorService } from './data/monitor-service';
+export { MonitorServiceToken } from './data/monitor-service-token';
 export { NearestStopsWidget, transitFeature } from './transit-feature';

@@ -15,3 +15,4 @@ export {
   type AnyRegistryKey,
   type RegistryKey,
 } from './token';
+export { loadedOnFirstUse, type PromisedMethods } from './loaded-on-first-use';

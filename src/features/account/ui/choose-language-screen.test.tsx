@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppException, failure, success, type Result } from '../../../core/errors';
 import { LanguageModel, LanguageRepository } from '../../../core/language';
 import { LocaleBloc } from '../../../core/locale';
-import { WelcomeRoute } from '../../../core/routing';
+import { WelcomeRoute, whenFirstScreenShown } from '../../../core/routing';
 import {
   AppStorageKey,
   DefaultStorageRepository,
@@ -33,15 +33,19 @@ class FixedLanguages extends LanguageRepository {
 const languages = (...symbols: string[]) =>
   success(symbols.map((symbol) => new LanguageModel(symbol, NAMES[symbol.toLowerCase()] ?? symbol)));
 
-async function languageScreen(
-  offered: Result<LanguageModel[]>,
+/** Opens the screen on `offered` (a repository, or the outcome a fixed one gives) without waiting for it. */
+async function openLanguageScreen(
+  offered: Result<LanguageModel[]> | LanguageRepository,
   deviceLanguage = 'pl',
   downloaded: Record<string, string> = {},
 ) {
   const bench = await frameBench('unauthenticated');
   bench.platform.device.languageCode = deviceLanguage;
   bench.platform.files.seed(downloaded);
-  getIt.registerSingleton(LanguageRepository, new FixedLanguages(offered));
+  getIt.registerSingleton(
+    LanguageRepository,
+    offered instanceof LanguageRepository ? offered : new FixedLanguages(offered),
+  );
   const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
   getIt.registerSingleton(StorageRepository, storage);
   const locale = new LocaleBloc();
@@ -67,10 +71,15 @@ async function languageScreen(
       <BannerHost />
     </LocalizationRoot>,
   );
-  // The Polish texts are loaded on opening, since nothing was loaded before.
-  await screen.findByRole('heading', { name: 'Wybierz język' });
   const stored = () => storage.getValueSync(AppStorageKey.appLanguage, StorageCodec.text);
   return { ...bench, locale, stored };
+}
+
+async function languageScreen(...args: Parameters<typeof openLanguageScreen>) {
+  const opened = await openLanguageScreen(...args);
+  // The Polish texts are loaded on opening, since nothing was loaded before.
+  await screen.findByRole('heading', { name: 'Wybierz język' });
+  return opened;
 }
 
 const option = (name: string) => screen.getByRole('radio', { name });
@@ -95,6 +104,26 @@ describe('ChooseLanguageScreen', () => {
     // Highlighting changes no language.
     expect(bench.locale.state.languageCode).toBe('pl');
     expect(bench.stored()).toBeUndefined();
+  });
+
+  it('says the first screen is shown once its list is on screen, not while the list loads', async () => {
+    let answer: (outcome: Result<LanguageModel[]>) => void = () => undefined;
+    const slow = new (class extends LanguageRepository {
+      fetchLanguages() {
+        return new Promise<Result<LanguageModel[]>>((resolve) => (answer = resolve));
+      }
+    })();
+    let shown = false;
+    void whenFirstScreenShown().then(() => (shown = true));
+
+    await openLanguageScreen(slow);
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+    await act(async () => {});
+    expect(shown).toBe(false);
+
+    answer(languages('pl', 'en'));
+    await screen.findByRole('heading', { name: 'Wybierz język' });
+    await whenFirstScreenShown();
   });
 
   it('offers only languages it can load, with flags for plain codes and a neutral icon otherwise', async () => {

@@ -7,7 +7,7 @@ import { DefaultLanguageRepository, LanguageRepository } from '../../../core/lan
 import { LocaleBloc } from '../../../core/locale';
 import { Logger } from '../../../core/logging';
 import { WelcomeRoute } from '../../../core/routing';
-import { BaseApiService, HttpClientModule } from '../../../core/network';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import {
   AppStorageKey,
   DefaultStorageRepository,
@@ -36,7 +36,7 @@ beforeEach(async () => {
   getIt.registerSingleton(
     LanguageRepository,
     new DefaultLanguageRepository(
-      new BaseApiService(HttpClientModule.client(new AppEnvironment(), storage)),
+      new DeprecatedHttpRequestBuilder(getIt.get(AppEnvironment), storage, new Logger('HTTP')),
       new AppErrorHandler(new Logger('AppLogger')),
     ),
   );

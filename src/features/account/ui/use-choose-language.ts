@@ -3,7 +3,7 @@ import { reportScreen, ScreenName } from '../../../core/analytics';
 import { appPlatform } from '../../../core/di';
 import { LanguageModel, LanguageRepository } from '../../../core/language';
 import { LocaleBloc } from '../../../core/locale';
-import { appRouter, WelcomeRoute } from '../../../core/routing';
+import { appRouter, firstScreenShown, WelcomeRoute } from '../../../core/routing';
 import { TranslationFiles, TranslationResolver, Translations } from '../../../core/translations';
 import { errorText } from '../../../platform';
 import { getIt, useBloc, useLocale } from '../../../toolkit';
@@ -119,6 +119,11 @@ export function useChooseLanguage() {
     reportScreen(ScreenName.chooseLanguageAtStart);
   });
 
+  const ready = opening.state.kind !== 'loading';
+  useEffect(() => {
+    if (ready) firstScreenShown();
+  }, [ready]);
+
   useEffect(() => {
     if (opening.state.kind === 'failed') {
       appPlatform().log.always(`Opening the language choice failed: ${errorText(opening.state.error)}`);
@@ -143,7 +148,7 @@ export function useChooseLanguage() {
   };
 
   return {
-    ready: opening.state.kind !== 'loading',
+    ready,
     languages: offered?.languages ?? [],
     /** The code highlighted, in lower case. */
     selected,

@@ -7,7 +7,7 @@ import { AppErrorHandler } from '../../../core/errors';
 import { DefaultLanguageRepository, LanguageRepository } from '../../../core/language';
 import { LocaleBloc } from '../../../core/locale';
 import { Logger } from '../../../core/logging';
-import { BaseApiService, DeprecatedHttpRequestBuilder, HttpClientModule } from '../../../core/network';
+import { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
 import { LocalizationMessages, translationLoaderFor, Translations } from '../../../core/translations';
 import { frameBench, page } from '../../../testing/frame-harness';
@@ -36,7 +36,7 @@ async function setUp(status: AuthenticationStatus = 'authenticated') {
   getIt.registerSingleton(
     LanguageRepository,
     new DefaultLanguageRepository(
-      new BaseApiService(HttpClientModule.client(new AppEnvironment(), storage)),
+      new DeprecatedHttpRequestBuilder(getIt.get(AppEnvironment), storage, new Logger('HTTP')),
       new AppErrorHandler(new Logger('AppLogger')),
     ),
   );

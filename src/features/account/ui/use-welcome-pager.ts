@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
+import { firstScreenShown } from '../../../core/routing';
 
 /** How many introduction pages the pager has. */
 export const PAGE_COUNT = 2;
@@ -55,6 +56,7 @@ export function useWelcomePager() {
   const stopMove = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
+    firstScreenShown();
     appPlatform()
       .statusBar.setForeground('light')
       .catch((error: unknown) => appPlatform().log.always(`Status bar: ${String(error)}`));

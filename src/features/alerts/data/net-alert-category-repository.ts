@@ -1,14 +1,14 @@
 import type { AlertCategory } from './alert-category';
-import { AlertWS } from './alert-ws';
 
 /** The alert categories. */
 export abstract class AlertCategoryRepository {
   abstract getAlertCategories(): Promise<AlertCategory[]>;
 }
 
-/** The alert categories from the backend; holds nothing. */
+/** The alert categories from the backend; holds nothing. The alerts' client is fetched with the first call. */
 export class NetAlertCategoryRepository extends AlertCategoryRepository {
-  getAlertCategories(): Promise<AlertCategory[]> {
+  async getAlertCategories(): Promise<AlertCategory[]> {
+    const { AlertWS } = await import('./alert-ws');
     return AlertWS.getCategoryList();
   }
 }

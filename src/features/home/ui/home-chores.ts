@@ -6,7 +6,7 @@ import { AppStorageKey, StorageCodec, StorageRepository } from '../../../core/st
 import { TranslationService } from '../../../core/translations';
 import { getIt } from '../../../toolkit';
 import { UserWS } from '../../account';
-import { MonitorService } from '../../transit';
+import { MonitorServiceToken } from '../../transit';
 import { EulaWS, type RegulationsPrompt } from '../data/eula-ws';
 import { fetchHomeNews, type HomeNews } from './home-feed';
 
@@ -29,7 +29,7 @@ export interface HomeChores {
 
 export const appHomeChores: HomeChores = {
   isGuest: () => getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest,
-  downloadTimetable: () => getIt.get(MonitorService).downloadAppropriateGTFSFile(),
+  downloadTimetable: () => getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile(),
   regulationsStatus: () => EulaWS.userRegulationsStatus(),
   storedEulaVersion: () => new SharedPreferencesRepository().getEulaAcceptedVersion(),
   checkAddLimit: () => new AddNoticeRepository().checkAddLimit(),

@@ -7,7 +7,7 @@ import {
   parseHomePageOrder,
   type HomeSectionId,
 } from '../../../core/home-order';
-import { appRouter, WelcomeRoute } from '../../../core/routing';
+import { appRouter, firstScreenShown, WelcomeRoute } from '../../../core/routing';
 import { Translations } from '../../../core/translations';
 import { errorText } from '../../../platform';
 import { useBloc, useBlocListener, useNavigator, useRoute, useRouteAware } from '../../../toolkit';
@@ -192,6 +192,9 @@ export function useHomePage(chores: HomeChores) {
   useEffect(() => {
     if (isCurrent) setSeen(true);
   }, [isCurrent]);
+  useEffect(() => {
+    if (seen) firstScreenShown();
+  }, [seen]);
 
   // A failed refresh keeps the articles shown; a failed first page says so and offers a retry.
   const news = useLoad((signal) => chores.fetchNews(signal), [chores], { enabled: seen, keepOnRetry: true });

@@ -1,9 +1,8 @@
 import { appPlatform } from '../../../core/di';
 import { Bloc, DistinctState, Tagged } from '../../../toolkit';
-import { KeptDraft, type KeptRecord } from '../data/kept-draft';
-import { LostPicks, type LostPick } from '../data/lost-picks';
+import type { ImagePickerSources } from '../data/lost-photo-sources';
+import type { LostPick } from '../data/lost-picks';
 import type { AddNotice } from '../data/notice-add';
-import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { freePlaces } from '../data/photo-shrink';
 
 /** The app has started: look for a photo pick the page lost. */
@@ -29,32 +28,20 @@ export class ImagePickerLostDataFound extends DistinctState {
 
 export type ImagePickerState = ImagePickerInitial | ImagePickerLostDataFound;
 
-/** Where the recovery reads the kept drafts and the lost picks. */
-export interface ImagePickerSources {
-  /** The kept record of the new report (`id` null) or of the working version `id`. */
-  readDraft(id: number | null): KeptRecord | undefined;
-  removeDraft(id: number | null): Promise<void> | void;
-  takeLostPicks(): Promise<LostPick[]>;
-  deleteFiles(names: readonly string[]): Promise<void>;
-}
-
-const appSources = (): ImagePickerSources => ({
-  readDraft: (id) => KeptDraft.read(id),
-  removeDraft: (id) => KeptDraft.forget(id),
-  takeLostPicks: () => LostPicks.take(),
-  deleteFiles: (names) => NoticePhotoFiles.delete(names),
-});
+// The draft's reader and the picks' store are fetched when the app starts looking, not with the app.
+const appSources = async (): Promise<ImagePickerSources> =>
+  (await import('../data/lost-photo-sources')).appSources();
 
 /**
  * Gives back a report draft whose photo pick was cut off by a reload: the pictures picked for it join that
  * draft (never another one), which leaves the store, and the draft is announced so the wizard can open on it.
  */
 export class ImagePickerBloc extends Bloc<ImagePickerAppStarted, ImagePickerState> {
-  constructor(sources: () => ImagePickerSources = appSources) {
+  constructor(sources: () => ImagePickerSources | Promise<ImagePickerSources> = appSources) {
     super(new ImagePickerInitial());
 
     this.on(ImagePickerAppStarted, async (_event, emit) => {
-      const from = sources();
+      const from = await sources();
       // Asked in every case: the lost picks are consumed whether or not a draft waits for them.
       const picks = await from.takeLostPicks().catch(() => []);
       if (picks.length === 0) return;

@@ -2,7 +2,7 @@ import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { LineStopDetailsCubit } from '../state/line-stop-details-cubit';
 import { LineContainer } from './line-container';
@@ -185,7 +185,7 @@ export function LineStopDetails(props: LineStopDetailsProps) {
       <BlocProvider
         create={() =>
           new LineStopDetailsCubit(
-            getIt.get(MonitorService),
+            getIt.get(MonitorServiceToken),
             new MonitorServiceFile(),
             props.lineNumber,
             props.stopCode,

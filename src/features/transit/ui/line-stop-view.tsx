@@ -4,7 +4,7 @@ import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState, useNavigator } from '../../../toolkit';
 import { lineShownText } from '../data/line-id';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { type LineDirection, LineStopsCubit, zoneBelow } from '../state/line-stops-cubit';
 import { LineContainer } from './line-container';
 import { LineStopDetailsPage } from './line-stop-details-page';
@@ -125,7 +125,7 @@ function LineStops() {
 export function LineStopView({ line }: { line: number }) {
   return (
     <BaseState title={`${Translations.label.vmLine} ${lineShownText(line)}`}>
-      <BlocProvider create={() => new LineStopsCubit(getIt.get(MonitorService), line)}>
+      <BlocProvider create={() => new LineStopsCubit(getIt.get(MonitorServiceToken), line)}>
         <LineStops />
       </BlocProvider>
     </BaseState>

@@ -3,7 +3,7 @@ import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { type LineViewVehicleArgs, LineViewVehicleCubit } from '../state/line-view-vehicle-cubit';
 import { minutesOfDay, clockText } from '../state/trip-logic';
@@ -72,7 +72,7 @@ function VehicleBody() {
 export function LineViewVehicle(args: LineViewVehicleArgs): ReactElement {
   return (
     <BlocProvider
-      create={() => new LineViewVehicleCubit(getIt.get(MonitorService), new MonitorServiceFile(), args)}
+      create={() => new LineViewVehicleCubit(getIt.get(MonitorServiceToken), new MonitorServiceFile(), args)}
     >
       <BaseState>
         <VehicleBody />

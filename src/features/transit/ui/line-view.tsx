@@ -5,7 +5,7 @@ import { Icon } from '../../../ui/icon';
 import { GoogleMapWidget } from '../../../ui/map';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt, useBloc, useBlocState } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import {
   type HeaderTime,
@@ -295,7 +295,9 @@ function LineViewBody() {
 /** The trip view: one run of a line from a departure, with its stops, times, route and vehicle. */
 export function LineView(args: LineViewArgs): ReactElement {
   return (
-    <BlocProvider create={() => new LineViewCubit(getIt.get(MonitorService), new MonitorServiceFile(), args)}>
+    <BlocProvider
+      create={() => new LineViewCubit(getIt.get(MonitorServiceToken), new MonitorServiceFile(), args)}
+    >
       <BaseState>
         <LineViewBody />
       </BaseState>

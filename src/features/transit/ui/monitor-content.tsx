@@ -5,7 +5,7 @@ import { Translations } from '../../../core/translations';
 import { SearchField } from '../../../ui/design-system';
 import { Icon } from '../../../ui/icon';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { MonitorServiceFile } from '../data/monitor-service-file';
 import { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { FavouriteStopService } from '../data/favourite-stop-service';
@@ -31,7 +31,8 @@ let archiveRequested = false;
 function requestArchiveOnce(): void {
   if (archiveRequested) return;
   archiveRequested = true;
-  if (getIt.isRegistered(MonitorService)) void getIt.get(MonitorService).downloadAppropriateGTFSFile();
+  if (getIt.isRegistered(MonitorServiceToken))
+    void getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile();
 }
 
 function StopResults({
@@ -159,7 +160,7 @@ export function MonitorContent() {
       >
         {tab === 0 ? (
           <BlocProvider create={() => new MonitorSearchCubit(new MonitorServiceFile())}>
-            <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorService))}>
+            <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorServiceToken))}>
               <BlocProvider
                 create={() =>
                   new FavouritesCubit(() => new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder)))

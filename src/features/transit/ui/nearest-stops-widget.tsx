@@ -1,6 +1,6 @@
 import { Translations } from '../../../core/translations';
 import { BlocProvider, getIt, useNavigator } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { NearestStopsCubit } from '../state/nearest-stops-cubit';
 import { NearestStopsSection } from './nearest-stops-section';
 import { StopViewPage } from './transit-pages';
@@ -27,7 +27,7 @@ export function NearestStopsWidget() {
     });
   };
   return (
-    <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorService))}>
+    <BlocProvider create={() => new NearestStopsCubit(getIt.get(MonitorServiceToken))}>
       <NearestStopsSection
         onOpen={openBoard}
         action={

@@ -4,7 +4,7 @@ import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import type { LineDetails, StopDetails } from '../data/models/stop-details';
 import { containsLettersExceptN, delaySecondsOf } from '../state/board-logic';
 import { StopViewCubit, type StopViewState } from '../state/stop-view-cubit';
@@ -249,7 +249,7 @@ export function StopView({ title = '' }: { stopName: string; title?: string }) {
 
 /** The board with its own state holder. */
 StopView.withBlocProvider = (stopName: string, title = ''): ReactElement => (
-  <BlocProvider create={() => new StopViewCubit(getIt.get(MonitorService), stopName)}>
+  <BlocProvider create={() => new StopViewCubit(getIt.get(MonitorServiceToken), stopName)}>
     <StopView stopName={stopName} title={title} />
   </BlocProvider>
 );

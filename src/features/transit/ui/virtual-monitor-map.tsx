@@ -6,7 +6,7 @@ import { Icon } from '../../../ui/icon';
 import { TileLayerMap, velmorCenter } from '../../../ui/map';
 import { ImageSvgAsset, TextView } from '../../../ui/primitives';
 import { BlocProvider, getIt } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { LiveMapCubit } from '../state/live-map-cubit';
 import { MapPanel } from './board-map';
 import { ExpandableLegend } from './expandable-legend';
@@ -122,7 +122,7 @@ function LiveMapBody() {
 /** The live map of every tram and bus, with stops, ticket machines and a stop's departures. */
 export function VirtualMonitorMap(): ReactElement {
   return (
-    <BlocProvider create={() => new LiveMapCubit(getIt.get(MonitorService))}>
+    <BlocProvider create={() => new LiveMapCubit(getIt.get(MonitorServiceToken))}>
       <BaseState>
         <LiveMapBody />
       </BaseState>

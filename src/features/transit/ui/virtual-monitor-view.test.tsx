@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '../../../platform';
 import { frameBench, page } from '../../../testing/frame-harness';
 import { BlocProvider, getIt } from '../../../toolkit';
-import { MonitorService } from '../data/monitor-service';
+import type { MonitorService } from '../data/monitor-service';
+import { MonitorServiceToken } from '../data/monitor-service-token';
 import { ConnectivityBloc } from '../../../ui/connectivity';
 import { VirtualMonitorView } from './virtual-monitor-view';
 
@@ -13,7 +14,7 @@ async function monitorOn(results: ConnectivityResult[]) {
   // The content's sections ask the backend; here nothing answers.
   const offline = Promise.reject(new Error('offline'));
   offline.catch(() => undefined);
-  getIt.registerSingleton(MonitorService, {
+  getIt.registerSingleton(MonitorServiceToken, {
     getNearestStops: () => offline,
     downloadAppropriateGTFSFile: () => Promise.resolve(),
   } as unknown as MonitorService);
