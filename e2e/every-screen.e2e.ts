@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { homePage } from './home-page';
 import { chip, openHub, openZonesMap } from './parking-pages';
+import { describeAndPlace } from './report-wizard-send-support';
 import { openWizard, placeByAddress, toDescription, writeDescription } from './report-wizard-support';
 import { barItem, pins } from './reports-support';
 import { preferenceEntry, storeSecureValues } from './stored-state';
@@ -148,6 +149,43 @@ async function eventsList(page: Page): Promise<Locator> {
   const shown = await opened(page, '/events', 'Wydarzenia');
   await expect(page.getByRole('article').first()).toBeVisible();
   return shown;
+}
+
+/** The wizard on its summary, a report of five steps. */
+async function toSummary(page: Page): Promise<Locator> {
+  await toDescription(page);
+  await writeDescription(page);
+  await placeByAddress(page);
+  await expect(page.getByText('Krok 4/5')).toBeVisible();
+  await button(page, 'Dalej ›').click();
+  await expect(page.getByText('Krok 5/5')).toBeVisible();
+  return page.getByTestId('preview-sheet');
+}
+
+/** The wizard on the reporter's step of a report of eight steps (reporter, date and vehicle). */
+async function toReporterStep(page: Page): Promise<Locator> {
+  await signedInHome(page);
+  await describeAndPlace(page, {
+    group: 'Oświetlenie',
+    subcategory: 'Zniszczona latarnia po kolizji',
+    description: 'Samochód przewrócił latarnię.',
+    warned: true,
+  });
+  await expect(page.getByText('Krok 4/8')).toBeVisible();
+  await button(page, 'Dalej ›').click();
+  await expect(page.getByText('Krok 5/8')).toBeVisible();
+  return page.getByText('Krok 5/8');
+}
+
+async function toDateStep(page: Page): Promise<Locator> {
+  await toReporterStep(page);
+  const reporter = { Imię: 'Anna', Nazwisko: 'Nowak', 'Adres zamieszkania': 'Polna', 'Numer domu': '5' };
+  for (const [label, value] of Object.entries(reporter))
+    await page.getByLabel(label, { exact: true }).fill(value);
+  await page.getByLabel('Miejscowość', { exact: true }).fill('Velmor');
+  await button(page, 'Dalej ›').click();
+  await expect(page.getByText('Krok 6/8')).toBeVisible();
+  return page.getByText('Krok 6/8');
 }
 
 const screens: Screen[] = [
@@ -523,6 +561,36 @@ const screens: Screen[] = [
       return h1(page, 'Brak połączenia');
     },
     before: welcome,
+    largeText: true,
+  },
+  {
+    name: 'reports map, a report’s panel',
+    signedIn: true,
+    open: async (page) => {
+      await reportsMap(page);
+      // Zoom in until single reports stand alone, then open one.
+      const zoomIn = button(page, 'Przybliż');
+      for (let i = 0; i < 4 && (await pins(page, 'r').count()) === 0; i++) await zoomIn.click();
+      await pins(page, 'r').first().dispatchEvent('click');
+      const panel = page.getByRole('region', { name: /./ }).filter({ has: page.getByText('Poparcie') });
+      await expect(panel).toBeVisible();
+      return panel;
+    },
+    back: { control: 'Zamknij' },
+    before: (page) => pins(page).first(),
+    largeText: true,
+  },
+  {
+    name: 'reports map, finished list',
+    signedIn: true,
+    open: async (page) => {
+      await reportsMap(page);
+      await page.getByRole('tab', { name: 'Zakończone' }).click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      return page.getByRole('tab', { name: 'Zakończone', selected: true });
+    },
+    back: 'shell',
+    before: home,
   },
   // The report wizard.
   {
@@ -573,15 +641,7 @@ const screens: Screen[] = [
   {
     name: 'new report: summary',
     signedIn: true,
-    open: async (page) => {
-      await toDescription(page);
-      await writeDescription(page);
-      await placeByAddress(page);
-      await expect(page.getByText('Krok 4/5')).toBeVisible();
-      await button(page, 'Dalej ›').click();
-      await expect(page.getByText('Krok 5/5')).toBeVisible();
-      return page.getByTestId('preview-sheet');
-    },
+    open: toSummary,
     before: (page) => page.getByText('Krok 4/5'),
     largeText: true,
   },
@@ -589,17 +649,57 @@ const screens: Screen[] = [
     name: 'new report: sent',
     signedIn: true,
     open: async (page) => {
-      await toDescription(page);
-      await writeDescription(page);
-      await placeByAddress(page);
-      await expect(page.getByText('Krok 4/5')).toBeVisible();
-      await button(page, 'Dalej ›').click();
+      await toSummary(page);
       await button(page, 'Wyślij zgłoszenie').click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'Gotowe' })).toBeVisible();
       return dialog;
     },
     back: { control: 'Zamknij' },
+    largeText: true,
+  },
+  {
+    name: 'new report: reporter',
+    signedIn: true,
+    open: toReporterStep,
+    before: (page) => page.getByText('Krok 4/8'),
+    largeText: true,
+  },
+  {
+    name: 'new report: date',
+    signedIn: true,
+    open: toDateStep,
+    before: (page) => page.getByText('Krok 5/8'),
+  },
+  {
+    name: 'new report: date picker',
+    signedIn: true,
+    open: async (page) => {
+      await toDateStep(page);
+      await button(page, /^Data i godzina /).click();
+      const days = page.getByTestId('notice-day-dialog');
+      await expect(days).toBeVisible();
+      return days;
+    },
+    back: { control: 'Anuluj' },
+    before: (page) => page.getByText('Krok 6/8'),
+    largeText: true,
+  },
+  {
+    name: 'new report: over the day’s limit',
+    signedIn: true,
+    open: async (page, session) => {
+      const set = await page.request.post(`${STAND_IN}/webservice/v1/stand-in/reports/limit`, {
+        headers: { 'X-Stand-In-Session': session },
+        data: { answer: 'false' },
+      });
+      expect(set.ok()).toBe(true);
+      await toSummary(page);
+      await button(page, 'Wyślij zgłoszenie').click();
+      const shown = page.getByRole('heading', { name: /Na dziś to już wszystkie zgłoszenia/ });
+      await expect(shown).toBeVisible();
+      return shown;
+    },
     largeText: true,
   },
   // Parking.
