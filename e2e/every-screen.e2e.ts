@@ -518,6 +518,32 @@ const screens: Screen[] = [
     before: (page) => page.getByRole('heading', { name: /^Cześć, / }),
     largeText: true,
   },
+  {
+    name: 'home page order',
+    signedIn: true,
+    open: async (page) => {
+      await openProfile(page);
+      await button(page, 'Ekran główny').click();
+      await expect(page.locator('li[data-section-id]').first()).toBeVisible();
+      return page.locator('li[data-section-id]').first();
+    },
+    before: (page) => page.getByRole('heading', { name: /^Cześć, / }),
+    largeText: true,
+  },
+  {
+    name: 'account removal question',
+    signedIn: true,
+    open: async (page) => {
+      await openProfile(page);
+      await button(page, 'Usuń konto').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Tej operacji nie można cofnąć.')).toBeVisible();
+      return dialog;
+    },
+    back: { control: 'Nie, wróć' },
+    before: (page) => page.getByRole('heading', { name: /^Cześć, / }),
+    largeText: true,
+  },
   // Reports.
   { name: 'my reports', signedIn: true, open: myNotices, back: 'shell', before: home, largeText: true },
   {
@@ -529,6 +555,33 @@ const screens: Screen[] = [
     },
     before: (page) => h1(page, 'Moje zgłoszenia'),
     largeText: true,
+  },
+  {
+    name: 'my reports, working versions',
+    signedIn: true,
+    open: async (page) => {
+      await myNotices(page);
+      const tab = page.getByRole('tab', { name: /^Wersje robocze/ });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      return tab;
+    },
+    back: 'shell',
+    before: home,
+  },
+  {
+    name: 'my reports, answered survey',
+    signedIn: true,
+    open: async (page) => {
+      await myNotices(page);
+      await page.getByRole('tab', { name: /^Ankiety/ }).click();
+      await button(page, /Zieleń w Śródmieściu/).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('heading', { name: 'Mamy Twoje odpowiedzi' })).toBeVisible();
+      return dialog;
+    },
+    back: { control: 'Rozumiem' },
+    before: (page) => h1(page, 'Moje zgłoszenia'),
   },
   {
     name: 'my reports filter sheet',
@@ -612,6 +665,20 @@ const screens: Screen[] = [
       return page.getByText('Krok 2/5');
     },
     before: (page) => page.getByRole('heading', { name: 'Kategoria', level: 2 }),
+    largeText: true,
+  },
+  {
+    name: 'new report: personal data warning',
+    signedIn: true,
+    open: async (page) => {
+      await toDescription(page);
+      await page.getByLabel('Opis zgłoszenia').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('heading', { name: 'Ważne' })).toBeVisible();
+      return dialog;
+    },
+    back: { control: 'Rozumiem' },
+    before: (page) => page.getByText('Krok 2/5'),
     largeText: true,
   },
   {
@@ -761,6 +828,30 @@ const screens: Screen[] = [
     allowColours: LIVE_RED,
   },
   {
+    name: 'transit lines',
+    open: async (page) => {
+      await transitMonitor(page);
+      await page.getByRole('tab', { name: 'Linie' }).click();
+      await expect(button(page, 'Linia 16, przycisk')).toBeVisible();
+      return button(page, 'Linia 16, przycisk');
+    },
+    before: welcome,
+    allowColours: LIVE_RED,
+  },
+  {
+    name: 'transit line',
+    open: async (page) => {
+      await transitMonitor(page);
+      await page.getByRole('tab', { name: 'Linie' }).click();
+      await button(page, 'Linia 16, przycisk').click();
+      await expect(page.locator('ol button').first()).toBeVisible();
+      return page.locator('ol button').first();
+    },
+    before: (page) => button(page, 'Linia 16, przycisk'),
+    allowColours: LIVE_RED,
+    largeText: true,
+  },
+  {
     name: 'transit live map',
     signedIn: true,
     open: async (page) => {
@@ -834,6 +925,23 @@ const screens: Screen[] = [
     largeText: true,
   },
   {
+    name: 'waste hub: bulky waste',
+    open: async (page) => {
+      await opened(page, '/waste', 'Odpady');
+      return clickThrough(button(page, 'Klamotnie i Klamobus'), h1(page, 'Klamotnie i Klamobus'));
+    },
+    before: (page) => h1(page, 'Odpady'),
+    largeText: true,
+  },
+  {
+    name: 'waste hub: contact',
+    open: async (page) => {
+      await opened(page, '/waste', 'Odpady');
+      return clickThrough(button(page, 'Kontakt w sprawie odpadów'), h1(page, 'Kontakt'));
+    },
+    before: (page) => h1(page, 'Odpady'),
+  },
+  {
     name: 'waste addresses',
     signedIn: true,
     open: async (page) => {
@@ -849,6 +957,19 @@ const screens: Screen[] = [
     name: 'cemetery results',
     open: cemeteryResults,
     before: (page) => page.getByRole('textbox', { name: 'Nazwisko' }),
+    largeText: true,
+  },
+  {
+    name: 'grave, the person’s story',
+    open: async (page) => {
+      await cemeteryResults(page);
+      await page.getByRole('list').getByRole('button').first().click();
+      const sheet = page.getByTestId('grave-sheet');
+      await sheet.getByRole('button', { name: 'Poznaj historię tej osoby' }).click();
+      await expect(sheet).toHaveAttribute('data-extent', '1');
+      return sheet;
+    },
+    before: (page) => page.getByRole('list').getByRole('button').first(),
     largeText: true,
   },
   {
