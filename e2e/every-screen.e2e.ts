@@ -219,6 +219,20 @@ const screens: Screen[] = [
     largeText: true,
   },
   {
+    name: 'e-mail confirmation',
+    open: async (page, session) => {
+      await opened(page, '/', WELCOME);
+      await clickThrough(button(page, 'Załóż konto'), h1(page, 'Załóż konto'));
+      await page.getByRole('textbox', { name: 'Adres e-mail' }).fill(`nowy-${session}@velmor.example`);
+      await page.getByLabel('Hasło', { exact: true }).fill('Nowe-haslo-1');
+      await page.getByLabel('Powtórz hasło', { exact: true }).fill('Nowe-haslo-1');
+      await page.getByRole('checkbox', { name: 'Akceptuję regulamin' }).click();
+      await page.getByRole('checkbox', { name: 'Akceptuję zasady przetwarzania danych osobowych' }).click();
+      return clickThrough(button(page, 'Załóż konto').last(), h1(page, 'Potwierdź adres e-mail'));
+    },
+    back: { control: 'Start' },
+  },
+  {
     name: 'password reset',
     open: async (page) => {
       await opened(page, '/', WELCOME);
@@ -792,6 +806,46 @@ const screens: Screen[] = [
     largeText: true,
   },
   {
+    name: 'parking zone',
+    open: async (page) => {
+      await openZonesMap(page);
+      await page
+        .getByRole('combobox', { name: 'Wybierz strefę parkowania' })
+        .selectOption('Strefa B – Stare Miasto');
+      const panel = page.getByRole('region', { name: 'Strefa B – Stare Miasto' });
+      await expect(panel).toContainText('Cennik');
+      return panel;
+    },
+    allowColours: ['[class*="_chip"]'],
+    before: (page) => button(page, /Kalkulator kosztów dojazdu/),
+    largeText: true,
+  },
+  {
+    name: 'parking cost calculator results',
+    open: async (page) => {
+      await page.context().route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: 'maps' }));
+      await openHub(page);
+      await button(page, /Kalkulator kosztów dojazdu/).click();
+      // Asked for too early, the form says it is incomplete; that notice goes once both places have positions.
+      await button(page, 'Pokaż wyniki').click();
+      await expect(page.getByText('Wypełnij wszystkie pola')).toBeVisible();
+      for (const [field, typed, address] of [
+        ['Skąd jedziesz?', 'Rybna 1', 'Rybna 12, 99-300 Velmor, Polska'],
+        ['Dokąd jedziesz?', 'Zamk', 'Zamkowa 6, 99-300 Velmor, Polska'],
+      ]) {
+        await page.getByRole('textbox', { name: field }).fill(typed);
+        await button(page, address).click();
+        await expect(page.getByRole('textbox', { name: field })).toHaveValue(address);
+      }
+      await expect(page.getByText('Wypełnij wszystkie pola')).toHaveCount(0);
+      await button(page, 'Pokaż wyniki').click();
+      await expect(page.getByRole('article')).toHaveCount(4);
+      return page.getByRole('article').first();
+    },
+    before: (page) => button(page, 'Pokaż wyniki'),
+    largeText: true,
+  },
+  {
     name: 'parking payment',
     open: async (page) => {
       await openHub(page);
@@ -940,6 +994,22 @@ const screens: Screen[] = [
       return clickThrough(button(page, 'Kontakt w sprawie odpadów'), h1(page, 'Kontakt'));
     },
     before: (page) => h1(page, 'Odpady'),
+  },
+  {
+    name: 'waste new address',
+    signedIn: true,
+    open: async (page) => {
+      await wasteSchedule(page);
+      await button(page, 'Wyszukaj adres').click();
+      await page.getByRole('textbox', { name: 'Wpisz nazwę ulicy' }).fill('lak');
+      await button(page, 'Łąkowa').click();
+      await page.getByRole('combobox', { name: 'Numer domu' }).selectOption('8');
+      await button(page, 'Wyszukaj adres').last().click();
+      await clickThrough(button(page, 'Zapisz adres'), h1(page, 'Nowy adres'));
+      return h1(page, 'Nowy adres');
+    },
+    before: (page) => h1(page, 'Łąkowa 8'),
+    largeText: true,
   },
   {
     name: 'waste addresses',
