@@ -18,13 +18,15 @@ async function insideAny(page: Page, target: unknown, selectors: readonly string
 /**
  * Runs axe-core over the page (or one part of it) and fails on any critical or serious violation.
  * `allowColours` lists CSS selectors of elements whose fixed colours are excused from the contrast rule (the
- * element itself or any ancestor may match; use `[class*="…"]` for a CSS-module class).
+ * element itself or any ancestor may match; use `[class*="…"]` for a CSS-module class). `tags` keeps axe to the
+ * rules of those standards (`wcag21aa`, …); without it every rule runs.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,
-  options: { include?: string; allowColours?: readonly string[] } = {},
+  options: { include?: string; allowColours?: readonly string[]; tags?: readonly string[] } = {},
 ): Promise<void> {
   let builder = new AxeBuilder({ page });
+  if (options.tags !== undefined) builder = builder.withTags([...options.tags]);
   if (options.include !== undefined) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
   const allowed = options.allowColours ?? [];

@@ -1,6 +1,8 @@
 import { appPlatform } from '../../core/di';
 import { Translations } from '../../core/translations';
+import { useNavigator, useRoute } from '../../toolkit';
 import { StandardButton } from '../buttons';
+import { Icon } from '../icon';
 import { ImageSvgAsset, TextView } from '../primitives';
 import styles from './no-connection-screen.module.css';
 
@@ -22,13 +24,26 @@ async function isConnectedNow(): Promise<boolean> {
 /**
  * The full-page message shown instead of a screen's content while there is no connection. Its button asks
  * the platform once and runs `onRetry` only when a connection is there; otherwise the screen stays as it is.
+ * It takes the place of the screen's frame too, so above the first route it brings the way back itself.
  */
 export function NoConnectionScreen({ onRetry }: { onRetry: () => void }) {
+  const navigator = useNavigator();
+  const { isFirst } = useRoute();
   const retryConnection = async () => {
     if (await isConnectedNow()) onRetry();
   };
   return (
     <div className={styles.page}>
+      {!isFirst && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={Translations.buttons.back}
+          onClick={() => navigator.pop()}
+        >
+          <Icon name="arrowBackIosNew" size={12} color="#0079AD" />
+        </button>
+      )}
       <div className={styles.column}>
         <div className={styles.picture}>
           <ImageSvgAsset name="lost_connection" fit="contain" excludeFromSemantics />
