@@ -50,6 +50,7 @@ export const reportWizardFeature = defineFeature({
   },
   shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} embedded /> },
   shellHooks: [useLostPhotoRecovery],
+  shellPrefetch: [async ({ isGuest }) => (isGuest ? undefined : AddNoticePage.fetchAhead())],
   holders: [
     {
       token: NoticeCategoryBloc,
