@@ -133,6 +133,16 @@ describe('the feed order', () => {
     expect(plainTextOf('a\n\n\n\nb')).toBe('a\n\nb');
     expect((globalThis as { hit?: number }).hit).toBeUndefined();
   });
+
+  it.each([
+    [' \tRybna 5 ', 'Rybna 5'],
+    ['Ryby &amp;amp; frytki', 'Ryby & frytki'],
+    ['Ryby &amp; frytki', 'Ryby & frytki'],
+    ['Rybna\r\n5', 'Rybna\n5'],
+    ['&lt;p&gt;Rybna&lt;/p&gt;', 'Rybna'],
+  ])('reads %j as the HTML it may be: %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
+  });
 });
 
 describe('the answer form', () => {

@@ -14,6 +14,7 @@ import { AlertsBloc } from '../state/alerts-bloc';
 import { AlertFilterWidget } from './alert-filter';
 import { AlertTileFromSource, AlertTileQuestionnaire, AlertTip } from './alert-tiles';
 import type { AlertsTab } from './feed-order';
+import { interfaceLanguage, readTileTexts, type TileTexts } from './tile-texts';
 import { useAlertsFeed } from './use-alerts-feed';
 import styles from './alerts-screen.module.css';
 
@@ -50,6 +51,7 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
             <PullToRefresh onRefresh={feed.refresh} className={styles.listArea}>
               <AlertsList
                 alerts={feed.shown}
+                texts={feed.texts}
                 revealed={feed.revealed}
                 onReveal={feed.reveal}
                 onOpenAlert={feed.showDetail}
@@ -125,21 +127,30 @@ function AlertsFailure({ message, onRetry }: { message: string; onRetry: () => v
 
 function AlertsList(props: {
   alerts: readonly Alert[];
+  texts: ReadonlyMap<Alert, TileTexts>;
   revealed: number | undefined;
   onReveal: (id: number | undefined) => void;
   onOpenAlert: (alert: AlertFromSource) => void;
   onOpenSurvey: (questionnaire: AlertQuestionnaire) => void;
 }) {
   const { revealed, onReveal } = props;
+  // Every item of the feed was read when it arrived.
+  const textsOf = (alert: Alert) => props.texts.get(alert) ?? readTileTexts(alert, interfaceLanguage());
   return (
     <ul className={styles.list} onScroll={() => onReveal(undefined)}>
       {props.alerts.map((alert) =>
         alert instanceof AlertQuestionnaire ? (
-          <AlertTileQuestionnaire key={`s${alert.id}`} questionnaire={alert} onOpen={props.onOpenSurvey} />
+          <AlertTileQuestionnaire
+            key={`s${alert.id}`}
+            questionnaire={alert}
+            texts={textsOf(alert)}
+            onOpen={props.onOpenSurvey}
+          />
         ) : alert instanceof AlertFromSource ? (
           <AlertTileFromSource
             key={`a${alert.id}`}
             alert={alert}
+            texts={textsOf(alert)}
             revealed={revealed === alert.id}
             onReveal={onReveal}
             onOpen={props.onOpenAlert}

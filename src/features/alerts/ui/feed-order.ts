@@ -13,13 +13,27 @@ function isoTime(text: string): number | undefined {
   return value.isValid ? value.toMillis() : undefined;
 }
 
-/** Newest first: ISO date-times by time, else by text; empty or absent dates last. */
-export function compareNewestFirst(a: string | undefined, b: string | undefined): number {
+/** A date as the order reads it: its text and, when it is an ISO date-time, its time. */
+interface ReadDate {
+  readonly text: string | undefined;
+  readonly time: number | undefined;
+}
+
+const readDate = (text: string | undefined): ReadDate => ({
+  text,
+  time: text === undefined ? undefined : isoTime(text),
+});
+
+function compareRead({ text: a, time: ta }: ReadDate, { text: b, time: tb }: ReadDate): number {
   if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? 1 : -1;
-  const [ta, tb] = [isoTime(a), isoTime(b)];
   if (ta !== undefined && tb !== undefined) return tb - ta;
   if (a === '' || b === '') return a === b ? 0 : a === '' ? 1 : -1;
   return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/** Newest first: ISO date-times by time, else by text; empty or absent dates last. */
+export function compareNewestFirst(a: string | undefined, b: string | undefined): number {
+  return compareRead(readDate(a), readDate(b));
 }
 
 function passesCategory(alert: Alert, selected: readonly AlertCategoryItem[]): boolean {
@@ -47,9 +61,12 @@ export function filteredAlerts(
   selected: readonly AlertCategoryItem[],
   tab: AlertsTab,
 ): Alert[] {
+  // Each date read once, not at every comparison of the sort.
   return alerts
     .filter((alert) => passesCategory(alert, selected) && passesTab(alert, tab))
-    .sort((a, b) => compareNewestFirst(a.startPublish, b.startPublish));
+    .map((alert) => ({ alert, published: readDate(alert.startPublish) }))
+    .sort((a, b) => compareRead(a.published, b.published))
+    .map(({ alert }) => alert);
 }
 
 /**
@@ -58,10 +75,20 @@ export function filteredAlerts(
  */
 export function plainTextOf(html: string): string {
   const parser = new DOMParser();
-  const document = parser.parseFromString(html, 'text/html');
-  // Paragraphs and line breaks keep a line break between their texts.
-  for (const block of document.body.querySelectorAll('p, br, div, li')) block.append('\n');
-  const once = document.body.textContent ?? '';
-  const twice = parser.parseFromString(once, 'text/html').documentElement.textContent ?? '';
-  return twice.trim().replaceAll('\n\n', '\n');
+  const read = (text: string) => parser.parseFromString(text, 'text/html');
+  let text = html;
+  if (!isPlain(text)) {
+    const document = read(text);
+    // Paragraphs and line breaks keep a line break between their texts.
+    for (const block of document.body.querySelectorAll('p, br, div, li')) block.append('\n');
+    text = document.body.textContent ?? '';
+  }
+  if (!isPlain(text)) text = read(text).documentElement.textContent ?? '';
+  return text.trim().replaceAll('\n\n', '\n');
 }
+
+/**
+ * Text that reading as HTML would give back as it is, but for blanks at its start: no markup, no entity, no
+ * line ending or character the parser rewrites.
+ */
+const isPlain = (text: string) => !/[<&\r\0]/.test(text);

@@ -26,12 +26,14 @@ import {
 import { openAlertDetail } from './alert-detail-page';
 import { filteredAlerts, type AlertsTab } from './feed-order';
 import { openQuestionnaire } from './questionnaire-screens';
+import { interfaceLanguage, tileTextsOf, type TileTexts } from './tile-texts';
 
 const SCREEN_NAME = 'powiadomienia';
 /** How long after the feed arrives a handed-over alert opens. */
 export const OPEN_PASSED_ALERT_MS = 560;
 /** How long the pull indicator stays, whatever the fetch does. */
 const REFRESH_INDICATOR_MS = 3000;
+const NO_FEED = { alerts: [], texts: new Map<Alert, TileTexts>() };
 
 function isGuest(): boolean {
   return getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest;
@@ -68,7 +70,10 @@ export function useAlertsFeed(alertId: number | undefined) {
   const categoryBloc = useBloc(AlertCategoryBloc);
   const navigator = useNavigator();
   const [guest] = useState(isGuest);
-  const [alerts, setAlerts] = useState<readonly Alert[]>([]);
+  const [{ alerts, texts }, setFeed] = useState<{
+    alerts: readonly Alert[];
+    texts: ReadonlyMap<Alert, TileTexts>;
+  }>(NO_FEED);
   const [categories, setCategories] = useState<readonly AlertCategoryItem[]>([]);
   const [tab, setTab] = useState<AlertsTab>('city');
   const [panelOpen, setPanelOpen] = useState(false);
@@ -103,7 +108,7 @@ export function useAlertsFeed(alertId: number | undefined) {
       case 'AlertsSuccess':
         setLoading(false);
         setFailure(undefined);
-        setAlerts(state.alerts);
+        setFeed({ alerts: state.alerts, texts: tileTextsOf(state.alerts, interfaceLanguage()) });
         reportUnseen(bloc, state.unseenCount);
         openPassedAlert(state.alerts);
         return;
@@ -128,6 +133,7 @@ export function useAlertsFeed(alertId: number | undefined) {
   });
 
   const selected = useMemo(() => categories.filter((item) => item.checked === true), [categories]);
+  const shown = useMemo(() => filteredAlerts(alerts, selected, tab), [alerts, selected, tab]);
 
   const showDetail = (alert: AlertFromSource) => {
     openAlertDetail(navigator, alert)
@@ -140,7 +146,9 @@ export function useAlertsFeed(alertId: number | undefined) {
     loading,
     failure,
     /** The items of the chosen tab and categories, in the feed's order. */
-    shown: filteredAlerts(alerts, selected, tab),
+    shown,
+    /** What the tiles show of each item's text and date. */
+    texts,
     categories,
     tab,
     selectTab: setTab,
