@@ -138,15 +138,16 @@ describe('NavBar', () => {
       expect(lifecycle).toEqual(['mount user page 5', 'mount user page 1']);
       act(() => nav().setPageIndex(3));
       act(() => nav().setPageIndex(5));
+      // Back home before the first one went: a new home page in its place, never two of them.
+      expect(screen.getAllByText('user page 5')).toHaveLength(1);
       await act(() => vi.advanceTimersByTimeAsync(LET_GO_AFTER_MS));
       expect(lifecycle).toEqual([
         'mount user page 5',
         'mount user page 1',
         'mount user alerts, pending none',
-        // Back home before the first one went: a new home page.
+        'unmount user page 5',
         'mount user page 5',
         'unmount user alerts, pending none',
-        'unmount user page 5',
       ]);
       expect(shown('user page 5')).toBe(true);
       expect(shown('user page 1')).toBe(false);

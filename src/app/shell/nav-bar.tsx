@@ -42,6 +42,12 @@ export const ADD_NOTICE_ROUTE_NAME = 'addNoticeScreen';
 
 /** Pages that stay mounted, hidden, once shown (the reports map keeps its camera); the others are made anew. */
 const KEPT_PAGES: readonly number[] = [NavBarPage.vicinityNotices];
+/**
+ * A hidden page keeps its boxes (the reports map its size) but the browser skips its styles, layout and
+ * paint: hiding a large page then costs nothing in the frame that shows the next one.
+ */
+const HIDDEN_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 /** How long a page left for another stays, hidden, before it is taken apart in a quiet moment. */
 export const LET_GO_AFTER_MS = 1000;
 const SELECTED_ICON_COLOR = '#0079AD';
@@ -167,7 +173,10 @@ class NavBarStore implements NavBarController {
       pageIndex: index,
       current: next,
       kept: keptNext ? [...kept, next] : kept,
-      leaving: KEPT_PAGES.includes(current.index) ? leaving : [...leaving, current],
+      // A page shown again is made anew in place of its copy still waiting to go: one page of a kind at a time.
+      leaving: [...leaving, ...(KEPT_PAGES.includes(current.index) ? [] : [current])].filter(
+        (page) => page.index !== index,
+      ),
     });
   };
 
@@ -392,7 +401,7 @@ function ShellBody({
               data-page={i}
               inert={hidden}
               aria-hidden={hidden || undefined}
-              style={hidden ? { visibility: 'hidden' } : undefined}
+              style={hidden ? HIDDEN_PAGE : undefined}
             >
               <ShellPage index={i} context={context} pages={pages} />
             </div>
