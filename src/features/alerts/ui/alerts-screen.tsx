@@ -6,7 +6,7 @@ import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { navBarKey } from '../../../ui/nav-bar-key';
 import { IOSSwipeBackDetector } from '../../../ui/navigation';
-import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { BaseLoadingView, TextView, useScreenfulFirst } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { AlertFromSource, AlertQuestionnaire, type Alert } from '../data/alert';
 import { NetAlertRepository } from '../data/net-alert-repository';
@@ -17,6 +17,9 @@ import type { AlertsTab } from './feed-order';
 import { interfaceLanguage, readTileTexts, type TileTexts } from './tile-texts';
 import { useAlertsFeed } from './use-alerts-feed';
 import styles from './alerts-screen.module.css';
+
+/** Tiles enough to fill a phone's screen, drawn in the list's first frame; the rest follow. */
+const SCREENFUL = 6;
 
 /** The home page's index in the navigation bar: a back swipe shows it. */
 const HOME_PAGE = 5;
@@ -136,27 +139,30 @@ function AlertsList(props: {
   const { revealed, onReveal } = props;
   // Every item of the feed was read when it arrived.
   const textsOf = (alert: Alert) => props.texts.get(alert) ?? readTileTexts(alert, interfaceLanguage());
+  const drawn = useScreenfulFirst(props.alerts.length, SCREENFUL);
   return (
     <ul className={styles.list} onScroll={() => onReveal(undefined)}>
-      {props.alerts.map((alert) =>
-        alert instanceof AlertQuestionnaire ? (
-          <AlertTileQuestionnaire
-            key={`s${alert.id}`}
-            questionnaire={alert}
-            texts={textsOf(alert)}
-            onOpen={props.onOpenSurvey}
-          />
-        ) : alert instanceof AlertFromSource ? (
-          <AlertTileFromSource
-            key={`a${alert.id}`}
-            alert={alert}
-            texts={textsOf(alert)}
-            revealed={revealed === alert.id}
-            onReveal={onReveal}
-            onOpen={props.onOpenAlert}
-          />
-        ) : null,
-      )}
+      {props.alerts
+        .slice(0, drawn)
+        .map((alert) =>
+          alert instanceof AlertQuestionnaire ? (
+            <AlertTileQuestionnaire
+              key={`s${alert.id}`}
+              questionnaire={alert}
+              texts={textsOf(alert)}
+              onOpen={props.onOpenSurvey}
+            />
+          ) : alert instanceof AlertFromSource ? (
+            <AlertTileFromSource
+              key={`a${alert.id}`}
+              alert={alert}
+              texts={textsOf(alert)}
+              revealed={revealed === alert.id}
+              onReveal={onReveal}
+              onOpen={props.onOpenAlert}
+            />
+          ) : null,
+        )}
     </ul>
   );
 }

@@ -77,7 +77,8 @@ export function useAlertsFeed(alertId: number | undefined) {
   const [categories, setCategories] = useState<readonly AlertCategoryItem[]>([]);
   const [tab, setTab] = useState<AlertsTab>('city');
   const [panelOpen, setPanelOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // The feed is asked for as the page opens: no empty page is drawn before the loading look.
+  const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [revealed, setRevealed] = useState<number | undefined>(undefined);
   // Read marks change the items in place; this redraws the tiles.
