@@ -5,8 +5,9 @@
 // the worst), beside the same gesture on a plain DOM surface of the same page.
 // A tap's goal holds for a phone whose plain button answers in 34 ms: its p50 is scaled by 34 / the plain
 // button's p50 of the run. Exits with 1 when a goal is missed.
-// Options: --app-dist DIR (an existing build), --rounds N (at least 10), --only NAME,NAME (taps: alerts, board,
-// wizard, map; gestures: drag, scroll).
+// Options: --app-dist DIR (an existing build), --compare DIR (another build, say the code before a change, run
+// alternately with the app's in the same rounds and given beside it), --rounds N (at least 10), --only
+// NAME,NAME (taps: alerts, board, wizard, map; gestures: drag, scroll).
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -41,6 +42,7 @@ const QUIET_MS = 1000;
 
 const appDist = option('--app-dist', join(root, 'dist-bench'));
 if (!process.argv.includes('--app-dist')) viteBuild(['--outDir', appDist, '--emptyOutDir']);
+const compareDist = option('--compare', undefined);
 
 const standIn = await startStandIn(STAND_IN_PORT);
 process.on('exit', () => standIn.kill());
@@ -55,8 +57,14 @@ const SETTINGS = {
     liveMapTileHost: STAND_IN,
   },
 };
-const server = await serve(appDist, APP_PORT, { '/app-settings.json': SETTINGS });
-const APP = `http://127.0.0.1:${APP_PORT}`;
+/** The builds of the run, each on a port of its own. */
+const builds = [
+  { label: 'app', dist: appDist },
+  ...(compareDist === undefined ? [] : [{ label: 'compare', dist: compareDist }]),
+].map((build, i) => ({ ...build, url: `http://127.0.0.1:${APP_PORT + i}` }));
+const servers = await Promise.all(
+  builds.map((build, i) => serve(build.dist, APP_PORT + i, { '/app-settings.json': SETTINGS })),
+);
 
 const HOME = { path: '/', ready: { selector: '[data-home-page] section, [data-testid="air-quality"]' } };
 const MONITOR = { path: '/rozklad', ready: { selector: 'h1', text: 'Rozkład jazdy' } };
@@ -113,8 +121,8 @@ const browser = await chromium.launch({
   args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
 });
 
-/** A fresh signed-in resident's page at 4× CPU on `start`, settled: shown and its network quiet. */
-async function openPage(start) {
+/** A fresh signed-in resident's page of the build at `url`, at 4× CPU on `start`, settled. */
+async function openPage(url, start) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -125,7 +133,7 @@ async function openPage(start) {
     extraHTTPHeaders: { 'X-Stand-In-Session': randomUUID() },
   });
   const page = await context.newPage();
-  await page.goto(`${APP}/app-settings.json`);
+  await page.goto(`${url}/app-settings.json`);
   await page.evaluate(storeDemoLogin, [
     ['authenticationToken', 'demo-token-velmor'],
     ['userId', '1'],
@@ -137,7 +145,7 @@ async function openPage(start) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const ready = consoleSignal(page, 'ready');
-  await page.goto(`${APP}${start.path}`);
+  await page.goto(`${url}${start.path}`);
   await ready;
   await settle(page);
   return { context, page, cdp };
@@ -174,8 +182,8 @@ async function tap(page, locator, result) {
   return time;
 }
 
-async function runTap(spec) {
-  const { context, page } = await openPage(spec.start);
+async function runTap(url, spec) {
+  const { context, page } = await openPage(url, spec.start);
   try {
     await spec.prepare?.(page);
     if (spec.prepare !== undefined) await settle(page);
@@ -213,8 +221,8 @@ const DRAGS = [
 ];
 
 /** The frames of drags on the plain surface and on the reports map, with the map's redraw after each. */
-async function runDrag() {
-  const { context, page, cdp } = await openPage(HOME);
+async function runDrag(url) {
+  const { context, page, cdp } = await openPage(url, HOME);
   try {
     const bar = page.getByRole('button', { name: 'Mapa zgłoszeń', exact: true });
     await bar.click();
@@ -245,8 +253,8 @@ async function runDrag() {
 const SCROLL = { yDistance: -3000, speed: 1500, gestureSourceType: 'touch' };
 
 /** The frames of a fling down the plain list and down the news list (with its next pages coming in). */
-async function runScroll() {
-  const { context, page, cdp } = await openPage({
+async function runScroll(url) {
+  const { context, page, cdp } = await openPage(url, {
     path: '/news',
     ready: { selector: '[role="tabpanel"] article' },
   });
@@ -275,53 +283,58 @@ const percentile = (values, p) => {
 };
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+/** Round after round, each build once in turn (which goes first swaps), so a busy spell falls on both. */
+async function alternate(rounds, run) {
+  const samples = builds.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? builds.map((_, i) => i) : builds.map((_, i) => i).reverse();
+    for (const i of order) samples[i].push(await run(builds[i].url));
+  }
+  return samples;
+}
+
 let failed = false;
 try {
-  const taps = TAPS.filter((spec) => ONLY === undefined || ONLY.includes(spec.name));
-  const samples = new Map(taps.map((spec) => [spec.name, { plain: [], app: [] }]));
-  // Round after round, each tap once, so a busy spell of the machine falls on all of them alike.
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const spec of taps) {
-      const { plain, app } = await runTap(spec);
-      samples.get(spec.name).plain.push(...plain);
-      samples.get(spec.name).app.push(app);
-    }
-  }
-  for (const spec of taps) {
-    const { plain, app } = samples.get(spec.name);
-    const plainP50 = median(plain);
-    const p50 = median(app);
-    const scaled = (p50 * REFERENCE_PLAIN_MS) / plainP50;
-    const ok = scaled <= spec.goal;
-    failed ||= !ok;
-    console.log(
-      `${spec.title}: p50 ${ms(p50)}, p95 ${ms(percentile(app, 95))} over ${app.length} taps; ` +
-        `plain button p50 ${ms(plainP50)} → ${(p50 / plainP50).toFixed(2)}×, ${ms(scaled)} at a ` +
-        `${REFERENCE_PLAIN_MS} ms plain button (goal ≤ ${spec.goal} ms) ${ok ? 'ok' : 'MISSED'}`,
-    );
+  for (const spec of TAPS.filter((each) => ONLY === undefined || ONLY.includes(each.name))) {
+    const samples = await alternate(ROUNDS, (url) => runTap(url, spec));
+    const p50s = builds.map((build, i) => {
+      const plainP50 = median(samples[i].flatMap((sample) => sample.plain));
+      const app = samples[i].map((sample) => sample.app);
+      const p50 = median(app);
+      const scaled = (p50 * REFERENCE_PLAIN_MS) / plainP50;
+      const ok = scaled <= spec.goal;
+      if (build.label === 'app') failed ||= !ok;
+      console.log(
+        `${build.label}: ${spec.title}: p50 ${ms(p50)}, p95 ${ms(percentile(app, 95))} over ${app.length} ` +
+          `taps; plain button p50 ${ms(plainP50)} → ${(p50 / plainP50).toFixed(2)}×, ${ms(scaled)} at a ` +
+          `${REFERENCE_PLAIN_MS} ms plain button (goal ≤ ${spec.goal} ms) ${ok ? 'ok' : 'MISSED'}`,
+      );
+      return p50;
+    });
+    if (p50s.length > 1) console.log(`  app / compare p50: ${(p50s[0] / p50s[1]).toFixed(2)}`);
   }
 
   for (const spec of GESTURES.filter((each) => ONLY === undefined || ONLY.includes(each.name))) {
-    const plain = [];
-    const app = [];
-    for (let run = 0; run < Math.ceil(ROUNDS / 3); run++) {
-      const frames = await (spec.name === 'drag' ? runDrag() : runScroll());
-      plain.push(...frames.plain);
-      app.push(...frames.app);
-    }
-    const p = percentile(app, spec.percentile);
-    const worst = Math.max(...app);
-    const ok = p <= spec.goal && worst <= spec.worstGoal;
-    failed ||= !ok;
-    console.log(
-      `${spec.title}: frame p${spec.percentile} ${ms(p)}, worst ${ms(worst)} over ${app.length} frames ` +
-        `(plain surface: p${spec.percentile} ${ms(percentile(plain, spec.percentile))}, worst ` +
-        `${ms(Math.max(...plain))}; goal ≤ ${spec.goal} ms / ≤ ${spec.worstGoal} ms) ${ok ? 'ok' : 'MISSED'}`,
+    const samples = await alternate(Math.ceil(ROUNDS / 3), (url) =>
+      spec.name === 'drag' ? runDrag(url) : runScroll(url),
     );
+    builds.forEach((build, i) => {
+      const plain = samples[i].flatMap((sample) => sample.plain);
+      const app = samples[i].flatMap((sample) => sample.app);
+      const p = percentile(app, spec.percentile);
+      const worst = Math.max(...app);
+      const ok = p <= spec.goal && worst <= spec.worstGoal;
+      if (build.label === 'app') failed ||= !ok;
+      console.log(
+        `${build.label}: ${spec.title}: frame p${spec.percentile} ${ms(p)}, worst ${ms(worst)} over ` +
+          `${app.length} frames (plain surface: p${spec.percentile} ${ms(percentile(plain, spec.percentile))}, ` +
+          `worst ${ms(Math.max(...plain))}; goal ≤ ${spec.goal} ms / ≤ ${spec.worstGoal} ms) ${ok ? 'ok' : 'MISSED'}`,
+      );
+    });
   }
 } finally {
   await browser.close();
-  server.close();
+  for (const server of servers) server.close();
   standIn.kill();
 }
 process.exit(failed ? 1 : 0);
