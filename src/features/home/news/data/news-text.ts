@@ -7,9 +7,18 @@ export function truncateText(text: string): string {
   return text.length <= 100 ? text : `${text.slice(0, 100)}...`;
 }
 
+/** The card lines read lately, by their HTML: a list drawn again (its next page in) reads none anew. */
+const readCardTexts = new Map<string, string>();
+const KEPT_CARD_TEXTS = 400;
+
 /** A card's line: the text of the outside HTML (tags and entities resolved first), then cut. */
 export function cardText(html: string): string {
-  return truncateText(htmlToText(html).replace(/\n/g, ' '));
+  const known = readCardTexts.get(html);
+  if (known !== undefined) return known;
+  const text = truncateText(htmlToText(html).replace(/\n/g, ' '));
+  if (readCardTexts.size >= KEPT_CARD_TEXTS) readCardTexts.delete(readCardTexts.keys().next().value!);
+  readCardTexts.set(html, text);
+  return text;
 }
 
 /** The picture address with its size parameters set (others kept); unchanged when it is not an address. */
