@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerClusterRequest, type ClusterRequest, type ClusterState } from './cluster-protocol';
 import type { BBox, ClusterPoint } from './report-clustering';
 import { ReportClusters } from './report-clusters';
 
@@ -19,6 +20,20 @@ class UnreachableWorker {
   onmessage: (() => void) | null = null;
   postMessage() {
     setTimeout(() => this.onerror?.(), 0);
+  }
+  terminate() {}
+}
+
+/** A worker answering on the page's thread, keeping what it was asked. */
+class RecordingWorker {
+  static asked: string[] = [];
+  onerror: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  private state: ClusterState = {};
+  postMessage({ id, request }: { id: number; request: ClusterRequest }) {
+    RecordingWorker.asked.push(request.op);
+    const value = answerClusterRequest(this.state, request);
+    queueMicrotask(() => this.onmessage?.({ data: { id, ok: true, value } }));
   }
   terminate() {}
 }
@@ -44,6 +59,22 @@ describe('ReportClusters', () => {
     expect(await clusters.expansionZoom(cluster)).toBeGreaterThan(10);
     clusters.load([point(3, 'Graffiti')]);
     expect(await clusters.expansionZoom(cluster)).toBeUndefined();
+  });
+
+  it('builds the indexes again only for other reports, and after being closed', async () => {
+    RecordingWorker.asked = [];
+    vi.stubGlobal('Worker', RecordingWorker);
+    const clusters = new ReportClusters();
+    clusters.load(twins);
+    await clusters.markers(CITY, 21);
+    // The same reports in new objects, as a box over an area already seen brings them.
+    clusters.load(twins.map((each) => ({ ...each })));
+    await clusters.markers(CITY, 10);
+    clusters.load([...twins, point(3, 'Graffiti')]);
+    clusters.close();
+    clusters.load([...twins, point(3, 'Graffiti')]);
+    expect((await clusters.markers(CITY, 21)).map((m) => m.markerId)).toEqual(['r:1', 'r:2', 'r:3']);
+    expect(RecordingWorker.asked).toEqual(['load', 'markers', 'markers', 'load', 'load', 'markers']);
   });
 
   it('does the work on the page’s thread when its worker cannot start', async () => {

@@ -58,6 +58,20 @@ function inPageAsk(): { ask: Ask; close: () => void } {
   return { ask, close: () => undefined };
 }
 
+function samePoints(a: readonly ClusterPoint[], b: readonly ClusterPoint[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((point, i) => {
+    const other = b[i];
+    return (
+      point.id === other.id &&
+      point.category === other.category &&
+      point.color === other.color &&
+      point.latitude === other.latitude &&
+      point.longitude === other.longitude
+    );
+  });
+}
+
 /**
  * The reports map's clusters: indexes built once per data set, off the page's thread where it has workers,
  * and asked for the pins of each camera position.
@@ -70,6 +84,8 @@ export class ReportClusters {
 
   /** Builds the indexes of a new data set; the questions asked after it meet it. */
   load(points: readonly ClusterPoint[]): void {
+    // The same reports again (a box over an area already seen) keep the indexes built.
+    if (!this.closed && samePoints(points, this.points)) return;
     // A map shown again after its clusters were closed (StrictMode's second mount) opens them again.
     this.closed = false;
     this.points = points;
