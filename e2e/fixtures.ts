@@ -35,8 +35,8 @@ export function e2eSettings(overrides: Record<string, unknown> = {}): Record<str
   // reads the portal's news.
   const merged = { ...defaults };
   for (const [name, value] of Object.entries(overrides)) {
-    const base = defaults[name];
-    merged[name] = isSection(base) && isSection(value) ? { ...base, ...value } : value;
+    const standard = defaults[name];
+    merged[name] = isSection(standard) && isSection(value) ? { ...standard, ...value } : value;
   }
   return merged;
 }

@@ -1,6 +1,6 @@
 import type { DeclaredPages } from '../ui/feature';
 import type { AppScreensPort } from '../ui/app-screens';
-import type { AppLinkPage, FeatureDescriptor, ShellPages } from '../ui/feature';
+import type { AppLinkPage, FeatureDescriptor, ShellPages, ShellPrefetch } from '../ui/feature';
 import type { BlocBase, BlocProviderEntry, GetIt, LazyPage } from '../toolkit';
 import type { Platform } from '../platform';
 
@@ -45,6 +45,8 @@ export interface ComposedFeatures<L extends readonly FeatureDescriptor[]> {
   readonly holders: readonly BlocProviderEntry<BlocBase<unknown>>[];
   /** One hook running every feature's shell hook, in order. */
   readonly useShellHooks: () => void;
+  /** The features' work ahead for the shell, in the features' order. */
+  readonly shellPrefetch: readonly ShellPrefetch[];
   readonly startPages: { readonly signedIn: readonly LazyPage[]; readonly signedOut: readonly LazyPage[] };
   readonly register: (registry: GetIt, platform: Platform) => void;
   readonly onLogout: readonly (() => Promise<void>)[];
@@ -82,6 +84,7 @@ export function composeFeatures<const L extends readonly FeatureDescriptor[]>(
       // The list is fixed for the app's life, so the hooks run in the same order on every render.
       for (const hook of shellHooks) hook();
     },
+    shellPrefetch: list.flatMap((feature) => feature.shellPrefetch ?? []),
     startPages: {
       signedIn: list.flatMap((feature) => feature.startPages?.signedIn ?? []),
       signedOut: list.flatMap((feature) => feature.startPages?.signedOut ?? []),

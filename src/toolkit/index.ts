@@ -7,5 +7,6 @@ export * from './localization';
 export * from './media';
 export * from './navigation';
 export { onResetProcessState, resetProcessState } from './process-state';
+export { whenIdle } from './when-idle';
 export * from './registry';
 export * from './state';

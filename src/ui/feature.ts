@@ -47,6 +47,9 @@ export interface ShellPageProps {
   readonly onNoticeSeen: () => void;
 }
 
+/** One item of work the shell does ahead (see `FeatureDescriptor.shellPrefetch`). */
+export type ShellPrefetch = (user: { readonly isGuest: boolean }) => Promise<void>;
+
 /** The navigation shell's pages, each given by one feature. */
 export type ShellPages = { readonly [K in ShellPageName]: ComponentType<ShellPageProps> };
 
@@ -78,6 +81,12 @@ export interface FeatureDescriptor {
   readonly holders?: readonly BlocProviderEntry<BlocBase<unknown>>[];
   /** Hooks the navigation shell runs while it is shown, in the app's order of features. */
   readonly shellHooks?: readonly (() => void)[];
+  /**
+   * Work the navigation shell does ahead once its home page has settled, one item at a time in quiet
+   * moments: fetching the code of the pages its taps open (and what they show first), so that a tap does not
+   * wait for it. Each settles when done, failed or not; a guest cannot open the account's pages.
+   */
+  readonly shellPrefetch?: readonly ShellPrefetch[];
   /** Registrations added after the app's own, in order; nothing resolves here. */
   readonly register?: (registry: GetIt, platform: Platform) => void;
   /** Run at logout: forgets what this feature kept on the device for that user. */

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AuthenticationStatus } from '../../core/auth';
 import { ImagePickerBloc } from '../../features/report-wizard';
 import { frameBench } from '../../testing/frame-harness';
 import { BlocProvider } from '../../toolkit';
 import { navBarKey, type NavBarController } from '../../ui/nav-bar-key';
 import { fillAppScreens } from '../app-screens-impl';
-import { NavBar, type NavBarPageBuilder } from './nav-bar';
+import { LET_GO_AFTER_MS, NavBar, type NavBarPageBuilder } from './nav-bar';
 
 /** Every page double mounted and unmounted so far, in order. */
 let lifecycle: string[];
 /** The shell's commits so far: "mount", then one more for each time it was drawn again. */
 let commits: string[];
+/** Every drawing of a page double so far. */
+let drawings: string[];
 
 function PageDouble({ text }: { text: string }) {
+  drawings.push(text);
   useEffect(() => {
     lifecycle.push(`mount ${text}`);
     return () => void lifecycle.push(`unmount ${text}`);
@@ -45,6 +48,7 @@ const doubles: NavBarPageBuilder = (index, context) => {
 async function shell(status: AuthenticationStatus = 'authenticated', initialPage = 5) {
   lifecycle = [];
   commits = [];
+  drawings = [];
   const bench = await frameBench(status);
   fillAppScreens();
   bench.show([
@@ -84,6 +88,16 @@ describe('NavBar', () => {
     expect(badgeOf(myReports())).toBeNull();
   });
 
+  it('draws neither the page shown nor the one left again for a new badge count', async () => {
+    const { nav } = await shell();
+    act(() => nav().setPageIndex(3));
+    drawings = [];
+    act(() => nav().onAlertsCountChanged(4));
+    act(() => nav().onNoticesCountChanged(2));
+    expect(badgeOf(item('buttons.notifications'))).toBe('4');
+    expect(drawings).toEqual([]);
+  });
+
   it.each([
     [undefined, null],
     [0, null],
@@ -114,23 +128,32 @@ describe('NavBar', () => {
     expect(shown('user my reports on tab 1')).toBe(true);
   });
 
-  it('keeps the reports map mounted once shown and makes the other pages anew', async () => {
+  it('keeps the reports map mounted once shown and makes the other pages anew, taking apart the ones left in a quiet moment', async () => {
     const { nav } = await shell();
-    act(() => nav().setPageIndex(1));
-    act(() => nav().setPageIndex(3));
-    act(() => nav().setPageIndex(5));
-    act(() => nav().setPageIndex(3));
-    expect(lifecycle).toEqual([
-      'mount user page 5',
-      'unmount user page 5',
-      'mount user page 1',
-      'mount user alerts, pending none',
-      'unmount user alerts, pending none',
-      'mount user page 5',
-      'unmount user page 5',
-      'mount user alerts, pending none',
-    ]);
-    expect(shown('user page 1')).toBe(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => nav().setPageIndex(1));
+      // The home page is hidden at once and stays until the moment has passed.
+      expect(shown('user page 5')).toBe(false);
+      expect(lifecycle).toEqual(['mount user page 5', 'mount user page 1']);
+      act(() => nav().setPageIndex(3));
+      act(() => nav().setPageIndex(5));
+      // Back home before the first one went: a new home page in its place, never two of them.
+      expect(screen.getAllByText('user page 5')).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(LET_GO_AFTER_MS));
+      expect(lifecycle).toEqual([
+        'mount user page 5',
+        'mount user page 1',
+        'mount user alerts, pending none',
+        'unmount user page 5',
+        'mount user page 5',
+        'unmount user alerts, pending none',
+      ]);
+      expect(shown('user page 5')).toBe(true);
+      expect(shown('user page 1')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

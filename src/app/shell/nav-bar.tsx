@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationRepository, AuthenticationStatus } from '../../core/auth';
 import { appPlatform } from '../../core/di';
 import { appRouter, NoAccessRoute } from '../../core/routing';
@@ -11,6 +11,7 @@ import {
   useMediaMetrics,
   useNavigator,
   useRoute,
+  whenIdle,
   type GlobalKey,
 } from '../../toolkit';
 import { BaseState, useScaffold } from '../../ui/base';
@@ -24,6 +25,7 @@ import { NoAccessScreen } from '../../ui/no-access';
 import { TextView } from '../../ui/primitives';
 import { FEATURES } from '../features';
 import styles from './nav-bar.module.css';
+import { useShellPrefetch } from './use-shell-prefetch';
 
 /** The shell's pages. */
 export const NavBarPage = {
@@ -40,7 +42,14 @@ export const ADD_NOTICE_ROUTE_NAME = 'addNoticeScreen';
 
 /** Pages that stay mounted, hidden, once shown (the reports map keeps its camera); the others are made anew. */
 const KEPT_PAGES: readonly number[] = [NavBarPage.vicinityNotices];
-const PAGE_COUNT = 6;
+/**
+ * A hidden page keeps its boxes (the reports map its size) but the browser skips its styles, layout and
+ * paint: hiding a large page then costs nothing in the frame that shows the next one.
+ */
+const HIDDEN_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/** How long a page left for another stays, hidden, before it is taken apart in a quiet moment. */
+export const LET_GO_AFTER_MS = 1000;
 const SELECTED_ICON_COLOR = '#0079AD';
 const ADD_BUTTON_COLOR = '#0079AD';
 
@@ -97,29 +106,43 @@ export interface NavBarProps {
   pages?: NavBarPageBuilder;
 }
 
+/** One making of a shell page: a page made anew is a new instance, with a new key. */
+interface PageInstance {
+  readonly index: number;
+  readonly made: number;
+}
+
 interface NavBarSnapshot {
   readonly pageIndex: number;
   readonly initialTabIndex: number;
   readonly noticesBadgeCount: number | undefined;
   readonly alertsBadgeCount: number | undefined;
   readonly pendingAlertId: number | undefined;
+  /** The instance of the shown page. */
+  readonly current: PageInstance;
   /** The kept pages shown so far. */
-  readonly kept: readonly number[];
+  readonly kept: readonly PageInstance[];
+  /** Pages left for another, hidden until a quiet moment lets them go. */
+  readonly leaving: readonly PageInstance[];
 }
 
 /** The shell's state, readable at once by whoever holds the key (the first-route bar reads it while rendering). */
 class NavBarStore implements NavBarController {
   #snapshot: NavBarSnapshot;
+  #made = 0;
   readonly #listeners = new Set<() => void>();
 
   constructor(initialPage: number, initialTabIndex: number) {
+    const current = { index: initialPage, made: 0 };
     this.#snapshot = {
       pageIndex: initialPage,
       initialTabIndex,
       noticesBadgeCount: undefined,
       alertsBadgeCount: undefined,
       pendingAlertId: undefined,
-      kept: KEPT_PAGES.includes(initialPage) ? [initialPage] : [],
+      current,
+      kept: KEPT_PAGES.includes(initialPage) ? [current] : [],
+      leaving: [],
     };
   }
 
@@ -136,13 +159,29 @@ class NavBarStore implements NavBarController {
 
   readonly getSnapshot = (): NavBarSnapshot => this.#snapshot;
 
+  /**
+   * Shows page `index`: a kept page as it was, any other made anew. The page left is hidden at once and let
+   * go later (`letGo`): taking a large page apart costs a phone a good part of a second, which the tap's answer
+   * should not wait for.
+   */
   readonly setPageIndex = (index: number): void => {
-    const { kept } = this.#snapshot;
+    const { current, kept, leaving } = this.#snapshot;
+    if (index === current.index) return;
+    const keptNext = KEPT_PAGES.includes(index) && !kept.some((page) => page.index === index);
+    const next = kept.find((page) => page.index === index) ?? { index, made: ++this.#made };
     this.#update({
       pageIndex: index,
-      kept: KEPT_PAGES.includes(index) && !kept.includes(index) ? [...kept, index] : kept,
+      current: next,
+      kept: keptNext ? [...kept, next] : kept,
+      // A page shown again is made anew in place of its copy still waiting to go: one page of a kind at a time.
+      leaving: [...leaving, ...(KEPT_PAGES.includes(current.index) ? [] : [current])].filter(
+        (page) => page.index !== index,
+      ),
     });
   };
+
+  /** Takes apart the pages left for another. */
+  readonly letGo = (): void => this.#update({ leaving: [] });
 
   readonly setTabIndex = (tab: number): void => {
     this.#update({ initialTabIndex: tab });
@@ -173,6 +212,28 @@ class NavBarStore implements NavBarController {
     for (const listener of [...this.#listeners]) listener();
   }
 }
+
+/** The page instances the shell holds, in page order: the shown one, the kept ones and those being let go. */
+function mountedPages({ current, kept, leaving }: NavBarSnapshot): PageInstance[] {
+  const all = [current, ...kept, ...leaving].filter(
+    (page, at, list) =>
+      list.findIndex((other) => other.index === page.index && other.made === page.made) === at,
+  );
+  return all.sort((a, b) => a.index - b.index || a.made - b.made);
+}
+
+/**
+ * One page of the shell, drawn again only when what it is built from changes: a page is a large tree, and
+ * the shell draws itself again for every badge count and page change.
+ */
+const ShellPage = memo(function ShellPageView(props: {
+  index: number;
+  context: NavBarPageContext;
+  pages: NavBarPageBuilder;
+}) {
+  // A page still loading keeps the bar in place.
+  return <Suspense fallback={null}>{props.pages(props.index, props.context)}</Suspense>;
+});
 
 function isGuest(): boolean {
   return getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest;
@@ -261,6 +322,7 @@ function ShellBody({
   const { pageIndex } = snapshot;
   // The features' work that starts with the shell (a photo pick a reload cut off comes back with its draft).
   FEATURES.useShellHooks();
+  useShellPrefetch(pageIndex === NavBarPage.home, FEATURES.shellPrefetch, isGuest);
 
   useBackHandler(() => {
     // An open menu (or any other local entry of the shell's route) closes first.
@@ -299,14 +361,23 @@ function ShellBody({
   };
 
   const guest = isGuest();
-  const context: NavBarPageContext = {
-    isGuest: guest,
-    initialTabIndex: snapshot.initialTabIndex,
-    pendingAlertId: guest ? undefined : snapshot.pendingAlertId,
-    onNoticeSeen: store.onNoticeSeen,
-  };
-  const shown = Array.from({ length: PAGE_COUNT }, (_, i) => i).filter(
-    (i) => i === pageIndex || snapshot.kept.includes(i),
+  const { initialTabIndex, pendingAlertId } = snapshot;
+  // The same context while nothing in it changes, so a new badge count draws no page again.
+  const context = useMemo<NavBarPageContext>(
+    () => ({
+      isGuest: guest,
+      initialTabIndex,
+      pendingAlertId: guest ? undefined : pendingAlertId,
+      onNoticeSeen: store.onNoticeSeen,
+    }),
+    [guest, initialTabIndex, pendingAlertId, store],
+  );
+  const shown = mountedPages(snapshot);
+  const { leaving } = snapshot;
+  // The pages left go once the page shown has had its moment.
+  useEffect(
+    () => (leaving.length === 0 ? undefined : whenIdle(store.letGo, LET_GO_AFTER_MS)),
+    [leaving, store],
   );
 
   const option = (index: number, unselected: IconName, selected: IconName, badgeCount?: number) => (
@@ -321,19 +392,18 @@ function ShellBody({
   return (
     <div className={styles.shell}>
       <div className={styles.pages}>
-        {shown.map((i) => {
-          const hidden = i !== pageIndex;
+        {shown.map(({ index: i, made }) => {
+          const hidden = i !== pageIndex || made !== snapshot.current.made;
           return (
             <div
-              key={i}
+              key={`${i}:${made}`}
               className={styles.page}
               data-page={i}
               inert={hidden}
               aria-hidden={hidden || undefined}
-              style={hidden ? { visibility: 'hidden' } : undefined}
+              style={hidden ? HIDDEN_PAGE : undefined}
             >
-              {/* A page still loading keeps the bar in place. */}
-              <Suspense fallback={null}>{pages(i, context)}</Suspense>
+              <ShellPage index={i} context={context} pages={pages} />
             </div>
           );
         })}

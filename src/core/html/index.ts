@@ -3,3 +3,4 @@
 export { htmlPlainText, htmlToText, withoutEscapedMarkup } from './plain-text';
 export { sanitizedBody, sanitizeHtml, type SanitizeOptions } from './sanitize-html';
 export { allowedPictureAddress } from './picture-address';
+export { prepareOutsideHtml } from './prepare-outside-html';

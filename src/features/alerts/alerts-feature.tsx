@@ -14,6 +14,7 @@ const AlertsPage = lazyPage(async () => {
 export const alertsFeature = defineFeature({
   name: 'alerts',
   shellPages: { alerts: AlertsPage },
+  shellPrefetch: [() => AlertsPage.fetchAhead()],
   holders: [
     {
       token: AlertCategoryBloc,

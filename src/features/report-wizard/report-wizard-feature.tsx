@@ -6,7 +6,8 @@ import { SharedPreferencesRepository } from '../../core/preferences';
 import { NetUserRepository } from '../account';
 import { NetNoticeCategoryRepository } from './data/net-notice-category-repository';
 import { ImagePickerAppStarted, ImagePickerBloc } from './state/image-picker-bloc';
-import { NoticeCategoryBloc } from './state/notice-category-bloc';
+import { KeptWizardCategories } from './state/kept-wizard-categories';
+import { loadWizardCategories, NoticeCategoryBloc } from './state/notice-category-bloc';
 
 const AddNoticePage = lazyPage(async () => {
   const { AddNoticeScreen } = await import('./ui/add-notice-screen');
@@ -52,6 +53,22 @@ export const reportWizardFeature = defineFeature({
   },
   shellPages: { newNotice: ({ title }: ShellPageProps) => <AddNoticePage title={title} embedded /> },
   shellHooks: [useLostPhotoRecovery],
+  shellPrefetch: [
+    async ({ isGuest }) => {
+      if (isGuest) return;
+      await AddNoticePage.fetchAhead();
+      // The category step's list too, so that its first opening shows it at once (and asks again behind it).
+      // A failure here is the step's to show, when it asks itself.
+      if (KeptWizardCategories.value !== undefined) return;
+      const loaded = await loadWizardCategories(
+        new NetNoticeCategoryRepository(),
+        new NetUserRepository(),
+      ).catch(() => undefined);
+      KeptWizardCategories.value ??= loaded;
+    },
+  ],
+  // The kept categories carry the user's profile flag.
+  onLogout: () => Promise.resolve(KeptWizardCategories.forget()),
   holders: [
     {
       token: NoticeCategoryBloc,

@@ -24,4 +24,8 @@ export const reportsFeature = defineFeature({
       (await import('./ui/open-notice-detail')).openNoticeDetail(navigator, noticeId, options),
   },
   shellPages: { myNotices: MyNoticesPage, vicinityNotices: VicinityNoticesPage },
+  shellPrefetch: [
+    async ({ isGuest }) => (isGuest ? undefined : VicinityNoticesPage.fetchAhead()),
+    async ({ isGuest }) => (isGuest ? undefined : MyNoticesPage.fetchAhead()),
+  ],
 });

@@ -5,6 +5,8 @@ export type LazyPage<P extends object = object> = ((props: P) => ReactElement) &
   load(): Promise<{ readonly name: string }>;
   /** Fetches the code ahead, while other work runs; a failed fetch here is simply tried again when shown. */
   prefetch(): void;
+  /** As `prefetch`, settling once the code is there or its fetch has failed. */
+  fetchAhead(): Promise<void>;
 };
 
 // The failed fetches, forgotten on retry. Until then a failure stays put, so rendering again shows the error
@@ -44,8 +46,7 @@ export function lazyPage<P extends object = object>(fetchPage: () => Promise<Com
     const Page = loaded ?? use(load());
     return <Page {...props} />;
   }
-  const prefetch = () => {
-    load().catch(forget);
-  };
-  return Object.assign(Lazy, { load, prefetch });
+  const fetchAhead = () => load().then(() => undefined, forget);
+  const prefetch = () => void fetchAhead();
+  return Object.assign(Lazy, { load, prefetch, fetchAhead });
 }

@@ -68,10 +68,14 @@ export function useMapLayers(
   polylines: readonly MapPolyline[],
 ): void {
   const taps = useRef<Taps>(new Map());
+  const synced = useRef<{ layers: MadeMap; markers: readonly MapMarker[] } | undefined>(undefined);
 
   useEffect(() => {
     const layers = made.current;
     if (layers === null) return;
+    // A caller that keeps its list while nothing in it changes (the reports map's pins) costs nothing here.
+    const markersChanged = synced.current?.layers !== layers || synced.current.markers !== markers;
+    synced.current = { layers, markers };
     // A layer's tap runs the newest handler of its item; markers, polygons and lines have ids of their own.
     taps.current = new Map([
       ...markers.map((m) => [`marker:${m.id}`, m.onTap] as const),
@@ -79,23 +83,25 @@ export function useMapLayers(
       ...polylines.map((l) => [`polyline:${l.id}`, l.onTap] as const),
     ]);
     const tapOf = (key: string) => () => taps.current.get(key)?.();
-    syncLayers(
-      layers.markers,
-      layers.drawn.markers,
-      markers,
-      (m) =>
-        JSON.stringify([
-          m.position.latitude,
-          m.position.longitude,
-          m.html,
-          m.size,
-          m.anchor,
-          m.zIndex,
-          !!m.onTap,
-          m.popupTitle,
-        ]),
-      (m) => markerLayer(m, tapOf(`marker:${m.id}`)),
-    );
+    if (markersChanged) {
+      syncLayers(
+        layers.markers,
+        layers.drawn.markers,
+        markers,
+        (m) =>
+          JSON.stringify([
+            m.position.latitude,
+            m.position.longitude,
+            m.html,
+            m.size,
+            m.anchor,
+            m.zIndex,
+            !!m.onTap,
+            m.popupTitle,
+          ]),
+        (m) => markerLayer(m, tapOf(`marker:${m.id}`)),
+      );
+    }
     syncLayers(
       layers.shapes,
       layers.drawn.polygons,

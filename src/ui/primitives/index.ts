@@ -23,3 +23,4 @@ export {
 export { roundFontSize, ts } from './ts';
 export { UndefinedState } from './undefined-state';
 export { useAfterFirstBuild } from './use-after-first-build';
+export { useScreenfulFirst } from './use-screenful-first';

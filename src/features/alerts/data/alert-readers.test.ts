@@ -150,6 +150,15 @@ describe('the feed order', () => {
   ])('of a tile %s', (_, html, expected) => {
     expect(plainTextOf(html)).toBe(expected);
   });
+
+  it.each([
+    [' \tRybna 5 ', 'Rybna 5'],
+    ['Ryby &amp; frytki', 'Ryby & frytki'],
+    ['Rybna\r\n5', 'Rybna\n5'],
+    ['&lt;p&gt;Rybna&lt;/p&gt;', 'Rybna'],
+  ])('reads %j as the HTML it may be: %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
+  });
 });
 
 describe('the answer form', () => {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { dateTimeToFriendlyDate } from '../../../core/text';
 import { Translations } from '../../../core/translations';
 import { useBloc, useBlocState } from '../../../toolkit';
 import { AlertTileSeparator, AlertTileSeparatorSS, BaseButton } from '../../../ui/buttons';
@@ -13,13 +12,10 @@ import {
   AlertTipSeen,
   type AlertsState,
 } from '../state/alerts-bloc';
-import { MY_WASTE_CATEGORY_ID, plainTextOf } from './feed-order';
+import { MY_WASTE_CATEGORY_ID } from './feed-order';
+import type { TileTexts } from './tile-texts';
 import { useAlertTile, WASTE_LABEL } from './use-alert-tile';
 import styles from './alerts-screen.module.css';
-
-function language(): string {
-  return typeof document === 'undefined' ? 'pl' : document.documentElement.lang || 'pl';
-}
 
 /** The category line: the user's waste alerts and the waste schedule's category read "Odpady". */
 export function categoryLabelOf(alert: AlertFromSource): string {
@@ -33,6 +29,7 @@ export function categoryLabelOf(alert: AlertFromSource): string {
  */
 export function AlertTileFromSource(props: {
   alert: AlertFromSource;
+  texts: TileTexts;
   revealed: boolean;
   onReveal: (id: number | undefined) => void;
   onOpen: (alert: AlertFromSource) => void;
@@ -51,7 +48,7 @@ export function AlertTileFromSource(props: {
           onContextMenu={(event) => event.preventDefault()}
           onClick={tile.onTap}
         >
-          <AlertTileTexts alert={alert} />
+          <AlertTileTexts alert={alert} texts={props.texts} />
           <Icon name="chevronRightRounded" size={24} color="#2B274D" />
         </button>
         {/* Reachable without a gesture too: keyboard and screen-reader users get the same action. */}
@@ -77,7 +74,7 @@ export function AlertTileFromSource(props: {
 }
 
 /** The category, topic, text and date of a published alert's tile. */
-function AlertTileTexts({ alert }: { alert: AlertFromSource }) {
+function AlertTileTexts({ alert, texts }: { alert: AlertFromSource; texts: TileTexts }) {
   return (
     <span className={styles.tileBody}>
       <TextView
@@ -90,25 +87,14 @@ function AlertTileTexts({ alert }: { alert: AlertFromSource }) {
       />
       <TextView
         textAlign="start"
-        text={plainTextOf(alert.topic ?? '')}
+        text={texts.topic}
         fontSize={16}
         fontWeight={700}
         maxLines={1}
         overflow="ellipsis"
       />
-      <TextView
-        textAlign="start"
-        text={plainTextOf(alert.shortDescription ?? alert.description)}
-        fontSize={14}
-        maxLines={3}
-        overflow="ellipsis"
-      />
-      <TextView
-        textAlign="start"
-        text={dateTimeToFriendlyDate(alert.date ?? alert.startPublish, language())}
-        fontSize={12}
-        color="#5F5C75"
-      />
+      <TextView textAlign="start" text={texts.text} fontSize={14} maxLines={3} overflow="ellipsis" />
+      <TextView textAlign="start" text={texts.date} fontSize={12} color="#5F5C75" />
     </span>
   );
 }
@@ -116,9 +102,10 @@ function AlertTileTexts({ alert }: { alert: AlertFromSource }) {
 /** One survey invitation: "no" declines it, "yes" opens it. */
 export function AlertTileQuestionnaire(props: {
   questionnaire: AlertQuestionnaire;
+  texts: TileTexts;
   onOpen: (questionnaire: AlertQuestionnaire) => void;
 }) {
-  const { questionnaire, onOpen } = props;
+  const { questionnaire, texts, onOpen } = props;
   const bloc = useBloc(AlertsBloc);
   const unread = questionnaire.seen !== true;
   return (
@@ -126,7 +113,7 @@ export function AlertTileQuestionnaire(props: {
       <div className={[styles.survey, unread ? styles.unreadBar : ''].filter(Boolean).join(' ')}>
         <TextView textAlign="start" text={Translations.label.questionnaire} fontSize={12} color="#5F5C75" />
         <TextView textAlign="start" text={questionnaire.name ?? ''} fontSize={16} fontWeight={700} as="h3" />
-        <TextView textAlign="start" text={plainTextOf(questionnaire.description)} fontSize={14} />
+        <TextView textAlign="start" text={texts.text} fontSize={14} />
         <AlertTileSeparatorSS height={1} width={0} />
         <TextView
           textAlign="start"
@@ -148,12 +135,7 @@ export function AlertTileQuestionnaire(props: {
             <TextView textAlign="start" text={Translations.buttons.yes} color="#FFFFFF" fontWeight={600} />
           </BaseButton>
         </span>
-        <TextView
-          textAlign="start"
-          text={dateTimeToFriendlyDate(questionnaire.startPublish, language())}
-          fontSize={12}
-          color="#5F5C75"
-        />
+        <TextView textAlign="start" text={texts.date} fontSize={12} color="#5F5C75" />
       </div>
       <AlertTileSeparator />
     </li>

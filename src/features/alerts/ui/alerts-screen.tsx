@@ -7,7 +7,7 @@ import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
 import { navBarKey } from '../../../ui/nav-bar-key';
 import { IOSSwipeBackDetector } from '../../../ui/navigation';
-import { BaseLoadingView, TextView } from '../../../ui/primitives';
+import { BaseLoadingView, TextView, useScreenfulFirst } from '../../../ui/primitives';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { AlertFromSource, AlertQuestionnaire, type Alert } from '../data/alert';
 import { NetAlertRepository } from '../data/net-alert-repository';
@@ -15,8 +15,12 @@ import { AlertsBloc } from '../state/alerts-bloc';
 import { AlertFilterWidget } from './alert-filter';
 import { AlertTileFromSource, AlertTileQuestionnaire, AlertTip } from './alert-tiles';
 import type { AlertsTab } from './feed-order';
+import { interfaceLanguage, readTileTexts, type TileTexts } from './tile-texts';
 import { useAlertsFeed } from './use-alerts-feed';
 import styles from './alerts-screen.module.css';
+
+/** Tiles enough to fill a phone's screen, drawn in the list's first frame; the rest follow. */
+const SCREENFUL = 6;
 
 /** The home page's index in the navigation bar: a back swipe shows it. */
 const HOME_PAGE = 5;
@@ -57,6 +61,7 @@ export function AlertsScreen({ alertId }: AlertsScreenOptions) {
               )}
               <AlertsList
                 alerts={feed.shown}
+                texts={feed.texts}
                 revealed={feed.revealed}
                 onReveal={feed.reveal}
                 onOpenAlert={feed.showDetail}
@@ -132,27 +137,39 @@ function AlertsFailure({ message, onRetry }: { message: string; onRetry: () => v
 
 function AlertsList(props: {
   alerts: readonly Alert[];
+  texts: ReadonlyMap<Alert, TileTexts>;
   revealed: number | undefined;
   onReveal: (id: number | undefined) => void;
   onOpenAlert: (alert: AlertFromSource) => void;
   onOpenSurvey: (questionnaire: AlertQuestionnaire) => void;
 }) {
   const { revealed, onReveal } = props;
+  // Every item of the feed was read when it arrived.
+  const textsOf = (alert: Alert) => props.texts.get(alert) ?? readTileTexts(alert, interfaceLanguage());
+  const drawn = useScreenfulFirst(props.alerts.length, SCREENFUL);
   return (
     <ul className={styles.list} onScroll={() => onReveal(undefined)}>
-      {props.alerts.map((alert) =>
-        alert instanceof AlertQuestionnaire ? (
-          <AlertTileQuestionnaire key={`s${alert.id}`} questionnaire={alert} onOpen={props.onOpenSurvey} />
-        ) : alert instanceof AlertFromSource ? (
-          <AlertTileFromSource
-            key={`a${alert.id}`}
-            alert={alert}
-            revealed={revealed === alert.id}
-            onReveal={onReveal}
-            onOpen={props.onOpenAlert}
-          />
-        ) : null,
-      )}
+      {props.alerts
+        .slice(0, drawn)
+        .map((alert) =>
+          alert instanceof AlertQuestionnaire ? (
+            <AlertTileQuestionnaire
+              key={`s${alert.id}`}
+              questionnaire={alert}
+              texts={textsOf(alert)}
+              onOpen={props.onOpenSurvey}
+            />
+          ) : alert instanceof AlertFromSource ? (
+            <AlertTileFromSource
+              key={`a${alert.id}`}
+              alert={alert}
+              texts={textsOf(alert)}
+              revealed={revealed === alert.id}
+              onReveal={onReveal}
+              onOpen={props.onOpenAlert}
+            />
+          ) : null,
+        )}
     </ul>
   );
 }

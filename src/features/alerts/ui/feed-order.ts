@@ -14,13 +14,27 @@ function isoTime(text: string): number | undefined {
   return value.isValid ? value.toMillis() : undefined;
 }
 
-/** Newest first: ISO date-times by time, else by text; empty or absent dates last. */
-export function compareNewestFirst(a: string | undefined, b: string | undefined): number {
+/** A date as the order reads it: its text and, when it is an ISO date-time, its time. */
+interface ReadDate {
+  readonly text: string | undefined;
+  readonly time: number | undefined;
+}
+
+const readDate = (text: string | undefined): ReadDate => ({
+  text,
+  time: text === undefined ? undefined : isoTime(text),
+});
+
+function compareRead({ text: a, time: ta }: ReadDate, { text: b, time: tb }: ReadDate): number {
   if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? 1 : -1;
-  const [ta, tb] = [isoTime(a), isoTime(b)];
   if (ta !== undefined && tb !== undefined) return tb - ta;
   if (a === '' || b === '') return a === b ? 0 : a === '' ? 1 : -1;
   return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/** Newest first: ISO date-times by time, else by text; empty or absent dates last. */
+export function compareNewestFirst(a: string | undefined, b: string | undefined): number {
+  return compareRead(readDate(a), readDate(b));
 }
 
 function passesCategory(alert: Alert, selected: readonly AlertCategoryItem[]): boolean {
@@ -48,9 +62,12 @@ export function filteredAlerts(
   selected: readonly AlertCategoryItem[],
   tab: AlertsTab,
 ): Alert[] {
+  // Each date read once, not at every comparison of the sort.
   return alerts
     .filter((alert) => passesCategory(alert, selected) && passesTab(alert, tab))
-    .sort((a, b) => compareNewestFirst(a.startPublish, b.startPublish));
+    .map((alert) => ({ alert, published: readDate(alert.startPublish) }))
+    .sort((a, b) => compareRead(a.published, b.published))
+    .map(({ alert }) => alert);
 }
 
 /**
@@ -59,7 +76,15 @@ export function filteredAlerts(
  * line breaks become one.
  */
 export function plainTextOf(html: string): string {
+  // Most topics are plain text: nothing to read as HTML.
+  if (isPlain(html)) return html.trim().replaceAll('\n\n', '\n');
   return withoutEscapedMarkup(htmlPlainText(html, { lineBreaks: true }))
     .trim()
     .replaceAll('\n\n', '\n');
 }
+
+/**
+ * Text that reading as HTML would give back as it is, but for blanks at its start: no markup, no entity, no
+ * line ending or character the parser rewrites.
+ */
+const isPlain = (text: string) => !/[<&\r\0]/.test(text);

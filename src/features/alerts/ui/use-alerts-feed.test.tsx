@@ -150,6 +150,22 @@ describe('useAlertsFeed', () => {
     await variant('good');
   });
 
+  it('reads the tiles’ texts once, as the feed arrives: a tab switch reads no outside HTML again', async () => {
+    const { hook } = feedPage();
+    await waitFor(() => expect(hook.result.current.shown.length).toBeGreaterThan(0));
+    const { shown, texts } = hook.result.current;
+    for (const alert of shown) {
+      expect(texts.get(alert)?.text).not.toMatch(/[<>]/);
+      expect(texts.get(alert)?.date).toMatch(/ o \d\d:\d\d$/);
+    }
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    act(() => hook.result.current.selectTab('mine'));
+    act(() => hook.result.current.selectTab('city'));
+    expect(parse).not.toHaveBeenCalled();
+    expect(hook.result.current.texts).toBe(texts);
+    parse.mockRestore();
+  });
+
   it('fetches again when the app comes back to the foreground, and no longer once the page has closed', async () => {
     const page = feedPage();
     await act(page.nextFeed);

@@ -26,12 +26,14 @@ import {
 import { openAlertDetail } from './alert-detail-page';
 import { filteredAlerts, type AlertsTab } from './feed-order';
 import { openQuestionnaire } from './questionnaire-screens';
+import { interfaceLanguage, tileTextsOf, type TileTexts } from './tile-texts';
 
 const SCREEN_NAME = 'powiadomienia';
 /** How long after the feed arrives a handed-over alert opens. */
 export const OPEN_PASSED_ALERT_MS = 560;
 /** How long the pull indicator stays, whatever the fetch does. */
 const REFRESH_INDICATOR_MS = 3000;
+const NO_FEED = { alerts: [], texts: new Map<Alert, TileTexts>() };
 
 function isGuest(): boolean {
   return getIt.get(AuthenticationRepository).authenticationStatus === AuthenticationStatus.guest;
@@ -68,11 +70,15 @@ export function useAlertsFeed(alertId: number | undefined) {
   const categoryBloc = useBloc(AlertCategoryBloc);
   const navigator = useNavigator();
   const [guest] = useState(isGuest);
-  const [alerts, setAlerts] = useState<readonly Alert[]>([]);
+  const [{ alerts, texts }, setFeed] = useState<{
+    alerts: readonly Alert[];
+    texts: ReadonlyMap<Alert, TileTexts>;
+  }>(NO_FEED);
   const [categories, setCategories] = useState<readonly AlertCategoryItem[]>([]);
   const [tab, setTab] = useState<AlertsTab>('city');
   const [panelOpen, setPanelOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // The feed is asked for as the page opens: no empty page is drawn before the loading look.
+  const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Whether a feed has arrived, so an empty list can say so.
   const [loaded, setLoaded] = useState(false);
@@ -106,7 +112,7 @@ export function useAlertsFeed(alertId: number | undefined) {
         setLoading(false);
         setFailure(undefined);
         setLoaded(true);
-        setAlerts(state.alerts);
+        setFeed({ alerts: state.alerts, texts: tileTextsOf(state.alerts, interfaceLanguage()) });
         reportUnseen(bloc, state.unseenCount);
         openPassedAlert(state.alerts);
         return;
@@ -131,7 +137,7 @@ export function useAlertsFeed(alertId: number | undefined) {
   });
 
   const selected = useMemo(() => categories.filter((item) => item.checked === true), [categories]);
-  const shown = filteredAlerts(alerts, selected, tab);
+  const shown = useMemo(() => filteredAlerts(alerts, selected, tab), [alerts, selected, tab]);
   // An arrived feed with nothing to show says why: none at all, or none in the tab and categories chosen.
   let emptyText: string | undefined;
   if (loaded && shown.length === 0)
@@ -151,6 +157,8 @@ export function useAlertsFeed(alertId: number | undefined) {
     shown,
     /** What an arrived feed with nothing to show says instead. */
     emptyText,
+    /** What the tiles show of each item's text and date. */
+    texts,
     categories,
     tab,
     selectTab: setTab,

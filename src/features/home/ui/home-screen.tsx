@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { AuthenticationRepository } from '../../../core/auth';
 import { SharedPreferencesRepository } from '../../../core/preferences';
 import { Translations } from '../../../core/translations';
@@ -37,12 +37,18 @@ function pullIndicator({ progress, refreshing }: PullState) {
  */
 export function HomeScreen({ chores = appHomeChores }: { chores?: HomeChores }) {
   const { order, news, wasteKey, seen, refreshing, onRefresh } = useHomePage(chores);
+  // The same sections while what they are built from stays: a page opened over this one (which makes it no
+  // longer current) draws none of them again.
+  const feed = useMemo(
+    () => seen && buildHomePageWidgets(order, { news, wasteKey }),
+    [seen, order, news, wasteKey],
+  );
   return (
     <main className={styles.home} data-home-page="">
       {/* Named, not written: the page's own text never doubles a pushed page's back label. */}
       <h1 className={styles.visuallyHidden} aria-label={Translations.label.homePage} />
       <PullToRefresh onRefresh={onRefresh} className={styles.scroll} indicator={pullIndicator}>
-        <div className={styles.feed}>{seen && buildHomePageWidgets(order, { news, wasteKey })}</div>
+        <div className={styles.feed}>{feed}</div>
       </PullToRefresh>
       {refreshing && <div className={styles.veil} aria-hidden="true" data-testid="home-refresh-veil" />}
     </main>

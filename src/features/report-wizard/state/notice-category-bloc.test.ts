@@ -5,6 +5,7 @@ import type { SharedPreferencesRepository } from '../../../core/preferences';
 import type { NetUserRepository } from '../../account';
 import { NoticeCategoryRepository } from '../data/net-notice-category-repository';
 import { NoticeCategory, NoticeSubcategory } from '../data/notice-category';
+import { reportWizardFeature } from '../report-wizard-feature';
 import {
   NoticeCategoryAndSubcategoryDownloadStarted,
   NoticeCategoryBloc,
@@ -88,5 +89,50 @@ describe('the wizard’s category download', () => {
     expect(seen).toEqual([
       expect.objectContaining({ type: 'NoticeCategoryProfileCheckSuccess', isProfileFilled: true }),
     ]);
+  });
+});
+
+describe('the wizard’s categories once loaded', () => {
+  const download = new NoticeCategoryAndSubcategoryDownloadStarted();
+  /** The states of a second download, up to the answer of an event queued behind it. */
+  async function secondDownload(lists: Lists, change: () => void) {
+    await holder({ name: 'Anna', surname: 'Nowak' }, lists).run(download, SUCCESS);
+    change();
+    const { run, seen } = holder({ name: 'Anna', surname: 'Nowak' }, lists);
+    const first = await run(download, SUCCESS);
+    // Handled after the download: its answer proves the download has ended.
+    await run(new NoticeCategoryNonProfileFilledCategorySelected(), 'NoticeCategoryProfileCheckSuccess');
+    const groups = (state: NoticeCategoryState) =>
+      state.type === SUCCESS
+        ? state.categories.map((group) => group.subcategories.map((s) => s.id))
+        : state.type;
+    return { first: groups(first), seen: seen.map(groups) };
+  }
+
+  it.each([
+    ['the same answer', () => undefined, [[[11, 12], []], 'NoticeCategoryProfileCheckSuccess']],
+    [
+      'a new subcategory',
+      (lists: Lists) => (lists.subcategories = () => Promise.resolve([sub(11, 1), sub(13, 2)])),
+      [[[11, 12], []], [[11], [13]], 'NoticeCategoryProfileCheckSuccess'],
+    ],
+    [
+      'a failed answer',
+      (lists: Lists) => (lists.subcategories = () => Promise.reject(new RequestException('Brak kategorii'))),
+      [[[11, 12], []], 'NoticeCategoryProfileCheckSuccess'],
+    ],
+  ])('are shown at once and asked for again: %s', async (_, change, states) => {
+    const lists = new Lists();
+    const { first, seen } = await secondDownload(lists, () => change(lists));
+    expect(first).toEqual([[11, 12], []]);
+    expect(seen).toEqual(states);
+  });
+
+  it('are forgotten at logout', async () => {
+    await holder({ name: 'Anna', surname: 'Nowak' }).run(download, SUCCESS);
+    await reportWizardFeature.onLogout();
+    const { run, seen } = holder({});
+    await run(download, SUCCESS);
+    expect(seen.map((state) => state.type)).toEqual(['NoticeCategoryDownloadInProgress', SUCCESS]);
   });
 });

@@ -2,10 +2,11 @@ import { NoticeCategoryItem } from '../../../core/filters';
 import type { SharedPreferencesRepository } from '../../../core/preferences';
 import { RequestException } from '../../../core/network';
 import { Translations } from '../../../core/translations';
-import { Bloc, DistinctState, Tagged } from '../../../toolkit';
+import { Bloc, deepEqual, DistinctState, Tagged } from '../../../toolkit';
 import type { NetUserRepository } from '../../account';
 import type { NoticeCategoryRepository } from '../data/net-notice-category-repository';
 import { groupCategories, type NoticeCategory, type NoticeCategoryWithSub } from '../data/notice-category';
+import { KeptWizardCategories, type WizardCategories } from './kept-wizard-categories';
 
 /** Load the categories, ticked as the stored filter says. */
 export class NoticeCategoryDownloadStarted extends Tagged {
@@ -145,6 +146,20 @@ export function categoryItemsOf(
   });
 }
 
+/**
+ * The wizard's list: the categories, then the subcategories, then the user's profile, each asked once the one
+ * before has answered; the subcategories grouped under their categories.
+ */
+export async function loadWizardCategories(
+  repository: NoticeCategoryRepository,
+  userRepository: Pick<NetUserRepository, 'getProfile'>,
+): Promise<WizardCategories> {
+  const categories = await repository.getCategoryList();
+  const subcategories = await repository.getSubcategoryList();
+  const profile = await userRepository.getProfile();
+  return { categories: groupCategories(categories, subcategories), isProfileFilled: isFilled(profile) };
+}
+
 /** The report categories and the user's filter of them; events run one at a time, in order. */
 export class NoticeCategoryBloc extends Bloc<NoticeCategoryEvent, NoticeCategoryState> {
   constructor(
@@ -165,20 +180,23 @@ export class NoticeCategoryBloc extends Bloc<NoticeCategoryEvent, NoticeCategory
       }
     });
 
+    // A list loaded before is shown at once and asked for again behind it; it is given again only when the
+    // answer differs, and a failed answer leaves it as it is.
     this.on(NoticeCategoryAndSubcategoryDownloadStarted, async (_, emit) => {
-      emit(new NoticeCategoryDownloadInProgress());
+      const kept = KeptWizardCategories.value;
+      emit(
+        kept === undefined
+          ? new NoticeCategoryDownloadInProgress()
+          : new NoticeCategoryAndSubcategoryDownloadSuccess(kept.categories, kept.isProfileFilled),
+      );
       try {
-        const categories = await this.repository.getCategoryList();
-        const subcategories = await this.repository.getSubcategoryList();
-        const profile = await this.userRepository.getProfile();
-        emit(
-          new NoticeCategoryAndSubcategoryDownloadSuccess(
-            groupCategories(categories, subcategories),
-            isFilled(profile),
-          ),
-        );
+        const fresh = await loadWizardCategories(this.repository, this.userRepository);
+        KeptWizardCategories.value = fresh;
+        if (kept === undefined || !deepEqual(kept, fresh)) {
+          emit(new NoticeCategoryAndSubcategoryDownloadSuccess(fresh.categories, fresh.isProfileFilled));
+        }
       } catch (error) {
-        emit(failureOf(error));
+        if (kept === undefined) emit(failureOf(error));
       }
     });
 

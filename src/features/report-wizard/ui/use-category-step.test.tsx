@@ -14,6 +14,8 @@ import { NetUserRepository } from '../../account';
 import { NetNoticeCategoryRepository } from '../data/net-notice-category-repository';
 import { AddNotice } from '../data/notice-add';
 import { AddNoticeBloc, AddNoticeMemSaveStarted, type AddNoticeState } from '../state/add-notice-bloc';
+import { reportWizardFeature } from '../report-wizard-feature';
+import { KeptWizardCategories } from '../state/kept-wizard-categories';
 import { NoticeCategoryBloc } from '../state/notice-category-bloc';
 import { useCategoryStep } from './use-category-step';
 
@@ -72,6 +74,15 @@ describe('useCategoryStep', () => {
   it('shows the stand-in’s groups in their order with local ideas last', async () => {
     const { hook } = await categoryStep(new AddNotice());
     expect(hook.result.current.groups.map((group) => group.category.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 0]);
+  });
+
+  it('draws the groups from its first frame once the shell has worked ahead for a user, not for a guest', async () => {
+    for (const work of reportWizardFeature.shellPrefetch) await work({ isGuest: true });
+    expect(KeptWizardCategories.value).toBeUndefined();
+    for (const work of reportWizardFeature.shellPrefetch) await work({ isGuest: false });
+    const { hook } = await categoryStep(new AddNotice(), { loaded: false });
+    const { loading, groups } = hook.result.current;
+    expect([loading, groups.map((group) => group.category.id)]).toEqual([false, [1, 2, 3, 4, 5, 6, 7, 0]]);
   });
 
   it.each([

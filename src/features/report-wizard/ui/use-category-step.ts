@@ -11,6 +11,7 @@ import { USER_INFO_CATEGORIES, type AddNotice } from '../data/notice-add';
 import { NoticeCategory, NoticeSubcategory, type NoticeCategoryWithSub } from '../data/notice-category';
 import { NoticePhotoFiles } from '../data/notice-photos-store';
 import { AddNoticeBloc, AddNoticeMemSaveFinished, AddNoticeMemSaveStarted } from '../state/add-notice-bloc';
+import { KeptWizardCategories } from '../state/kept-wizard-categories';
 import {
   NoticeCategoryAndSubcategoryDownloadStarted,
   NoticeCategoryBloc,
@@ -84,12 +85,15 @@ export function useCategoryStep(notice: AddNotice) {
   const navigator = useNavigator();
   const loading = useBlocState(categoryBloc).type === 'NoticeCategoryDownloadInProgress';
   const [snackBar, showSnack] = useSnackBar();
-  const [groups, setGroups] = useState<readonly NoticeCategoryWithSub[]>([]);
+  // Categories loaded before are drawn from the first frame; the holder gives them again as they are asked for.
+  const [groups, setGroups] = useState<readonly NoticeCategoryWithSub[]>(
+    () => KeptWizardCategories.value?.categories ?? [],
+  );
   const [bannerShown, setBannerShown] = useState(false);
   const [open, setOpen] = useState<Readonly<Record<string, boolean>>>({});
   const chosen = useRef<Choice>(NO_CHOICE);
   const previous = useRef<Choice>(NO_CHOICE);
-  const profileFilled = useRef<boolean | null>(null);
+  const profileFilled = useRef<boolean | null>(KeptWizardCategories.value?.isProfileFilled ?? null);
   const groupsRef = useRef(groups);
   groupsRef.current = groups;
 

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Notice } from '../data/notice';
-import { buildClusterIndexes, clusterMarkers, upsertNotices, type BBox } from './report-clustering';
+import {
+  buildClusterIndexes,
+  clusterMarkers,
+  expansionZoomOf,
+  upsertNotices,
+  type BBox,
+} from './report-clustering';
 
 const CITY: BBox = [18.0, 52.1, 18.5, 52.4];
 const report = (id: number, category: string, categoryId: number, latitude: number, longitude: number) =>
@@ -38,7 +44,9 @@ describe('the report clusters', () => {
   it('gives a cluster its reports’ colour, count and the zoom where it splits', () => {
     const [cluster] = clusterMarkers(buildClusterIndexes(twins, new Set([1])), CITY, 10);
     expect(cluster).toMatchObject({ isCluster: true, count: 2, color: '#eea026' });
-    expect(cluster.expansionZoom?.()).toBeGreaterThan(10);
+    expect(
+      expansionZoomOf(buildClusterIndexes(twins, new Set([1])), cluster.category, cluster.clusterId!),
+    ).toBeGreaterThan(10);
     expect([1, 2]).toContain(cluster.childMarkerId);
   });
 

@@ -17,8 +17,17 @@ export interface MapMarker {
   readonly childMarkerId: number;
   /** Reports in the cluster; 1 for a report point. */
   readonly count: number;
-  /** The zoom at which a cluster falls apart, worked out when asked (on a tap). */
-  readonly expansionZoom?: () => number;
+}
+
+/** A report as the cluster indexes take it. */
+export interface ClusterPoint {
+  readonly id: number;
+  /** The subcategory text the points are grouped by. */
+  readonly category: string;
+  /** "#rrggbb". */
+  readonly color: string;
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
 /** A box as the index is asked: west, south, east, north. */
@@ -46,14 +55,14 @@ const INDEX_OPTIONS = {
   reduce: () => undefined,
 } as const;
 
-type Index = Supercluster<PointProps, ClusterProps>;
+export type Index = Supercluster<PointProps, ClusterProps>;
 
-/** The cluster indexes of the reports of the selected categories, one per subcategory text. */
-export function buildClusterIndexes(
+/** The points of the reports of the selected categories that have a position, each report once. */
+export function clusterPointsOf(
   notices: Iterable<Notice>,
   selectedCategoryIds: ReadonlySet<number>,
-): Map<string, Index> {
-  const groups = new Map<string, GeoJSON.Feature<GeoJSON.Point, PointProps>[]>();
+): ClusterPoint[] {
+  const points: ClusterPoint[] = [];
   const taken = new Set<number>();
   for (const notice of notices) {
     const position = notice.latLng;
@@ -65,20 +74,42 @@ export function buildClusterIndexes(
       continue;
     }
     taken.add(notice.id);
-    const category = notice.category ?? '';
-    const group = groups.get(category) ?? [];
+    points.push({
+      id: notice.id,
+      category: notice.category ?? '',
+      color: notice.cssColor,
+      latitude: position.latitude,
+      longitude: position.longitude,
+    });
+  }
+  return points;
+}
+
+/** The cluster indexes of the points, one per subcategory text. */
+export function clusterIndexesOf(points: readonly ClusterPoint[]): Map<string, Index> {
+  const groups = new Map<string, GeoJSON.Feature<GeoJSON.Point, PointProps>[]>();
+  for (const point of points) {
+    const group = groups.get(point.category) ?? [];
     group.push({
       type: 'Feature',
-      properties: { id: notice.id, color: notice.cssColor },
-      geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+      properties: { id: point.id, color: point.color },
+      geometry: { type: 'Point', coordinates: [point.longitude, point.latitude] },
     });
-    groups.set(category, group);
+    groups.set(point.category, group);
   }
   const indexes = new Map<string, Index>();
-  for (const [category, points] of groups) {
-    indexes.set(category, new Supercluster<PointProps, ClusterProps>(INDEX_OPTIONS).load(points));
+  for (const [category, features] of groups) {
+    indexes.set(category, new Supercluster<PointProps, ClusterProps>(INDEX_OPTIONS).load(features));
   }
   return indexes;
+}
+
+/** The cluster indexes of the reports of the selected categories, one per subcategory text. */
+export function buildClusterIndexes(
+  notices: Iterable<Notice>,
+  selectedCategoryIds: ReadonlySet<number>,
+): Map<string, Index> {
+  return clusterIndexesOf(clusterPointsOf(notices, selectedCategoryIds));
 }
 
 /** The report points and clusters inside the box at a zoom (a fraction is cut; above 20 every report stands alone). */
@@ -101,7 +132,6 @@ export function clusterMarkers(indexes: ReadonlyMap<string, Index>, box: BBox, z
           clusterId,
           childMarkerId: props.id,
           count: props.point_count,
-          expansionZoom: () => index.getClusterExpansionZoom(clusterId),
         });
       } else {
         const point = props;
@@ -118,6 +148,20 @@ export function clusterMarkers(indexes: ReadonlyMap<string, Index>, box: BBox, z
     }
   }
   return markers;
+}
+
+/** The zoom at which the cluster `clusterId` of `category` falls apart; undefined when there is no such cluster. */
+export function expansionZoomOf(
+  indexes: ReadonlyMap<string, Index>,
+  category: string,
+  clusterId: number,
+): number | undefined {
+  try {
+    return indexes.get(category)?.getClusterExpansionZoom(clusterId);
+  } catch {
+    // An id of an index since rebuilt.
+    return undefined;
+  }
 }
 
 /** The list with the incoming reports put in by id: a report already there takes its newer copy in its place. */

@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsEvents } from '../../../core/analytics';
 import type { NoticeCategoryItem } from '../../../core/filters';
 import { copyWith, useBloc, useBlocListener } from '../../../toolkit';
 import { FlushBarManager } from '../../../ui/banners';
-import { CameraUpdate, type MapController } from '../../../ui/map';
+import {
+  CameraUpdate,
+  reportPinHtml,
+  type MapController,
+  type MapMarker as ShownMarker,
+} from '../../../ui/map';
 import { NoticeCategoryBloc, NoticeCategoryDownloadStarted, NoticeCategorySave } from '../../report-wizard';
 import type { Notice } from '../data/notice';
 import type { NoticeDetail } from '../data/notice-detail';
 import type { NoticeRepository } from '../data/notice-repository';
 import { NoticeStatus } from '../data/notice-status';
-import { buildClusterIndexes, clusterMarkers, upsertNotices, type MapMarker } from '../map/report-clustering';
+import { clusterPointsOf, upsertNotices, type MapMarker } from '../map/report-clustering';
+import { ReportClusters } from '../map/report-clusters';
 import { failureMessage } from '../state/failure-message';
 import {
   NoticeDislikeAdded,
@@ -59,6 +65,8 @@ export interface VicinityNotices {
   readonly switchTab: (toInProgress: boolean) => void;
   /** The pins and clusters of the visible box. */
   readonly markers: readonly MapMarker[];
+  /** The same as the map draws them: a new list only with new pins, so that the map redraws only for them. */
+  readonly pins: readonly ShownMarker[];
   readonly tapMarker: (marker: MapMarker) => Promise<void>;
   /** A download, search or like is on its way. */
   readonly loading: boolean;
@@ -76,39 +84,54 @@ export interface VicinityNotices {
   readonly cameraIdle: () => void;
 }
 
-/** The pins of the visible box, clustered again a pause after the reports, the chips or the camera change. */
+/**
+ * The pins of the visible box: the cluster indexes built once for each list of reports and choice of chips (off
+ * the page's thread), and asked for the box a pause after the data set or the camera changes.
+ */
 function useClusteredPins(
   slot: ControllerSlot,
   notices: readonly Notice[],
   selectedIds: ReadonlySet<number>,
-): { markers: readonly MapMarker[]; updateMarkers: () => void } {
+): { markers: readonly MapMarker[]; updateMarkers: () => void; clusters: ReportClusters } {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const [clusters] = useState(() => new ReportClusters());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ notices, selectedIds });
-  latest.current = { notices, selectedIds };
+  const asked = useRef(0);
 
   const updateMarkers = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       void (async () => {
+        const question = ++asked.current;
         const controller = await slot.promise;
         const [region, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoom()]);
         const { southwest, northeast } = region;
-        const indexes = buildClusterIndexes(latest.current.notices, latest.current.selectedIds);
-        setMarkers(
-          clusterMarkers(
-            indexes,
-            [southwest.longitude, southwest.latitude, northeast.longitude, northeast.latitude],
-            zoom,
-          ),
-        );
+        const box = [
+          southwest.longitude,
+          southwest.latitude,
+          northeast.longitude,
+          northeast.latitude,
+        ] as const;
+        const found = await clusters.markers(box, zoom);
+        // Only the newest question's pins are drawn.
+        if (question === asked.current) setMarkers(found);
       })().catch(() => undefined);
     }, MARKER_DEBOUNCE_MS);
-  }, [slot]);
-  // A pending update never runs against a map that has gone.
-  useEffect(() => () => clearTimeout(timer.current), []);
-  useEffect(updateMarkers, [notices, selectedIds, updateMarkers]);
-  return { markers, updateMarkers };
+  }, [slot, clusters]);
+  // A pending update never runs against a map that has gone, nor does the worker stay.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      asked.current += 1;
+      clusters.close();
+    },
+    [clusters],
+  );
+  useEffect(() => {
+    clusters.load(clusterPointsOf(notices, selectedIds));
+    updateMarkers();
+  }, [notices, selectedIds, clusters, updateMarkers]);
+  return { markers, updateMarkers, clusters };
 }
 
 /**
@@ -190,7 +213,7 @@ export function useVicinityNotices(repository: NoticeRepository): VicinityNotice
   }, [categories]);
   const latest = useRef({ selectedIds, inProgress });
   latest.current = { selectedIds, inProgress };
-  const { markers, updateMarkers } = useClusteredPins(slot, notices, selectedIds);
+  const { markers, updateMarkers, clusters } = useClusteredPins(slot, notices, selectedIds);
   const panel = useReportPanel(repository, bloc);
   useEffect(() => () => clearTimeout(idleTimer.current), []);
 
@@ -248,11 +271,27 @@ export function useVicinityNotices(repository: NoticeRepository): VicinityNotice
       return;
     }
     const controller = await slot.promise;
-    const zoom = marker.expansionZoom?.() ?? (await controller.getZoom()) + 2;
+    const zoom = (await clusters.expansionZoom(marker)) ?? (await controller.getZoom()) + 2;
     await controller.animateCamera(CameraUpdate.newLatLngZoom(marker.position, zoom));
   };
 
   useBackToHomePage();
+
+  const tap = useRef(tapMarker);
+  useLayoutEffect(() => {
+    tap.current = tapMarker;
+  });
+  const pins = useMemo(
+    () =>
+      markers.map((marker): ShownMarker => ({
+        id: marker.markerId,
+        position: marker.position,
+        html: reportPinHtml(marker.markerId, marker.color),
+        size: [30, 40],
+        onTap: () => void tap.current(marker),
+      })),
+    [markers],
+  );
 
   const switchTab = (toInProgress: boolean) => {
     if (toInProgress === inProgress) return;
@@ -273,6 +312,7 @@ export function useVicinityNotices(repository: NoticeRepository): VicinityNotice
     inProgress,
     switchTab,
     markers,
+    pins,
     tapMarker,
     loading,
     finished,

@@ -6,7 +6,7 @@ import { Translations } from '../../../core/translations';
 import { BlocProvider, useMediaMetrics } from '../../../toolkit';
 import { BaseState } from '../../../ui/base';
 import { Icon } from '../../../ui/icon';
-import { GoogleMapWidget, reportPinHtml, type MapMarker as ShownMarker } from '../../../ui/map';
+import { GoogleMapWidget } from '../../../ui/map';
 import { TextView } from '../../../ui/primitives';
 import type { Notice } from '../data/notice';
 import { NetNoticeRepository } from '../data/notice-repository';
@@ -124,13 +124,6 @@ function FinishedList({
 export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRepository }) {
   const map = useVicinityNotices(repository);
   const { height } = useMediaMetrics();
-  const shown: ShownMarker[] = map.markers.map((marker) => ({
-    id: marker.markerId,
-    position: marker.position,
-    html: reportPinHtml(marker.markerId, marker.color),
-    size: [30, 40],
-    onTap: () => void map.tapMarker(marker),
-  }));
 
   const body = (
     <div className={styles.page}>
@@ -146,7 +139,7 @@ export function VicinityNoticesScreen({ repository }: { repository: NetNoticeRep
         <div className={styles.map} hidden={!map.inProgress} role="tabpanel">
           <div className={styles.mapFill}>
             <GoogleMapWidget
-              generateMarkers={() => shown}
+              generateMarkers={() => map.pins}
               generatePolygons={() => []}
               getMarkerDescription={() => undefined}
               onMapCreated={map.mapCreated}

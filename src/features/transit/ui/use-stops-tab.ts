@@ -7,7 +7,7 @@ import type { FavouriteStop } from '../data/favourite-stop';
 import type { Stop } from '../data/models/stop-details';
 import { FavouritesCubit } from '../state/favourites-cubit';
 import { MonitorSearchCubit } from '../state/monitor-search-cubit';
-import { openAddFavourite, openStopView } from './transit-pages';
+import { openAddFavourite, openStopView, StopViewPage } from './transit-pages';
 
 /** Each stop name once, in the order first found, with the codes of its platforms. */
 function groupByName(stops: readonly Stop[]): { name: string; codes: string[] }[] {
@@ -37,6 +37,11 @@ export function useStopsTab() {
   useEffect(() => {
     if (loggedIn) void favourites.load();
   }, [favourites, loggedIn]);
+  // Once there is a result to tap, the board's code is fetched ahead so the tap waits only for its request.
+  const found = groups.length > 0;
+  useEffect(() => {
+    if (found) StopViewPage.prefetch();
+  }, [found]);
 
   // Every screen opened from here reloads the favourites when it closes; a save says so for a minute.
   const returned = (result: unknown) => {

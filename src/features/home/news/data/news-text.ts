@@ -1,4 +1,4 @@
-import { htmlToText, sanitizeHtml } from '../../../../core/html';
+import { htmlToText, prepareOutsideHtml, sanitizeHtml } from '../../../../core/html';
 import { launchableUrl } from '../../../../ui/launchers';
 import type { News } from './news-model';
 
@@ -7,9 +7,18 @@ export function truncateText(text: string): string {
   return text.length <= 100 ? text : `${text.slice(0, 100)}...`;
 }
 
+/** The card lines read lately, by their HTML: a list drawn again (its next page in) reads none anew. */
+const readCardTexts = new Map<string, string>();
+const KEPT_CARD_TEXTS = 400;
+
 /** A card's line: the text of the outside HTML (tags and entities resolved first), then cut. */
 export function cardText(html: string): string {
-  return truncateText(htmlToText(html).replace(/\n/g, ' '));
+  const known = readCardTexts.get(html);
+  if (known !== undefined) return known;
+  const text = truncateText(htmlToText(html).replace(/\n/g, ' '));
+  if (readCardTexts.size >= KEPT_CARD_TEXTS) readCardTexts.delete(readCardTexts.keys().next().value!);
+  readCardTexts.set(html, text);
+  return text;
 }
 
 /** The picture address with its size parameters set (others kept); unchanged when it is not an address. */
@@ -51,7 +60,7 @@ export const STYLED_MARK = 'kronela-styled';
  */
 export function parseAndReplaceHtml(html: string): { body: string; videoLink: string | undefined } {
   // An inert document: nothing of the outside HTML runs or loads while its marks are read.
-  const outside = new DOMParser().parseFromString(html, 'text/html');
+  const outside = new DOMParser().parseFromString(prepareOutsideHtml(html), 'text/html');
   // The marks are the app's own: the portal's HTML never brings one.
   for (const marked of Array.from(outside.querySelectorAll(`.${FILM_MARK}, .${STYLED_MARK}`)))
     marked.classList.remove(FILM_MARK, STYLED_MARK);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CustomDateFormatter } from '../../../../core/text';
 import { Translations } from '../../../../core/translations';
 import { useNavigator } from '../../../../toolkit';
@@ -24,12 +24,18 @@ const TAB_LABELS = () => [
   Translations.buttons.investments,
 ];
 
-function NewsCard(props: { article: News; language: string; onOpen: () => void }) {
-  const { article, language, onOpen } = props;
+/** A card drawn again only when its article, place or language changes: a next page in draws only its own. */
+const NewsCard = memo(function Card(props: {
+  article: News;
+  index: number;
+  language: string;
+  onOpen: (index: number) => void;
+}) {
+  const { article, index, language, onOpen } = props;
   const picture = article.grafikaLink[0];
   return (
     <article className={styles.card} aria-label={cardText(article.nwTitle)}>
-      <button type="button" className={styles.cardButton} onClick={onOpen}>
+      <button type="button" className={styles.cardButton} onClick={() => onOpen(index)}>
         <div className={styles.cardPicture}>
           <NewsPicture url={picture === undefined ? undefined : modifyImageUrl(picture, { width: '800' })} />
         </div>
@@ -60,7 +66,7 @@ function NewsCard(props: { article: News; language: string; onOpen: () => void }
       </button>
     </article>
   );
-}
+});
 
 /** The city's news by topic: six tabs over an endless list of article cards. */
 export function KronelaScreen() {
@@ -75,6 +81,12 @@ function KronelaBody() {
   const language = useLanguageCode();
   const feed = useKronelaFeed(useNavigator());
   const { state } = feed;
+  // One opener for every card, opening on the list as it is when tapped.
+  const openArticle = useRef(feed.openArticle);
+  useLayoutEffect(() => {
+    openArticle.current = feed.openArticle;
+  });
+  const open = useCallback((index: number) => void openArticle.current(index), []);
   const firstLoading = state.items.length === 0 && state.loading;
   const firstFailed = state.items.length === 0 && state.error !== undefined;
   const empty =
@@ -122,7 +134,7 @@ function KronelaBody() {
           </>
         }
         card={(article, index) => (
-          <NewsCard article={article} language={language} onOpen={() => void feed.openArticle(index)} />
+          <NewsCard article={article} index={index} language={language} onOpen={open} />
         )}
         after={
           <>
