@@ -107,7 +107,7 @@ describe('ChooseLanguageScreen', () => {
   });
 
   it('says the first screen is shown once its list is on screen, not while the list loads', async () => {
-    let answer: (outcome: Result<LanguageModel[]>) => void = () => undefined;
+    let answer: ((outcome: Result<LanguageModel[]>) => void) | undefined;
     const slow = new (class extends LanguageRepository {
       fetchLanguages() {
         return new Promise<Result<LanguageModel[]>>((resolve) => (answer = resolve));
@@ -118,10 +118,12 @@ describe('ChooseLanguageScreen', () => {
 
     await openLanguageScreen(slow);
     await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+    // The list is asked for once the shipped texts are in, which takes a while on a busy machine.
+    await waitFor(() => expect(answer).toBeDefined(), { timeout: 4_000 });
     await act(async () => {});
     expect(shown).toBe(false);
 
-    answer(languages('pl', 'en'));
+    answer?.(languages('pl', 'en'));
     await screen.findByRole('heading', { name: 'Wybierz język' });
     await whenFirstScreenShown();
   });

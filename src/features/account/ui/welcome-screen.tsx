@@ -79,6 +79,8 @@ export function WelcomeScreen() {
             // The page out of view is out of reach too, so the screen has one title at a time.
             inert={index !== page}
             aria-hidden={index !== page || undefined}
+            // At the larger text steps the page scrolls: the keyboard reaches it to scroll it.
+            tabIndex={index === page ? 0 : -1}
             data-welcome-page={page + 1}
           >
             <PagePictures page={page} />
