@@ -45,7 +45,16 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
     return { ok: true };
   });
   app.post('/feed', (request) => {
-    const variants: readonly FeedVariant[] = ['good', 'empty', 'truncated', 'html', '500'];
+    const variants: readonly FeedVariant[] = [
+      'good',
+      'empty',
+      'truncated',
+      'html',
+      '500',
+      'stale',
+      'ahead',
+      'city',
+    ];
     transitOf(request).feed = oneOf(body(request).variant, variants, 'variant');
     return { ok: true };
   });

@@ -12,7 +12,11 @@ export interface StoredFavourite {
   content: string | null;
 }
 
-export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
+/**
+ * The realtime feeds' answer: good, broken ways, old ("stale": made two hours ago, "ahead": ten minutes
+ * ahead of the clock), or a city-scale vehicle feed of 2,000 moving vehicles ("city").
+ */
+export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500' | 'stale' | 'ahead' | 'city';
 export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
 /** How the trip view's lookups answer. */
 export type TripLookupVariant = 'good' | 'empty' | 'null-shapes' | 'error-details';
