@@ -5,8 +5,9 @@ import type { LatLng } from '../../core/location';
 import { useRouteAware } from '../../toolkit';
 import type { CameraPosition } from './camera';
 import { LeafletMapController, MapControllerHandle, type MapController } from './map-controller';
-import { ring, syncLayers, type Drawn } from './map-layers';
+import { markerPlacement, ring, syncLayers, type Drawn } from './map-layers';
 import type { MapMarker, MapPolyline } from './map-shapes';
+import { MarkerList } from './marker-list';
 import styles from './map-view.module.css';
 
 /** A tile layer: its address template, and the highest zoom its server draws (higher zooms scale it up). */
@@ -43,6 +44,8 @@ export interface TileLayerMapProps {
   readonly children?: ReactNode;
   /** Double-tap zooms in; true by default. */
   readonly doubleClickZoom?: boolean;
+  /** The name of the list of the named markers (see `MapMarker.label`); no list without it. */
+  readonly markerListLabel?: string;
 }
 
 function prefersReducedMotion(): boolean {
@@ -141,7 +144,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
       layers.markers,
       layers.drawn.markers,
       markers,
-      (m) => JSON.stringify([m.position.latitude, m.position.longitude, m.html, m.size, m.anchor, !!m.onTap]),
+      (m) => JSON.stringify([m.html, m.size, m.anchor, m.zIndex, !!m.onTap]),
       (m) => {
         const [width, height] = m.size;
         const layer = L.marker([m.position.latitude, m.position.longitude], {
@@ -159,6 +162,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
         if (m.onTap) layer.on('click', () => taps.current.get(m.id)?.());
         return layer;
       },
+      markerPlacement,
     );
   });
 
@@ -167,6 +171,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
   return (
     <div className={styles.root}>
       <div ref={containerRef} className={styles.map} aria-hidden="true" data-testid="tile-map" />
+      {props.markerListLabel ? <MarkerList label={props.markerListLabel} markers={markers} /> : null}
       {props.children}
     </div>
   );

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { feedTables, feedVehicle } from '../../../testing/transit-feed';
 import { setAppPlatform } from '../../../core/di';
 import { fakePlatform } from '../../../platform/testing';
 import type { MonitorService } from '../data/monitor-service';
@@ -109,21 +110,7 @@ describe('the trip view state', () => {
     const cubit = new LineViewCubit(s, files([]), args, 60_000, 60_000);
     const first = cubit.fetchVehiclePositions();
     void cubit.fetchVehiclePositions();
-    release({
-      tripDelays: new Map(),
-      tripVehicles: new Map([
-        [
-          '16_1^b',
-          {
-            vehicleId: 'V1',
-            label: '16/3',
-            position: { latitude: 52.2, longitude: 18.2 },
-            currentStopSequence: 1,
-          },
-        ],
-      ]),
-      entityCount: 1,
-    });
+    release(feedTables([feedVehicle('16_1^b', { vehicleId: 'V1', label: '16/3' })]));
     await first;
     expect(downloads).toBe(1);
     expect(cubit.state.vehicle).toMatchObject({ id: 'vehicle_16/3', title: '16' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feedTables, feedVehicle } from '../../../testing/transit-feed';
 import type { FeedTables } from '../data/realtime/feed-tables';
 import { rowLooks, type TripRow, tripVehicleOf, updateStopTimesWithDelay, zoneBelow } from './trip-logic';
 
@@ -83,14 +84,10 @@ describe('the stop rows', () => {
 });
 
 describe('the trip vehicle', () => {
-  const tables: FeedTables = {
-    tripDelays: new Map(),
-    tripVehicles: new Map([
-      ['16_1', { vehicleId: 'V1', label: '16/3', position: undefined, currentStopSequence: 2 }],
-      ['174_1', { vehicleId: 'V2', label: '174', position: undefined, currentStopSequence: 2 }],
-    ]),
-    entityCount: 2,
-  };
+  const tables: FeedTables = feedTables([
+    feedVehicle('16_1', { vehicleId: 'V1', label: '16/3', position: undefined, currentStopSequence: 2 }),
+    feedVehicle('174_1', { vehicleId: 'V2', label: '174', position: undefined, currentStopSequence: 2 }),
+  ]);
 
   it.each([
     ['its trip on its line', '16_1', '16', 'V1'],

@@ -4,9 +4,11 @@ import { CameraUpdate, type MapController, type MapMarker } from '../../../ui/ma
 import type { TransitPosition } from '../data/models/stop-details';
 import type { LiveMapState } from '../state/live-map-cubit';
 import { layerVisible, type LiveVehicle, type MapLayer } from '../state/live-map-logic';
+import { Translations } from '../../../core/translations';
 import {
   type ClusterKind,
   clusterIndex,
+  clusterLabel,
   clusterLook,
   containsVehicle24InCluster,
   type Look,
@@ -14,11 +16,12 @@ import {
 } from './live-map-markers';
 import styles from './live-map.module.css';
 
-/** One drawn item of a layer: where, how it looks, and what a tap does. */
+/** One drawn item of a layer: where, how it looks, what a screen reader calls it, and what a tap does. */
 export interface Point {
   readonly id: string;
   readonly position: TransitPosition;
   readonly look: Look;
+  readonly label: string;
   readonly onTap?: () => void;
 }
 
@@ -71,6 +74,7 @@ function spreadMarkers(layer: Layer, members: readonly Point[], at: LatLng): Map
         size: member.look.size,
         anchor: [w / 2 - dx, h / 2 - dy],
         zIndex: 1000,
+        label: member.label,
         onTap: member.onTap,
       },
     ];
@@ -150,6 +154,7 @@ function layerMarkers(
         size: look.size,
         anchor: [w / 2, h / 2],
         zIndex: layer.kind === 'points' ? 0 : 500,
+        label: clusterLabel(layer.kind, fp.point_count),
         onTap: clusterTap(index, id, layer, members, at, d),
       });
     } else {
@@ -164,6 +169,7 @@ function layerMarkers(
         size: point.look.size,
         anchor: [w / 2, h / 2],
         zIndex: layer.kind === 'points' ? 0 : 500,
+        label: point.label,
         onTap: point.onTap,
       });
     }
@@ -217,6 +223,7 @@ export function useClusteredMarkers(
       html: `<span class="${styles.user}" data-user=""></span>`,
       size: [28, 28],
       anchor: [14, 14],
+      label: Translations.label.myLocation,
     });
   }
   return markers;

@@ -3,12 +3,15 @@ import { appPlatform } from '../../../core/di';
 import { UsersGeoLocator } from '../../../core/location';
 import { CameraUpdate, type MapController } from '../../../ui/map';
 import { useBackHandler, useBloc, useBlocState, useMediaMetrics, useNavigator } from '../../../toolkit';
+import { Translations } from '../../../core/translations';
 import { LiveMapCubit } from '../state/live-map-cubit';
-import type { LayerSwitches, LiveVehicle, MapStop } from '../state/live-map-logic';
+import { hasTramBadge, type LayerSwitches, type LiveVehicle, type MapStop } from '../state/live-map-logic';
+import { lineOfLabel } from '../state/trip-logic';
 import { type Layer, latLng, type Point, type Spread, type View } from './live-map-clusters';
 import { stopLook, ticketMachineLook, vehicleBadge } from './live-map-markers';
 import { openLineViewVehicle } from './line-view-page';
 import { useStartWhileShown } from './use-start-while-shown';
+import { processTextForSemantics } from './vm-methods';
 
 const MAIN = '#2A274D';
 const MACHINES = '#3D3688';
@@ -22,6 +25,16 @@ function locate(cubit: LiveMapCubit, controller: { current: MapController | null
       void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
     })
     .catch(() => undefined);
+}
+
+/** What a screen reader hears for a vehicle: its kind and line, and that its position is old when it is. */
+export function vehicleLabel(v: LiveVehicle): string {
+  const label = Translations.label;
+  const part = lineOfLabel(v.label).trim();
+  const kind = hasTramBadge(v.line) && /^\d+$/.test(part) ? label.tramOfLine : label.busOfLine;
+  const line = /^\d+$/.test(part) ? String(v.line) : part;
+  const named = line === '' ? label.vmVehicleWithoutLine : `${kind}: ${line}`;
+  return v.stale ? `${named}, ${Translations.semanticsLabel.vmPositionOutOfDate}` : named;
 }
 
 /**
@@ -63,16 +76,19 @@ export function useLiveMap() {
       currentStopSequence: v.currentStopSequence,
       vehicleId: v.vehicleId,
     });
+  const label = Translations.label;
   const stopPoint = (stop: MapStop): Point => ({
     id: `stop_${stop.code}`,
     position: stop.position,
     look: stopLook(stop.kind, stop.code, scale),
+    label: `${label.vmStop} ${processTextForSemantics(stop.name)}`,
     onTap: () => void cubit.openStop(stop),
   });
   const vehiclePoint = (v: LiveVehicle): Point => ({
-    id: `vehicle_${v.tripId}_${v.label}`,
+    id: `vehicle_${v.id}`,
     position: v.position,
     look: vehicleBadge(v, scale),
+    label: vehicleLabel(v),
     onTap: () => openVehicle(v),
   });
 
@@ -88,6 +104,7 @@ export function useLiveMap() {
         id: `machine_${i}`,
         position: m.position,
         look: ticketMachineLook,
+        label: `${label.ticketMachine} ${processTextForSemantics(m.name)}`,
         onTap: () => void controller.current?.animateCamera(CameraUpdate.newLatLng(latLng(m.position))),
       })),
     },

@@ -11,6 +11,7 @@ import { LiveMapCubit } from '../state/live-map-cubit';
 import { MapPanel } from './board-map';
 import { ExpandableLegend } from './expandable-legend';
 import { useClusteredMarkers } from './live-map-clusters';
+import { formatDateTime } from './vm-methods';
 import { type LiveMapModel, useLiveMap } from './use-live-map';
 import styles from './live-map.module.css';
 
@@ -74,6 +75,7 @@ function ClusteredMap({ model }: { model: LiveMapModel }) {
       maxZoom={20}
       outlines={[]}
       markers={markers}
+      markerListLabel={Translations.label.vmMapPoints}
       doubleClickZoom={false}
       onCameraMove={report}
       onMapCreated={(map) => {
@@ -99,6 +101,14 @@ function LiveMapBody() {
       />
       <ExpandableLegend switches={state.switches} onChange={model.setSwitch} />
       <div className={styles.rule} />
+      {state.positionsStaleSince ? (
+        <p className={styles.stale} role="status">
+          {Translations.label.vmPositionsStaleSince.replace(
+            '{time}',
+            formatDateTime(state.positionsStaleSince),
+          )}
+        </p>
+      ) : null}
       <div className={styles.mapArea}>
         <ClusteredMap model={model} />
         <MapButtons model={model} />
