@@ -4,9 +4,6 @@ import { expect, saveScreen, test } from './fixtures';
 import { control, requestCounts, textSteps } from './transit-controls';
 import { storePreferences } from './stored-state';
 
-// The monitor's "LIVE" mark keeps its fixed red.
-const LIVE_RED = ['[class*="liveText"]'];
-
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
 
@@ -53,7 +50,7 @@ test.describe('the board map', () => {
     const late = panel.locator('[data-trip^="16_1"]').first();
     await expect(late.getByTestId('panel-time')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board-map-panel');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     // The chips now hold the tapped platform's directions only.
     await expect(page.getByRole('button', { name: 'jezioro ciche', exact: true })).toBeVisible();
     await textSteps(page, 'up');
@@ -125,7 +122,7 @@ test.describe('the trip view', () => {
     await page.getByRole('button', { name: 'Pokaż szczegóły pojazdu, przycisk' }).click();
     await expect(page.getByTestId('brigade')).toHaveText(/^\d+$/);
     await saveScreen(page, 'transit-trip-expanded');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await textSteps(page, 'up');
     await saveScreen(page, 'transit-trip-largest-text');
     await textSteps(page, 'down');

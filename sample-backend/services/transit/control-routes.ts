@@ -86,6 +86,7 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
   app.get('/requests', (request) => ({
     requests: transitOf(request).requests,
     singleStopQueries: transitOf(request).singleStopQueries,
+    stopDetailsQueries: transitOf(request).stopDetailsQueries,
   }));
   // Favourites: {"seed": true} gives the demo user "Dom" and "Praca"; answers "list", "set", "delete" break them.
   app.post('/favourites', (request) => {

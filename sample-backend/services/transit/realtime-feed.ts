@@ -177,7 +177,7 @@ function oddVehicles(): bindings.transit_realtime.IFeedEntity[] {
     vehicle('1-8', '1/8', '1_10990', '001141', 11),
     vehicle('1-9', '1/9', '1_10991', '001141', 11),
     vehicle('3-11', '3/11', '3_10993', '001471'),
-    vehicle('3-12', '3/12', '3_10993', '001342'),
+    vehicle('3-12', '3/12', '3_10993', '001471'),
     vehicle('110-9', '110/9', '', '002001'),
     { id: 'odd-bare', vehicle: { trip: { tripId: '5_10999' }, position: at('000541') } },
   ];

@@ -34,6 +34,8 @@ export interface TransitSession {
   mapLists: 'good' | '500';
   /** The timetable queries asked, in order (version, stop code, line as sent). */
   singleStopQueries: { version: string; stop_code: string; line: string }[];
+  /** The boards' day types asked, in order (version, stop name as sent). */
+  stopDetailsQueries: { version: string; stop_name: string }[];
   /** Delay overrides in seconds, by line text or trip id. */
   delays: Record<string, number>;
   requests: Record<string, number>;
@@ -60,6 +62,7 @@ export function transitOf(request: FastifyRequest): TransitSession {
     tripLookup: 'good',
     mapLists: 'good',
     singleStopQueries: [],
+    stopDetailsQueries: [],
     delays: {},
     requests: {},
     favourites: [],
