@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MapMarker } from './map-shapes';
 import styles from './map-view.module.css';
 
@@ -5,7 +6,13 @@ import styles from './map-view.module.css';
  * The map's named markers as a list that a screen reader or the keyboard can reach, since the drawn map is
  * hidden from both. It stays out of sight until focus enters it; each entry does what a tap on its marker does.
  */
-export function MarkerList({ label, markers }: { label: string; markers: readonly MapMarker[] }) {
+export const MarkerList = memo(function NamedMarkers({
+  label,
+  markers,
+}: {
+  label: string;
+  markers: readonly MapMarker[];
+}) {
   const named = markers.filter((m) => m.label);
   if (named.length === 0) return null;
   return (
@@ -25,4 +32,4 @@ export function MarkerList({ label, markers }: { label: string; markers: readonl
       </ul>
     </nav>
   );
-}
+});

@@ -79,6 +79,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const taps = useRef(new Map<string, (() => void) | undefined>());
+  // The lists last drawn: a render that hands the same ones again (a pan) has nothing to sync.
+  const synced = useRef<{ outlines?: readonly MapPolyline[]; markers?: readonly MapMarker[] }>({});
   const layersRef = useRef<{
     shapes: L.LayerGroup;
     markers: L.LayerGroup;
@@ -110,6 +112,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
     const shapes = L.layerGroup().addTo(map);
     const markerGroup = L.layerGroup().addTo(map);
     layersRef.current = { shapes, markers: markerGroup, drawn: { outlines: new Map(), markers: new Map() } };
+    // A new map has drawn nothing yet.
+    synced.current = {};
     mapRef.current = map;
     const controller = new LeafletMapController(map, reducedMotion);
     const reportCamera = () => latest.current.onCameraMove?.(controller.cameraPosition());
@@ -132,6 +136,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
   useEffect(() => {
     const layers = layersRef.current;
     if (layers === null) return;
+    if (synced.current.outlines === outlines && synced.current.markers === markers) return;
+    synced.current = { outlines, markers };
     syncLayers(
       layers.shapes,
       layers.drawn.outlines,

@@ -119,15 +119,35 @@ export function spreadOffsets(n: number): [number, number][] {
   return offsets;
 }
 
-/** One layer's clustering index over its items (radius 80, zoom 9 to 20). */
-export function clusterIndex<T>(items: readonly T[], positionOf: (item: T) => TransitPosition) {
-  const index = new Supercluster<{ index: number }>({ radius: 80, minZoom: 9, maxZoom: 20 });
+/** What a cluster carries up from its members: whether one of them is line 24 (it then wears the hat). */
+interface ClusterProperties {
+  has24: boolean;
+}
+
+/**
+ * One layer's clustering index over its items (radius 80, zoom 9 to 20). Whether a cluster holds line 24 is
+ * worked out once, as the index is built, so drawing a cluster never reads all its members.
+ */
+export function clusterIndex<T>(
+  items: readonly T[],
+  positionOf: (item: T) => TransitPosition,
+  is24: (item: T, i: number) => boolean = () => false,
+) {
+  const index = new Supercluster<{ index: number; has24: boolean }, ClusterProperties>({
+    radius: 80,
+    minZoom: 9,
+    maxZoom: 20,
+    map: (props) => ({ has24: props.has24 }),
+    reduce: (into, props) => {
+      into.has24 = into.has24 || props.has24;
+    },
+  });
   index.load(
     items.map((item, i) => {
       const { latitude, longitude } = positionOf(item);
       return {
         type: 'Feature' as const,
-        properties: { index: i },
+        properties: { index: i, has24: is24(item, i) },
         geometry: { type: 'Point' as const, coordinates: [longitude, latitude] },
       };
     }),

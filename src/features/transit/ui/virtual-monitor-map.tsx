@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useRef } from 'react';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
@@ -53,12 +53,18 @@ function MapButtons({ model }: { model: LiveMapModel }) {
 function ClusteredMap({ model }: { model: LiveMapModel }) {
   const { drawing, setView } = model;
   const markers = useClusteredMarkers(model.layers, model.state, drawing);
+  // A drag moves the camera many times a frame: the markers follow once per frame.
+  const pending = useRef(false);
   const report = () => {
     const map = drawing.controller.current;
-    if (!map) return;
-    void Promise.all([map.getZoom(), map.getVisibleRegion()])
-      .then(([zoom, region]) => setView({ zoom, bounds: region }))
-      .catch(() => undefined);
+    if (!map || pending.current) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      void Promise.all([map.getZoom(), map.getVisibleRegion()])
+        .then(([zoom, region]) => setView({ zoom, bounds: region }))
+        .catch(() => undefined);
+    });
   };
   const host = appSettings().transit.liveMapTileHost;
   return (
