@@ -42,8 +42,12 @@ test.describe('the board map', () => {
     await page.getByRole('tab', { name: 'Mapa' }).click();
     await expect(page.locator('[data-platform]')).toHaveCount(4);
     await expect(page.getByTestId('map-panel')).toHaveCount(0);
+    // The map is hidden from screen readers: its platforms are a list they reach, each doing a tap's work.
+    const points = page.getByRole('navigation', { name: 'Punkty na mapie' });
+    await expect(points.getByRole('button')).toHaveCount(4);
 
-    await page.locator('[data-platform="000641"]').click();
+    await points.getByRole('button', { name: 'Przystanek tramwajowy: plac zamkowy 000641' }).focus();
+    await page.keyboard.press('Enter');
     const panel = page.getByTestId('map-panel');
     await expect(panel.getByRole('heading', { name: 'Pl. Zamkowy' })).toBeVisible();
     await expect(panel.getByText('Przystanek tramwajowy')).toBeVisible();

@@ -126,4 +126,19 @@ describe('the trip view state', () => {
   ])('reads the time of "%s"', (text, time) => {
     expect(timeOfDeparture(text)).toBe(time);
   });
+
+  it.each([
+    ['a live feed moves the stop’s time', 0, '10:07'],
+    ['a feed two hours old leaves the planned time', -7200, '10:05:00'],
+  ])('%s', async (_name, age, updated) => {
+    const now = new Date(2026, 11, 16, 10, 0);
+    const feed = feedTables([], [['16_1^b', { routeId: '16', delay: 150 }]], now.getTime() / 1000 + age);
+    const { service: s } = service({ getFeedTables: () => Promise.resolve(feed) });
+    const cubit = new LineViewCubit(s, files([]), args, 60_000, 60_000, () => now);
+    cubit.start(() => true);
+    await waitFor(() => expect(cubit.state.tripRows).toBe(true));
+    await cubit.fetchVehicleInfo();
+    expect(cubit.state.rows[1]?.updatedTime).toBe(updated);
+    await cubit.close();
+  });
 });

@@ -47,7 +47,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * One vehicle followed from the live map: the trip of its line closest to now at the stop it is at, and its
- * position renewed at once and then every `periodMs` (matched on the trip id only).
+ * position renewed at once and then every `periodMs` (found by its vehicle id, or by its trip without one).
  */
 export class LineViewVehicleCubit extends Cubit<LineViewVehicleState> {
   private timer: ReturnType<typeof setInterval> | undefined;
