@@ -52,12 +52,7 @@ describe('a realtime delay at the chosen stop', () => {
   });
 
   it.each([
-    [
-      'opened at 00:10 from the night run’s 24:10',
-      new Date(2026, 11, 17, 0, 10),
-      '24:10:00',
-      at(0, 0),
-    ],
+    ['opened at 00:10 from the night run’s 24:10', new Date(2026, 11, 17, 0, 10), '24:10:00', at(0, 0)],
     ['opened at 14:05 from its 14:05', new Date(2026, 11, 16, 14, 5), '14:05:00', at(0, 0)],
     ['opened at 01:10 from a timetable’s folded 25:10', new Date(2026, 11, 17, 1, 10), '25:10:00', at(0, 0)],
   ])('counts a trip’s times from its own service day when %s', (_name, departure, planned, day) => {
