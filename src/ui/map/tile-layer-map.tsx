@@ -164,8 +164,10 @@ export function TileLayerMap(props: TileLayerMapProps) {
           keyboard: false,
           zIndexOffset: m.zIndex ?? 0,
         });
-        // A tap runs the newest handler of the marker's id.
-        if (m.onTap) layer.on('click', () => taps.current.get(m.id)?.());
+        // A tap runs the newest handler of the marker's id; the layer keeps the id alone, not the item, which
+        // would hold on to whatever its first handler held for as long as the marker stays.
+        const id = m.id;
+        if (m.onTap) layer.on('click', () => taps.current.get(id)?.());
         return layer;
       },
       markerPlacement,
