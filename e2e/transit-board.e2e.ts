@@ -152,6 +152,9 @@ test.describe('the departures board', () => {
     expect(await lines('Linie tramwajowe')).toBe('1 3 5 16 24 T1');
     expect(await lines('Linie autobusowe')).toBe('110 174 348');
     expect(await lines('Linie nocne')).toBe('200 201 231');
+    // Line 24 wears its hat; each section has its icon.
+    await expect(grid('Linie tramwajowe').locator('[data-line="24"] [data-hat]')).toBeVisible();
+    await expect(page.locator('section h2').locator('xpath=preceding-sibling::img')).toHaveCount(3);
     await saveScreen(page, 'transit-lines-tab');
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
