@@ -1,11 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
-import { control, requestCounts } from './transit-controls';
+import { control, requestCounts, textSteps } from './transit-controls';
 import { storePreferences } from './stored-state';
-
-// The monitor's "LIVE" mark keeps its fixed red.
-const LIVE_RED = ['[class*="liveText"]'];
 
 const LOST_CONNECTION = 'Brak połączenia';
 
@@ -42,7 +39,7 @@ test.describe('the departures board', () => {
     await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('lakowa');
     await expect(page.getByRole('button', { name: /^łąkowa,/ })).toHaveCount(1);
     await saveScreen(page, 'transit-search');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('searchbox', { name: 'Wyszukaj przystanek' }).fill('plac zam');
     await page.getByRole('button', { name: /^plac zamkowy,/ }).click();
@@ -54,7 +51,7 @@ test.describe('the departures board', () => {
     const late = tram.locator('[data-trip^="16_1"]').first();
     await expect(late.getByTestId('realtime')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     for (let step = 0; step < 7; step += 1)
       await page.getByRole('button', { name: 'Powiększ tekst' }).click();
     await saveScreen(page, 'transit-board-largest-text');
@@ -155,13 +152,16 @@ test.describe('the departures board', () => {
     expect(await lines('Linie tramwajowe')).toBe('1 3 5 16 24 T1');
     expect(await lines('Linie autobusowe')).toBe('110 174 348');
     expect(await lines('Linie nocne')).toBe('200 201 231');
+    // Line 24 wears its hat; each section has its icon.
+    await expect(grid('Linie tramwajowe').locator('[data-line="24"] [data-hat]')).toBeVisible();
+    await expect(page.locator('section h2').locator('xpath=preceding-sibling::img')).toHaveCount(3);
     await saveScreen(page, 'transit-lines-tab');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
     await expect(page.getByRole('tab')).toHaveCount(2);
-    await expect(page.getByRole('heading', { name: 'Obwodowa Północ - Os. Zachodnie' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Os. Zachodnie - Obwodowa Północ' })).toBeVisible();
     await saveScreen(page, 'transit-line-stops');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await page.goBack();
     await page.getByRole('button', { name: 'Linia 174, przycisk' }).click();
     await expect(page.getByRole('tab')).toHaveCount(1);
@@ -183,9 +183,25 @@ test('the timetable of a line at a stop asks for Saturday as Monday and opens a 
   await page.getByRole('button', { name: 'Linia 16, przycisk' }).click();
   await page.getByRole('tab').nth(1).click();
   await page.locator('ol button').nth(2).click();
-  await expect(page.getByRole('table', { name: 'Rozkład jazdy' })).toBeVisible();
+  const table = page.getByRole('table', { name: 'Rozkład jazdy' });
+  await expect(table).toBeVisible();
+  // A Saturday opens on the Saturdays' timetable.
+  await expect(page.getByRole('tab', { name: 'Soboty' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Dni robocze' }).click();
   await saveScreen(page, 'transit-timetable');
-  await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+  // Every departure of an hour is in sight at 390 px, the sixth and later ones too, with no sideways scroll.
+  const rights = async () =>
+    table.getByRole('button').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().right));
+  const perHour = await table
+    .getByRole('row')
+    .evaluateAll((rows) => rows.map((row) => row.querySelectorAll('button').length));
+  expect(Math.max(...perHour)).toBeGreaterThanOrEqual(6);
+  expect(Math.max(...(await rights()))).toBeLessThanOrEqual(390);
+  await textSteps(page, 'up');
+  expect(Math.max(...(await rights()))).toBeLessThanOrEqual(390);
+  await saveScreen(page, 'transit-timetable-largest-text');
+  await textSteps(page, 'down');
+  await expectNoSeriousA11yViolations(page);
   const reply = await request.get(`${STAND_IN}/stand-in/transit/requests`, {
     headers: { 'X-Stand-In-Session': session },
   });

@@ -3,8 +3,8 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences, storeSecureValues } from './stored-state';
 
-// The monitor's "LIVE" mark keeps its fixed red; the app's banners keep their own colours.
-const LIVE_RED = ['[class*="liveText"]', '[role="status"]'];
+// The app's banners keep their own colours.
+const BANNERS = ['[role="status"]'];
 const MORNING = '2026-12-16T09:00:00.000Z';
 
 async function transit(request: APIRequestContext, session: string, path: string, data?: unknown) {
@@ -51,9 +51,10 @@ test('a placeholder leads through both steps to a saved favourite, and the bin b
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'łąkowa', exact: true }).click();
 
+  // The placeholder's own name and icon are chosen already.
   await expect(page.getByRole('heading', { name: 'Spersonalizuj' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Własna nazwa, np. Dom' }).fill('Dom');
-  await page.getByRole('button', { name: 'Ikona Dom' }).click();
+  await expect(page.getByRole('textbox', { name: 'Własna nazwa, np. Dom' })).toHaveValue('Dom');
+  await expect(page.getByRole('button', { name: 'Ikona Dom' })).toHaveAttribute('aria-pressed', 'true');
   await saveScreen(page, 'transit-editor-step-2');
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: /Zapisz przystanek/ }).dblclick();
@@ -67,7 +68,7 @@ test('a placeholder leads through both steps to a saved favourite, and the bin b
   await favourites(page).getByRole('button', { name: 'Edytuj ulubione' }).click();
   await favourites(page).getByRole('button', { name: 'Tak, usuń: Dom' }).click();
   await expect(favourites(page).getByRole('button', { name: /^Praca,/ })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+  await expectNoSeriousA11yViolations(page, { allowColours: BANNERS });
 });
 
 test('a refused save stays on the second step and says so', async ({ page, request, session }) => {
@@ -104,6 +105,9 @@ test('the heart adds the stop and removes it with its own id; a failed removal f
   await page.getByRole('button', { name: /Zapisz przystanek/ }).click();
   await expect(page.getByRole('heading', { name: 'Polna', level: 1 })).toBeVisible();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('status').filter({ hasText: 'Sukces!' })).toContainText(
+    'Nowy ulubiony przystanek został prawidłowo utworzony.',
+  );
 
   const stored = (await transit(request, session, 'favourites')).favourites as { id: number; name: string }[];
   const mine = stored.find((f) => f.name === 'Działka');

@@ -6,7 +6,6 @@ import { storePreferences, storeSecureValues } from './stored-state';
 
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
-const LIVE_RED = ['[class*="liveText"]'];
 
 /** The live map at a fixed morning for the logged-in demo user (who is given the stops). */
 async function openLiveMap(page: Page, request: APIRequestContext, session: string) {
@@ -45,7 +44,7 @@ test.describe('the live map', () => {
     await expect(page.locator('[data-cluster="tram"]').first()).toBeVisible();
     await expect(page.locator('[data-vehicle]').first()).toBeVisible();
     await saveScreen(page, 'transit-live-map-clusters');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await textSteps(page, 'up');
     await saveScreen(page, 'transit-live-map-largest-text');
     await textSteps(page, 'down');
@@ -93,7 +92,7 @@ test.describe('the live map', () => {
     await page.getByRole('switch', { name: 'Biletomaty na mapie' }).check();
     await expect(page.locator('[data-machine]').first()).toBeVisible();
     await saveScreen(page, 'transit-live-map-legend');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await page.goto('/rozklad');
     await page.getByRole('button', { name: 'Mapa, przycisk' }).click();
     await page.getByRole('button', { name: 'Pokaż legendę' }).click();
@@ -139,8 +138,68 @@ test.describe('the live map', () => {
     await page.clock.runFor(15_000);
     await expect.poll(() => boxOf(page, marker)).not.toBe(before);
     await saveScreen(page, 'transit-vehicle-view');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await textSteps(page, 'up');
     await saveScreen(page, 'transit-vehicle-view-largest-text');
+  });
+});
+
+test.describe('every vehicle of the feed, as old as it is', () => {
+  test('draws each vehicle of a shared trip, and lists the markers for screen readers', async ({
+    page,
+    context,
+    request,
+    session,
+  }) => {
+    // At Królewska, where two coupled trams report one trip: one cluster of two, open in place when tapped.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.24218, longitude: 18.24822 });
+    await openLiveMap(page, request, session);
+    await expect(page.locator('[data-user]')).toBeVisible();
+    await zoomIn(page, 6);
+    const pair = page.locator('[data-cluster="tram"][data-count="2"]');
+    await pair.click();
+    await expect(page.locator('[data-label="3_11"]')).toBeVisible();
+    await expect(page.locator('[data-label="3_12"]')).toBeVisible();
+    await saveScreen(page, 'transit-live-map-shared-trip');
+
+    // The map is hidden from screen readers; its markers are a list they reach, shown once focused.
+    const points = page.getByRole('navigation', { name: 'Punkty na mapie' });
+    await expect(points.getByRole('button', { name: 'Tramwaj linii: 3' })).toHaveCount(2);
+    await points.getByRole('button', { name: 'Tramwaj linii: 3' }).first().focus();
+    await expect(points).toBeInViewport();
+    await saveScreen(page, 'transit-live-map-points');
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('greys the vehicles of a feed two hours old and says since when', async ({
+    page,
+    request,
+    session,
+  }) => {
+    await control(request, session, 'feed', { variant: 'stale' });
+    await openLiveMap(page, request, session);
+    await expect(page.getByRole('status')).toHaveText('Pozycje pojazdów są nieaktualne: z godz. 08:00');
+    await zoomIn(page, 3);
+    await expect(page.locator('[data-vehicle]').first()).toBeVisible();
+    await expect(page.locator('[data-vehicle]:not([data-stale])')).toHaveCount(0);
+    await saveScreen(page, 'transit-live-map-old-feed');
+    await control(request, session, 'feed', { variant: 'good' });
+    await page.clock.runFor(15_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.locator('[data-vehicle][data-stale]')).toHaveCount(0);
+  });
+
+  test('a vehicle without a line number wears no made-up 0', async ({ page, context, request, session }) => {
+    // At Dębowa's tram stop, where a vehicle of the feed has no vehicle descriptor at all.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.22868, longitude: 18.24222 });
+    await openLiveMap(page, request, session);
+    await expect(page.locator('[data-user]')).toBeVisible();
+    await zoomIn(page, 4);
+    const bare = page.locator('[data-vehicle=""][data-label=""]');
+    await expect(bare).toBeVisible();
+    await expect(bare).toHaveText('');
+    await expect(page.locator('[data-vehicle="0"]')).toHaveCount(0);
   });
 });

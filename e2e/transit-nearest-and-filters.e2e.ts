@@ -3,7 +3,6 @@ import { expectNoSeriousA11yViolations } from './axe';
 import { expect, saveScreen, STAND_IN, test } from './fixtures';
 import { storePreferences } from './stored-state';
 
-const LIVE_RED = ['[class*="liveText"]'];
 const MORNING = '2026-12-16T09:00:00.000Z';
 // On Rybna street, between Pl. Zamkowy and Klonowa.
 const RYBNA = { latitude: 52.233, longitude: 18.255 };
@@ -37,7 +36,7 @@ test.describe('the nearest stops', () => {
     await section.getByRole('button', { name: /Pokaż więcej/ }).click();
     await expect(rows).toHaveCount(5);
     await saveScreen(page, 'transit-nearest');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await section.getByRole('button', { name: /Pokaż mniej/ }).click();
     await expect(rows).toHaveCount(3);
     await rows.first().getByRole('button').click();
@@ -66,7 +65,7 @@ test('a direction chip and the tram switch narrow the board', async ({ page, req
   await panel.getByRole('button', { name: 'Linia 201, przycisk' }).click();
   await expect(panel.getByRole('button', { name: /Zapisz filtry/ })).toContainText('1');
   await saveScreen(page, 'transit-filter-panel');
-  await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+  await expectNoSeriousA11yViolations(page);
   await panel.getByRole('button', { name: /Zapisz filtry/ }).click();
   // Only the night tram is left: tonight's trips.
   await expect(page.locator('[data-trip^="3_"]')).toHaveCount(0);

@@ -4,9 +4,6 @@ import { expect, saveScreen, test } from './fixtures';
 import { control, requestCounts, textSteps } from './transit-controls';
 import { storePreferences } from './stored-state';
 
-// The monitor's "LIVE" mark keeps its fixed red.
-const LIVE_RED = ['[class*="liveText"]'];
-
 // A Wednesday, 10:00 in Velmor.
 const MORNING = '2026-12-16T09:00:00.000Z';
 
@@ -45,15 +42,19 @@ test.describe('the board map', () => {
     await page.getByRole('tab', { name: 'Mapa' }).click();
     await expect(page.locator('[data-platform]')).toHaveCount(4);
     await expect(page.getByTestId('map-panel')).toHaveCount(0);
+    // The map is hidden from screen readers: its platforms are a list they reach, each doing a tap's work.
+    const points = page.getByRole('navigation', { name: 'Punkty na mapie' });
+    await expect(points.getByRole('button')).toHaveCount(4);
 
-    await page.locator('[data-platform="000641"]').click();
+    await points.getByRole('button', { name: 'Przystanek tramwajowy: plac zamkowy 000641' }).focus();
+    await page.keyboard.press('Enter');
     const panel = page.getByTestId('map-panel');
     await expect(panel.getByRole('heading', { name: 'Pl. Zamkowy' })).toBeVisible();
     await expect(panel.getByText('Przystanek tramwajowy')).toBeVisible();
     const late = panel.locator('[data-trip^="16_1"]').first();
     await expect(late.getByTestId('panel-time')).toHaveCSS('color', 'rgb(216, 1, 1)');
     await saveScreen(page, 'transit-board-map-panel');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     // The chips now hold the tapped platform's directions only.
     await expect(page.getByRole('button', { name: 'jezioro ciche', exact: true })).toBeVisible();
     await textSteps(page, 'up');
@@ -125,7 +126,7 @@ test.describe('the trip view', () => {
     await page.getByRole('button', { name: 'Pokaż szczegóły pojazdu, przycisk' }).click();
     await expect(page.getByTestId('brigade')).toHaveText(/^\d+$/);
     await saveScreen(page, 'transit-trip-expanded');
-    await expectNoSeriousA11yViolations(page, { allowColours: LIVE_RED });
+    await expectNoSeriousA11yViolations(page);
     await textSteps(page, 'up');
     await saveScreen(page, 'transit-trip-largest-text');
     await textSteps(page, 'down');

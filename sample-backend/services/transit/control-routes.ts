@@ -45,7 +45,16 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
     return { ok: true };
   });
   app.post('/feed', (request) => {
-    const variants: readonly FeedVariant[] = ['good', 'empty', 'truncated', 'html', '500'];
+    const variants: readonly FeedVariant[] = [
+      'good',
+      'empty',
+      'truncated',
+      'html',
+      '500',
+      'stale',
+      'ahead',
+      'city',
+    ];
     transitOf(request).feed = oneOf(body(request).variant, variants, 'variant');
     return { ok: true };
   });
@@ -77,6 +86,7 @@ export const transitControlRoutes: FastifyPluginCallback = (app, _options, done)
   app.get('/requests', (request) => ({
     requests: transitOf(request).requests,
     singleStopQueries: transitOf(request).singleStopQueries,
+    stopDetailsQueries: transitOf(request).stopDetailsQueries,
   }));
   // Favourites: {"seed": true} gives the demo user "Dom" and "Praca"; answers "list", "set", "delete" break them.
   app.post('/favourites', (request) => {

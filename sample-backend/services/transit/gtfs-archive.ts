@@ -1,9 +1,22 @@
 import { strToU8, zipSync } from 'fflate';
+import { dayTypeOfWeekday, HOLIDAYS, localClock } from './clock';
 import { LINES, PLATFORMS, serviceClock, TRIPS } from './network';
 
-/** How the archive is broken on purpose, per session. */
+/** How the archive is broken on purpose, per session (the host's own failures are answered by the route). */
 export type ArchiveVariant =
-  'good' | 'truncated' | 'no-stops' | 'lf-bom-quotes' | 'traversal' | 'bad-utf8' | 'empty-stops';
+  | 'good'
+  | 'truncated'
+  | 'no-stops'
+  | 'lf-bom-quotes'
+  | 'traversal'
+  | 'bad-utf8'
+  | 'empty-stops'
+  | 'garbage'
+  | 'no-name-column'
+  | 'no-coordinates'
+  | 'html'
+  | '404'
+  | '500';
 export const ARCHIVE_VARIANTS: readonly ArchiveVariant[] = [
   'good',
   'truncated',
@@ -12,6 +25,12 @@ export const ARCHIVE_VARIANTS: readonly ArchiveVariant[] = [
   'traversal',
   'bad-utf8',
   'empty-stops',
+  'garbage',
+  'no-name-column',
+  'no-coordinates',
+  'html',
+  '404',
+  '500',
 ];
 
 function csv(rows: readonly (readonly (string | number)[])[], lineEnd = '\r\n'): string {
@@ -87,12 +106,19 @@ function tables(): Record<string, string> {
     ['saturday', 0, 0, 0, 0, 0, 1, 0, '20260101', '20271231'],
     ['sunday', 0, 0, 0, 0, 0, 0, 1, '20260101', '20271231'],
   ]);
+  // Each holiday drops its weekday's service and runs Sunday's (a Sunday holiday changes nothing).
   const calendarDates = csv([
     ['service_id', 'date', 'exception_type'],
-    ['weekday', '20261225', 2],
-    ['sunday', '20261225', 1],
-    ['weekday', '20270101', 2],
-    ['sunday', '20270101', 1],
+    ...HOLIDAYS.flatMap((day) => {
+      const usual = dayTypeOfWeekday(localClock(new Date(`${day}T12:00:00Z`)).weekday);
+      const date = day.replaceAll('-', '');
+      return usual === 'sunday'
+        ? []
+        : [
+            [usual, date, 2],
+            ['sunday', date, 1],
+          ];
+    }),
   ]);
   const shapes = csv([
     ['shape_id', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
@@ -163,5 +189,29 @@ export function gtfsArchive(variant: ArchiveVariant = 'good'): Uint8Array {
       broken.set([0xc3, 0x28], bytes.length);
       return zip({ ...files, 'stops.txt': broken });
     }
+    case 'garbage': {
+      // Bytes that are no archive at all, the same on every request.
+      let seed = 59;
+      return Uint8Array.from({ length: 4096 }, () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+    }
+    case 'no-name-column':
+      return zip({ ...files, 'stops.txt': dropColumn(files['stops.txt'] ?? '', 'stop_name') });
+    case 'no-coordinates':
+      return zip({
+        ...files,
+        'stops.txt': dropColumn(dropColumn(files['stops.txt'] ?? '', 'stop_lat'), 'stop_lon'),
+      });
+    case 'html':
+      return strToU8('<!doctype html><html><body><h1>Przerwa techniczna</h1></body></html>');
+    case '404':
+    case '500':
+      return new Uint8Array();
   }
+}
+
+/** A CSV text without one of its columns (its fields hold no commas or quotes here). */
+function dropColumn(text: string, name: string): string {
+  const rows = text.split('\r\n').map((row) => row.split(','));
+  const at = rows[0]?.indexOf(name) ?? -1;
+  return rows.map((row) => row.filter((_, i) => i !== at).join(',')).join('\r\n');
 }

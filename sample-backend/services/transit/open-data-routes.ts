@@ -1,6 +1,9 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { gtfsArchive } from './gtfs-archive';
-import { feedAt } from './realtime-feed';
+import { cityFeedAt, feedAt } from './realtime-feed';
+
+/** How many vehicles the city-scale feed carries. */
+const CITY_VEHICLES = 2000;
 import { countRequest, sessionNow, transitOf } from './transit-session';
 
 /** The feed token the stand-in accepts (a setting of the app; any other gets 401). */
@@ -16,6 +19,11 @@ export const transitOpenDataRoutes: FastifyPluginCallback = (app, _options, done
   app.get('/pl/dla-deweloperow/getGTFSFile', (request, reply) => {
     countRequest(request, 'archive');
     const variant = transitOf(request).archive;
+    if (variant === '404') return reply.code(404).header('content-type', 'text/html').send('<h1>404</h1>');
+    if (variant === '500') return reply.code(500).send('Internal error');
+    if (variant === 'html') {
+      return reply.header('content-type', 'text/html').send(Buffer.from(gtfsArchive(variant)));
+    }
     return reply
       .header('content-type', 'application/zip')
       .header('content-disposition', 'attachment; filename="GTFS_2026.zip"')
@@ -33,10 +41,12 @@ export const transitOpenDataRoutes: FastifyPluginCallback = (app, _options, done
     if (variant === 'html')
       return reply.header('content-type', 'text/html').send('<html><body>Przerwa techniczna</body></html>');
     const now = sessionNow(request, before);
-    let bytes =
-      variant === 'empty'
-        ? new Uint8Array()
-        : feedAt(now, transit.delays, file === 'feeds.pb' ? 'both' : 'vehicles');
+    const kinds = file === 'feeds.pb' ? 'both' : 'vehicles';
+    let bytes: Uint8Array;
+    if (variant === 'empty') bytes = new Uint8Array();
+    else if (variant === 'city' && kinds === 'vehicles') bytes = cityFeedAt(now, CITY_VEHICLES);
+    else if (variant === 'stale' || variant === 'ahead') bytes = feedAt(now, transit.delays, kinds, variant);
+    else bytes = feedAt(now, transit.delays, kinds);
     if (variant === 'truncated') bytes = bytes.slice(0, Math.max(1, Math.floor(bytes.length / 2)) - 1);
     return reply.header('content-type', 'application/octet-stream').send(Buffer.from(bytes));
   });

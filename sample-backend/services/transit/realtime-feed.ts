@@ -1,6 +1,6 @@
 import bindings from 'gtfs-realtime-bindings';
-import { localClock, dayTypeOfWeekday } from './clock';
-import { PLATFORMS, TRIPS, type Trip } from './network';
+import { serviceDaysAt } from './clock';
+import { LINES, PLATFORMS, TRIPS, type Trip } from './network';
 
 const { transit_realtime } = bindings;
 
@@ -43,58 +43,72 @@ function positionAt(
   return { lat: last.platform.lat, lon: last.platform.lon, nextIndex: stops.length - 1 };
 }
 
+/** How the feed's time relates to the clock: live, two hours behind, or ten minutes ahead of it. */
+export type FeedAge = 'live' | 'stale' | 'ahead';
+const AGE_SECONDS: Readonly<Record<FeedAge, number>> = { live: 0, stale: -7200, ahead: 600 };
+
 /**
  * Both kinds of entity at an instant: a trip update for every trip due within the hour or under way (its
- * first stop-time update is the next stop), and a vehicle for every trip under way. One vehicle in thirteen
- * reports no position, as real feeds sometimes do.
+ * first stop-time update is the next stop), and a vehicle for every trip under way, of today's timetable and
+ * of yesterday's runs past midnight. One vehicle in thirteen reports no position, as real feeds sometimes do.
+ * An old feed is the one made two hours ago, with that time in its header and its positions.
  */
 export function feedAt(
   now: Date,
   overrides: Readonly<Record<string, number>>,
   kinds: 'both' | 'vehicles',
+  age: FeedAge = 'live',
 ): Uint8Array {
-  const { weekday, seconds } = localClock(now);
-  const dayType = dayTypeOfWeekday(weekday);
+  const at = new Date(now.getTime() + AGE_SECONDS[age] * 1000);
+  const stamp = Math.floor(at.getTime() / 1000);
   const entities: bindings.transit_realtime.IFeedEntity[] = [];
-  for (const trip of TRIPS) {
-    if (trip.dayType !== dayType) continue;
-    const start = trip.stops[0]?.time ?? 0;
-    const end = trip.stops[trip.stops.length - 1]?.time ?? 0;
-    const delay = delayOf(trip, overrides);
-    const behind = seconds - delay;
-    if (start > seconds + 3600 || end < behind) continue;
-    const at = positionAt(trip, behind);
-    const nextIndex = at?.nextIndex ?? 0;
-    const routeId = trip.line.line;
-    if (kinds === 'both') {
-      entities.push({
-        id: `tu-${trip.tripId}`,
-        tripUpdate: {
-          trip: { tripId: trip.tripId, routeId },
-          stopTimeUpdate: [{ stopSequence: nextIndex + 1, arrival: { delay } }],
-        },
-      });
-    }
-    if (at) {
-      const label = `${routeId}/${trip.brigade}`;
-      const noPosition = hash(trip.tripId) % 13 === 5;
-      entities.push({
-        id: `v-${trip.tripId}`,
-        vehicle: {
-          trip: { tripId: trip.tripId, routeId },
-          position: noPosition ? undefined : { latitude: at.lat, longitude: at.lon },
-          currentStopSequence: nextIndex + 1,
-          vehicle: { id: `${routeId}-${trip.brigade}`, label },
-        },
-      });
+  for (const { dayType, seconds } of serviceDaysAt(at)) {
+    for (const trip of TRIPS) {
+      if (trip.dayType !== dayType) continue;
+      const start = trip.stops[0]?.time ?? 0;
+      const end = trip.stops[trip.stops.length - 1]?.time ?? 0;
+      const delay = delayOf(trip, overrides);
+      const behind = seconds - delay;
+      if (start > seconds + 3600 || end < behind) continue;
+      const position = positionAt(trip, behind);
+      const nextIndex = position?.nextIndex ?? 0;
+      const routeId = trip.line.line;
+      if (kinds === 'both') {
+        entities.push({
+          id: `tu-${trip.tripId}`,
+          tripUpdate: {
+            trip: { tripId: trip.tripId, routeId },
+            stopTimeUpdate: [{ stopSequence: nextIndex + 1, arrival: { delay } }],
+            timestamp: stamp,
+          },
+        });
+      }
+      if (position) {
+        const label = `${routeId}/${trip.brigade}`;
+        const noPosition = hash(trip.tripId) % 13 === 5;
+        entities.push({
+          id: `v-${trip.tripId}`,
+          vehicle: {
+            trip: { tripId: trip.tripId, routeId },
+            position: noPosition ? undefined : { latitude: position.lat, longitude: position.lon },
+            currentStopSequence: nextIndex + 1,
+            timestamp: stamp,
+            vehicle: { id: `${routeId}-${trip.brigade}`, label },
+          },
+        });
+      }
     }
   }
   if (kinds === 'vehicles') entities.push(...oddVehicles());
+  return encodeFeed(stamp, entities);
+}
+
+function encodeFeed(stamp: number, entities: bindings.transit_realtime.IFeedEntity[]): Uint8Array {
   const message = transit_realtime.FeedMessage.create({
     header: {
       gtfsRealtimeVersion: '2.0',
       incrementality: transit_realtime.FeedHeader.Incrementality.FULL_DATASET,
-      timestamp: Math.floor(now.getTime() / 1000),
+      timestamp: stamp,
     },
     entity: entities,
   });
@@ -102,9 +116,45 @@ export function feedAt(
 }
 
 /**
+ * A city-scale vehicle feed: `count` vehicles spread over the network's lines, each somewhere along its line
+ * and moving on with the clock, so every refresh moves every one of them.
+ */
+export function cityFeedAt(now: Date, count: number): Uint8Array {
+  const stamp = Math.floor(now.getTime() / 1000);
+  const entities: bindings.transit_realtime.IFeedEntity[] = [];
+  for (let i = 0; i < count; i++) {
+    const line = LINES[i % LINES.length];
+    const path = line?.directions[i % (line.directions.length || 1)];
+    if (!line || !path || path.length < 2) continue;
+    // Each vehicle runs its line end to end in 40 minutes, starting at its own point of the run.
+    const run = ((stamp + i * 97) % 2400) / 2400;
+    const leg = Math.min(path.length - 2, Math.floor(run * (path.length - 1)));
+    const f = run * (path.length - 1) - leg;
+    const a = path[leg];
+    const b = path[leg + 1];
+    if (!a || !b) continue;
+    const jitter = ((hash(`c${i}`) % 200) - 100) * 0.000004;
+    entities.push({
+      id: `city-${i}`,
+      vehicle: {
+        trip: { tripId: `${line.line}_c${i}`, routeId: line.line },
+        position: {
+          latitude: a.lat + (b.lat - a.lat) * f + jitter,
+          longitude: a.lon + (b.lon - a.lon) * f - jitter,
+        },
+        currentStopSequence: leg + 1,
+        timestamp: stamp,
+        vehicle: { id: `city-${i}`, label: `${line.line}/${(i % 40) + 1}` },
+      },
+    });
+  }
+  return encodeFeed(stamp, entities);
+}
+
+/**
  * Vehicles real feeds carry besides the timetabled trips: a night tram out of its hours, a bus whose label
- * has no brigade, a replacement bus with a letter for a line, two trams laid over at one terminus, and an
- * entity without a vehicle descriptor.
+ * has no brigade, a replacement bus with a letter for a line, two trams laid over at one terminus, a coupled
+ * pair of trams reporting one trip, a bus on no trip, and an entity without a vehicle descriptor.
  */
 function oddVehicles(): bindings.transit_realtime.IFeedEntity[] {
   const at = (code: string) => {
@@ -126,6 +176,9 @@ function oddVehicles(): bindings.transit_realtime.IFeedEntity[] {
     vehicle('Z-1', 'Z/1', 'Z_10001', '000301'),
     vehicle('1-8', '1/8', '1_10990', '001141', 11),
     vehicle('1-9', '1/9', '1_10991', '001141', 11),
+    vehicle('3-11', '3/11', '3_10993', '001471'),
+    vehicle('3-12', '3/12', '3_10993', '001471'),
+    vehicle('110-9', '110/9', '', '002001'),
     { id: 'odd-bare', vehicle: { trip: { tripId: '5_10999' }, position: at('000541') } },
   ];
 }

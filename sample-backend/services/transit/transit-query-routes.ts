@@ -82,6 +82,10 @@ function stopDetails(stopName: string, version: string, shortDeparture: boolean)
 export const transitBackendRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/get-stop-details', (request, reply) => {
     countRequest(request, 'get-stop-details');
+    transitOf(request).stopDetailsQueries.push({
+      version: query(request, 'version'),
+      stop_name: query(request, 'stop_name'),
+    });
     const variant = transitOf(request).stopDetails;
     if (variant === '500') return reply.code(500).send(envelopeError('Internal error'));
     if (variant === 'error') return envelopeError('Stop details are not available');

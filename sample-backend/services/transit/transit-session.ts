@@ -12,7 +12,11 @@ export interface StoredFavourite {
   content: string | null;
 }
 
-export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500';
+/**
+ * The realtime feeds' answer: good, broken ways, old ("stale": made two hours ago, "ahead": ten minutes
+ * ahead of the clock), or a city-scale vehicle feed of 2,000 moving vehicles ("city").
+ */
+export type FeedVariant = 'good' | 'empty' | 'truncated' | 'html' | '500' | 'stale' | 'ahead' | 'city';
 export type StopDetailsVariant = 'good' | 'error' | 'short-departure' | '500';
 /** How the trip view's lookups answer. */
 export type TripLookupVariant = 'good' | 'empty' | 'null-shapes' | 'error-details';
@@ -30,6 +34,8 @@ export interface TransitSession {
   mapLists: 'good' | '500';
   /** The timetable queries asked, in order (version, stop code, line as sent). */
   singleStopQueries: { version: string; stop_code: string; line: string }[];
+  /** The boards' day types asked, in order (version, stop name as sent). */
+  stopDetailsQueries: { version: string; stop_name: string }[];
   /** Delay overrides in seconds, by line text or trip id. */
   delays: Record<string, number>;
   requests: Record<string, number>;
@@ -56,6 +62,7 @@ export function transitOf(request: FastifyRequest): TransitSession {
     tripLookup: 'good',
     mapLists: 'good',
     singleStopQueries: [],
+    stopDetailsQueries: [],
     delays: {},
     requests: {},
     favourites: [],

@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { envelopeError, envelopeOk } from '../../backend/envelope';
-import { dayTypeOfWeekday, localClock } from './clock';
+import { serviceDaysAt } from './clock';
 import { lineByText, LINES, serviceClock, TRIPS, type Platform } from './network';
 import { countRequest, sessionNow, transitOf } from './transit-session';
 
@@ -74,14 +74,23 @@ export const tripRoutes: FastifyPluginCallback = (app, _options, done) => {
     const at = secondsOf(query(request, 'time'));
     const stop = query(request, 'stop');
     if (transit.tripLookup === 'empty' || !line || at === undefined) return envelopeOk('[]');
-    const dayType = dayTypeOfWeekday(localClock(sessionNow(request, 0)).weekday);
+    // Today's timetable (a holiday runs Sunday's) at the time asked or at it past midnight tonight, and
+    // yesterday's runs past midnight.
+    const [today, yesterday] = serviceDaysAt(sessionNow(request, 0));
+    const targets = [
+      { dayType: today?.dayType, at },
+      { dayType: today?.dayType, at: at + 86_400 },
+      { dayType: yesterday?.dayType, at: at + 86_400 },
+    ];
     let best: { id: string; shape: string; time: number; gap: number } | undefined;
-    for (const trip of TRIPS) {
-      if (trip.line !== line || trip.dayType !== dayType) continue;
-      const here = trip.stops.find((s) => s.platform.code === stop);
-      if (!here) continue;
-      const gap = Math.min(Math.abs(here.time - at), Math.abs(here.time - 86_400 - at));
-      if (!best || gap < best.gap) best = { id: trip.tripId, shape: trip.shapeId, time: here.time, gap };
+    for (const target of targets) {
+      for (const trip of TRIPS) {
+        if (trip.line !== line || trip.dayType !== target.dayType) continue;
+        const here = trip.stops.find((s) => s.platform.code === stop);
+        if (!here) continue;
+        const gap = Math.abs(here.time - target.at);
+        if (!best || gap < best.gap) best = { id: trip.tripId, shape: trip.shapeId, time: here.time, gap };
+      }
     }
     if (!best) return envelopeOk('[]');
     return envelopeOk(

@@ -644,6 +644,10 @@ export const LABELS = [
   'photoNotSaved',
   'photoTooLarge',
   'locationPermissionDenied',
+  'vmPositionsStaleSince',
+  'vmTimetableUnavailable',
+  'vmVehicleWithoutLine',
+  'vmMapPoints',
 ] as const;
 export type LabelName = (typeof LABELS)[number];
 
@@ -912,6 +916,7 @@ export const SEMANTIC_LABELS = [
   'visibleTramLines',
   'wantCallContent',
   'wasteScheduleButton',
+  'vmPositionOutOfDate',
 ] as const;
 export type SemanticLabelName = (typeof SEMANTIC_LABELS)[number];
 

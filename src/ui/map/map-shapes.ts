@@ -16,6 +16,8 @@ export interface MapMarker {
   readonly onTap?: () => void;
   /** A title shown as plain text in a popup over the icon when the marker is tapped. */
   readonly popupTitle?: string;
+  /** Its name in the map's list of markers for screen readers and keys; unnamed markers are not listed. */
+  readonly label?: string;
 }
 
 /** A filled area: its outline, optional holes, stroke and fill. */

@@ -8,6 +8,7 @@ import { ControlRow, ZoomButtons } from './map-controls';
 import type { MapController } from './map-controller';
 import { MapSearchField } from './map-search-field';
 import type { MapMarker, MapPolygon, MapPolyline } from './map-shapes';
+import { MarkerList } from './marker-list';
 import styles from './map-view.module.css';
 import { useDevicePosition } from './use-device-position';
 import { useLeafletMap } from './use-leaflet-map';
@@ -47,6 +48,8 @@ export interface GoogleMapWidgetProps {
   userLocationBtnAlignment?: Alignment;
   /** Space below the zoom buttons when the full-screen button is off; 130 by default. */
   zoomPadding?: number;
+  /** The name of the list of the named markers (see `MapMarker.label`); no list without it. */
+  markerListLabel?: string;
   /** Passed by the reports map; accepted and not called. */
   reloadNotices?: () => unknown;
   /** Passed by the reports map; accepted and not called. */
@@ -95,6 +98,7 @@ export function MapView(props: MapViewProps) {
   return (
     <div className={styles.root}>
       <div ref={containerRef} className={styles.map} aria-hidden="true" data-testid="map" />
+      {props.markerListLabel ? <MarkerList label={props.markerListLabel} markers={markers} /> : null}
       <div
         className={styles.controls}
         style={{ paddingTop: fullscreenStatus ? 62 : 15, paddingBottom: bottomGap }}

@@ -5,8 +5,9 @@ import type { LatLng } from '../../core/location';
 import { useRouteAware } from '../../toolkit';
 import type { CameraPosition } from './camera';
 import { LeafletMapController, MapControllerHandle, type MapController } from './map-controller';
-import { ring, syncLayers, type Drawn } from './map-layers';
+import { markerPlacement, ring, syncLayers, type Drawn } from './map-layers';
 import type { MapMarker, MapPolyline } from './map-shapes';
+import { MarkerList } from './marker-list';
 import styles from './map-view.module.css';
 
 /** A tile layer: its address template, and the highest zoom its server draws (higher zooms scale it up). */
@@ -43,6 +44,8 @@ export interface TileLayerMapProps {
   readonly children?: ReactNode;
   /** Double-tap zooms in; true by default. */
   readonly doubleClickZoom?: boolean;
+  /** The name of the list of the named markers (see `MapMarker.label`); no list without it. */
+  readonly markerListLabel?: string;
 }
 
 function prefersReducedMotion(): boolean {
@@ -76,6 +79,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const taps = useRef(new Map<string, (() => void) | undefined>());
+  // The lists last drawn: a render that hands the same ones again (a pan) has nothing to sync.
+  const synced = useRef<{ outlines?: readonly MapPolyline[]; markers?: readonly MapMarker[] }>({});
   const layersRef = useRef<{
     shapes: L.LayerGroup;
     markers: L.LayerGroup;
@@ -107,6 +112,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
     const shapes = L.layerGroup().addTo(map);
     const markerGroup = L.layerGroup().addTo(map);
     layersRef.current = { shapes, markers: markerGroup, drawn: { outlines: new Map(), markers: new Map() } };
+    // A new map has drawn nothing yet.
+    synced.current = {};
     mapRef.current = map;
     const controller = new LeafletMapController(map, reducedMotion);
     const reportCamera = () => latest.current.onCameraMove?.(controller.cameraPosition());
@@ -129,6 +136,8 @@ export function TileLayerMap(props: TileLayerMapProps) {
   useEffect(() => {
     const layers = layersRef.current;
     if (layers === null) return;
+    if (synced.current.outlines === outlines && synced.current.markers === markers) return;
+    synced.current = { outlines, markers };
     syncLayers(
       layers.shapes,
       layers.drawn.outlines,
@@ -141,7 +150,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
       layers.markers,
       layers.drawn.markers,
       markers,
-      (m) => JSON.stringify([m.position.latitude, m.position.longitude, m.html, m.size, m.anchor, !!m.onTap]),
+      (m) => JSON.stringify([m.html, m.size, m.anchor, m.zIndex, !!m.onTap]),
       (m) => {
         const [width, height] = m.size;
         const layer = L.marker([m.position.latitude, m.position.longitude], {
@@ -155,10 +164,13 @@ export function TileLayerMap(props: TileLayerMapProps) {
           keyboard: false,
           zIndexOffset: m.zIndex ?? 0,
         });
-        // A tap runs the newest handler of the marker's id.
-        if (m.onTap) layer.on('click', () => taps.current.get(m.id)?.());
+        // A tap runs the newest handler of the marker's id; the layer keeps the id alone, not the item, which
+        // would hold on to whatever its first handler held for as long as the marker stays.
+        const id = m.id;
+        if (m.onTap) layer.on('click', () => taps.current.get(id)?.());
         return layer;
       },
+      markerPlacement,
     );
   });
 
@@ -167,6 +179,7 @@ export function TileLayerMap(props: TileLayerMapProps) {
   return (
     <div className={styles.root}>
       <div ref={containerRef} className={styles.map} aria-hidden="true" data-testid="tile-map" />
+      {props.markerListLabel ? <MarkerList label={props.markerListLabel} markers={markers} /> : null}
       {props.children}
     </div>
   );

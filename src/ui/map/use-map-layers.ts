@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { useEffect, useRef, type RefObject } from 'react';
-import { ring, syncLayers } from './map-layers';
+import { markerPlacement, ring, syncLayers } from './map-layers';
 import type { MapMarker, MapPolygon, MapPolyline } from './map-shapes';
 import styles from './map-view.module.css';
 import type { MadeMap } from './use-leaflet-map';
@@ -88,18 +88,9 @@ export function useMapLayers(
         layers.markers,
         layers.drawn.markers,
         markers,
-        (m) =>
-          JSON.stringify([
-            m.position.latitude,
-            m.position.longitude,
-            m.html,
-            m.size,
-            m.anchor,
-            m.zIndex,
-            !!m.onTap,
-            m.popupTitle,
-          ]),
+        (m) => JSON.stringify([m.html, m.size, m.anchor, m.zIndex, !!m.onTap, m.popupTitle]),
         (m) => markerLayer(m, tapOf(`marker:${m.id}`)),
+        markerPlacement,
       );
     }
     syncLayers(

@@ -263,18 +263,21 @@ export class MonitorService {
 
   /**
    * Downloads the timetable archive and, when it reads in full, stores it as the one in use. Any failure keeps
-   * the archive there was; nothing is reported to the caller.
+   * the archive there was; nothing is reported to the caller. A download under way is joined, not repeated.
    */
   async downloadAppropriateGTFSFile(): Promise<void> {
     const { gtfsRepository } = await import('./gtfs/gtfs-repository');
-    const download = this.download(gtfsRepository());
-    gtfsRepository().track(download);
-    return download;
+    const repository = gtfsRepository();
+    const running = repository.download;
+    if (running) return running;
+    repository.track(this.download(repository));
+    return repository.download;
   }
 
+  /** The download's failure, if it stored no archive. */
   private async download(repository: {
     install(bytes: Uint8Array, name: string | undefined): Promise<void>;
-  }) {
+  }): Promise<Error | undefined> {
     try {
       const reply = await this.builder.getExternalBytes(
         `${appSettings().transit.openDataHost}${ARCHIVE_PATH}`,
@@ -285,12 +288,17 @@ export class MonitorService {
           },
         },
       );
-      if (reply.statusCode !== 200) throw new Error('Failed to download the file');
+      if (reply.statusCode !== 200) {
+        const { GtfsArchiveError } = await import('./gtfs/gtfs-archive-error');
+        throw new GtfsArchiveError('downloadFailed', 'Failed to download the file');
+      }
       await repository.install(reply.body, reply.headers['content-disposition']);
+      return undefined;
     } catch (error) {
       appPlatform().log.debug(
         `The timetable archive was not replaced: ${error instanceof Error ? error.message : 'unknown'}`,
       );
+      return error instanceof Error ? error : new Error(String(error));
     }
   }
 }

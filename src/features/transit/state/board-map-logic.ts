@@ -68,11 +68,12 @@ export function mapPanelEntries(
   selectedDirections: ReadonlySet<string>,
   tramLines: ReadonlySet<number>,
   busLines: ReadonlySet<number>,
+  day: Date = now,
 ): PanelEntry[] {
   const entries: PanelEntry[] = [];
   for (const line of platform.lines) {
     for (const departure of line.departureTimes) {
-      const planned = serviceTime(departure.time, now);
+      const planned = serviceTime(departure.time, day);
       if (!planned) continue;
       const delay = delaySecondsOf(departure.updatedTime);
       const adjusted = new Date(planned.getTime() + delay * 1000);

@@ -13,6 +13,7 @@ export interface FavouritesState {
 /** The rider's favourites on the monitor: loaded from the backend, mirrored to the cache, edited in place. */
 export class FavouritesCubit extends Cubit<FavouritesState> {
   private made?: FavouriteStopService;
+  private latest = 0;
 
   /** `makeService` runs at the first request, so guests never need the backend road. */
   constructor(private readonly makeService: () => FavouriteStopService) {
@@ -24,11 +25,13 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     return this.made;
   }
 
+  /** Loads the list; of loads that overlap, only the newest one's answer is kept. */
   async load(keepEdit = false): Promise<void> {
+    const ticket = ++this.latest;
     this.emit({ ...this.state, loading: true, editMode: keepEdit ? true : this.state.editMode });
     try {
       const favourites = await this.service.fetchFavoriteStops();
-      if (this.isClosed) return;
+      if (this.isClosed || ticket !== this.latest) return;
       this.emit({
         loading: false,
         favourites,
@@ -36,7 +39,7 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
       });
       void saveFavoriteStops(favourites).catch(() => undefined);
     } catch {
-      if (!this.isClosed) this.emit({ ...this.state, loading: false });
+      if (!this.isClosed && ticket === this.latest) this.emit({ ...this.state, loading: false });
     }
   }
 

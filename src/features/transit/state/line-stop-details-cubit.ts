@@ -4,11 +4,21 @@ import { Cubit } from '../../../toolkit';
 import type { RouteDetails } from '../data/gtfs/gtfs-index';
 import type { MonitorService } from '../data/monitor-service';
 import type { MonitorServiceFile } from '../data/monitor-service-file';
-import { baseVersion, foundStopCode, scheduleOf, tabVersions, type TimetableEntry } from './line-timetable';
+import {
+  baseVersion,
+  foundStopCode,
+  scheduleOf,
+  tabVersions,
+  type TimetableEntry,
+  todayTabOf,
+} from './line-timetable';
+import { type DayTypes, serviceDayType } from './service-day';
 
 export interface LineStopDetailsState {
   readonly phase: 'loading' | 'failed' | 'loaded';
   readonly schedules: readonly [TimetableEntry[], TimetableEntry[], TimetableEntry[]];
+  /** The tab of the timetable the city runs today: Saturdays', Sundays' (and holidays'), else weekdays'. */
+  readonly todayTab: 0 | 1 | 2;
   readonly stopCodeForTrips?: string;
   readonly routeDetails?: RouteDetails;
 }
@@ -25,8 +35,9 @@ export class LineStopDetailsCubit extends Cubit<LineStopDetailsState> {
     readonly stopCode: string,
     readonly excludedDirection: string,
     private readonly today: () => DateTime = () => DateTime.local(),
+    private readonly dayTypes: DayTypes = serviceDayType,
   ) {
-    super({ phase: 'loading', schedules: [[], [], []] });
+    super({ phase: 'loading', schedules: [[], [], []], todayTab: 0 });
   }
 
   async load(): Promise<void> {
@@ -40,12 +51,14 @@ export class LineStopDetailsCubit extends Cubit<LineStopDetailsState> {
       );
       const of = (i: number) =>
         scheduleOf(replies[i] ?? [], this.lineNumber, this.stopCode, this.excludedDirection);
+      const todayType = await this.dayTypes(this.today().toJSDate());
       if (this.isClosed) return;
       this.emit({
         ...this.state,
         phase: 'loaded',
         schedules: [of(0), of(1), of(2)],
         stopCodeForTrips: foundStopCode(base),
+        todayTab: todayTabOf(this.lineNumber, todayType),
       });
     } catch (error) {
       appPlatform().log.debug(

@@ -23,6 +23,15 @@ export function tabVersions(line: number, today: DateTime): [string, string, str
   return [TIMETABLE_LINE_KINDS.nightTimetable(line) ? '5' : base, '6', '7'];
 }
 
+/**
+ * The tab a day line's timetable opens on: the one of the timetable the city runs today (a holiday runs the
+ * Sundays-and-holidays one). Night lines keep their first tab: their tabs are nights, not day types.
+ */
+export function todayTabOf(line: number, todayType: string): 0 | 1 | 2 {
+  if (TIMETABLE_LINE_KINDS.nightTitles(line)) return 0;
+  return todayType === '7' ? 2 : todayType === '6' ? 1 : 0;
+}
+
 export function baseVersion(today: DateTime): string {
   return today.weekday <= 5 ? String(today.weekday) : '1';
 }

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { feedTables, feedVehicle } from '../../../testing/transit-feed';
 import { setAppPlatform } from '../../../core/di';
 import { fakePlatform } from '../../../platform/testing';
 import type { MonitorService } from '../data/monitor-service';
@@ -109,21 +110,7 @@ describe('the trip view state', () => {
     const cubit = new LineViewCubit(s, files([]), args, 60_000, 60_000);
     const first = cubit.fetchVehiclePositions();
     void cubit.fetchVehiclePositions();
-    release({
-      tripDelays: new Map(),
-      tripVehicles: new Map([
-        [
-          '16_1^b',
-          {
-            vehicleId: 'V1',
-            label: '16/3',
-            position: { latitude: 52.2, longitude: 18.2 },
-            currentStopSequence: 1,
-          },
-        ],
-      ]),
-      entityCount: 1,
-    });
+    release(feedTables([feedVehicle('16_1^b', { vehicleId: 'V1', label: '16/3' })]));
     await first;
     expect(downloads).toBe(1);
     expect(cubit.state.vehicle).toMatchObject({ id: 'vehicle_16/3', title: '16' });
@@ -138,5 +125,20 @@ describe('the trip view state', () => {
     ['', undefined],
   ])('reads the time of "%s"', (text, time) => {
     expect(timeOfDeparture(text)).toBe(time);
+  });
+
+  it.each([
+    ['a live feed moves the stop’s time', 0, '10:07'],
+    ['a feed two hours old leaves the planned time', -7200, '10:05:00'],
+  ])('%s', async (_name, age, updated) => {
+    const now = new Date(2026, 11, 16, 10, 0);
+    const feed = feedTables([], [['16_1^b', { routeId: '16', delay: 150 }]], now.getTime() / 1000 + age);
+    const { service: s } = service({ getFeedTables: () => Promise.resolve(feed) });
+    const cubit = new LineViewCubit(s, files([]), args, 60_000, 60_000, () => now);
+    cubit.start(() => true);
+    await waitFor(() => expect(cubit.state.tripRows).toBe(true));
+    await cubit.fetchVehicleInfo();
+    expect(cubit.state.rows[1]?.updatedTime).toBe(updated);
+    await cubit.close();
   });
 });

@@ -11,9 +11,11 @@ import {
   provisionalRows,
   rowsOf,
   type TripRow,
+  tripServiceDay,
   tripVehicleOf,
   updateStopTimesWithDelay,
 } from './trip-logic';
+import { feedIsStale, positionIsStale } from '../data/realtime/feed-tables';
 
 /** The header's time left: as the opener worked it out, or from the realtime delay. */
 export type HeaderTime = LiveTime | { readonly kind: 'wait'; readonly seconds: number };
@@ -61,6 +63,14 @@ export interface LineViewState {
   readonly shape: readonly ShapePoint[];
   /** Renewed on every selection, so the list scrolls to the chosen stop once per choice. */
   readonly selectionCount: number;
+}
+
+/** The local date-time of a "yyyy-MM-dd HH:mm…" text; undefined when it cannot be read. */
+export function dateOfDeparture(departureTime: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(departureTime.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, se] = match.map(Number);
+  return new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, se || 0);
 }
 
 /** "HH:mm:ss" of a date-time text's time of day; undefined when it cannot be read. */
@@ -145,6 +155,8 @@ export class LineViewCubit extends Cubit<LineViewState> {
   /** The trip's realtime delay applied to the chosen stop; 0 without a feed or without the trip in it. */
   async fetchVehicleInfo(): Promise<number> {
     const tables = await this.service.getFeedTables('feeds.pb');
+    // An old feed's delay is not today's: the times stay planned.
+    if (tables && feedIsStale(tables, this.clock())) return 0;
     const delay = this.args.tripId ? tables?.tripDelays.get(this.args.tripId)?.delay : undefined;
     if (delay === undefined || this.isClosed) return 0;
     this.applyDelay(delay);
@@ -152,11 +164,14 @@ export class LineViewCubit extends Cubit<LineViewState> {
   }
 
   private applyDelay(delaySeconds: number): void {
+    const chosen = this.state.rows.find((r) => r.name === this.state.chosenStopName);
+    const departureAt = dateOfDeparture(this.args.departureTime);
     const { rows, live } = updateStopTimesWithDelay(
       this.state.rows,
       this.state.chosenStopName,
       delaySeconds,
       this.clock(),
+      departureAt ? tripServiceDay(departureAt, chosen?.time) : this.clock(),
     );
     this.update(live ? { rows, live, showLiveLabel: live.kind !== 'departed' } : { rows });
   }
@@ -212,9 +227,11 @@ export class LineViewCubit extends Cubit<LineViewState> {
       const tables = await this.service.getFeedTables('vehicle_positions.pb');
       if (this.isClosed) return;
       const found = tables ? tripVehicleOf(tables, this.args.tripId, this.args.line) : undefined;
+      // A position too old to be live is not drawn as where the vehicle is.
+      const live = found && tables && !positionIsStale(found, tables, this.clock()) ? found : undefined;
       this.update({
-        vehicle: found?.position
-          ? { id: `vehicle_${found.label}`, title: this.args.line, position: found.position }
+        vehicle: live?.position
+          ? { id: `vehicle_${live.label}`, title: this.args.line, position: live.position }
           : undefined,
         currentVehicleId: found?.vehicleId ?? this.state.currentVehicleId,
       });

@@ -7,6 +7,7 @@ import type { ShapePoint, VehicleDetails } from '../data/models/trip-models';
 import type { VehicleMarker } from './line-view-cubit';
 import { tickWhile } from './ticks';
 import { decodeTripId, rowsOf, type TripRow } from './trip-logic';
+import { positionIsStale } from '../data/realtime/feed-tables';
 
 /** What the vehicle view is opened with, from a vehicle on the live map. */
 export interface LineViewVehicleArgs {
@@ -46,7 +47,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * One vehicle followed from the live map: the trip of its line closest to now at the stop it is at, and its
- * position renewed at once and then every `periodMs` (matched on the trip id only).
+ * position renewed at once and then every `periodMs` (found by its vehicle id, or by its trip without one).
  */
 export class LineViewVehicleCubit extends Cubit<LineViewVehicleState> {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -120,10 +121,15 @@ export class LineViewVehicleCubit extends Cubit<LineViewVehicleState> {
     this.fetching = true;
     try {
       const tables = await this.service.getFeedTables('vehicle_positions.pb');
-      const found = tables?.tripVehicles.get(this.args.tripId);
+      // The tapped vehicle itself: by its id where it has one, as vehicles may share a trip or run none.
+      const found =
+        (this.args.vehicleId
+          ? tables?.vehicles.find((v) => v.vehicleId === this.args.vehicleId)
+          : undefined) ?? tables?.tripVehicles.get(this.args.tripId);
+      const live = found && tables && !positionIsStale(found, tables, this.clock()) ? found : undefined;
       this.update({
-        vehicle: found?.position
-          ? { id: `vehicle_${found.label}`, title: found.label, position: found.position }
+        vehicle: live?.position
+          ? { id: `vehicle_${live.label}`, title: live.label, position: live.position }
           : undefined,
       });
       if (!this.firstFetchDone) {

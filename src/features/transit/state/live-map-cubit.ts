@@ -3,7 +3,8 @@ import { PreferenceKeys } from '../../../core/preferences';
 import { Cubit, getIt } from '../../../toolkit';
 import type { StopDetails, TransitPosition } from '../data/models/stop-details';
 import type { MonitorService } from '../data/monitor-service';
-import { dayTypeOf } from './board-logic';
+import { feedIsStale } from '../data/realtime/feed-tables';
+import { type DayTypes, platformsNow, serviceDayType } from './service-day';
 import { tickWhile } from './ticks';
 import {
   DEFAULT_SWITCHES,
@@ -30,6 +31,8 @@ export interface LiveMapState {
   readonly userPosition?: TransitPosition;
   /** Renewed on every vehicle refresh, so a panel redraws with the merged delays. */
   readonly refreshedAt: Date;
+  /** The vehicle feed's own time when it is further from the clock than a live one can be. */
+  readonly positionsStaleSince?: Date;
 }
 
 const SWITCH_KEYS: Readonly<Record<keyof LayerSwitches, string>> = {
@@ -54,6 +57,7 @@ export class LiveMapCubit extends Cubit<LiveMapState> {
     private readonly service: MonitorService,
     private readonly periodMs = 15_000,
     private readonly clock: () => Date = () => new Date(),
+    private readonly dayTypes: DayTypes = serviceDayType,
   ) {
     super({
       switches: DEFAULT_SWITCHES,
@@ -117,8 +121,15 @@ export class LiveMapCubit extends Cubit<LiveMapState> {
     this.fetching = true;
     try {
       const tables = await this.service.getFeedTables('vehicle_positions.pb');
-      const { tram, bus } = vehicleLayers(tables);
-      this.update({ tramVehicles: tram, busVehicles: bus, refreshedAt: this.clock() });
+      const now = this.clock();
+      const { tram, bus } = vehicleLayers(tables, now);
+      this.update({
+        tramVehicles: tram,
+        busVehicles: bus,
+        refreshedAt: now,
+        positionsStaleSince:
+          tables && feedIsStale(tables, now) ? new Date(tables.timestamp * 1000) : undefined,
+      });
     } finally {
       this.fetching = false;
     }
@@ -134,23 +145,37 @@ export class LiveMapCubit extends Cubit<LiveMapState> {
     this.update({ ticketMachines: ticketMachinesOf(await this.service.fetchTicketMachines()) });
   }
 
-  /** A stop tap: the panel opens with its placeholder, then shows the platform with the feed merged in. */
+  /**
+   * A stop tap: the panel opens with its placeholder, then shows the platform (with yesterday's runs past
+   * midnight in the small hours) and merges the feed in while it is live.
+   */
   async openStop(stop: MapStop): Promise<void> {
     const request = ++this.stopRequest;
     this.update({ panel: { stop, openedAt: this.clock() } });
-    let platform: StopDetails;
+    let platform: StopDetails | undefined;
     try {
-      platform = await this.service.getSingleStopDetails(stop.code, stop.name, dayTypeOf(this.clock()));
+      const { platforms } = await platformsNow(this.clock(), this.dayTypes, async (dayType) => {
+        try {
+          return [await this.service.getSingleStopDetails(stop.code, stop.name, dayType)];
+        } catch (error) {
+          // A day without this platform simply has none of its runs.
+          if (error instanceof Error && error.message === 'No matching stop details found') return [];
+          throw error;
+        }
+      });
+      platform = platforms.find((p) => p.stopCode === stop.code);
+      if (!platform) throw new Error('No matching stop details found');
     } catch (error) {
       appPlatform().log.debug(`Error fetching stop details: ${error instanceof Error ? error.message : ''}`);
       return;
     }
     if (request !== this.stopRequest || !this.state.panel) return;
-    this.update({ panel: { ...this.state.panel, platform } });
+    const found = platform;
+    this.update({ panel: { ...this.state.panel, platform: found } });
     void this.service.getFeedTables('feeds.pb').then((tables) => {
-      if (!tables || request !== this.stopRequest) return;
-      getStopTimes(platform, tables);
-      getVehicleInfo(platform, tables);
+      if (!tables || request !== this.stopRequest || feedIsStale(tables, this.clock())) return;
+      getStopTimes(found, tables);
+      getVehicleInfo(found, tables);
       this.update({ refreshedAt: this.clock() });
     });
   }

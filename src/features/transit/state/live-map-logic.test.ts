@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feedTables, feedVehicle } from '../../../testing/transit-feed';
 import { asObject } from '../../../core/json';
 import { StopDetails, type StopDetail } from '../data/models/stop-details';
 import type { FeedTables, TripVehicle } from '../data/realtime/feed-tables';
@@ -16,18 +17,14 @@ import {
 import { stopBySequence } from './line-view-vehicle-cubit';
 
 const here = { latitude: 52.2, longitude: 18.2 };
+const NOW = new Date('2026-12-16T09:00:00Z');
+const NOW_S = NOW.getTime() / 1000;
 
 function tables(vehicles: [string, Partial<TripVehicle>][], delays: [string, number][] = []): FeedTables {
-  return {
-    tripDelays: new Map(delays.map(([id, delay]) => [id, { routeId: '', delay }])),
-    tripVehicles: new Map(
-      vehicles.map(([id, v]) => [
-        id,
-        { vehicleId: '', label: '', position: here, currentStopSequence: 1, ...v } satisfies TripVehicle,
-      ]),
-    ),
-    entityCount: vehicles.length,
-  };
+  return feedTables(
+    vehicles.map(([id, v]) => feedVehicle(id, { position: here, ...v })),
+    delays.map(([id, delay]) => [id, { routeId: '', delay }] as const),
+  );
 }
 
 describe('the live map', () => {
@@ -47,15 +44,39 @@ describe('the live map', () => {
     ['201/1', 'tram', false, 201],
     ['x/1', 'tram', true, 0],
   ])('puts %s on the %s layer (tram badge %s)', (label, layer, tramBadge, line) => {
-    const { tram, bus } = vehicleLayers(tables([['t', { label }]]));
+    const { tram, bus } = vehicleLayers(tables([['t', { label }]]), NOW);
     const [vehicle] = layer === 'tram' ? tram : bus;
     expect(vehicle?.line).toBe(line);
     expect(hasTramBadge(line)).toBe(tramBadge);
   });
 
   it('leaves out vehicles without a position, and has none without a feed', () => {
-    expect(vehicleLayers(tables([['t', { label: '16/3', position: undefined }]])).tram).toEqual([]);
-    expect(vehicleLayers(undefined)).toEqual({ tram: [], bus: [] });
+    expect(vehicleLayers(tables([['t', { label: '16/3', position: undefined }]]), NOW).tram).toEqual([]);
+    expect(vehicleLayers(undefined, NOW)).toEqual({ tram: [], bus: [] });
+  });
+
+  it('draws every vehicle of the feed: on a shared trip, on none, and with ids of their own', () => {
+    const feed = feedTables([
+      feedVehicle('16_1', { entityId: 'e1', vehicleId: 'RT101', label: '16/3' }),
+      feedVehicle('16_1', { entityId: 'e2', vehicleId: 'RT102', label: '16/4' }),
+      feedVehicle('', { entityId: 'e3', vehicleId: '', label: '3/1' }),
+      feedVehicle('', { entityId: 'e4', vehicleId: '', label: '5/2' }),
+      feedVehicle('3_1', { entityId: 'e5', vehicleId: 'RT101', label: '3/5' }),
+    ]);
+    const { tram } = vehicleLayers(feed, NOW);
+    expect(tram.map((v) => v.id)).toEqual(['RT101', 'RT102', 'e3', 'e4', 'RT101~e5']);
+  });
+
+  it.each([
+    ['a live feed', NOW_S - 30, 0, false],
+    ['a feed two hours old', NOW_S - 7200, 0, true],
+    ['a feed ahead of the clock', NOW_S + 600, 0, true],
+    ['an old feed with a fresh position of its own', NOW_S - 7200, NOW_S - 20, false],
+    ['a live feed with a position of its own left behind', NOW_S, NOW_S - 900, true],
+    ['a feed that gives no time', 0, 0, false],
+  ])('marks the vehicles of %s as old: %s', (_name, feedTime, ownTime, stale) => {
+    const feed = feedTables([feedVehicle('16_1', { label: '16/3', timestamp: ownTime })], [], feedTime);
+    expect(vehicleLayers(feed, NOW).tram[0]?.stale).toBe(stale);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Stop, StopDetails, TransitPosition } from '../data/models/stop-details';
 import type { TicketMachine } from '../data/monitor-service';
-import type { FeedTables } from '../data/realtime/feed-tables';
+import { type FeedTables, positionIsStale } from '../data/realtime/feed-tables';
 import { lineOfLabel } from './trip-logic';
 
 export type MapStopKind = 'bus' | 'tram' | 'both' | 'unknown';
@@ -17,6 +17,8 @@ export function determineStopType(code: string): MapStopKind {
 
 /** A vehicle on the live map. */
 export interface LiveVehicle {
+  /** One per vehicle of the feed: its vehicle id, else its entity's id (trip ids are often shared or empty). */
+  readonly id: string;
   readonly tripId: string;
   readonly vehicleId: string;
   readonly label: string;
@@ -24,31 +26,45 @@ export interface LiveVehicle {
   readonly line: number;
   readonly position: TransitPosition;
   readonly currentStopSequence: number;
+  /** Its position is further from the clock than a live one can be: drawn greyed, never as live. */
+  readonly stale: boolean;
 }
 
 /** Trams by their badge: below 100 (201 and 202 sit on the tram layer yet wear a bus badge). */
 export const hasTramBadge = (line: number) => line < 100;
 export const onTramLayer = (line: number) => line < 100 || line === 201 || line === 202;
 
-/** The vehicles of a feed that report a position, split into the tram and the bus layer. */
-export function vehicleLayers(tables: FeedTables | undefined): { tram: LiveVehicle[]; bus: LiveVehicle[] } {
+/**
+ * Every vehicle of a feed that reports a position, split into the tram and the bus layer: drawn per vehicle,
+ * so vehicles on one trip, or on none, each get their own marker.
+ */
+export function vehicleLayers(
+  tables: FeedTables | undefined,
+  now: Date,
+): { tram: LiveVehicle[]; bus: LiveVehicle[] } {
   const tram: LiveVehicle[] = [];
   const bus: LiveVehicle[] = [];
   if (!tables) return { tram, bus };
-  for (const [tripId, v] of tables.tripVehicles) {
-    if (!v.position) continue;
+  const taken = new Set<string>();
+  tables.vehicles.forEach((v, i) => {
+    if (!v.position) return;
     const part = lineOfLabel(v.label);
     const line = /^\d+$/.test(part) ? Number(part) : 0;
-    const vehicle = {
-      tripId,
+    let id = v.vehicleId || v.entityId || `#${i}`;
+    if (taken.has(id)) id = `${id}~${v.entityId || i}`;
+    taken.add(id);
+    const vehicle: LiveVehicle = {
+      id,
+      tripId: v.tripId,
       vehicleId: v.vehicleId,
       label: v.label,
       line,
       position: v.position,
       currentStopSequence: v.currentStopSequence,
+      stale: positionIsStale(v, tables, now),
     };
     (onTramLayer(line) ? tram : bus).push(vehicle);
-  }
+  });
   return { tram, bus };
 }
 

@@ -1,8 +1,10 @@
 import { Cubit } from '../../../toolkit';
 import type { MonitorService } from '../data/monitor-service';
 import type { DepartureTime, StopDetails } from '../data/models/stop-details';
+import { feedIsStale, STALE_AFTER_SECONDS } from '../data/realtime/feed-tables';
 import { collectAllDirections, updateStopDetails } from '../data/stop-view-logic';
-import { categorizeLines, dayTypeOf, type LineCategories, sortStopDetailsByCode } from './board-logic';
+import { categorizeLines, type LineCategories, sortStopDetailsByCode } from './board-logic';
+import { type DayTypes, platformsNow, serviceDayType, startOfDay } from './service-day';
 import {
   type BoardFilterState,
   initialFilter,
@@ -17,11 +19,13 @@ export type BoardPhase = 'loading' | 'failed' | 'ready';
 export interface StopViewState {
   readonly phase: BoardPhase;
   readonly platforms: readonly StopDetails[];
+  /** The local midnight the platforms' times count from (yesterday's night runs are moved onto it). */
+  readonly day: Date;
   /** Departures that left before it are not listed; pull to refresh moves it to now. */
   readonly referenceTime: Date;
-  /** The moment the board's data was last read in full. */
+  /** The moment the rows' live data dates from: the last full read with a live feed. */
   readonly updatedAt?: Date;
-  /** Set while refreshes fail: the rows on screen are as old as `updatedAt`. */
+  /** The rows are not live: a refresh failed, or the feed could not be read or is old. */
   readonly stale: boolean;
   readonly expanded: Readonly<Record<string, boolean>>;
   readonly rowCounts: Readonly<Record<string, number>>;
@@ -34,7 +38,11 @@ export interface StopViewState {
 
 const ROWS_STEP = 3;
 
-/** Without a readable feed the last delays and vehicles stay, trip by trip, rather than vanish. */
+/** How the realtime feed of a read turned out. */
+type Realtime =
+  { readonly kind: 'live' } | { readonly kind: 'none' } | { readonly kind: 'old'; readonly feedTime?: Date };
+
+/** A feed that could not be read keeps the last delays and vehicles, trip by trip, while they are recent. */
 function carryRealtime(previous: readonly StopDetails[], next: readonly StopDetails[]): void {
   const known = new Map<string, DepartureTime>();
   for (const platform of previous) {
@@ -56,12 +64,13 @@ function carryRealtime(previous: readonly StopDetails[], next: readonly StopDeta
 }
 
 /**
- * One board's state: the platforms of a stop name for today's day type with the realtime feed merged in,
- * refreshed on every tick. A tick while a refresh runs is skipped, and an answer older than the one shown is
- * dropped, so the rows never go back in time. The first load that fails is retried on each tick.
+ * One board's state: the platforms of a stop name for the timetable the city runs today (and, in the small
+ * hours, yesterday's runs past midnight) with the realtime feed merged in while it is live, refreshed on every
+ * tick. A tick while a refresh runs is skipped, and an answer older than the one shown is dropped, so the rows
+ * never go back in time. The first load that fails is retried on each tick.
  */
 export class StopViewCubit extends Cubit<StopViewState> {
-  private running = false;
+  private running?: Promise<void>;
   private issued = 0;
   private applied = 0;
 
@@ -69,11 +78,13 @@ export class StopViewCubit extends Cubit<StopViewState> {
     private readonly service: MonitorService,
     readonly stopName: string,
     private readonly clock: () => Date = () => new Date(),
+    private readonly dayTypes: DayTypes = serviceDayType,
   ) {
     const now = clock();
     super({
       phase: 'loading',
       platforms: [],
+      day: startOfDay(now),
       referenceTime: now,
       stale: false,
       expanded: {},
@@ -108,8 +119,8 @@ export class StopViewCubit extends Cubit<StopViewState> {
       ...this.state,
       phase: 'ready',
       platforms: sorted,
-      updatedAt: now,
-      stale: false,
+      day: platforms.day,
+      ...this.liveness(platforms.realtime, now),
       expanded,
       rowCounts,
       categories,
@@ -132,47 +143,78 @@ export class StopViewCubit extends Cubit<StopViewState> {
     return this.refresh();
   }
 
-  private async refresh(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const result = await this.fetch();
-      if (this.isClosed) return;
-      const now = this.clock();
-      if (!result) {
-        this.emit({ ...this.state, stale: true, now });
-        return;
-      }
-      if (result.order < this.applied) return;
-      this.applied = result.order;
-      if (!result.feedRead) carryRealtime(this.state.platforms, result.list);
-      this.emit({
-        ...this.state,
-        platforms: sortStopDetailsByCode(result.list),
-        updatedAt: result.feedRead ? now : this.state.updatedAt,
-        stale: !result.feedRead,
-        now,
-      });
-    } finally {
-      this.running = false;
-    }
+  /** One refresh at a time: a second caller waits for the one under way instead of starting its own. */
+  private refresh(): Promise<void> {
+    this.running ??= this.runRefresh().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
   }
 
-  /** The platforms with the feed merged in; undefined when the backend failed (the feed failing only drops delays). */
-  private async fetch(): Promise<{ list: StopDetails[]; order: number; feedRead: boolean } | undefined> {
+  private async runRefresh(): Promise<void> {
+    const result = await this.fetch();
+    if (this.isClosed) return;
+    const now = this.clock();
+    if (!result) {
+      this.emit({ ...this.state, stale: true, now });
+      return;
+    }
+    if (result.order < this.applied) return;
+    this.applied = result.order;
+    const recent =
+      this.state.updatedAt !== undefined &&
+      now.getTime() - this.state.updatedAt.getTime() <= STALE_AFTER_SECONDS * 1000;
+    if (result.realtime.kind === 'none' && recent) carryRealtime(this.state.platforms, result.list);
+    this.emit({
+      ...this.state,
+      platforms: sortStopDetailsByCode(result.list),
+      day: result.day,
+      ...this.liveness(result.realtime, now),
+      now,
+    });
+  }
+
+  /**
+   * Whether the rows are live, and since when their live data dates: now for a live feed; otherwise the last
+   * live read, or an old feed's own time when there was none (never a time ahead of the clock).
+   */
+  private liveness(realtime: Realtime, now: Date): { stale: boolean; updatedAt?: Date } {
+    if (realtime.kind === 'live') return { stale: false, updatedAt: now };
+    const feedTime =
+      realtime.kind === 'old' && realtime.feedTime && realtime.feedTime.getTime() <= now.getTime()
+        ? realtime.feedTime
+        : undefined;
+    return { stale: true, updatedAt: this.state.updatedAt ?? feedTime ?? now };
+  }
+
+  /**
+   * The platforms with the feed merged in while it is live; undefined when the backend failed (a feed that
+   * fails or is old only drops the delays: the rows show the timetable).
+   */
+  private async fetch(): Promise<
+    { list: StopDetails[]; day: Date; order: number; realtime: Realtime } | undefined
+  > {
     const order = ++this.issued;
-    let list: StopDetails[];
+    let found: { platforms: StopDetails[]; day: Date };
     try {
-      list = await this.service.getStopDetails(this.stopName, dayTypeOf(this.clock()));
+      found = await platformsNow(this.clock(), this.dayTypes, (dayType) =>
+        this.service.getStopDetails(this.stopName, dayType),
+      );
     } catch {
       return undefined;
     }
     const tables = await this.service.getFeedTables('feeds.pb');
-    if (tables) updateStopDetails(list, tables);
-    return { list, order, feedRead: tables !== undefined };
+    let realtime: Realtime = { kind: 'none' };
+    if (tables && feedIsStale(tables, this.clock())) {
+      realtime = { kind: 'old', feedTime: new Date(tables.timestamp * 1000) };
+    } else if (tables) {
+      updateStopDetails(found.platforms, tables);
+      realtime = { kind: 'live' };
+    }
+    return { list: found.platforms, day: found.day, order, realtime };
   }
 
-  /** A refresh now (the map panel opening), unless one runs. */
+  /** A refresh now (the map panel opening); one under way is waited for. */
   async refreshNow(): Promise<void> {
     if (this.state.phase === 'ready') return this.refresh();
   }

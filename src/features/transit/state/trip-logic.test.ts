@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { feedTables, feedVehicle } from '../../../testing/transit-feed';
 import type { FeedTables } from '../data/realtime/feed-tables';
-import { rowLooks, type TripRow, tripVehicleOf, updateStopTimesWithDelay, zoneBelow } from './trip-logic';
+import {
+  rowLooks,
+  type TripRow,
+  tripServiceDay,
+  tripVehicleOf,
+  updateStopTimesWithDelay,
+  zoneBelow,
+} from './trip-logic';
 
 // Only the clock's own day matters here, so local fields are fine in any zone.
 const at = (hour: number, minute: number, second = 0) => new Date(2026, 11, 16, hour, minute, second);
@@ -40,6 +48,24 @@ describe('a realtime delay at the chosen stop', () => {
     expect(updateStopTimesWithDelay(night, 'Łąkowa', 60, at(23, 55)).live).toEqual({
       kind: 'minutes',
       minutes: 16,
+    });
+  });
+
+  it.each([
+    ['opened at 00:10 from the night run’s 24:10', new Date(2026, 11, 17, 0, 10), '24:10:00', at(0, 0)],
+    ['opened at 14:05 from its 14:05', new Date(2026, 11, 16, 14, 5), '14:05:00', at(0, 0)],
+    ['opened at 01:10 from a timetable’s folded 25:10', new Date(2026, 11, 17, 1, 10), '25:10:00', at(0, 0)],
+  ])('counts a trip’s times from its own service day when %s', (_name, departure, planned, day) => {
+    expect(tripServiceDay(departure, planned)).toEqual(day);
+  });
+
+  it('tells the time left of a night run past midnight from its service day, not from tomorrow', () => {
+    const night = [row('Polna', '23:50:00', 1), row('Łąkowa', '24:10:00', 2)];
+    const now = new Date(2026, 11, 17, 0, 5);
+    const serviceDay = tripServiceDay(new Date(2026, 11, 17, 0, 10), '24:10:00');
+    expect(updateStopTimesWithDelay(night, 'Łąkowa', 0, now, serviceDay).live).toEqual({
+      kind: 'minutes',
+      minutes: 5,
     });
   });
 
@@ -83,14 +109,10 @@ describe('the stop rows', () => {
 });
 
 describe('the trip vehicle', () => {
-  const tables: FeedTables = {
-    tripDelays: new Map(),
-    tripVehicles: new Map([
-      ['16_1', { vehicleId: 'V1', label: '16/3', position: undefined, currentStopSequence: 2 }],
-      ['174_1', { vehicleId: 'V2', label: '174', position: undefined, currentStopSequence: 2 }],
-    ]),
-    entityCount: 2,
-  };
+  const tables: FeedTables = feedTables([
+    feedVehicle('16_1', { vehicleId: 'V1', label: '16/3', position: undefined, currentStopSequence: 2 }),
+    feedVehicle('174_1', { vehicleId: 'V2', label: '174', position: undefined, currentStopSequence: 2 }),
+  ]);
 
   it.each([
     ['its trip on its line', '16_1', '16', 'V1'],

@@ -2,6 +2,7 @@ import type { StopDetail } from '../data/models/stop-details';
 import type { RouteDetail } from '../data/models/trip-models';
 import type { FeedTables, TripVehicle } from '../data/realtime/feed-tables';
 import { serviceTime } from './board-logic';
+import { startOfDay } from './service-day';
 
 /** One stop of the trip as the list shows it. */
 export interface TripRow {
@@ -96,11 +97,16 @@ export function liveTimeOf(expected: Date, now: Date): LiveTime {
 }
 
 /**
- * When a row's planned time falls: on `now`'s day, hours of 24 and more on the next; a time earlier than the
- * trip's first stop belongs to the next day too (the trip ran past midnight).
+ * When a row's planned time falls: on its service day (`now`'s unless known), hours of 24 and more on the next;
+ * a time earlier than the trip's first stop belongs to the next day too (the trip ran past midnight).
  */
-export function rowDate(time: string, firstTime: string | undefined, now: Date): Date | undefined {
-  const at = serviceTime(time.length === 5 ? `${time}:00` : time, now);
+export function rowDate(
+  time: string,
+  firstTime: string | undefined,
+  now: Date,
+  serviceDay: Date = now,
+): Date | undefined {
+  const at = serviceTime(time.length === 5 ? `${time}:00` : time, serviceDay);
   if (!at) return undefined;
   const first = firstTime === undefined ? undefined : minutesOfDay(firstTime);
   const own = minutesOfDay(time);
@@ -119,6 +125,7 @@ export function updateStopTimesWithDelay(
   chosenName: string,
   delaySeconds: number,
   now: Date,
+  serviceDay: Date = now,
 ): { rows: TripRow[]; live?: LiveTime } {
   const index = rows.findIndex((r) => r.name === chosenName);
   const row = rows[index];
@@ -128,7 +135,7 @@ export function updateStopTimesWithDelay(
   const updated: TripRow = { ...row, updatedTime: clockText(shifted), hasDelay: true };
   const next = [...rows];
   next[index] = updated;
-  const expected = rowDate(row.time, rows[0]?.time, now);
+  const expected = rowDate(row.time, rows[0]?.time, now, serviceDay);
   if (!expected) return { rows: next };
   expected.setMinutes(expected.getMinutes() + Math.trunc(delaySeconds / 60));
   return { rows: next, live: liveTimeOf(expected, now) };
@@ -192,6 +199,16 @@ export function rowLooks(
       selected,
     };
   });
+}
+
+/**
+ * The service day a trip's times count from: the departure it was opened with, less the planned time at the
+ * chosen stop, to the nearest midnight. A night run opened at 00:10 with the stop's time 24:10 is yesterday's.
+ */
+export function tripServiceDay(departureAt: Date, plannedAtStop: string | undefined): Date {
+  const minutes = plannedAtStop === undefined ? undefined : minutesOfDay(plannedAtStop);
+  if (minutes === undefined) return startOfDay(departureAt);
+  return startOfDay(new Date(departureAt.getTime() - minutes * 60_000 + 12 * 3_600_000));
 }
 
 /** The row five below the top one, or the last row when fewer remain. */

@@ -24,6 +24,7 @@ function platformMarker(platform: StopDetails, onTap: () => void): MapMarker | u
     html: `<span class="${styles.pin} ${tram ? styles.tramPin : styles.busPin}" data-platform="${code}"><img src="${tram ? tramUrl : busUrl}" alt="" width="28" height="28"></span>`,
     size: [50, 50],
     popupTitle: platform.stopName,
+    label: `${kindText(platform)}: ${processTextForSemantics(platform.stopName)} ${platform.stopCode}`,
     onTap,
   };
 }
@@ -128,6 +129,7 @@ export function MapPanel({
   platform,
   loading,
   now,
+  day,
   selectedDirections,
   tramLines,
   busLines,
@@ -136,13 +138,15 @@ export function MapPanel({
   platform: StopDetails | undefined;
   loading: boolean;
   now: Date;
+  /** The midnight the platform's times count from; `now`'s by default. */
+  day?: Date;
   selectedDirections: ReadonlySet<string>;
   tramLines: ReadonlySet<number>;
   busLines: ReadonlySet<number>;
   onClose: () => void;
 }) {
   const label = Translations.label;
-  const { entries, open } = useMapPanel(platform, now, { selectedDirections, tramLines, busLines });
+  const { entries, open } = useMapPanel(platform, now, { selectedDirections, tramLines, busLines }, day);
   return (
     <section
       className={styles.panel}
@@ -198,12 +202,14 @@ export function BoardMap({ state }: { state: StopViewState }) {
         zoom={map.zoom}
         enableZoomTools
         zoomPadding={16}
+        markerListLabel={Translations.label.vmMapPoints}
       />
       {map.panel ? (
         <MapPanel
           key={map.panel.key}
           platform={map.panel.platform}
           now={state.now}
+          day={state.day}
           selectedDirections={state.filter.selectedDirections}
           tramLines={state.categories.tramLines}
           busLines={state.categories.busLines}

@@ -61,9 +61,10 @@ export function FavouriteHeart({ stopName, stop }: { stopName: string; stop: Sto
       build: () => <AddFavouriteSave stop={stop} source="stop_view" />,
     });
     if (result !== true) return;
+    // The board's own confirmation is written in Polish, as the main screen's twin is not.
     FlushBarManager.showFlushBar({
-      title: Translations.label.success,
-      message: Translations.label.newFavouriteStopCreated,
+      title: 'Sukces!',
+      message: 'Nowy ulubiony przystanek został prawidłowo utworzony.',
       duration: 60_000,
     });
     // The editor does not know the new favourite's id: the list tells it.

@@ -22,13 +22,16 @@ export function LineContainer({ line, isActive = true }: { line: string; isActiv
           borderColor: getCircleColor(line) === '#FFFFFF' ? '#000000' : 'transparent',
         }
       : undefined;
+  // Line 24 wears its seasonal decoration, a hat on the badge's corner, all year.
+  const decorated = lineNumberOf(line) === 24;
   return (
     <span
-      className={`${styles.badge} ${styles[kind]}`}
+      className={`${styles.badge} ${styles[kind]}${decorated ? ` ${styles.decorated}` : ''}`}
       style={{ ...style, opacity: isActive ? 1 : 0.5 }}
       data-line={shown}
     >
       {shown}
+      {decorated ? <span className={styles.hat} aria-hidden="true" data-hat="" /> : null}
     </span>
   );
 }

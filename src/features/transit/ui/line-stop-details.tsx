@@ -8,7 +8,7 @@ import { LineStopDetailsCubit } from '../state/line-stop-details-cubit';
 import { LineContainer } from './line-container';
 import styles from './transit.module.css';
 import { type LineStopDetailsProps, type TimetableModel, type Toggle, useTimetable } from './use-timetable';
-import { processTextForSemantics } from './vm-methods';
+import { processHoursForSemantics, processTextForSemantics } from './vm-methods';
 
 export type { LineStopDetailsProps } from './use-timetable';
 
@@ -37,6 +37,8 @@ function TimetableHeader({ lineNumber, stopName, destination }: LineStopDetailsP
       className={styles.timetableHeader}
       aria-label={`${semantics.lineNumber}: ${lineNumber}, ${semantics.stop}: ${processTextForSemantics(stopName)}, ${semantics.direction}: ${processTextForSemantics(destination)} `}
     >
+      <span className={styles.caption}>{Translations.label.vmLine}</span>
+      <span className={styles.caption}>{Translations.label.vmStop}</span>
       <LineContainer line={String(lineNumber)} />
       <TextView text={stopName} as="h1" fontSize={25} fontWeight={600} textAlign="start" />
       <p className={styles.timetableDirection}>
@@ -73,6 +75,10 @@ function RouteSection({ model }: { model: TimetableModel }) {
       <SectionHead title={label.vmRoute} section={model.route} />
       {model.route.open ? (
         <>
+          <p className={styles.routeCaptions} aria-hidden="true">
+            <span className={styles.caption}>{label.vmTime}:</span>
+            <span className={styles.caption}>{label.vmStop}</span>
+          </p>
           <ol className={styles.routeLine} aria-label={label.vmRoute}>
             {model.routeStops.map((stop) => (
               <li key={stop.key} className={stop.even ? styles.routeRowEven : styles.routeRow}>
@@ -103,7 +109,8 @@ function RouteSection({ model }: { model: TimetableModel }) {
 }
 
 function ScheduleSection({ model }: { model: TimetableModel }) {
-  const { rows, widest, legend, openTrip } = model;
+  const { rows, legend, openTrip } = model;
+  // An hour's minutes wrap within its row, so every departure stays in sight at any width and text size.
   return (
     <>
       <SectionHead title={Translations.label.vmSchedule} section={model.timetable} />
@@ -112,28 +119,34 @@ function ScheduleSection({ model }: { model: TimetableModel }) {
           <table className={styles.timetable} aria-label={Translations.semanticsLabel.timetable}>
             <tbody>
               {rows.map((row) => (
-                <tr key={row.hour} data-hour={row.hour}>
+                <tr
+                  key={row.hour}
+                  data-hour={row.hour}
+                  className={Number(row.hour) % 2 === 0 ? styles.evenHour : undefined}
+                >
                   <th scope="row">{row.hour}</th>
-                  {row.cells.map((cell, i) => (
-                    <td key={`${cell.minute}-${i}`}>
-                      {cell.id !== undefined ? (
-                        <button
-                          type="button"
-                          className={styles.minute}
-                          style={{ textDecoration: cell.underlined ? 'underline' : 'none' }}
-                          aria-label={`${row.hour}:${cell.text}`}
-                          onClick={() => openTrip(row.hour, cell.minute, cell.id ?? '')}
-                        >
-                          {cell.text}
-                        </button>
-                      ) : (
-                        <span aria-label="brak">-</span>
+                  <td>
+                    <span className={styles.minutes}>
+                      {row.cells.map((cell, i) =>
+                        cell.id !== undefined ? (
+                          <button
+                            key={`${cell.minute}-${i}`}
+                            type="button"
+                            className={styles.minute}
+                            style={{ textDecoration: cell.underlined ? 'underline' : 'none' }}
+                            aria-label={`${processHoursForSemantics(row.hour)} ${cell.text}`}
+                            onClick={() => openTrip(row.hour, cell.minute, cell.id ?? '')}
+                          >
+                            {cell.text}
+                          </button>
+                        ) : (
+                          <span key="none" className={styles.noMinute} role="img" aria-label="brak">
+                            -
+                          </span>
+                        ),
                       )}
-                    </td>
-                  ))}
-                  {Array.from({ length: widest - row.cells.length }, (_, i) => (
-                    <td key={`empty-${i}`} />
-                  ))}
+                    </span>
+                  </td>
                 </tr>
               ))}
             </tbody>

@@ -68,6 +68,13 @@ function DirectionList({ direction, line }: { direction: LineDirection; line: nu
   );
 }
 
+/** "A - B": the first direction's last stop, then the return's (the first's again when there is none). */
+export function routeText(directions: readonly LineDirection[]): string {
+  const [first, second] = directions;
+  if (!first) return '';
+  return `${first.destination} - ${second?.destination ?? first.destination}`;
+}
+
 function LineStops() {
   const cubit = useBloc(LineStopsCubit);
   const state = useBlocState(cubit);
@@ -94,14 +101,16 @@ function LineStops() {
     );
   }
   const shown = state.directions[Math.min(tab, state.directions.length - 1)];
-  const first = state.directions[0];
-  const route = first ? `${first.stops[0]?.stopName ?? ''} - ${first.destination}` : '';
+  const route = routeText(state.directions);
   return (
     <div className={styles.monitor}>
-      <header className={styles.header}>
+      <header className={styles.lineStopsHeader}>
+        <span className={styles.caption}>{label.vmLine}</span>
+        <span className={styles.caption}>{label.vmRoute}</span>
         <LineContainer line={String(cubit.line)} />
-        <TextView text={route} as="h1" fontSize={20} fontWeight={600} textAlign="start" />
+        <TextView text={route} as="h1" fontSize={25} fontWeight={600} textAlign="start" />
       </header>
+      <p className={styles.caption}>{label.vmDirection}</p>
       <div className={styles.tabs} role="tablist">
         {state.directions.map((direction, i) => (
           <button

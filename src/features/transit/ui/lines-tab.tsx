@@ -1,3 +1,6 @@
+import busUrl from '@material-symbols/svg-400/outlined/directions_bus.svg?url';
+import moonUrl from '@material-symbols/svg-400/outlined/bedtime.svg?url';
+import tramUrl from '@material-symbols/svg-400/outlined/tram.svg?url';
 import { useEffect, useState } from 'react';
 import { Translations } from '../../../core/translations';
 import { BaseLoadingView, TextView } from '../../../ui/primitives';
@@ -10,6 +13,13 @@ import { LineStopViewPage } from './transit-pages';
 import styles from './transit.module.css';
 
 const SECTIONS: readonly LineGrid[] = ['tramLine', 'busLine', 'nightLine'];
+
+/** The sections' icons: a tram, a bus and the outlined crescent moon of the night lines. */
+const SECTION_ICONS: Readonly<Record<LineGrid, string>> = {
+  tramLine: tramUrl,
+  busLine: busUrl,
+  nightLine: moonUrl,
+};
 
 function titleOf(grid: LineGrid): string {
   const label = Translations.label;
@@ -65,6 +75,7 @@ export function LinesTab() {
         return (
           <section key={grid} className={styles.section} aria-labelledby={`grid-${grid}`}>
             <div className={styles.sectionHead}>
+              <img className={styles.sectionIcon} src={SECTION_ICONS[grid]} alt="" aria-hidden="true" />
               <TextView
                 id={`grid-${grid}`}
                 as="h2"

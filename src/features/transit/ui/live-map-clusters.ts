@@ -1,24 +1,26 @@
-import { useMemo } from 'react';
+import { useRef } from 'react';
 import { LatLng, LatLngBounds } from '../../../core/location';
 import { CameraUpdate, type MapController, type MapMarker } from '../../../ui/map';
 import type { TransitPosition } from '../data/models/stop-details';
 import type { LiveMapState } from '../state/live-map-cubit';
 import { layerVisible, type LiveVehicle, type MapLayer } from '../state/live-map-logic';
+import { Translations } from '../../../core/translations';
 import {
   type ClusterKind,
   clusterIndex,
+  clusterLabel,
   clusterLook,
-  containsVehicle24InCluster,
   type Look,
   spreadOffsets,
 } from './live-map-markers';
 import styles from './live-map.module.css';
 
-/** One drawn item of a layer: where, how it looks, and what a tap does. */
+/** One drawn item of a layer: where, how it looks, what a screen reader calls it, and what a tap does. */
 export interface Point {
   readonly id: string;
   readonly position: TransitPosition;
   readonly look: Look;
+  readonly label: string;
   readonly onTap?: () => void;
 }
 
@@ -71,6 +73,7 @@ function spreadMarkers(layer: Layer, members: readonly Point[], at: LatLng): Map
         size: member.look.size,
         anchor: [w / 2 - dx, h / 2 - dy],
         zIndex: 1000,
+        label: member.label,
         onTap: member.onTap,
       },
     ];
@@ -81,15 +84,9 @@ function spreadMarkers(layer: Layer, members: readonly Point[], at: LatLng): Map
  * A cluster's tap: members on one spot (or too close to part) open in place, others zoom the camera to
  * their box.
  */
-function clusterTap(
-  index: Index,
-  id: number,
-  layer: Layer,
-  members: readonly Point[],
-  at: LatLng,
-  d: Drawing,
-) {
+function clusterTap(index: Index, id: number, layer: Layer, at: LatLng, d: Drawing) {
   return () => {
+    const members = membersOf(index, id, layer);
     const spots = new Set(members.map((m) => `${m.position.latitude},${m.position.longitude}`));
     if (spots.size === 1 || index.getClusterExpansionZoom(id) > 20) {
       d.onSpread({ layer: layer.name, id, zoom: Math.floor(d.view.zoom) });
@@ -111,6 +108,14 @@ function clusterTap(
   };
 }
 
+/** A cluster's members, read only when they are needed (a tap, an opened cluster). */
+function membersOf(index: Index, id: number, layer: Layer): Point[] {
+  return index
+    .getLeaves(id, Infinity)
+    .map((leaf) => layer.points[leaf.properties.index])
+    .filter((p) => p !== undefined);
+}
+
 /** One layer's markers in `box`: its clusters (or an opened one's members) and its single points. */
 function layerMarkers(
   layer: Layer,
@@ -126,22 +131,11 @@ function layerMarkers(
     const fp = feature.properties;
     if ('cluster' in fp && fp.cluster) {
       const id = fp.cluster_id;
-      const leaves = index.getLeaves(id, Infinity).map((leaf) => leaf.properties.index);
-      const members = leaves.map((i) => layer.points[i]).filter((p) => p !== undefined);
       if (d.spread?.layer === layer.name && d.spread.id === id && d.spread.zoom === zoom) {
-        markers.push(...spreadMarkers(layer, members, at));
+        markers.push(...spreadMarkers(layer, membersOf(index, id, layer), at));
         continue;
       }
-      const vehicles = layer.vehicles
-        ? leaves.map((i) => layer.vehicles?.[i]).filter((v) => v !== undefined)
-        : undefined;
-      const look = clusterLook(
-        layer.kind,
-        fp.point_count,
-        layer.colour,
-        containsVehicle24InCluster(vehicles),
-        d.scale,
-      );
+      const look = clusterLook(layer.kind, fp.point_count, layer.colour, fp.has24, d.scale);
       const [w, h] = look.size;
       markers.push({
         id: `${layer.name}:cluster:${id}`,
@@ -150,7 +144,8 @@ function layerMarkers(
         size: look.size,
         anchor: [w / 2, h / 2],
         zIndex: layer.kind === 'points' ? 0 : 500,
-        onTap: clusterTap(index, id, layer, members, at, d),
+        label: clusterLabel(layer.kind, fp.point_count),
+        onTap: clusterTap(index, id, layer, at, d),
       });
     } else {
       const found: unknown = Reflect.get(fp, 'index');
@@ -164,11 +159,28 @@ function layerMarkers(
         size: point.look.size,
         anchor: [w / 2, h / 2],
         zIndex: layer.kind === 'points' ? 0 : 500,
+        label: point.label,
         onTap: point.onTap,
       });
     }
   }
   return markers;
+}
+
+/** The box the markers are drawn for: the camera's widened by half a view each way, on a half-view grid. */
+function queryBox(bounds: LatLngBounds | undefined): [number, number, number, number] | undefined {
+  if (!bounds) return undefined;
+  const { southwest: sw, northeast: ne } = bounds;
+  const stepLon = Math.max((ne.longitude - sw.longitude) / 2, 1e-6);
+  const stepLat = Math.max((ne.latitude - sw.latitude) / 2, 1e-6);
+  const down = (value: number, step: number) => Math.floor(value / step) * step;
+  const up = (value: number, step: number) => Math.ceil(value / step) * step;
+  return [
+    Math.max(-180, down(sw.longitude - stepLon, stepLon)),
+    Math.max(-85, down(sw.latitude - stepLat, stepLat)),
+    Math.min(180, up(ne.longitude + stepLon, stepLon)),
+    Math.min(85, up(ne.latitude + stepLat, stepLat)),
+  ];
 }
 
 /**
@@ -180,44 +192,60 @@ export function useClusteredMarkers(
   state: LiveMapState,
   drawing: Drawing,
 ): MapMarker[] {
-  const indexes = useMemo(
-    () => new Map(layers.map((layer) => [layer.name, clusterIndex(layer.points, (p) => p.position)])),
-    // The lists are replaced whole, so their identity tells when an index is stale.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      state.busStops,
-      state.mixedStops,
-      state.tramStops,
-      state.ticketMachines,
-      state.busVehicles,
-      state.tramVehicles,
-      drawing.scale,
-    ],
-  );
-
-  const markers: MapMarker[] = [];
-  const bounds = drawing.view.bounds;
-  if (bounds) {
-    const box: [number, number, number, number] = [
-      bounds.southwest.longitude,
-      bounds.southwest.latitude,
-      bounds.northeast.longitude,
-      bounds.northeast.latitude,
-    ];
-    for (const layer of layers) {
-      if (!layerVisible(layer.name, drawing.view.zoom, state.switches)) continue;
-      const index = indexes.get(layer.name);
-      if (index) markers.push(...layerMarkers(layer, index, box, drawing));
+  // One index per list of points: a vehicle refresh rebuilds the two vehicle layers' indexes, not the stops'.
+  const cache = useRef(new WeakMap<readonly Point[], Index>());
+  const indexOf = (layer: Layer): Index => {
+    let index = cache.current.get(layer.points);
+    if (!index) {
+      const vehicles = layer.vehicles;
+      index = clusterIndex(
+        layer.points,
+        (p) => p.position,
+        (_p, i) => vehicles?.[i]?.line === 24,
+      );
+      cache.current.set(layer.points, index);
     }
+    return index;
+  };
+
+  // The markers are worked out for a box a view wider than the camera's, its edges on a grid of half a view,
+  // so a pan within it neither recomputes nor touches a marker; only leaving it, or a new zoom, does.
+  const box = queryBox(drawing.view.bounds);
+  const zoom = Math.floor(drawing.view.zoom);
+  const key: readonly unknown[] = [
+    ...layers.map((layer) => layer.points),
+    box?.join(','),
+    zoom,
+    drawing.spread,
+    drawing.scale,
+    state.switches,
+    state.userPosition,
+  ];
+  const shown = useRef<{ key: readonly unknown[]; markers: MapMarker[] } | undefined>(undefined);
+  if (
+    !shown.current ||
+    key.length !== shown.current.key.length ||
+    key.some((k, i) => k !== shown.current?.key[i])
+  ) {
+    const markers: MapMarker[] = [];
+    if (box) {
+      for (const layer of layers) {
+        if (!layerVisible(layer.name, drawing.view.zoom, state.switches)) continue;
+        markers.push(...layerMarkers(layer, indexOf(layer), box, drawing));
+      }
+    }
+    if (state.userPosition) {
+      markers.push({
+        id: 'user_location',
+        position: latLng(state.userPosition),
+        html: `<span class="${styles.user}" data-user=""></span>`,
+        size: [28, 28],
+        anchor: [14, 14],
+        label: Translations.label.myLocation,
+      });
+    }
+    shown.current = { key, markers };
   }
-  if (state.userPosition) {
-    markers.push({
-      id: 'user_location',
-      position: latLng(state.userPosition),
-      html: `<span class="${styles.user}" data-user=""></span>`,
-      size: [28, 28],
-      anchor: [14, 14],
-    });
-  }
-  return markers;
+  // The same list while nothing changed, so the map need not look at its markers again.
+  return shown.current.markers;
 }

@@ -21,23 +21,39 @@ const px = (n: number) => Math.round(n * 10) / 10;
 /** The hat line 24 wears, all year. */
 const HAT = `<span class="${styles.hat}" aria-hidden="true"></span>`;
 
-/** A vehicle's badge: its line in a circle for a tram (24 white with its hat), in a light box otherwise. */
-export function vehicleBadge(vehicle: Pick<LiveVehicle, 'line' | 'label'>, scale: number): Look {
+/**
+ * A vehicle's badge: its line in a circle for a tram (24 white with its hat), in a light box otherwise. A label
+ * without a line number shows its own text (a replacement "Z"), or no text at all, never a made-up 0; a
+ * position too old to be live is greyed.
+ */
+export function vehicleBadge(
+  vehicle: Pick<LiveVehicle, 'line' | 'label'> & { readonly stale?: boolean },
+  scale: number,
+): Look {
   const { line } = vehicle;
   const part = lineOfLabel(vehicle.label);
-  const tram = hasTramBadge(line);
+  const numbered = /^\d+$/.test(part);
+  const tram = numbered && hasTramBadge(line);
   const width = px(scale * (tram ? 40 : 45));
   const height = px(scale * 40);
   const box: readonly [number, number] = [px(scale * (tram ? 40 : 60)), height];
   const shape =
-    line === 24
+    line === 24 && numbered
       ? `background:#FFFFFF;border:2px solid #000000;border-radius:50%;color:${getTextColor(part)}`
       : tram
         ? `background:${getCircleColor(part)};border-radius:50%;color:${getTextColor(part)}`
         : 'background:#F8FDFF;border:2px solid #000000;border-radius:5px;color:#000000';
+  const shown = numbered ? String(line) : escapeText(part.trim().slice(0, 4));
   const safeLabel = vehicle.label.replace(/[^\w-]/g, '_');
-  const html = `<span class="${styles.vehicle}" data-vehicle="${line}" data-label="${safeLabel}" style="width:${width}px;height:${height}px;${shape}">${line}${line === 24 ? HAT : ''}</span>`;
+  const classes = vehicle.stale ? `${styles.vehicle} ${styles.staleVehicle}` : styles.vehicle;
+  const stale = vehicle.stale ? ' data-stale=""' : '';
+  const html = `<span class="${classes}"${stale} data-vehicle="${numbered ? line : ''}" data-label="${safeLabel}" style="width:${width}px;height:${height}px;${shape}">${shown}${line === 24 && numbered ? HAT : ''}</span>`;
   return { html, size: box };
+}
+
+/** Outside text as HTML text: the few characters that could open markup are written as entities. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const STOP_PICTURE: Readonly<Record<MapStopKind, string>> = {
@@ -103,15 +119,35 @@ export function spreadOffsets(n: number): [number, number][] {
   return offsets;
 }
 
-/** One layer's clustering index over its items (radius 80, zoom 9 to 20). */
-export function clusterIndex<T>(items: readonly T[], positionOf: (item: T) => TransitPosition) {
-  const index = new Supercluster<{ index: number }>({ radius: 80, minZoom: 9, maxZoom: 20 });
+/** What a cluster carries up from its members: whether one of them is line 24 (it then wears the hat). */
+interface ClusterProperties {
+  has24: boolean;
+}
+
+/**
+ * One layer's clustering index over its items (radius 80, zoom 9 to 20). Whether a cluster holds line 24 is
+ * worked out once, as the index is built, so drawing a cluster never reads all its members.
+ */
+export function clusterIndex<T>(
+  items: readonly T[],
+  positionOf: (item: T) => TransitPosition,
+  is24: (item: T, i: number) => boolean = () => false,
+) {
+  const index = new Supercluster<{ index: number; has24: boolean }, ClusterProperties>({
+    radius: 80,
+    minZoom: 9,
+    maxZoom: 20,
+    map: (props) => ({ has24: props.has24 }),
+    reduce: (into, props) => {
+      into.has24 = into.has24 || props.has24;
+    },
+  });
   index.load(
     items.map((item, i) => {
       const { latitude, longitude } = positionOf(item);
       return {
         type: 'Feature' as const,
-        properties: { index: i },
+        properties: { index: i, has24: is24(item, i) },
         geometry: { type: 'Point' as const, coordinates: [longitude, latitude] },
       };
     }),

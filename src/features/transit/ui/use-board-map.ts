@@ -85,6 +85,7 @@ export function useMapPanel(
     readonly tramLines: ReadonlySet<number>;
     readonly busLines: ReadonlySet<number>;
   },
+  day?: Date,
 ) {
   const navigator = useNavigator();
   const [openedAt] = useState(() => new Date(now));
@@ -96,12 +97,13 @@ export function useMapPanel(
         filters.selectedDirections,
         filters.tramLines,
         filters.busLines,
+        day,
       )
     : [];
   const open = (entry: PanelEntry) => {
-    const [hour = '0', minute = '0'] = entry.time.split(':');
-    const at = new Date(now);
-    at.setHours(Number(hour), Number(minute), 0, 0);
+    // The trip view takes the departure at its own date (a night run after midnight is on the next one).
+    const at = new Date(entry.adjustedTime);
+    at.setSeconds(0, 0);
     openLineView(navigator, {
       tripId: entry.tripId,
       line: entry.line,

@@ -38,9 +38,16 @@ afterEach(() => {
 });
 
 const PERIOD = 15_000;
+// An afternoon that runs on: the board asks for today's timetable only (in the small hours it asks for
+// yesterday's too), and each read is at a later moment.
+let seconds = 0;
+const AFTERNOON = () => new Date(2026, 11, 16, 15, 0, seconds++);
 
 /** The board of Pl. Zamkowy on a page of the bench's navigator, running `use`. */
-function openBoard<T>(use: (cubit: StopViewCubit) => T, cubit = new StopViewCubit(service, 'Pl. Zamkowy')) {
+function openBoard<T>(
+  use: (cubit: StopViewCubit) => T,
+  cubit = new StopViewCubit(service, 'Pl. Zamkowy', AFTERNOON),
+) {
   const hook = renderHook(() => use(cubit), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <NavigatorHost
@@ -53,13 +60,13 @@ function openBoard<T>(use: (cubit: StopViewCubit) => T, cubit = new StopViewCubi
   return { hook, cubit };
 }
 
-/** How often the stand-in was asked for the board. */
+/** How often the board was read: each read asks for two days' timetables (today's and the next day's). */
 async function boardRequests(): Promise<number> {
   const { requests } = await standIn.control<{ requests: Record<string, number> }>(
     'GET',
     '/stand-in/transit/requests',
   );
-  return requests['get-stop-details'] ?? 0;
+  return (requests['get-stop-details'] ?? 0) / 2;
 }
 
 /** The board's ticks as they start. */
@@ -86,7 +93,7 @@ describe('the departures board', () => {
 
   it('ticks while on top, and not while covered or hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const cubit = new StopViewCubit(service, 'Pl. Zamkowy');
+    const cubit = new StopViewCubit(service, 'Pl. Zamkowy', AFTERNOON);
     await cubit.load();
     const ticks = recordTicks(cubit);
     openBoard(() => useBoard(PERIOD), cubit);
@@ -114,7 +121,7 @@ describe('the departures board', () => {
 
 describe('the board map', () => {
   const loaded = async () => {
-    const cubit = new StopViewCubit(service, 'Pl. Zamkowy');
+    const cubit = new StopViewCubit(service, 'Pl. Zamkowy', AFTERNOON);
     await cubit.load();
     return openBoard(() => useBoardMap(cubit.state), cubit);
   };

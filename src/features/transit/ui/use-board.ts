@@ -68,7 +68,7 @@ function filterOf(state: StopViewState): BoardFilter {
 export function usePlatformTile(platform: StopDetails, state: StopViewState) {
   const cubit = useBloc(StopViewCubit);
   const navigator = useNavigator();
-  const departures = segregateDepartureTimes(platform, cubit.stopName, state.referenceTime, state.now);
+  const departures = segregateDepartureTimes(platform, cubit.stopName, state.referenceTime, state.day);
   const rows = upcomingRows(departures, filterOf(state));
   const expanded = state.expanded[platform.stopCode] ?? false;
   const count = state.rowCounts[platform.stopCode] ?? 3;

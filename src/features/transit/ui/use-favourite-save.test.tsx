@@ -9,8 +9,9 @@ import { FlushBarManager } from '../../../ui/banners';
 import { frameBench, page } from '../../../testing/frame-harness';
 import { standInForFile } from '../../../testing/stand-in';
 import { getIt, NavigatorHost } from '../../../toolkit';
-import type { FavouriteStop } from '../data/favourite-stop';
+import { FAVOURITE_ICONS, type FavouriteStop } from '../data/favourite-stop';
 import { FavouriteStopService } from '../data/favourite-stop-service';
+import { placeholders } from './favourites-section';
 import { type FavouriteSaveProps, useFavouriteSave } from './use-favourite-save';
 
 const standIn = standInForFile();
@@ -87,6 +88,37 @@ describe('the favourite editor’s save', () => {
     act(() => hook.result.current.tapSave());
     await waitFor(() => expect(bench.stack()).toEqual(stack));
     expect(await saved()).toEqual(list);
+  });
+
+  it.each([
+    ['home', 0, 'labels.vm_favourite_stop_home', 'home'],
+    ['work', 1, 'labels.vm_favourite_stop_work', 'work'],
+  ])('starts from the %s placeholder with its name and icon, and adds a favourite', async (...row) => {
+    const [, which, name, icon] = row;
+    const hook = await openEditor((f) => ({ stop: f[0]?.stop, favourite: placeholders()[which] }));
+    expect(hook.result.current.name).toBe(name);
+    expect(FAVOURITE_ICONS[hook.result.current.selected]?.[0]).toBe(icon);
+    act(() => hook.result.current.tapSave());
+    await waitFor(() => expect(bench.stack()).toEqual(['rozklad']));
+    expect(await saved()).toEqual(['Dom:home', 'Praca:work', `${name}:${icon}`]);
+  });
+
+  it('closes nothing when its step was closed while the save ran', async () => {
+    const sent = vi.spyOn(FavouriteStopService.prototype, 'setFavoriteStop');
+    const hook = await openEditor((f) => ({ stop: f[0]?.stop }));
+    act(() => hook.result.current.setName('Szkoła'));
+    act(() => hook.result.current.select(0));
+    act(() => hook.result.current.tapSave());
+    act(() => {
+      bench.navigator.pop();
+    });
+    // The reply has come and been handled.
+    await act(async () => {
+      await sent.mock.results[0]?.value;
+    });
+    expect(bench.stack()).toEqual(['rozklad', 'addFavourite']);
+    expect(await saved()).toEqual(['Dom:home', 'Praca:work', 'Szkoła:work']);
+    sent.mockRestore();
   });
 
   it('sends one save however often it is tapped while it runs', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { Translations } from '../../../core/translations';
 import { FlushBarManager } from '../../../ui/banners';
-import { getIt, useNavigator } from '../../../toolkit';
+import { getIt, useNavigator, useRoute } from '../../../toolkit';
 import { FAVOURITE_ICONS, type FavouriteStop, paletteIndexOf } from '../data/favourite-stop';
 import { FavouriteStopService } from '../data/favourite-stop-service';
 import type { Stop } from '../data/models/stop-details';
@@ -23,10 +23,10 @@ export interface FavouriteSaveProps {
  */
 export function useFavouriteSave({ stop, favourite, source }: FavouriteSaveProps) {
   const navigator = useNavigator();
-  const [name, setName] = useState(favourite?.isPlaceholder ? '' : (favourite?.name ?? ''));
-  const [selected, setSelected] = useState(
-    favourite && !favourite.isPlaceholder ? paletteIndexOf(favourite.icon) : -1,
-  );
+  const route = useRoute();
+  // A placeholder ("Dom", "Praca") starts the editor with its own name and icon, as a favourite does.
+  const [name, setName] = useState(favourite?.name ?? '');
+  const [selected, setSelected] = useState(favourite ? paletteIndexOf(favourite.icon) : -1);
   const [sending, setSending] = useState(false);
   const [bubble, setBubble] = useState(false);
   const valid = name.trim() !== '' && selected >= 0 && stop !== undefined;
@@ -35,6 +35,9 @@ export function useFavouriteSave({ stop, favourite, source }: FavouriteSaveProps
     const icon = FAVOURITE_ICONS[selected]?.[0];
     if (!valid || !icon || !stop || sending) return;
     setSending(true);
+    // The editor's steps as they are now: the reply closes them only while they are still on top.
+    const at = navigator.entries.findIndex((entry) => entry.id === route.id);
+    const stepBelow = navigator.entries[at - 1]?.id;
     const service = new FavouriteStopService(getIt.get(DeprecatedHttpRequestBuilder));
     const change =
       favourite &&
@@ -59,8 +62,10 @@ export function useFavouriteSave({ stop, favourite, source }: FavouriteSaveProps
       });
       return;
     }
+    // Closed (or covered) while the save ran: the screens on top now are not the editor's to close.
+    if (navigator.entries.at(-1)?.id !== route.id) return;
     navigator.pop(true);
-    if (source !== 'stop_view') navigator.pop(true);
+    if (source !== 'stop_view' && navigator.entries.at(-1)?.id === stepBelow) navigator.pop(true);
   };
 
   return {

@@ -35,7 +35,13 @@ beforeEach(async () => {
 
 /** The live map on a page above another, its stops and vehicles loaded from the stand-in. */
 async function openLiveMap() {
-  const cubit = new LiveMapCubit(service);
+  // A Wednesday afternoon ("3"): a stop's tap asks for today's timetable and the next day's ("4").
+  const cubit = new LiveMapCubit(
+    service,
+    15_000,
+    () => new Date(2026, 11, 16, 15, 0),
+    (day) => Promise.resolve(day.getDate() === 16 ? '3' : '4'),
+  );
   const hook = renderHook(() => useLiveMap(), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <NavigatorHost
@@ -61,11 +67,12 @@ async function openLiveMap() {
   return { hook, busStop, panel };
 }
 
-/** Stop details from the stand-in, each answer let through when the test says. */
+/** Today's stop details from the stand-in, each answer let through when the test says. */
 function holdStopDetails() {
   const real = service.getSingleStopDetails.bind(service);
   const calls: { pass: () => void; answer: Promise<unknown> }[] = [];
   service.getSingleStopDetails = (...args) => {
+    if (args[2] !== '3') return real(...args);
     let pass: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (pass = resolve));
     const answer = real(...args).then(async (platform) => {
@@ -77,11 +84,14 @@ function holdStopDetails() {
   };
   // The map's own wait for an answer ends before the test's.
   return {
-    pass: (i: number) =>
-      act(async () => {
+    pass: async (i: number) => {
+      // The request is asked once the map knows the day's timetable.
+      await waitFor(() => expect(calls[i]).toBeDefined());
+      await act(async () => {
         calls[i]?.pass();
         await calls[i]?.answer;
-      }),
+      });
+    },
   };
 }
 

@@ -1,14 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { appPlatform } from '../../../core/di';
 import { UsersGeoLocator } from '../../../core/location';
 import { CameraUpdate, type MapController } from '../../../ui/map';
-import { useBackHandler, useBloc, useBlocState, useMediaMetrics, useNavigator } from '../../../toolkit';
-import { LiveMapCubit } from '../state/live-map-cubit';
-import type { LayerSwitches, LiveVehicle, MapStop } from '../state/live-map-logic';
+import {
+  type Navigator,
+  useBackHandler,
+  useBloc,
+  useBlocState,
+  useMediaMetrics,
+  useNavigator,
+} from '../../../toolkit';
+import { Translations } from '../../../core/translations';
+import { LiveMapCubit, type LiveMapState } from '../state/live-map-cubit';
+import { hasTramBadge, type LayerSwitches, type LiveVehicle, type MapStop } from '../state/live-map-logic';
+import { lineOfLabel } from '../state/trip-logic';
 import { type Layer, latLng, type Point, type Spread, type View } from './live-map-clusters';
 import { stopLook, ticketMachineLook, vehicleBadge } from './live-map-markers';
 import { openLineViewVehicle } from './line-view-page';
 import { useStartWhileShown } from './use-start-while-shown';
+import { processTextForSemantics } from './vm-methods';
 
 const MAIN = '#2A274D';
 const MACHINES = '#3D3688';
@@ -22,6 +32,59 @@ function locate(cubit: LiveMapCubit, controller: { current: MapController | null
       void controller.current?.moveCamera(CameraUpdate.newLatLngZoom(latLng(fix), 14));
     })
     .catch(() => undefined);
+}
+
+/** What a screen reader hears for a vehicle: its kind and line, and that its position is old when it is. */
+export function vehicleLabel(v: LiveVehicle): string {
+  const label = Translations.label;
+  const part = lineOfLabel(v.label).trim();
+  const kind = hasTramBadge(v.line) && /^\d+$/.test(part) ? label.tramOfLine : label.busOfLine;
+  const line = /^\d+$/.test(part) ? String(v.line) : part;
+  const named = line === '' ? label.vmVehicleWithoutLine : `${kind}: ${line}`;
+  return v.stale ? `${named}, ${Translations.semanticsLabel.vmPositionOutOfDate}` : named;
+}
+
+/** The stops of a layer as drawn points; a tap opens the stop's departures. */
+function stopPoints(stops: readonly MapStop[], scale: number, cubit: LiveMapCubit): Point[] {
+  return stops.map((stop) => ({
+    id: `stop_${stop.code}`,
+    position: stop.position,
+    look: stopLook(stop.kind, stop.code, scale),
+    label: `${Translations.label.vmStop} ${processTextForSemantics(stop.name)}`,
+    onTap: () => void cubit.openStop(stop),
+  }));
+}
+
+/** The vehicles of a layer as drawn points, one per vehicle; a tap follows it in the vehicle view. */
+function vehiclePoints(vehicles: readonly LiveVehicle[], scale: number, navigator: Navigator): Point[] {
+  return vehicles.map((v) => ({
+    id: `vehicle_${v.id}`,
+    position: v.position,
+    look: vehicleBadge(v, scale),
+    label: vehicleLabel(v),
+    onTap: () =>
+      openLineViewVehicle(navigator, {
+        line: String(v.line),
+        tripId: v.tripId,
+        position: v.position,
+        currentStopSequence: v.currentStopSequence,
+        vehicleId: v.vehicleId,
+      }),
+  }));
+}
+
+/** The ticket machines as drawn points; a tap centres the camera on one. */
+function machinePoints(
+  machines: LiveMapState['ticketMachines'],
+  controller: { readonly current: MapController | null },
+): Point[] {
+  return machines.map((m, i) => ({
+    id: `machine_${i}`,
+    position: m.position,
+    look: ticketMachineLook,
+    label: `${Translations.label.ticketMachine} ${processTextForSemantics(m.name)}`,
+    onTap: () => void controller.current?.animateCamera(CameraUpdate.newLatLng(latLng(m.position))),
+  }));
 }
 
 /**
@@ -55,54 +118,40 @@ export function useLiveMap() {
     return true;
   }, state.panel !== undefined);
 
-  const openVehicle = (v: LiveVehicle) =>
-    openLineViewVehicle(navigator, {
-      line: String(v.line),
-      tripId: v.tripId,
-      position: v.position,
-      currentStopSequence: v.currentStopSequence,
-      vehicleId: v.vehicleId,
-    });
-  const stopPoint = (stop: MapStop): Point => ({
-    id: `stop_${stop.code}`,
-    position: stop.position,
-    look: stopLook(stop.kind, stop.code, scale),
-    onTap: () => void cubit.openStop(stop),
-  });
-  const vehiclePoint = (v: LiveVehicle): Point => ({
-    id: `vehicle_${v.tripId}_${v.label}`,
-    position: v.position,
-    look: vehicleBadge(v, scale),
-    onTap: () => openVehicle(v),
-  });
+  // The points are made once per list (and text size), so a camera move redraws from them as they are.
+  const busStops = useMemo(() => stopPoints(state.busStops, scale, cubit), [state.busStops, scale, cubit]);
+  const mixedStops = useMemo(
+    () => stopPoints(state.mixedStops, scale, cubit),
+    [state.mixedStops, scale, cubit],
+  );
+  const tramStops = useMemo(() => stopPoints(state.tramStops, scale, cubit), [state.tramStops, scale, cubit]);
+  const machines = useMemo(() => machinePoints(state.ticketMachines, controller), [state.ticketMachines]);
+  const busVehicles = useMemo(
+    () => vehiclePoints(state.busVehicles, scale, navigator),
+    [state.busVehicles, scale, navigator],
+  );
+  const tramVehicles = useMemo(
+    () => vehiclePoints(state.tramVehicles, scale, navigator),
+    [state.tramVehicles, scale, navigator],
+  );
 
   const layers: Layer[] = [
-    { name: 'busStops', kind: 'points', colour: MAIN, points: state.busStops.map(stopPoint) },
-    { name: 'mixedStops', kind: 'points', colour: MAIN, points: state.mixedStops.map(stopPoint) },
-    { name: 'tramStops', kind: 'points', colour: MAIN, points: state.tramStops.map(stopPoint) },
-    {
-      name: 'ticketMachines',
-      kind: 'points',
-      colour: MACHINES,
-      points: state.ticketMachines.map((m, i) => ({
-        id: `machine_${i}`,
-        position: m.position,
-        look: ticketMachineLook,
-        onTap: () => void controller.current?.animateCamera(CameraUpdate.newLatLng(latLng(m.position))),
-      })),
-    },
+    { name: 'busStops', kind: 'points', colour: MAIN, points: busStops },
+    { name: 'mixedStops', kind: 'points', colour: MAIN, points: mixedStops },
+    { name: 'tramStops', kind: 'points', colour: MAIN, points: tramStops },
+    { name: 'ticketMachines', kind: 'points', colour: MACHINES, points: machines },
     {
       name: 'busVehicles',
       kind: 'bus',
       colour: MAIN,
-      points: state.busVehicles.map(vehiclePoint),
+      points: busVehicles,
       vehicles: state.busVehicles,
     },
     {
       name: 'tramVehicles',
       kind: 'tram',
       colour: MAIN,
-      points: state.tramVehicles.map(vehiclePoint),
+      points: tramVehicles,
       vehicles: state.tramVehicles,
     },
   ];

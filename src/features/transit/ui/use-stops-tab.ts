@@ -57,8 +57,11 @@ export function useStopsTab() {
 
   return {
     text: state.text,
-    /** The search has ended and found no stop. */
-    nothingFound: groups.length === 0 && state.settled,
+    /** The search has ended and found no stop in the timetable it read. */
+    nothingFound: groups.length === 0 && state.settled && !state.failed,
+    /** The search could not read a timetable: it says so and offers a retry. */
+    archiveFailed: state.failed && state.settled && state.text !== '',
+    retry: () => void search.retry(),
     groups,
     loggedIn,
     search: (text: string) => void search.search(text),

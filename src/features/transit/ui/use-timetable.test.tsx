@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../../core/environment';
@@ -48,8 +49,18 @@ function heldArchive() {
   return { files, asked };
 }
 
-function openTimetable(files: MonitorServiceFile) {
-  const cubit = new LineStopDetailsCubit(service, files, props.lineNumber, props.stopCode, '1');
+function openTimetable(files: MonitorServiceFile, today?: { date: DateTime; dayType: string }) {
+  const cubit = today
+    ? new LineStopDetailsCubit(
+        service,
+        files,
+        props.lineNumber,
+        props.stopCode,
+        '1',
+        () => today.date,
+        () => Promise.resolve(today.dayType),
+      )
+    : new LineStopDetailsCubit(service, files, props.lineNumber, props.stopCode, '1');
   const hook = renderHook(() => useTimetable(props), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <NavigatorHost
@@ -114,6 +125,23 @@ describe('the timetable of a line at a stop', () => {
     },
   ])('$name', async ({ run, expected }) => {
     expect(await run()).toEqual(expected);
+  });
+
+  it.each([
+    ['an ordinary Wednesday', DateTime.local(2026, 12, 16, 10), '3', 'labels.vm_weekdays'],
+    ['a Saturday', DateTime.local(2026, 12, 19, 10), '6', 'labels.vm_saturdays'],
+    [
+      'Christmas Day, a Friday running Sunday’s timetable',
+      DateTime.local(2026, 12, 25, 10),
+      '7',
+      'labels.vm_sundays_holidays',
+    ],
+  ])('opens on %s on the timetable the city runs that day', async (_day, date, dayType, title) => {
+    const { hook } = openTimetable(heldArchive().files, { date, dayType });
+    await waitFor(() => expect(hook.result.current.phase).toBe('loaded'));
+    expect(hook.result.current.titles[hook.result.current.tab]).toBe(title);
+    act(() => hook.result.current.setTab(0));
+    expect(hook.result.current.tab).toBe(0);
   });
 
   it('opens a minute as that trip at this stop, and a cell of no trip as nothing', async () => {

@@ -57,7 +57,8 @@ export function useTimetable(props: LineStopDetailsProps) {
   const cubit = useBloc(LineStopDetailsCubit);
   const state: LineStopDetailsState = useBlocState(cubit);
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
+  const [chosen, setTab] = useState<number | undefined>(undefined);
+  const tab = chosen ?? state.todayTab;
   const route = useToggle(true);
   const timetable = useToggle(true);
   const whole = useToggle(false);
@@ -128,8 +129,6 @@ export function useTimetable(props: LineStopDetailsProps) {
     whole,
     routeStops,
     rows,
-    /** The most cells of an hour; shorter rows are filled up to it. */
-    widest: Math.max(...rows.map((r) => r.cells.length)),
     legend,
     openTrip,
   };

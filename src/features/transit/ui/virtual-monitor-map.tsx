@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useRef } from 'react';
 import { appSettings } from '../../../core/settings';
 import { Translations } from '../../../core/translations';
 import { BaseState } from '../../../ui/base';
@@ -11,6 +11,7 @@ import { LiveMapCubit } from '../state/live-map-cubit';
 import { MapPanel } from './board-map';
 import { ExpandableLegend } from './expandable-legend';
 import { useClusteredMarkers } from './live-map-clusters';
+import { formatDateTime } from './vm-methods';
 import { type LiveMapModel, useLiveMap } from './use-live-map';
 import styles from './live-map.module.css';
 
@@ -52,12 +53,18 @@ function MapButtons({ model }: { model: LiveMapModel }) {
 function ClusteredMap({ model }: { model: LiveMapModel }) {
   const { drawing, setView } = model;
   const markers = useClusteredMarkers(model.layers, model.state, drawing);
+  // A drag moves the camera many times a frame: the markers follow once per frame.
+  const pending = useRef(false);
   const report = () => {
     const map = drawing.controller.current;
-    if (!map) return;
-    void Promise.all([map.getZoom(), map.getVisibleRegion()])
-      .then(([zoom, region]) => setView({ zoom, bounds: region }))
-      .catch(() => undefined);
+    if (!map || pending.current) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      void Promise.all([map.getZoom(), map.getVisibleRegion()])
+        .then(([zoom, region]) => setView({ zoom, bounds: region }))
+        .catch(() => undefined);
+    });
   };
   const host = appSettings().transit.liveMapTileHost;
   return (
@@ -74,6 +81,7 @@ function ClusteredMap({ model }: { model: LiveMapModel }) {
       maxZoom={20}
       outlines={[]}
       markers={markers}
+      markerListLabel={Translations.label.vmMapPoints}
       doubleClickZoom={false}
       onCameraMove={report}
       onMapCreated={(map) => {
@@ -99,6 +107,14 @@ function LiveMapBody() {
       />
       <ExpandableLegend switches={state.switches} onChange={model.setSwitch} />
       <div className={styles.rule} />
+      {state.positionsStaleSince ? (
+        <p className={styles.stale} role="status">
+          {Translations.label.vmPositionsStaleSince.replace(
+            '{time}',
+            formatDateTime(state.positionsStaleSince),
+          )}
+        </p>
+      ) : null}
       <div className={styles.mapArea}>
         <ClusteredMap model={model} />
         <MapButtons model={model} />

@@ -18,9 +18,5 @@ export function VirtualMonitorView() {
       (error: unknown) => log.debug(`Connectivity check failed: ${String(error)}`),
     );
   };
-  return (
-    <BaseState hasAppBar={false}>
-      {offline ? <NoConnectionScreen onRetry={onRetry} /> : <MonitorContent />}
-    </BaseState>
-  );
+  return <BaseState>{offline ? <NoConnectionScreen onRetry={onRetry} /> : <MonitorContent />}</BaseState>;
 }

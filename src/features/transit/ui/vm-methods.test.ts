@@ -6,6 +6,7 @@ import {
   displayTime,
   getCircleColor,
   platformKindOf,
+  processHoursForSemantics,
 } from './vm-methods';
 
 describe('the display helpers', () => {
@@ -47,6 +48,16 @@ describe('the display helpers', () => {
     ['23:59:59', '23:59:59'],
   ])('folds %s into %s', (time, folded) => {
     expect(adjustTimeIfAbove24(time)).toBe(folded);
+  });
+
+  it.each([
+    ['05', '05b', 'piąta 05b'],
+    ['10', '30a', 'dziesiąta 30a'],
+    ['11', '05', 'jedenasta 05'],
+    ['00', '15', 'dwudziesta czwarta 15'],
+    ['23', '59', 'dwudziesta trzecia 59'],
+  ])('speaks the timetable hour %s with its minute %s as "%s"', (hour, cell, spoken) => {
+    expect(`${processHoursForSemantics(hour)} ${cell}`).toBe(spoken);
   });
 
   it('colours line badges', () => {

@@ -72,6 +72,14 @@ const HOUR_WORDS: Readonly<Record<string, string>> = {
   '00': 'dwudziesta czwarta',
 };
 
+/** The hour words in the table's order, "01" to "23", then "00" (midnight read as the twenty-fourth hour). */
+const HOUR_ORDER = [...Array.from({ length: 23 }, (_, i) => two(i + 1)), '00'];
+
+/** A two-digit hour in a text spoken as its word: the timetable's "05" as "piąta". */
+export function processHoursForSemantics(text: string): string {
+  return HOUR_ORDER.reduce((spoken, hour) => spoken.replaceAll(hour, HOUR_WORDS[hour] ?? hour), text);
+}
+
 /** "5:07" as "piąta, 07" for screen readers. */
 export function processTimeForSemantics(time: string): string {
   const [hour = '', minutes = ''] = time.split(':');

@@ -89,6 +89,64 @@ describe('the archive', () => {
   });
 });
 
+describe('archives shaped like other cities’ feeds', () => {
+  // A metro city: stations, their platforms and entrances in one stops.txt, LF line ends and a byte-order
+  // mark, no stop codes, its own order of columns and more of them, a name with a comma.
+  const METRO = {
+    'stops.txt':
+      '\uFEFFstop_id,stop_name,stop_lat,stop_lon,location_type,parent_station,platform_code,wheelchair_boarding\n' +
+      'S1,"Centrum, Metro",52.2300,21.0100,1,,,1\n' +
+      'S1-P1,"Centrum, Metro",52.2301,21.0101,0,S1,1,1\n' +
+      'S1-P2,"Centrum, Metro",52.2302,21.0102,,S1,2,1\n' +
+      'S1-E1,"Centrum, Metro",52.2303,21.0103,2,S1,,0\n' +
+      'S1-N1,"Centrum, Metro",52.2304,21.0104,3,S1,,0\n' +
+      'S2,Wilanowska,52.1800, 21.0200,0,,,1\n',
+    'routes.txt': 'route_short_name,route_id,route_type\nM1,M1,1\n15,15,0\n',
+    'trips.txt': 'trip_id,route_id,service_id,block_id\nM1-1,M1,WD,7\n15-1,15,WD,3\n',
+    'calendar_dates.txt': 'service_id,date,exception_type\nWD,20261216,1\n',
+  };
+  // A tram city: CR LF, stop codes, no location types, routes without a description or colours.
+  const TRAM = {
+    'stops.txt':
+      'stop_id,stop_code,stop_name,stop_desc,stop_lat,stop_lon,zone_id\r\n' +
+      '0012,00121,Rynek,,50.0600,19.9400,A\r\n' +
+      '0013,00122,Rynek,,50.0601,19.9401,A\r\n',
+    'routes.txt': 'route_id,agency_id,route_short_name,route_long_name,route_type\r\n4,1,4,,0\r\n',
+    'trips.txt': 'route_id,service_id,trip_id,trip_headsign,direction_id\r\n4,P,4_001,Bronowice,0\r\n',
+  };
+
+  it.each([
+    ['the metro’s platforms, not its station and entrances', METRO, 'centrum', ['S1-P1', 'S1-P2']],
+    ['a stop with a spaced coordinate', METRO, 'wilanowska', ['S2']],
+    ['the tram city’s platforms with their codes', TRAM, 'rynek', ['0012', '0013']],
+  ])('offers %s', (_name, files, term, ids) => {
+    const { index } = unpackGtfsArchive(archive(files));
+    expect(index.searchStopsByName(term).map((s) => s.id)).toEqual(ids);
+  });
+
+  it('reads their routes and trips by the header’s names, with what they lack left empty', () => {
+    const metro = unpackGtfsArchive(archive(METRO)).index;
+    expect(metro.searchStopsByName('centrum')[0]).toMatchObject({ code: '', latitude: '52.2301' });
+    expect(metro.searchStopsByName('wilanowska')[0]?.latitude).toBe('52.1800');
+    expect(metro.getRouteDetails(15)).toMatchObject({ route_id: '15', route_desc: '', route_color: '' });
+    expect(metro.getUniqueRouteIds()).toEqual(['M1', '15']);
+    expect(metro.getBrigadeByTripId('15-1')).toBe('');
+    expect(metro.dayTypeOn({ year: 2026, month: 12, day: 16 })).toBe('3');
+    const tram = unpackGtfsArchive(archive(TRAM)).index;
+    expect(tram.getRouteDetails(4)?.route_desc).toBe('');
+    expect(tram.dayTypeOn({ year: 2026, month: 12, day: 16 })).toBeUndefined();
+  });
+
+  it.each([
+    ['no stop names', 'stop_id,stop_code,stop_lat,stop_lon\r\n1,11,52.2,18.2\r\n', 'stop_name'],
+    ['no coordinates', 'stop_id,stop_code,stop_name\r\n1,11,Rybna\r\n', 'stop_lat, stop_lon'],
+  ])('refuses stops.txt with %s, naming what is missing', (_name, stops, missing) => {
+    expect(() => unpackGtfsArchive(archive({ 'stops.txt': stops }))).toThrow(
+      new GtfsArchiveError('badTable', `stops.txt has no ${missing} column`),
+    );
+  });
+});
+
 describe('the stop search', () => {
   const index = GtfsIndex.build({ 'stops.txt': STOPS_CRLF });
   const names = (term: string) => index.searchStopsByName(term).map((s) => s.name);

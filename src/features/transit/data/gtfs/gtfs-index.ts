@@ -3,6 +3,7 @@ import Papa from 'papaparse';
 import { lineNumberOf } from '../line-id';
 import type { Stop } from '../models/stop-details';
 import { GtfsArchiveError } from './gtfs-archive-error';
+import { type CalendarDay, dayNumber, ServiceCalendar } from './service-calendar';
 import { GTFS_TABLES, type GtfsEntries, type GtfsTableName } from './gtfs-table-names';
 
 export { GTFS_TABLES, type GtfsEntries, type GtfsTableName };
@@ -79,24 +80,45 @@ export function parseTable(text: string): string[][] {
 }
 
 /**
- * Column positions of `names`: from the header row when it names them (the header is then dropped),
- * else the fixed positions the format gives.
+ * Column positions of `names`: from the header row when it names them (the header is then dropped; a column
+ * it lacks is at -1), else the fixed positions the format gives.
  */
 function columns<K extends string>(
   rows: string[][],
   positions: Readonly<Record<K, number>>,
-): { at: Record<K, number>; body: string[][] } {
+): { at: Record<K, number>; body: string[][]; named: boolean } {
   const header = rows[0]?.map((cell) => cell.trim());
   const keys = Object.keys(positions) as K[];
   if (header && keys.some((key) => header.includes(key))) {
     const at = {} as Record<K, number>;
     for (const key of keys) at[key] = header.indexOf(key);
-    return { at, body: rows.slice(1) };
+    return { at, body: rows.slice(1), named: true };
   }
-  return { at: { ...positions }, body: rows };
+  return { at: { ...positions }, body: rows, named: false };
 }
 
-const STOP_COLUMNS = { stop_id: 0, stop_code: 1, stop_name: 2, stop_lat: 3, stop_lon: 4 } as const;
+/** A header that names its columns but lacks one the app cannot do without. */
+function requireColumns<K extends string>(
+  table: string,
+  found: { at: Record<K, number>; named: boolean },
+  required: readonly K[],
+): void {
+  if (!found.named) return;
+  const missing = required.filter((key) => found.at[key] < 0);
+  if (missing.length > 0) {
+    throw new GtfsArchiveError('badTable', `${table} has no ${missing.join(', ')} column`);
+  }
+}
+
+const STOP_COLUMNS = {
+  stop_id: 0,
+  stop_code: 1,
+  stop_name: 2,
+  stop_lat: 3,
+  stop_lon: 4,
+  // Not in the fixed positions: only a header names it.
+  location_type: -1,
+} as const;
 const ROUTE_COLUMNS = {
   route_id: 0,
   agency_id: 1,
@@ -156,13 +178,18 @@ export class GtfsIndex {
     private readonly routes: readonly RouteDetails[],
     private readonly brigades: ReadonlyMap<string, string>,
     private readonly routeIds: readonly string[],
+    private readonly calendar: ServiceCalendar | undefined,
   ) {}
 
   static build(tables: Partial<Record<GtfsTableName, string>>): GtfsIndex {
     const stops: IndexedStop[] = [];
     const stopTable = columns(parseTable(tables['stops.txt'] ?? ''), STOP_COLUMNS);
+    requireColumns('stops.txt', stopTable, ['stop_id', 'stop_name', 'stop_lat', 'stop_lon']);
     for (const row of stopTable.body) {
       const field = (key: keyof typeof STOP_COLUMNS) => row[stopTable.at[key]];
+      // Stations, entrances and other nodes have no platform to board from: only stops (0 or empty) count.
+      const kind = field('location_type')?.trim() ?? '';
+      if (kind !== '' && kind !== '0') continue;
       const [id, code, name, latitude, longitude] = [
         field('stop_id'),
         field('stop_code'),
@@ -170,17 +197,13 @@ export class GtfsIndex {
         field('stop_lat'),
         field('stop_lon'),
       ];
-      // A short or blank row is skipped alone.
-      if (
-        id === undefined ||
-        code === undefined ||
-        !name ||
-        latitude === undefined ||
-        longitude === undefined
-      ) {
-        continue;
-      }
-      stops.push({ stop: { id, code, name, latitude, longitude }, key: normaliseStopName(name) });
+      // A short or blank row is skipped alone; a feed without stop codes gives each stop an empty one.
+      if (id === undefined || !name || latitude === undefined || longitude === undefined) continue;
+      if (!stopTable.named && code === undefined) continue;
+      stops.push({
+        stop: { id, code: code ?? '', name, latitude: latitude.trim(), longitude: longitude.trim() },
+        key: normaliseStopName(name),
+      });
     }
 
     const routes: RouteDetails[] = [];
@@ -199,6 +222,7 @@ export class GtfsIndex {
     const routeIds = new Set<string>();
     if (tables['trips.txt'] !== undefined) {
       const tripTable = columns(parseTable(tables['trips.txt']), TRIP_COLUMNS);
+      requireColumns('trips.txt', tripTable, ['route_id', 'trip_id']);
       for (const row of tripTable.body) {
         const routeId = row[tripTable.at.route_id];
         const tripId = row[tripTable.at.trip_id];
@@ -207,7 +231,21 @@ export class GtfsIndex {
         if (!brigades.has(tripId)) brigades.set(tripId, row[tripTable.at.brigade] ?? '');
       }
     }
-    return new GtfsIndex(stops, routes, brigades, [...routeIds]);
+    const calendar = ServiceCalendar.build(
+      tables['calendar.txt'] === undefined ? undefined : parseTable(tables['calendar.txt']),
+      tables['calendar_dates.txt'] === undefined ? undefined : parseTable(tables['calendar_dates.txt']),
+    );
+    return new GtfsIndex(stops, routes, brigades, [...routeIds], calendar);
+  }
+
+  private readonly dayTypes = new Map<number, string | undefined>();
+
+  /** The day type the archive's own calendar runs on a day; undefined without a calendar that covers it. */
+  dayTypeOn(day: CalendarDay): string | undefined {
+    if (!this.calendar) return undefined;
+    const key = dayNumber(day);
+    if (!this.dayTypes.has(key)) this.dayTypes.set(key, this.calendar.dayTypeOn(day));
+    return this.dayTypes.get(key);
   }
 
   get stopCount(): number {

@@ -8,6 +8,7 @@ import {
   unpackGtfsArchive,
 } from './gtfs-index';
 import { readFeedTables } from '../realtime/feed-tables';
+import type { CalendarDay } from './service-calendar';
 
 /** What the timetable worker is asked; each request names the answer it waits for. */
 export type GtfsRequest =
@@ -19,6 +20,7 @@ export type GtfsRequest =
   | { op: 'route'; routeId: number }
   | { op: 'brigade'; tripId: string }
   | { op: 'routeIds' }
+  | { op: 'dayType'; day: CalendarDay }
   | { op: 'feed'; bytes: Uint8Array };
 
 export interface GtfsAnswers {
@@ -30,6 +32,7 @@ export interface GtfsAnswers {
   route: RouteDetails | undefined;
   brigade: string;
   routeIds: string[];
+  dayType: string | undefined;
   feed: FeedTables;
 }
 
@@ -75,6 +78,8 @@ export function answerGtfsRequest(
       return state.index?.getBrigadeByTripId(request.tripId) ?? 'Not Found';
     case 'routeIds':
       return state.index?.getUniqueRouteIds() ?? [];
+    case 'dayType':
+      return state.index?.dayTypeOn(request.day);
     case 'feed':
       return readFeedTables(request.bytes);
   }

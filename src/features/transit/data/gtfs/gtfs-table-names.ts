@@ -1,5 +1,11 @@
-/** The three tables the app reads; everything else in the archive is never inflated. */
-export const GTFS_TABLES = ['stops.txt', 'routes.txt', 'trips.txt'] as const;
+/** The tables the app reads; everything else in the archive is never inflated. */
+export const GTFS_TABLES = [
+  'stops.txt',
+  'routes.txt',
+  'trips.txt',
+  'calendar.txt',
+  'calendar_dates.txt',
+] as const;
 export type GtfsTableName = (typeof GTFS_TABLES)[number];
 
 /** The raw bytes of the tables an archive holds (stops.txt always). */
