@@ -29,7 +29,8 @@ function useArchiveStatus(): GtfsArchiveStatus {
 function requestArchiveOnce(): void {
   if (archiveRequested) return;
   archiveRequested = true;
-  if (getIt.isRegistered(MonitorServiceToken)) void getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile();
+  if (getIt.isRegistered(MonitorServiceToken))
+    void getIt.get(MonitorServiceToken).downloadAppropriateGTFSFile();
 }
 
 /** The monitor's header and its two tabs (stops and lines). */
