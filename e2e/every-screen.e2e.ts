@@ -965,6 +965,8 @@ const screens: Screen[] = [
       await expect(field).toBeVisible();
       return field;
     },
+    // The search is a part of the schedule that folds away; the schedule's own back leads home.
+    back: { control: 'Ukryj' },
     before: (page) => h1(page, 'Odbiór odpadów'),
   },
   {

@@ -56,11 +56,12 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
+// A line drawing on a clear ground, as the portal's icons are: the app paints it in one colour on its dark bar.
 function iconSvg(colour: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">' +
-    `<circle cx="24" cy="24" r="20" fill="${colour}"/>` +
-    '<path d="M12 26c4-6 8 6 12 0s8 6 12 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>' +
+    `<circle cx="24" cy="24" r="20" fill="none" stroke="${colour}" stroke-width="4"/>` +
+    `<path d="M12 26c4-6 8 6 12 0s8 6 12 0" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round"/>` +
     '</svg>'
   );
 }
