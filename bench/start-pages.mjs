@@ -1,6 +1,7 @@
 // The start-ups the benchmarks load: who opens the app, what is stored before, and what marks the first real
 // screen. Shared by start-route, first-screen and home-start.
-/* global window, document, requestAnimationFrame, indexedDB */
+/* global window, document, requestAnimationFrame */
+import { storeDemoLogin } from './interactions-page.mjs';
 import { STAND_IN_KEY } from './lib.mjs';
 
 /** What the page logs once its first real screen and its first contentful paint are both known. */
@@ -44,41 +45,6 @@ function watchFirstScreen(selector) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-/** The demo resident's login, sealed the way the app's web secure store keeps it. */
-async function storeDemoLogin(entries) {
-  const request = indexedDB.open('pelloria-secure', 1);
-  request.onupgradeneeded = () => {
-    request.result.createObjectStore('values');
-    request.result.createObjectStore('keys');
-  };
-  const db = await new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const sealed = [];
-  for (const [name, value] of entries) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      key,
-      new TextEncoder().encode(value),
-    );
-    sealed.push([name, { iv, data: new Uint8Array(data) }]);
-  }
-  await new Promise((resolve, reject) => {
-    const transaction = db.transaction(['values', 'keys'], 'readwrite');
-    transaction.objectStore('keys').put(key, 'value-key');
-    for (const [name, value] of sealed) transaction.objectStore('values').put(value, name);
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-  });
-  db.close();
 }
 
 const storeLanguage = (page) =>
