@@ -1,8 +1,9 @@
 // Reading the timetable archive in Chromium through the app's built worker: the tables the app reads of a
 // 10,000-stop archive with 1,000,000 stop_times, against the same tables inflated by fflate and parsed by
-// papaparse in the same page (the bare unzip-and-parse), run alternately; the worker's heap once the index is
-// built (after a collection); and a probe of one stop's stop_times. Run: npm run bench:transit-gtfs (builds
-// the app first when dist/ has no worker).
+// papaparse in the same page (the bare unzip-and-parse), run alternately, also with the worker's first question
+// about trips, which reads trips.txt; the worker's heap once the whole index is built (after a collection);
+// and a probe of one stop's stop_times. Run: npm run bench:transit-gtfs (builds the app first when dist/ has
+// no worker).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -159,6 +160,7 @@ try {
         });
       const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
       const workerTimes: number[] = [];
+      const withTripsTimes: number[] = [];
       const bareTimes: number[] = [];
       const probeTimes: number[] = [];
       let stops = 0;
@@ -171,6 +173,10 @@ try {
         const found = await ask({ op: 'search', term: 'przystanek 12' }, []);
         workerTimes.push(performance.now() - start);
         stops = Array.isArray(found.value) ? found.value.length : 0;
+        // trips.txt is read on the first question about trips (the lines' screens), not for the search; this
+        // also leaves the whole index built for the heap's figure.
+        await ask({ op: 'routeIds' }, []);
+        withTripsTimes.push(performance.now() - start);
       };
       // The bare reference: the same tables inflated by fflate, decoded and parsed by papaparse, no index.
       const bare = () => {
@@ -206,7 +212,13 @@ try {
         probeTimes.push(performance.now() - start);
         if (count === 0) throw new Error('probe found nothing');
       }
-      return { worker: median(workerTimes), bare: median(bareTimes), probe: median(probeTimes), stops };
+      return {
+        worker: median(workerTimes),
+        withTrips: median(withTripsTimes),
+        bare: median(bareTimes),
+        probe: median(probeTimes),
+        stops,
+      };
     },
     { runs: RUNS, tables: READ_TABLES },
   );
@@ -218,10 +230,13 @@ try {
     `bare unzip and parse of ${READ_TABLES.join(', ')}: ${result.bare.toFixed(0)} ms (median of ${RUNS}, alternating)`,
   );
   console.log(
-    `worker: inflate, decode, parse, index and first search: ${result.worker.toFixed(0)} ms, ${(result.worker / result.bare).toFixed(2)}× the bare unzip and parse; goal 1.5×: ${result.worker <= 1.5 * result.bare ? 'within' : 'OVER'}`,
+    `worker: inflate, decode, parse, index and first search (trips.txt checked, read later): ${result.worker.toFixed(0)} ms, ${(result.worker / result.bare).toFixed(2)}× the bare unzip and parse; goal 1.5×: ${result.worker <= 1.5 * result.bare ? 'within' : 'OVER'}`,
   );
   console.log(
-    `worker heap with the index built (after a collection): ${(heap / 1e6).toFixed(1)} MB; goal 150 MB: ${heap <= 150e6 ? 'within' : 'OVER'}`,
+    `worker, the same and then the first question about trips: ${result.withTrips.toFixed(0)} ms, ${(result.withTrips / result.bare).toFixed(2)}× the bare unzip and parse`,
+  );
+  console.log(
+    `worker heap with the whole index built (after a collection): ${(heap / 1e6).toFixed(1)} MB; goal 150 MB: ${heap <= 150e6 ? 'within' : 'OVER'}`,
   );
   console.log(
     `probe, one stop's stop_times: ${result.probe.toFixed(0)} ms; budget 300 ms: ${result.probe < 300 ? 'within' : 'OVER'}`,

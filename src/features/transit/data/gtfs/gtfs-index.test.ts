@@ -63,6 +63,20 @@ describe('the archive', () => {
     expect(index.getUniqueRouteIds()).toEqual(['16', 'T1']);
   });
 
+  // trips.txt is read on the first question about trips, its header checked at once.
+  it.each([
+    ['blank lines before its header', `\r\n\r\n${trips}`],
+    ['more blank lines before its header than its start is read for', `${'\r\n'.repeat(12)}${trips}`],
+    [
+      'a header row longer than its start is read for',
+      trips.replace('brigade', `brigade,${'x'.repeat(70_000)}`),
+    ],
+  ])('reads trips.txt with %s', (_name, text) => {
+    const { index } = unpackGtfsArchive(archive({ 'stops.txt': STOPS_CRLF, 'trips.txt': text }));
+    expect(index.getBrigadeByTripId('16_10002^b')).toBe('4');
+    expect(index.getUniqueRouteIds()).toEqual(['16', 'T1']);
+  });
+
   it.each([
     ['a truncated zip', () => archive({ 'stops.txt': STOPS_CRLF }).slice(0, 40), 'corruptArchive'],
     ['no stops.txt', () => archive({ 'routes.txt': routes }), 'missingEntry'],
@@ -72,6 +86,20 @@ describe('the archive', () => {
       'missingEntry',
     ],
     ['bad UTF-8', () => archive({ 'stops.txt': new Uint8Array([0x61, 0xc3, 0x28]) }), 'badEncoding'],
+    [
+      'trips.txt without trip ids',
+      () => archive({ 'stops.txt': STOPS_CRLF, 'trips.txt': 'route_id,service_id\r\n16,weekday\r\n' }),
+      'badTable',
+    ],
+    [
+      'trips.txt without trip ids past blank lines',
+      () =>
+        archive({
+          'stops.txt': STOPS_CRLF,
+          'trips.txt': `${'\n'.repeat(12)}route_id,service_id\n16,weekday\n`,
+        }),
+      'badTable',
+    ],
     [
       'no stops listed',
       () => archive({ 'stops.txt': 'stop_id,stop_code,stop_name,stop_lat,stop_lon\r\n' }),

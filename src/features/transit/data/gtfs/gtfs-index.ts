@@ -67,14 +67,15 @@ export function decodeTable(name: string, bytes: Uint8Array): string {
 }
 
 /**
- * The rows of a table: comma separated, double quotes, rows ending in CR LF or LF, every field kept as text
- * (ids such as "0012" keep their zeros).
+ * The rows of a table (the first `preview` lines' when given): comma separated, double quotes, rows ending in
+ * CR LF or LF, every field kept as text (ids such as "0012" keep their zeros).
  */
-export function parseTable(text: string): string[][] {
+export function parseTable(text: string, preview?: number): string[][] {
   const result = Papa.parse<string[]>(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text, {
     header: false,
     dynamicTyping: false,
     skipEmptyLines: true,
+    ...(preview === undefined ? {} : { preview }),
   });
   return result.data;
 }
@@ -130,6 +131,34 @@ const ROUTE_COLUMNS = {
   route_text_color: 7,
 } as const;
 const TRIP_COLUMNS = { route_id: 0, trip_id: 2, brigade: 7 } as const;
+// The header is checked on the table's start alone: the parser guesses line ends and the delimiter from
+// there too, and on the scale of a header row they come out as the whole table's. A start of blank lines
+// only is read in full at once.
+const HEAD_CHARS = 64 * 1024;
+const TRIP_HEAD_ROWS = 8;
+
+interface TripTables {
+  readonly brigades: ReadonlyMap<string, string>;
+  /** The route ids of every trip, in the order first met. */
+  readonly routeIds: readonly string[];
+}
+
+function readTrips(text: string | undefined): TripTables {
+  const brigades = new Map<string, string>();
+  const routeIds = new Set<string>();
+  if (text !== undefined) {
+    const tripTable = columns(parseTable(text), TRIP_COLUMNS);
+    requireColumns('trips.txt', tripTable, ['route_id', 'trip_id']);
+    for (const row of tripTable.body) {
+      const routeId = row[tripTable.at.route_id];
+      const tripId = row[tripTable.at.trip_id];
+      if (routeId === undefined || tripId === undefined) continue;
+      routeIds.add(routeId);
+      if (!brigades.has(tripId)) brigades.set(tripId, row[tripTable.at.brigade] ?? '');
+    }
+  }
+  return { brigades, routeIds: [...routeIds] };
+}
 
 export type RouteDetails = Readonly<Record<keyof typeof ROUTE_COLUMNS, string>>;
 
@@ -154,14 +183,21 @@ const FOLD: Readonly<Record<string, string>> = {
   Ż: 'Z',
 };
 
+const POLISH_LETTER = /[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/;
+const POLISH_LETTERS = /[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/g;
+
 /** Polish letters folded to their plain forms; every other character unchanged. */
 export function removeDiacritics(text: string): string {
-  return text.replace(/[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/g, (letter) => FOLD[letter] ?? letter);
+  // Every stop name of an archive comes through here: most have no such letter, and a test is cheaper than
+  // a replace.
+  if (!POLISH_LETTER.test(text)) return text;
+  return text.replace(POLISH_LETTERS, (letter) => FOLD[letter] ?? letter);
 }
 
 /** Search form of a term or a stop name, the same on both sides: lower case, folded, "plac" as "pl.". */
 export function normaliseStopName(text: string): string {
-  return removeDiacritics(text.toLowerCase().trim()).replace(/(^|\s)plac(?=\s|$)/g, '$1pl.');
+  const folded = removeDiacritics(text.toLowerCase().trim());
+  return folded.includes('plac') ? folded.replace(/(^|\s)plac(?=\s|$)/g, '$1pl.') : folded;
 }
 
 const MAX_RESULTS = 10;
@@ -176,27 +212,34 @@ export class GtfsIndex {
   private constructor(
     private readonly stops: readonly IndexedStop[],
     private readonly routes: readonly RouteDetails[],
-    private readonly brigades: ReadonlyMap<string, string>,
-    private readonly routeIds: readonly string[],
+    private tripsText: string | undefined,
+    private tripTables: TripTables | undefined,
     private readonly calendar: ServiceCalendar | undefined,
   ) {}
+
+  /** trips.txt, read on the first question about trips: the stop search does not wait for it. */
+  private get trips(): TripTables {
+    if (!this.tripTables) {
+      this.tripTables = readTrips(this.tripsText);
+      this.tripsText = undefined;
+    }
+    return this.tripTables;
+  }
 
   static build(tables: Partial<Record<GtfsTableName, string>>): GtfsIndex {
     const stops: IndexedStop[] = [];
     const stopTable = columns(parseTable(tables['stops.txt'] ?? ''), STOP_COLUMNS);
     requireColumns('stops.txt', stopTable, ['stop_id', 'stop_name', 'stop_lat', 'stop_lon']);
+    const at = stopTable.at;
     for (const row of stopTable.body) {
-      const field = (key: keyof typeof STOP_COLUMNS) => row[stopTable.at[key]];
       // Stations, entrances and other nodes have no platform to board from: only stops (0 or empty) count.
-      const kind = field('location_type')?.trim() ?? '';
+      const kind = row[at.location_type]?.trim() ?? '';
       if (kind !== '' && kind !== '0') continue;
-      const [id, code, name, latitude, longitude] = [
-        field('stop_id'),
-        field('stop_code'),
-        field('stop_name'),
-        field('stop_lat'),
-        field('stop_lon'),
-      ];
+      const id = row[at.stop_id];
+      const code = row[at.stop_code];
+      const name = row[at.stop_name];
+      const latitude = row[at.stop_lat];
+      const longitude = row[at.stop_lon];
       // A short or blank row is skipped alone; a feed without stop codes gives each stop an empty one.
       if (id === undefined || !name || latitude === undefined || longitude === undefined) continue;
       if (!stopTable.named && code === undefined) continue;
@@ -218,24 +261,19 @@ export class GtfsIndex {
       }
     }
 
-    const brigades = new Map<string, string>();
-    const routeIds = new Set<string>();
-    if (tables['trips.txt'] !== undefined) {
-      const tripTable = columns(parseTable(tables['trips.txt']), TRIP_COLUMNS);
-      requireColumns('trips.txt', tripTable, ['route_id', 'trip_id']);
-      for (const row of tripTable.body) {
-        const routeId = row[tripTable.at.route_id];
-        const tripId = row[tripTable.at.trip_id];
-        if (routeId === undefined || tripId === undefined) continue;
-        routeIds.add(routeId);
-        if (!brigades.has(tripId)) brigades.set(tripId, row[tripTable.at.brigade] ?? '');
-      }
+    const trips = tables['trips.txt'];
+    // Its header is checked now, so an archive without trip ids is refused before it is used.
+    let tripTables: TripTables | undefined;
+    if (trips !== undefined) {
+      const head = parseTable(trips.slice(0, HEAD_CHARS), TRIP_HEAD_ROWS);
+      if (head.length > 0) requireColumns('trips.txt', columns(head, TRIP_COLUMNS), ['route_id', 'trip_id']);
+      else tripTables = readTrips(trips);
     }
     const calendar = ServiceCalendar.build(
       tables['calendar.txt'] === undefined ? undefined : parseTable(tables['calendar.txt']),
       tables['calendar_dates.txt'] === undefined ? undefined : parseTable(tables['calendar_dates.txt']),
     );
-    return new GtfsIndex(stops, routes, brigades, [...routeIds], calendar);
+    return new GtfsIndex(stops, routes, tripTables ? undefined : trips, tripTables, calendar);
   }
 
   private readonly dayTypes = new Map<number, string | undefined>();
@@ -282,12 +320,12 @@ export class GtfsIndex {
 
   /** The brigade that runs a trip, or "Not Found". */
   getBrigadeByTripId(tripId: string): string {
-    return this.brigades.get(tripId) ?? 'Not Found';
+    return this.trips.brigades.get(tripId) ?? 'Not Found';
   }
 
   /** The route ids of every trip, in the order first met. */
   getUniqueRouteIds(): string[] {
-    return [...this.routeIds];
+    return [...this.trips.routeIds];
   }
 }
 

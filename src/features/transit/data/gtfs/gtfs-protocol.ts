@@ -7,7 +7,6 @@ import {
   type RouteDetails,
   unpackGtfsArchive,
 } from './gtfs-index';
-import { readFeedTables } from '../realtime/feed-tables';
 import type { CalendarDay } from './service-calendar';
 
 /** What the timetable worker is asked; each request names the answer it waits for. */
@@ -49,11 +48,15 @@ export interface GtfsWorkerState {
   staged?: GtfsIndex;
 }
 
-/** Answers one request against the worker's memory; both the worker and in-page tests run this. */
+/**
+ * Answers one request against the worker's memory; both the worker and in-page tests run this. A feed's answer
+ * comes later: its reader (the protocol buffers' runtime, most of the worker's code) loads on the first feed,
+ * so the worker starts without it.
+ */
 export function answerGtfsRequest(
   state: GtfsWorkerState,
   request: GtfsRequest,
-): GtfsAnswers[GtfsRequest['op']] {
+): GtfsAnswers[GtfsRequest['op']] | Promise<GtfsAnswers['feed']> {
   switch (request.op) {
     case 'unpack': {
       const { entries, index } = unpackGtfsArchive(request.archive);
@@ -81,16 +84,17 @@ export function answerGtfsRequest(
     case 'dayType':
       return state.index?.dayTypeOn(request.day);
     case 'feed':
-      return readFeedTables(request.bytes);
+      return import('../realtime/feed-tables').then(({ readFeedTables }) => readFeedTables(request.bytes));
   }
 }
 
 /** The buffers an answer can hand over instead of copying. */
 export function transferablesOf(answer: unknown): ArrayBuffer[] {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
-  const buffers: ArrayBuffer[] = [];
+  // A buffer named twice would fail the whole reply.
+  const buffers = new Set<ArrayBuffer>();
   for (const value of Object.values(answer)) {
-    if (value instanceof Uint8Array && value.buffer instanceof ArrayBuffer) buffers.push(value.buffer);
+    if (value instanceof Uint8Array && value.buffer instanceof ArrayBuffer) buffers.add(value.buffer);
   }
-  return buffers;
+  return [...buffers];
 }

@@ -3,10 +3,10 @@ import { answerGtfsRequest, type GtfsRequest, type GtfsWorkerState, transferable
 // The timetable's tables and the large feeds are read here, away from the page's thread.
 const state: GtfsWorkerState = {};
 
-self.onmessage = (event: MessageEvent<{ id: number; request: GtfsRequest }>) => {
+self.onmessage = async (event: MessageEvent<{ id: number; request: GtfsRequest }>) => {
   const { id, request } = event.data;
   try {
-    const value = answerGtfsRequest(state, request);
+    const value = await answerGtfsRequest(state, request);
     self.postMessage({ id, ok: true, value }, { transfer: transferablesOf(value) });
   } catch (error) {
     const failure =

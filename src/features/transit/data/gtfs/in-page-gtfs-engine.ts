@@ -7,7 +7,7 @@ export class InPageGtfsEngine implements GtfsEngine {
 
   ask<O extends GtfsRequest['op']>(request: Extract<GtfsRequest, { op: O }>): Promise<GtfsAnswers[O]> {
     try {
-      return Promise.resolve(answerGtfsRequest(this.state, request) as GtfsAnswers[O]);
+      return Promise.resolve(answerGtfsRequest(this.state, request)) as Promise<GtfsAnswers[O]>;
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
