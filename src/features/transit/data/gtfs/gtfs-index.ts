@@ -219,10 +219,13 @@ export class GtfsIndex {
 
   /** trips.txt, read on the first question about trips: the stop search does not wait for it. */
   private get trips(): TripTables {
-    if (!this.tripTables) {
-      this.tripTables = readTrips(this.tripsText);
-      this.tripsText = undefined;
-    }
+    return this.tripTables ?? this.readTripsAhead();
+  }
+
+  /** Reads trips.txt now: the worker does so once the archive is in use, so a first board need not wait. */
+  readTripsAhead(): TripTables {
+    this.tripTables ??= readTrips(this.tripsText);
+    this.tripsText = undefined;
     return this.tripTables;
   }
 

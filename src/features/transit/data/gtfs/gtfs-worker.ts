@@ -8,6 +8,8 @@ self.onmessage = async (event: MessageEvent<{ id: number; request: GtfsRequest }
   try {
     const value = await answerGtfsRequest(state, request);
     self.postMessage({ id, ok: true, value }, { transfer: transferablesOf(value) });
+    // The stop search is answered without the trips; they are read in the next quiet moment.
+    if (request.op === 'commit' || request.op === 'load') setTimeout(() => state.index?.readTripsAhead(), 0);
   } catch (error) {
     const failure =
       error instanceof Error
