@@ -1,6 +1,7 @@
 import { answerGtfsRequest, type GtfsRequest, type GtfsWorkerState, transferablesOf } from './gtfs-protocol';
 
 // The timetable's tables and the large feeds are read here, away from the page's thread.
+const TRIPS_AFTER_MS = 1000;
 const state: GtfsWorkerState = {};
 
 self.onmessage = async (event: MessageEvent<{ id: number; request: GtfsRequest }>) => {
@@ -8,8 +9,10 @@ self.onmessage = async (event: MessageEvent<{ id: number; request: GtfsRequest }
   try {
     const value = await answerGtfsRequest(state, request);
     self.postMessage({ id, ok: true, value }, { transfer: transferablesOf(value) });
-    // The stop search is answered without the trips; they are read in the next quiet moment.
-    if (request.op === 'commit' || request.op === 'load') setTimeout(() => state.index?.readTripsAhead(), 0);
+    // The stop search is answered without the trips. They are read a moment later, so a search typed at once
+    // does not wait behind them and a board opened later finds them read; one asked before reads them itself.
+    if (request.op === 'commit' || request.op === 'load')
+      setTimeout(() => state.index?.readTripsAhead(), TRIPS_AFTER_MS);
   } catch (error) {
     const failure =
       error instanceof Error
