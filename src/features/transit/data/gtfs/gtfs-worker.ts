@@ -1,7 +1,9 @@
 import { answerGtfsRequest, type GtfsRequest, type GtfsWorkerState, transferablesOf } from './gtfs-protocol';
 
-// The timetable's tables and the large feeds are read here, away from the page's thread.
+// How long after an archive is in use the worker reads its trips.
 const TRIPS_AFTER_MS = 1000;
+
+// The timetable's tables and the large feeds are read here, away from the page's thread.
 const state: GtfsWorkerState = {};
 
 self.onmessage = async (event: MessageEvent<{ id: number; request: GtfsRequest }>) => {
