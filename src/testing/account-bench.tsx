@@ -4,8 +4,13 @@ import { Subject } from 'rxjs';
 import { AuthenticationRepository, type AuthenticationStatus } from '../core/auth';
 import { DeviceIdRepository } from '../core/device';
 import { AppException, failure, success, type Result } from '../core/errors';
+import { AppEnvironment } from '../core/environment';
 import { Logger } from '../core/logging';
+import { DeprecatedHttpRequestBuilder } from '../core/network';
+import { PushNotificationRepository } from '../core/push';
+import { RateDateEntity } from '../core/review';
 import { SettingsListRepository, type SettingsItem } from '../core/settings-list';
+import { DefaultStorageRepository, StorageRepository } from '../core/storage';
 import { frameBench, page } from './frame-harness';
 import { BlocProvider, getIt, NavigatorHost, type RouteDefinition } from '../toolkit';
 import { BannerHost } from '../ui/banners';
@@ -163,4 +168,24 @@ export function border(input: HTMLElement): string | null {
 /** Whether a check box or radio is checked. */
 export function isChecked(element: HTMLElement): boolean {
   return element.getAttribute('aria-checked') === 'true';
+}
+
+/**
+ * The demo resident signed in, as the profile pages' hooks meet it: the stand-in's token in the secure store, the
+ * stores and the backend's request builder registered, push topics that sync. `push` adds to the push repository.
+ */
+export async function signedInProfileBench(push: { pushHere?: boolean } = {}) {
+  const bench = await frameBench('authenticated');
+  bench.platform.secureStore.entries.set('authenticationToken', 'demo-token-velmor').set('userId', '1');
+  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
+  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
+  getIt.registerSingleton(StorageRepository, storage);
+  getIt.registerSingleton(RateDateEntity, new RateDateEntity());
+  getIt.registerSingleton(PushNotificationRepository, {
+    ...push,
+    syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
+  } as unknown as PushNotificationRepository);
+  const builder = new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger'));
+  getIt.registerSingleton(DeprecatedHttpRequestBuilder, builder);
+  return { bench, builder };
 }

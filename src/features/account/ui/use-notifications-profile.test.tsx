@@ -1,16 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../core/environment';
-import { success } from '../../../core/errors';
 import { AlertCategoryItem } from '../../../core/filters';
-import { Logger } from '../../../core/logging';
 import { DeprecatedHttpRequestBuilder } from '../../../core/network';
-import { PushNotificationRepository } from '../../../core/push';
-import { RateDateEntity } from '../../../core/review';
-import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
 import { Translations } from '../../../core/translations';
-import { frameBench, page } from '../../../testing/frame-harness';
+import { page, type frameBench } from '../../../testing/frame-harness';
+import { signedInProfileBench } from '../../../testing/account-bench';
 import { standInForFile } from '../../../testing/stand-in';
 import { BlocProvider, getIt } from '../../../toolkit';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
@@ -27,20 +22,7 @@ let bench: Awaited<ReturnType<typeof frameBench>>;
 let banners: string[];
 
 beforeEach(async () => {
-  bench = await frameBench('authenticated');
-  bench.platform.secureStore.entries.set('authenticationToken', 'demo-token-velmor').set('userId', '1');
-  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
-  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
-  getIt.registerSingleton(StorageRepository, storage);
-  getIt.registerSingleton(RateDateEntity, new RateDateEntity());
-  getIt.registerSingleton(PushNotificationRepository, {
-    pushHere: true,
-    syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
-  } as unknown as PushNotificationRepository);
-  getIt.registerSingleton(
-    DeprecatedHttpRequestBuilder,
-    new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
-  );
+  ({ bench } = await signedInProfileBench({ pushHere: true }));
   banners = [];
   vi.spyOn(FlushBarManager, 'showFlushBar').mockImplementation(({ message }) => banners.push(message));
 });

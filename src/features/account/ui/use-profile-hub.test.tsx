@@ -1,16 +1,10 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../core/environment';
-import { success } from '../../../core/errors';
-import { Logger } from '../../../core/logging';
-import { DeprecatedHttpRequestBuilder } from '../../../core/network';
-import { PushNotificationRepository } from '../../../core/push';
-import { RateDateEntity } from '../../../core/review';
-import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
-import { frameBench } from '../../../testing/frame-harness';
+import type { frameBench } from '../../../testing/frame-harness';
+import { signedInProfileBench } from '../../../testing/account-bench';
 import { standInForFile } from '../../../testing/stand-in';
-import { BlocProvider, getIt } from '../../../toolkit';
+import { BlocProvider } from '../../../toolkit';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
 import { AppScreens, inertAppScreens } from '../../../ui/app-screens';
 import { FlushBarManager } from '../../../ui/banners';
@@ -27,19 +21,7 @@ let bench: Awaited<ReturnType<typeof frameBench>>;
 let shown: string[];
 
 beforeEach(async () => {
-  bench = await frameBench('authenticated');
-  bench.platform.secureStore.entries.set('authenticationToken', 'demo-token-velmor').set('userId', '1');
-  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
-  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
-  getIt.registerSingleton(StorageRepository, storage);
-  getIt.registerSingleton(RateDateEntity, new RateDateEntity());
-  getIt.registerSingleton(PushNotificationRepository, {
-    syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
-  } as unknown as PushNotificationRepository);
-  getIt.registerSingleton(
-    DeprecatedHttpRequestBuilder,
-    new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger')),
-  );
+  ({ bench } = await signedInProfileBench());
   shown = [];
   vi.spyOn(FlushBarManager, 'showFlushBar').mockImplementation(({ message }) => shown.push(message));
   AppScreens.fill({

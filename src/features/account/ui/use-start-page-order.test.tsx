@@ -1,17 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../core/environment';
-import { success } from '../../../core/errors';
-import { Logger } from '../../../core/logging';
-import { DeprecatedHttpRequestBuilder } from '../../../core/network';
+import type { DeprecatedHttpRequestBuilder } from '../../../core/network';
 import { SharedPreferencesRepository } from '../../../core/preferences';
-import { PushNotificationRepository } from '../../../core/push';
-import { RateDateEntity } from '../../../core/review';
-import { DefaultStorageRepository, StorageRepository } from '../../../core/storage';
-import { frameBench } from '../../../testing/frame-harness';
+import type { frameBench } from '../../../testing/frame-harness';
+import { signedInProfileBench } from '../../../testing/account-bench';
 import { standInForFile } from '../../../testing/stand-in';
-import { BlocProvider, getIt } from '../../../toolkit';
+import { BlocProvider } from '../../../toolkit';
 import { NavigatorContext } from '../../../toolkit/navigation/use-navigator';
 import { FlushBarManager } from '../../../ui/banners';
 import { UpdateProfileRequest } from '../data/models/update-profile-request';
@@ -27,17 +22,7 @@ let builder: DeprecatedHttpRequestBuilder;
 let banners: string[];
 
 beforeEach(async () => {
-  bench = await frameBench('authenticated');
-  bench.platform.secureStore.entries.set('authenticationToken', 'demo-token-velmor').set('userId', '1');
-  const storage = new DefaultStorageRepository(bench.preferences, bench.platform.secureStore);
-  getIt.registerSingleton(AppEnvironment, new AppEnvironment());
-  getIt.registerSingleton(StorageRepository, storage);
-  getIt.registerSingleton(RateDateEntity, new RateDateEntity());
-  getIt.registerSingleton(PushNotificationRepository, {
-    syncTopicSubscriptions: () => Promise.resolve(success(undefined)),
-  } as unknown as PushNotificationRepository);
-  builder = new DeprecatedHttpRequestBuilder(new AppEnvironment(), storage, new Logger('AppLogger'));
-  getIt.registerSingleton(DeprecatedHttpRequestBuilder, builder);
+  ({ bench, builder } = await signedInProfileBench());
   banners = [];
   vi.spyOn(FlushBarManager, 'showFlushBar').mockImplementation(({ message }) => banners.push(message));
 });
